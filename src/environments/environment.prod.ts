@@ -1,0 +1,7 @@
+import { type BuildSettings, publisherSettings } from './settings';
+
+export const environment: BuildSettings = {
+  ...publisherSettings,
+  production: true,
+  useDebugConsole: false,
+};

@@ -1,0 +1,66 @@
+import { playwright } from '@vitest/browser-playwright';
+import { defineConfig, mergeConfig } from 'vitest/config';
+import { CHROMIUM_ARGS, findChromium } from './tools/test/chromium.ts';
+import viteConfig from './vite.config.ts';
+
+const base = viteConfig({ mode: 'test', command: 'serve' });
+// The ESM build of the engine costs seconds to transform per file; the bundled one loads at once.
+const phaserBundle = { phaser: 'phaser/dist/phaser.js' };
+const inNodeOrDom = ['**/*.{dom,headless,browser}.test.*'];
+
+export default mergeConfig(
+  base,
+  defineConfig({
+    test: {
+      reporters: ['default', './tools/test/summary-reporter.ts'],
+      projects: [
+        {
+          extends: true,
+          resolve: { alias: phaserBundle },
+          test: {
+            name: 'node',
+            environment: 'node',
+            include: ['src/**/*.test.ts', 'tools/**/*.test.ts'],
+            exclude: inNodeOrDom,
+          },
+        },
+        {
+          extends: true,
+          resolve: { alias: phaserBundle },
+          test: {
+            name: 'dom',
+            environment: 'happy-dom',
+            include: ['src/**/*.test.tsx', 'src/**/*.dom.test.ts', 'src/**/*.headless.test.ts'],
+            exclude: ['**/*.browser.test.*'],
+            setupFiles: ['./src/testing/dom-setup.ts'],
+          },
+        },
+        {
+          extends: true,
+          test: {
+            name: 'browser',
+            include: ['src/**/*.browser.test.{ts,tsx}'],
+            browser: {
+              enabled: true,
+              headless: true,
+              screenshotFailures: false,
+              provider: playwright({ launchOptions: { executablePath: findChromium(), args: CHROMIUM_ARGS } }),
+              instances: [{ browser: 'chromium' }],
+            },
+          },
+        },
+        {
+          extends: true,
+          test: {
+            name: 'e2e',
+            environment: 'node',
+            include: ['e2e/**/*.test.ts'],
+            testTimeout: 60_000,
+            hookTimeout: 120_000,
+            fileParallelism: false,
+          },
+        },
+      ],
+    },
+  }),
+);

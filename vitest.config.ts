@@ -1,3 +1,4 @@
+import { fileURLToPath } from 'node:url';
 import { playwright } from '@vitest/browser-playwright';
 import { defineConfig, mergeConfig } from 'vitest/config';
 import { CHROMIUM_ARGS, findChromium } from './tools/test/chromium.ts';
@@ -5,7 +6,10 @@ import viteConfig from './vite.config.ts';
 
 const base = viteConfig({ mode: 'test', command: 'serve' });
 // The ESM build of the engine costs seconds to transform per file; the bundled one loads at once.
-const phaserBundle = { phaser: 'phaser/dist/phaser.js' };
+// The package's exports hide dist/, so the alias names the file itself.
+const phaserBundle = [
+  { find: /^phaser$/, replacement: fileURLToPath(new URL('./node_modules/phaser/dist/phaser.js', import.meta.url)) },
+];
 const inNodeOrDom = ['**/*.{dom,headless,browser}.test.*'];
 
 export default mergeConfig(
@@ -55,6 +59,7 @@ export default mergeConfig(
             name: 'e2e',
             environment: 'node',
             include: ['e2e/**/*.test.ts'],
+            globalSetup: ['./src/testing/e2e-build.ts'],
             testTimeout: 60_000,
             hookTimeout: 120_000,
             fileParallelism: false,

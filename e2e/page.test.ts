@@ -1,0 +1,63 @@
+import { existsSync } from 'node:fs';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { GamePage } from '../src/testing/e2e-page';
+
+describe('the built page', () => {
+  let game: GamePage;
+
+  beforeAll(async () => {
+    game = await GamePage.open();
+  });
+
+  afterAll(() => game?.close());
+
+  it('mounts the app root and logs no error', async () => {
+    await game.page.waitForLoadState('load');
+    expect(await game.page.locator('app-root').count()).toBe(1);
+    expect(game.errors).toEqual([]);
+  });
+
+  it('opens in landscape', async () => {
+    const size = await game.page.evaluate(() => [window.innerWidth, window.innerHeight]);
+    expect(size).toEqual([844, 390]);
+  });
+});
+
+describe('the game page helper', () => {
+  it('collects console errors and uncaught page errors', async () => {
+    const game = await GamePage.open({ viewport: { width: 600, height: 300 } });
+    try {
+      await game.page.evaluate(() => {
+        console.error('broken');
+        console.warn('only a warning');
+        setTimeout(() => {
+          throw new Error('thrown later');
+        });
+      });
+      await expect.poll(() => game.errors.length).toBe(2);
+      expect(game.errors[0]).toBe('broken');
+      expect(game.errors[1]).toContain('thrown later');
+    } finally {
+      await game.close();
+    }
+  });
+
+  it('saves screenshots under the test name', async () => {
+    const game = await GamePage.open();
+    try {
+      const path = await game.screenshot('first view');
+      expect(path).toMatch(/screenshots\/the-game-page-helper-saves-screenshots-under-the-test-name\/first-view\.png$/);
+      expect(existsSync(path)).toBe(true);
+    } finally {
+      await game.close();
+    }
+  });
+
+  it('stops the server and browser on close, and a second close is harmless', async () => {
+    const game = await GamePage.open();
+    await game.close();
+    await game.close();
+    await expect(fetch(game.url)).rejects.toThrow();
+    expect(game.page.isClosed()).toBe(true);
+  });
+});

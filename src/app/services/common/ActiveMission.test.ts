@@ -1,0 +1,52 @@
+import { describe, expect, it } from 'vitest';
+import { withGameClock } from '../game/testing';
+import { ActiveMission } from './ActiveMission';
+
+const ZONE = {
+  mapId: 1,
+  zoneId: 2,
+  missionTimeM: 30,
+  activeTexture: 'MAP_01_Z2_ACTIVE',
+  selectTexture: 'MAP_01_Z2_SELECT',
+};
+const REWARD = { breed: 'BEAGLE', name: 'Rascal', character: 'Playfull' };
+
+withGameClock();
+
+describe('a stored mission', () => {
+  it.each([
+    ['missing', undefined],
+    ['null', null],
+    ['false', false],
+    ['0', 0],
+    ['empty text', ''],
+    ['without an end time', { mapLevel: ZONE }],
+    ['with an end time that does not parse', { mapLevel: ZONE, endTime: 'later' }],
+    ['without a zone', { endTime: '2024-03-01T12:10:00.000Z' }],
+  ])('%s is no mission', (_, stored) => {
+    expect(ActiveMission.fromJSON(stored)).toBeNull();
+  });
+
+  it('runs on from its end time, and ends when the time passed while the app was closed', () => {
+    const running = ActiveMission.fromJSON({ mapLevel: ZONE, endTime: '2024-03-01T12:10:00.000Z', delta: 'stale' })!;
+    expect(running.delta.getTime() - running.zeroDate.getTime()).toBe(10 * 60_000);
+    expect(running.mapLevel).toEqual(ZONE);
+
+    const ended = ActiveMission.fromJSON({ mapLevel: ZONE, endTime: '2024-03-01T11:00:00.000Z' })!;
+    expect(ended.delta.getTime()).toBe(ended.zeroDate.getTime());
+  });
+
+  it('keeps a found dog, and drops one that lacks a breed or name so the crate draws again', () => {
+    const endTime = '2024-03-01T12:10:00.000Z';
+    expect(ActiveMission.fromJSON({ mapLevel: ZONE, endTime, reward: REWARD })!.reward).toEqual(REWARD);
+    expect(ActiveMission.fromJSON({ mapLevel: ZONE, endTime, reward: { breed: 'PUG' } })!.reward).toBeUndefined();
+  });
+
+  it('is written member by member, with times in UTC and the zone as it was read', () => {
+    const mission = ActiveMission.fromJSON({ mapLevel: ZONE, endTime: '2024-03-01T12:10:00.000Z', reward: REWARD })!;
+    const written = JSON.parse(JSON.stringify(mission));
+    expect(Object.keys(written)).toEqual(['timeM', 'zeroDate', 'delta', 'mapLevel', 'endTime', 'reward']);
+    expect(written).toMatchObject({ timeM: 0, mapLevel: ZONE, endTime: '2024-03-01T12:10:00.000Z', reward: REWARD });
+    expect(written.zeroDate).toBe(mission.zeroDate.toISOString());
+  });
+});

@@ -1,0 +1,75 @@
+import type { GameMapLevel } from './GameMap';
+import { isGiven, isJsonObject, parseDate, readString, writeDate } from './json';
+
+/** The dog a mission found. */
+export class RewardDog {
+  constructor(
+    public breed: string,
+    public name: string,
+    public character: string,
+  ) {}
+}
+
+const MS_PER_MINUTE = 60_000;
+
+/** The running rescue mission; the remaining time is held as an offset from a fixed zero date. */
+export class ActiveMission {
+  readonly zeroDate = new Date(1899, 11, 31);
+  delta: Date;
+  endTime?: Date;
+  reward?: RewardDog;
+
+  constructor(
+    public timeM: number,
+    public mapLevel: GameMapLevel,
+  ) {
+    this.delta = new Date(this.zeroDate.getTime() + timeM * MS_PER_MINUTE);
+  }
+
+  /** Refreshes `delta` from the clock. */
+  update(): void {
+    const remaining = (this.endTime?.getTime() ?? 0) - Date.now();
+    this.delta = new Date(this.zeroDate.getTime() + Math.max(0, remaining));
+  }
+
+  /**
+   * The stored mission, or null. A record without a readable end time or a zone would never end
+   * and would block every later dispatch, so it counts as no mission.
+   */
+  static fromJSON(json: unknown): ActiveMission | null {
+    if (!isGiven(json)) {
+      console.log('No active mission to parse');
+      return null;
+    }
+    const endTime = parseDate(isJsonObject(json) ? json.endTime : undefined);
+    if (!isJsonObject(json) || !endTime || !isJsonObject(json.mapLevel)) {
+      console.log('Error parsing active mission', json);
+      return null;
+    }
+    // The zone stays the plain record it was saved as.
+    const mission = new ActiveMission(0, json.mapLevel as unknown as GameMapLevel);
+    mission.endTime = endTime;
+    mission.update();
+    mission.reward = readRewardDog(json.reward);
+    return mission;
+  }
+
+  toJSON(): object {
+    return {
+      timeM: this.timeM,
+      zeroDate: writeDate(this.zeroDate),
+      delta: writeDate(this.delta),
+      mapLevel: this.mapLevel,
+      endTime: writeDate(this.endTime),
+      reward: this.reward && { breed: this.reward.breed, name: this.reward.name, character: this.reward.character },
+    };
+  }
+}
+
+/** A found dog without a breed or name cannot be placed, so the crate draws again instead. */
+function readRewardDog(json: unknown): RewardDog | undefined {
+  const breed = readString(json, 'breed');
+  const name = readString(json, 'name');
+  if (breed === undefined || name === undefined) return undefined;
+  return new RewardDog(breed, name, readString(json, 'character') ?? '');
+}

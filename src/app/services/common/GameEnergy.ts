@@ -1,0 +1,82 @@
+import { GenericEvent } from '../../game/events/GenericEvent';
+import { EnergyEvent } from '../analytics/AnalyticsEvent';
+import { AnalyticsControllerService } from '../analytics/analytics-controller.service';
+import { GameControllerService } from '../game/game-controller.service';
+import { isFiniteAmount } from './amount';
+import { readDate, readNumber, writeDate } from './json';
+
+/** The energy bar; points come back on the service's refill clock. */
+export class GameEnergy {
+  static readonly minCapacity = 20;
+  static readonly generationIntervalM = 5;
+
+  capacity: number;
+  total: number;
+  readonly totalChangeEvent = new GenericEvent<number>();
+  /** The capacity is fixed, so nothing raises it. */
+  readonly capacityChangeEvent = new GenericEvent<number>();
+  /** The moment from which the next refill interval counts. */
+  lastGenerationDTS = new Date();
+
+  constructor(capacity: number, total: number) {
+    this.capacity = capacity;
+    this.total = total;
+  }
+
+  static create(): GameEnergy {
+    return new GameEnergy(GameEnergy.minCapacity, GameEnergy.minCapacity);
+  }
+
+  /** A missing capacity gives 20 and a missing total a full bar; the total always fits the capacity. */
+  static fromJSON(json: unknown): GameEnergy {
+    if (json === undefined || json === null) {
+      console.log('Energy was not found in profile, creating a full bar');
+      return GameEnergy.create();
+    }
+    console.log('Energy json', json);
+    const storedCapacity = readNumber(json, 'capacity');
+    const capacity =
+      storedCapacity !== undefined && storedCapacity >= 1 ? Math.floor(storedCapacity) : GameEnergy.minCapacity;
+    const total = Math.min(capacity, Math.max(0, Math.floor(readNumber(json, 'total') ?? capacity)));
+    const energy = new GameEnergy(capacity, total);
+    energy.lastGenerationDTS = readDate(json, 'lastGenerationDTS') ?? energy.lastGenerationDTS;
+    return energy;
+  }
+
+  toJSON(): object {
+    return { capacity: this.capacity, total: this.total, lastGenerationDTS: writeDate(this.lastGenerationDTS) };
+  }
+
+  /** Caps at the capacity; a capped addition sends no analytics record. */
+  add(points = 1): void {
+    if (!isFiniteAmount(points, 'energy')) return;
+    if (this.total === this.capacity) console.log('Energy at max capacity');
+    if (this.total + points <= this.capacity) {
+      const before = this.total;
+      this.total += points;
+      this.totalChangeEvent.trigger(this.total);
+      AnalyticsControllerService.Instance?.LogEvent(new EnergyEvent(points, before, this.total));
+    } else {
+      this.total = this.capacity;
+      this.totalChangeEvent.trigger(this.total);
+    }
+  }
+
+  /** Takes the points and saves the profile; false, changing nothing, when the total is short. */
+  consume(points = 1): boolean {
+    console.log('Consume Energy from Total', this.total, points);
+    if (!isFiniteAmount(points, 'energy') || this.total - points < 0) return false;
+    console.log('Subtracting ENERGY');
+    const before = this.total;
+    this.total -= points;
+    this.totalChangeEvent.trigger(this.total);
+    AnalyticsControllerService.Instance?.LogEvent(new EnergyEvent(0 - points || 0, before, this.total));
+    GameControllerService.Profile?.save();
+    GameControllerService.Instance?.scheduleEnergyFull(this);
+    return true;
+  }
+
+  canAfford(points = 1): boolean {
+    return this.total >= points;
+  }
+}

@@ -1,0 +1,20 @@
+/** One zone of the city map. */
+export class GameMapLevel {
+  constructor(
+    public mapId: number,
+    public zoneId: number,
+    public missionTimeM: number,
+    public activeTexture: string,
+    public selectTexture: string,
+  ) {}
+
+  toJSON(): object {
+    return {
+      mapId: this.mapId,
+      zoneId: this.zoneId,
+      missionTimeM: this.missionTimeM,
+      activeTexture: this.activeTexture,
+      selectTexture: this.selectTexture,
+    };
+  }
+}

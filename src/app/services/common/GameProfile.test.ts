@@ -1,0 +1,155 @@
+import { describe, expect, it, vi } from 'vitest';
+import { makeGame, settle, withGameClock } from '../game/testing';
+import { GameCarLevel } from './GameCarLevel';
+import { GameProfile } from './GameProfile';
+import { GameWallet } from './GameWallet';
+
+withGameClock();
+
+/** A profile read from `stored`, with the car table of the packaged file answering. */
+async function loaded(stored: object): Promise<GameProfile> {
+  makeGame();
+  const profile = GameProfile.fromJSON(stored);
+  await settle();
+  return profile;
+}
+
+describe('reading profile.json', () => {
+  it('gives the defaults for missing members', async () => {
+    const profile = await loaded({});
+    expect(profile).toMatchObject({
+      watchedIntro: false,
+      watchedKennelsGuide: false,
+      watchedKennelsGuideEnd: false,
+      watchedMapGuide: false,
+      watchedWalkGuide: false,
+      askedAboutPlayServices: false,
+      usePlayServices: false,
+      useNotifications: true,
+      language: 'en',
+      musicVolume: 60,
+      activeMission: null,
+    });
+    expect(profile.name).toBeUndefined();
+    expect(profile.wallet.cash).toBe(0);
+    expect([profile.energy.total, profile.energy.capacity]).toEqual([20, 20]);
+  });
+
+  it.each([
+    ['musicVolume', 0, 0],
+    ['musicVolume', 250, 100],
+    ['musicVolume', '80', 60],
+    ['watchedIntro', null, false],
+    ['watchedIntro', true, true],
+    ['useNotifications', false, false],
+    ['useNotifications', 'no', true],
+    ['language', '', ''],
+  ])('reads %s stored as %j as %j', async (key, stored, expected) => {
+    const profile = await loaded({ [key]: stored });
+    expect(profile[key as keyof GameProfile]).toBe(expected);
+  });
+
+  it.each([
+    ['no time', undefined],
+    ['null', null],
+    ['a time that does not parse', 'yesterday'],
+    ['0', 0],
+  ])('a last donation of %s makes the donation ready', async (_, stored) => {
+    const profile = await loaded({ lastDailyReward: stored });
+    expect(profile.lastDailyReward).toBeUndefined();
+    expect(profile.isDailyRewardReady()).toBe(true);
+  });
+
+  it('keeps a creation date, and leaves out one that does not parse', async () => {
+    const kept = await loaded({ createdDate: '2023-05-06T07:08:09.010Z' });
+    expect(JSON.parse(kept.toJSON()).createdDate).toBe('2023-05-06T07:08:09.010Z');
+
+    const unreadable = await loaded({ createdDate: 'last spring' });
+    expect(JSON.parse(unreadable.toJSON())).not.toHaveProperty('createdDate');
+  });
+
+  it('refuses anything but an object', () => {
+    expect(() => GameProfile.fromJSON(null)).toThrow();
+    expect(() => GameProfile.fromJSON([])).toThrow();
+    expect(() => GameProfile.fromJSON('profile')).toThrow();
+  });
+});
+
+describe('the car level', () => {
+  it('is replaced by the car table row of the stored level', async () => {
+    makeGame();
+    const profile = GameProfile.fromJSON({ carLevel: { level: 5, cost: 1, boost: 9, crewName: 'OLD' } });
+    expect(profile.carLevel).toMatchObject({ level: 5, boost: 9 });
+    await settle();
+    expect(profile.carLevel).toMatchObject({ level: 5, cost: 800, boost: 1.8, crewName: 'CREW 5' });
+  });
+
+  it.each([
+    ['missing', undefined],
+    ['null', null],
+    ['not an object', 7],
+  ])('is the table level 1 when stored %s', async (_, stored) => {
+    const profile = await loaded({ carLevel: stored });
+    expect(profile.carLevel?.level).toBe(1);
+  });
+
+  it('keeps a stored level that the table lacks', async () => {
+    const profile = await loaded({ carLevel: { level: 13, cost: 5, boost: 4 } });
+    expect(profile.carLevel).toMatchObject({ level: 13, cost: 5, boost: 4 });
+  });
+
+  it('keeps an upgrade made before the table answered', async () => {
+    makeGame();
+    const profile = GameProfile.fromJSON({ carLevel: { level: 1 } });
+    const upgraded = new GameCarLevel(2, 100);
+    profile.carLevel = upgraded;
+    await settle();
+    expect(profile.carLevel).toBe(upgraded);
+  });
+
+  it('stays unset when the car table cannot be read', async () => {
+    const { storage } = makeGame();
+    storage.packaged.delete('assets/data/CarLevel.json');
+    const profile = GameProfile.fromJSON({});
+    await settle();
+    expect(profile.carLevel).toBeUndefined();
+  });
+
+  it('is written with its nine members in order', async () => {
+    const profile = await loaded({ carLevel: { level: 2 } });
+    expect(JSON.stringify(JSON.parse(profile.toJSON()).carLevel)).toBe(
+      '{"level":2,"cost":100,"iconAtlas":"CAR_ICONS","iconFrame":1,"chaseAnimAtlas":"CAR_SEARCH",' +
+        '"chaseStartFrame":0,"chaseEndFrame":9,"boost":1.2,"crewName":"CREW 2"}',
+    );
+  });
+});
+
+describe('the daily donation', () => {
+  it.each([
+    ['exactly 12 hours ago', -43_200_000, false],
+    ['12 hours and 1 ms ago', -43_200_001, true],
+    ['an hour ago', -3_600_000, false],
+    ['13 hours ahead', 13 * 3_600_000, true],
+  ])('collected %s is ready: %s', (_, offset, ready) => {
+    const profile = new GameProfile('Robin', new Date(), new GameWallet(0));
+    profile.lastDailyReward = new Date(Date.now() + offset);
+    expect(profile.isDailyRewardReady()).toBe(ready);
+  });
+
+  it('for a new player is due 12 hours after the profile was made', async () => {
+    makeGame();
+    const profile = await GameProfile.create('New Player', new Date());
+    expect(profile.isDailyRewardReady()).toBe(false);
+    vi.advanceTimersByTime(43_200_001);
+    expect(profile.isDailyRewardReady()).toBe(true);
+  });
+
+  it.each([
+    [0, 50],
+    [0.9999, 299],
+  ])('with a random draw of %s pays %i coins', (random, coins) => {
+    vi.spyOn(Math, 'random').mockReturnValue(random);
+    expect(new GameProfile('Robin', new Date(), new GameWallet(0)).calculateDailyReward()).toBe(coins);
+    vi.mocked(Math.random).mockRestore();
+  });
+});

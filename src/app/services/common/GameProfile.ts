@@ -1,0 +1,147 @@
+import { AnimationControllerService } from '../animation/animation-controller.service';
+import { GameControllerService } from '../game/game-controller.service';
+import { ActiveMission } from './ActiveMission';
+import { GameCarLevel } from './GameCarLevel';
+import { GameEnergy } from './GameEnergy';
+import { GameWallet } from './GameWallet';
+import { isJsonObject, member, parseDate, readDate, readString, writeDate } from './json';
+
+const DAILY_REWARD_INTERVAL_MS = 43_200_000;
+const NEW_PLAYER_COINS = 300;
+
+/** The player's progress and settings, as kept in profile.json. One object per run. */
+export class GameProfile {
+  watchedIntro = false;
+  watchedKennelsGuide = false;
+  watchedKennelsGuideEnd = false;
+  watchedMapGuide = false;
+  watchedWalkGuide = false;
+  askedAboutPlayServices = false;
+  usePlayServices = false;
+  language = 'en';
+  /** Percent, 0 to 100. */
+  musicVolume = 60;
+  lastDailyReward?: Date;
+  useNotifications = true;
+  energy = GameEnergy.create();
+  carLevel?: GameCarLevel;
+  /** Undefined until this profile first has a mission; null once none runs. */
+  activeMission?: ActiveMission | null;
+
+  constructor(
+    public name: string | undefined,
+    public createdDate: Date | undefined,
+    public wallet: GameWallet,
+  ) {}
+
+  /** Builds the profile from parsed profile.json; throws when it does not hold an object. The car level follows later. */
+  static fromJSON(json: unknown): GameProfile {
+    if (!isJsonObject(json)) throw new TypeError('profile.json does not hold an object');
+    const wallet = GameWallet.fromJSON(json.wallet);
+    const energy = GameEnergy.fromJSON(json.energy);
+    console.log('Loaded energy', json.energy);
+
+    const profile = new GameProfile(readString(json, 'name'), readDate(json, 'createdDate'), wallet);
+    profile.energy = energy;
+    profile.carLevel = GameCarLevel.fromJSON(json.carLevel) ?? undefined;
+    profile.takeCarLevelFromTable();
+    profile.activeMission = ActiveMission.fromJSON(json.activeMission);
+
+    const flag = <T extends boolean | string | number>(key: string, fallback: T) =>
+      GameProfile.tryParseValue(member(json, key), fallback);
+    profile.watchedIntro = flag('watchedIntro', profile.watchedIntro);
+    profile.watchedKennelsGuide = flag('watchedKennelsGuide', profile.watchedKennelsGuide);
+    profile.watchedKennelsGuideEnd = flag('watchedKennelsGuideEnd', profile.watchedKennelsGuideEnd);
+    profile.watchedMapGuide = flag('watchedMapGuide', profile.watchedMapGuide);
+    profile.watchedWalkGuide = flag('watchedWalkGuide', profile.watchedWalkGuide);
+    profile.askedAboutPlayServices = flag('askedAboutPlayServices', profile.askedAboutPlayServices);
+    profile.usePlayServices = flag('usePlayServices', profile.usePlayServices);
+    profile.useNotifications = flag('useNotifications', profile.useNotifications);
+    profile.language = flag('language', profile.language);
+    profile.musicVolume = Math.min(100, Math.max(0, flag('musicVolume', profile.musicVolume)));
+
+    profile.lastDailyReward = parseDate(json.lastDailyReward);
+    if (profile.lastDailyReward) console.log('Last daily reward', profile.lastDailyReward);
+    return profile;
+  }
+
+  /** A new player's profile: 300 coins, a full energy bar, and the first donation due in 12 hours. */
+  static async create(name: string, createdDate: Date): Promise<GameProfile> {
+    console.log('Creating new profile');
+    const profile = new GameProfile(name, createdDate, new GameWallet(NEW_PLAYER_COINS));
+    // Set at once, not when the car table answers, so a save before then cannot lose it.
+    profile.lastDailyReward = new Date();
+    profile.takeCarLevelFromTable();
+    return profile;
+  }
+
+  /** The stored value when it is present and of the default's type (a finite number for numbers), else the default. */
+  static tryParseValue<T extends boolean | string | number>(stored: unknown, fallback: T): T {
+    if (typeof stored !== typeof fallback) return fallback;
+    if (typeof stored === 'number' && !Number.isFinite(stored)) return fallback;
+    return stored as T;
+  }
+
+  /** The text of profile.json, members in the file's fixed order. */
+  toJSON(): string {
+    return JSON.stringify({
+      name: this.name,
+      createdDate: writeDate(this.createdDate),
+      watchedIntro: this.watchedIntro,
+      watchedKennelsGuide: this.watchedKennelsGuide,
+      watchedKennelsGuideEnd: this.watchedKennelsGuideEnd,
+      watchedMapGuide: this.watchedMapGuide,
+      watchedWalkGuide: this.watchedWalkGuide,
+      carLevel: this.carLevel?.toJSON(),
+      activeMission: this.activeMission === null ? null : this.activeMission?.toJSON(),
+      wallet: this.wallet.toJSON(),
+      askedAboutPlayServices: this.askedAboutPlayServices,
+      usePlayServices: this.usePlayServices,
+      language: this.language,
+      musicVolume: this.musicVolume,
+      energy: this.energy.toJSON(),
+      lastDailyReward: writeDate(this.lastDailyReward),
+      useNotifications: this.useNotifications,
+    });
+  }
+
+  /** Writes the profile as it stands now; returns at once. */
+  save(): void {
+    console.log('Save profile is called!');
+    GameControllerService.Instance.saveProfile(this);
+  }
+
+  /** True when no donation was collected yet, or the last lies more than 12 hours away, either way. */
+  isDailyRewardReady(): boolean {
+    if (!this.lastDailyReward) return true;
+    const distance = Math.abs(Date.now() - this.lastDailyReward.getTime());
+    console.log('IsDailyRewardReady', distance);
+    return distance > DAILY_REWARD_INTERVAL_MS;
+  }
+
+  /** 50 to 299 coins. */
+  calculateDailyReward(): number {
+    return 50 + GameControllerService.getRandomInt(250);
+  }
+
+  /**
+   * Replaces the car level by the car table's row of the same level once the table answers, so cost,
+   * boost and pictures always come from the table. A stored level the table lacks keeps its record;
+   * with no record, level 1.
+   */
+  private takeCarLevelFromTable(): void {
+    const stored = this.carLevel;
+    Promise.resolve()
+      .then(() => AnimationControllerService.Instance.getCarLevels())
+      .then((levels) => {
+        if (this.carLevel !== stored) return; // changed meanwhile, by an upgrade
+        if (stored) {
+          this.carLevel = levels.getCarByLevel(stored.level as number) ?? stored;
+        } else {
+          console.log('car was not parsed, getting level 1 car');
+          this.carLevel = levels.getCarByLevel(1);
+        }
+      })
+      .catch((error) => console.error('Error getting car level for profile!', error));
+  }
+}

@@ -1,0 +1,57 @@
+import { GenericEvent } from '../../game/events/GenericEvent';
+import { WalletEvent } from '../analytics/AnalyticsEvent';
+import { AnalyticsControllerService } from '../analytics/analytics-controller.service';
+import { QuestControllerService } from '../quest/quest-controller.service';
+import { isFiniteAmount } from './amount';
+import { GameQuestType } from './GameQuestType';
+import { readNumber } from './json';
+
+/** The player's coins. Every change reports itself; saving is the caller's business. */
+export class GameWallet {
+  cash: number;
+  readonly moneyChangeEvent = new GenericEvent<number>();
+
+  constructor(cash?: number | null) {
+    this.cash = cash ?? 0;
+  }
+
+  static fromJSON(json: unknown): GameWallet {
+    if (json === undefined || json === null) {
+      console.log('Wallet was not foundin profile, creating a 0 wallet');
+      return new GameWallet(0);
+    }
+    console.log('Wallet json', json);
+    return new GameWallet(readNumber(json, 'cash'));
+  }
+
+  toJSON(): object {
+    return { cash: this.cash };
+  }
+
+  collect(amount: number): void {
+    if (!isFiniteAmount(amount, 'coin')) return;
+    const before = this.cash;
+    this.cash += amount;
+    this.report(amount, before, GameQuestType.Revenue, amount);
+  }
+
+  /** Does not refuse: callers ask `canAfford` first. */
+  pay(amount: number): void {
+    if (!isFiniteAmount(amount, 'coin')) return;
+    const before = this.cash;
+    this.cash -= amount;
+    this.report(0 - amount || 0, before, GameQuestType.Spend, amount);
+  }
+
+  canAfford(amount: number): boolean {
+    return this.cash >= amount;
+  }
+
+  private report(change: number, before: number, questType: GameQuestType, questValue: number): void {
+    AnalyticsControllerService.Instance?.LogEvent(new WalletEvent(change, before, this.cash));
+    QuestControllerService.Instance?.processAction(questType, questValue).catch((error) =>
+      console.error('Error reporting quest action', error),
+    );
+    this.moneyChangeEvent.trigger(this.cash);
+  }
+}

@@ -1,0 +1,54 @@
+import type { FileStorage } from '../../../platform/file-storage';
+import type { Mutex } from '../../../platform/lock';
+import type { Platform } from '../../../platform/platform';
+
+export interface PackagedCatalogueOptions<T> {
+  fileName: string;
+  /** Builds the catalogue from the parsed file; throws when the file's form is wrong. */
+  build: (json: unknown) => T;
+  empty: () => T;
+  loadedLog: string;
+  errorLog: string;
+  /** Serialises reads of the file, where the file has a lock. */
+  mutex?: Mutex;
+}
+
+/**
+ * One read-only catalogue from the packaged data folder. The first good read is kept and handed out
+ * from then on; a failed read gives an empty catalogue that is not kept, so the next call reads again.
+ */
+export class PackagedCatalogue<T> {
+  private kept?: T;
+
+  constructor(
+    private readonly platform: Platform,
+    private readonly storage: FileStorage,
+    private readonly options: PackagedCatalogueOptions<T>,
+  ) {}
+
+  get held(): T | undefined {
+    return this.kept;
+  }
+
+  /** Never rejects. */
+  async get(): Promise<T> {
+    if (this.kept) return this.kept;
+    await this.platform.ready();
+    const { mutex } = this.options;
+    return mutex ? mutex.runExclusive(() => this.read()) : this.read();
+  }
+
+  private async read(): Promise<T> {
+    const { fileName, build, empty, loadedLog, errorLog } = this.options;
+    try {
+      const json: unknown = JSON.parse(await this.storage.readPackaged(`assets/data/${fileName}`));
+      const catalogue = build(json);
+      this.kept = catalogue;
+      console.log(loadedLog, json);
+      return catalogue;
+    } catch (error) {
+      console.error(errorLog, error);
+      return empty();
+    }
+  }
+}

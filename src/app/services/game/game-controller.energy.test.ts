@@ -1,0 +1,152 @@
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { AppModule } from '../../app.module';
+import { GameNotifications } from '../notifications/GameNotifications';
+import { type GameFixture, makeGame, settle, withGameClock } from './testing';
+
+const MINUTE = 60_000;
+const NOW = '2024-03-01T12:00:00.000Z';
+
+const logs = withGameClock(NOW);
+
+afterEach(() => {
+  AppModule.appRunning = true;
+});
+
+/** A game whose profile has the given energy and was last refilled `minutesAgo` before now. */
+async function gameWithEnergy(total: number, minutesAgo: number) {
+  const lastGenerationDTS = new Date(Date.now() - minutesAgo * MINUTE).toISOString();
+  const game = makeGame({
+    data: { 'profile.json': JSON.stringify({ energy: { capacity: 20, total, lastGenerationDTS } }) },
+  });
+  const profile = await game.service.getProfile();
+  const totals: number[] = [];
+  profile.energy.totalChangeEvent.on((value) => totals.push(value));
+  return { ...game, profile, totals };
+}
+
+function savedEnergy(game: GameFixture) {
+  return JSON.parse(game.storage.data.get('profile.json')!).energy;
+}
+
+async function tick(ms = 1000) {
+  await vi.advanceTimersByTimeAsync(ms);
+  await settle();
+}
+
+describe('the refill tick', () => {
+  it('on a full bar after 5 minutes keeps 20, moves the clock on, saves and cancels the notification', async () => {
+    const game = await gameWithEnergy(20, 0);
+    await tick(5 * MINUTE);
+
+    expect(game.totals).toEqual([20]);
+    expect(game.analytics.events).toEqual([]);
+    expect(savedEnergy(game)).toEqual({ capacity: 20, total: 20, lastGenerationDTS: '2024-03-01T12:05:00.000Z' });
+    expect(game.notifications.removed).toEqual([GameNotifications.EnergyIsFull]);
+  });
+
+  it('adds a point after 5 minutes and asks to be told when the bar will be full', async () => {
+    const game = await gameWithEnergy(10, 4);
+    await tick(MINUTE);
+
+    expect(game.totals).toEqual([11]);
+    expect(game.analytics.events).toEqual([
+      expect.objectContaining({
+        id: 'earn_virtual_energy',
+        data: { energyChange: 1, energyBefore: 10, energyAfter: 11 },
+      }),
+    ]);
+    expect(savedEnergy(game)).toMatchObject({ total: 11, lastGenerationDTS: '2024-03-01T12:01:00.000Z' });
+    expect(game.notifications.energyFullAt).toEqual([new Date(Date.now() + 45 * MINUTE)]);
+  });
+
+  it('catches up after the app was closed, capping and carrying the part interval over', async () => {
+    const game = await gameWithEnergy(18, 17);
+    await tick();
+
+    expect(game.totals).toEqual([20]);
+    expect(game.analytics.events).toEqual([]);
+    expect(savedEnergy(game)).toMatchObject({ total: 20, lastGenerationDTS: '2024-03-01T11:58:00.000Z' });
+    expect(game.notifications.removed).toEqual([GameNotifications.EnergyIsFull]);
+  });
+
+  it('with the stored time an hour ahead generates and writes nothing until 5 minutes past it', async () => {
+    const game = await gameWithEnergy(5, -60);
+    expect(game.service.timeUntilNextEnergy()).toBe(3900);
+
+    await tick(64 * MINUTE + 59_000);
+    expect(game.totals).toEqual([]);
+    expect(game.storage.control.argsOf('writeData')).toEqual([]);
+
+    await tick();
+    expect(game.totals).toEqual([6]);
+  });
+
+  it('idles while the app is paused and catches up on the first tick after resuming', async () => {
+    const game = await gameWithEnergy(10, 0);
+    AppModule.appRunning = false;
+    await tick(12 * MINUTE);
+    expect(game.totals).toEqual([]);
+
+    AppModule.appRunning = true;
+    await tick();
+    expect(game.totals).toEqual([12]);
+    expect(savedEnergy(game)).toMatchObject({ lastGenerationDTS: '2024-03-01T12:10:00.000Z' });
+  });
+
+  it('does nothing before the profile is loaded', async () => {
+    const game = makeGame({ ready: false });
+    await tick(10 * MINUTE);
+    expect(game.storage.control.calls.filter((call) => call.method !== 'readPackaged')).toEqual([]);
+  });
+
+  it('a failing energy listener does not make later ticks pay again', async () => {
+    const game = await gameWithEnergy(10, 5);
+    game.profile.energy.totalChangeEvent.on(() => {
+      throw new Error('label gone');
+    });
+    await tick();
+    await tick();
+
+    expect(game.profile.energy.total).toBe(11);
+    expect(logs().error).toHaveBeenCalledWith('Error generating energy', expect.any(Error));
+    expect(savedEnergy(game)).toMatchObject({ total: 11, lastGenerationDTS: '2024-03-01T12:00:00.000Z' });
+  });
+
+  it('logs a failed cancellation of the notification', async () => {
+    const game = await gameWithEnergy(20, 5);
+    game.notifications.failRemoval = true;
+    await tick();
+    expect(logs().error).toHaveBeenCalledWith('Error cancelling energy notification', expect.any(Error));
+  });
+});
+
+describe('timeUntilNextEnergy', () => {
+  it.each([
+    [0, 300],
+    [2.5, 150],
+    [4.99, 0],
+  ])('%s minutes after a refill is %i seconds', async (minutesAgo, seconds) => {
+    const { service } = await gameWithEnergy(10, minutesAgo);
+    expect(service.timeUntilNextEnergy()).toBe(seconds);
+  });
+});
+
+describe('spending energy', () => {
+  it('saves the profile and schedules the notification for when the bar is full again', async () => {
+    const game = await gameWithEnergy(20, 0);
+    expect(game.profile.energy.consume()).toBe(true);
+    await settle();
+
+    expect(savedEnergy(game)).toMatchObject({ total: 19 });
+    expect(game.notifications.energyFullAt).toEqual([new Date(Date.now() + 5 * MINUTE)]);
+  });
+
+  it('at 0 saves nothing and schedules nothing', async () => {
+    const game = await gameWithEnergy(0, 0);
+    expect(game.profile.energy.consume()).toBe(false);
+    await settle();
+
+    expect(game.storage.control.argsOf('writeData')).toEqual([]);
+    expect(game.notifications.energyFullAt).toEqual([]);
+  });
+});

@@ -1,0 +1,325 @@
+import type { DeviceInfo } from '../../../platform/device-info';
+import { FileMissingError, type FileStorage } from '../../../platform/file-storage';
+import { Mutex } from '../../../platform/lock';
+import type { Platform } from '../../../platform/platform';
+import { AppModule } from '../../app.module';
+import type { DevovedGame } from '../../game/devoved-game';
+import type { Dog } from '../../game/objects/Dog';
+import { DogCodex } from '../common/DogCodex';
+import { DogHolidays } from '../common/DogHolidays';
+import { DogRewards } from '../common/DogRewards';
+import { DogState } from '../common/DogState';
+import type { GameEnergy } from '../common/GameEnergy';
+import type { GameMapLevel } from '../common/GameMap';
+import { GameProfile } from '../common/GameProfile';
+import { GameTurorial } from '../common/GameTurorial';
+import type { GameWallet } from '../common/GameWallet';
+import { PackagedCatalogue } from '../common/PackagedCatalogue';
+import type { MapControllerService } from '../map/map-controller.service';
+import { GameNotifications } from '../notifications/GameNotifications';
+import type { NotificationsControllerService } from '../notifications/notifications-controller.service';
+
+const NEW_PLAYER_NAME = 'New Player';
+const ENERGY_TIMER_MS = 1000;
+const MISSION_MINUTES_PER_ACTIVITY_MINUTE = 15;
+const DEFAULT_ACTIVITY_MINUTES = 1;
+const BASE_WALKING_DISTANCE = 50;
+
+/**
+ * The game's state: the one player profile, its file, the energy clock, the care rules and the
+ * packaged catalogues.
+ */
+export class GameControllerService {
+  static Instance: GameControllerService;
+  /** Coins for one watched rewarded video. */
+  static readonly videoReward = 100;
+
+  static get Profile(): GameProfile | undefined {
+    return GameControllerService.Instance?.profile;
+  }
+
+  static get Wallet(): GameWallet | undefined {
+    return GameControllerService.Profile?.wallet;
+  }
+
+  /** A uniform whole number from 0 to floor(max) - 1. */
+  static getRandomInt(max: number): number {
+    return Math.floor(Math.random() * Math.floor(max));
+  }
+
+  /** Held from the first load on, the same object for the rest of the run. */
+  profile?: GameProfile;
+  /** Stored by the hosting page once it has made the game; only held here. */
+  game?: DevovedGame;
+
+  readonly profileFileName = 'profile.json';
+  /** One energy point per 5 minutes. */
+  readonly MSDefaultTime = 300_000;
+  readonly dogRewardFile = 'DogRewards.json';
+  readonly dogCodexFile = 'DogCodex.json';
+  readonly tutorialFile = 'Tutorial.json';
+  readonly holidaysFileName = 'holidays.json';
+
+  readonly profileMutex = new Mutex();
+  readonly dogCodexMutex = new Mutex();
+  readonly dogRewardsMutex = new Mutex();
+  readonly timer: ReturnType<typeof setInterval>;
+
+  private profileLoad?: Promise<GameProfile>;
+  /** Set when profile.json existed but could not be used: the first save copies it aside. */
+  private unreadableProfileOnDisk = false;
+
+  private readonly dogRewardsCatalogue: PackagedCatalogue<DogRewards>;
+  private readonly dogCodexCatalogue: PackagedCatalogue<DogCodex>;
+  private readonly tutorialCatalogue: PackagedCatalogue<GameTurorial>;
+  private readonly holidaysCatalogue: PackagedCatalogue<DogHolidays>;
+
+  constructor(
+    private readonly storage: FileStorage,
+    private readonly platform: Platform,
+    private readonly deviceInfo: DeviceInfo,
+    private readonly map: MapControllerService,
+    private readonly notifications: NotificationsControllerService,
+  ) {
+    this.dogRewardsCatalogue = this.catalogue(this.dogRewardFile, DogRewards, this.dogRewardsMutex);
+    this.dogCodexCatalogue = this.catalogue(this.dogCodexFile, DogCodex, this.dogCodexMutex);
+    this.tutorialCatalogue = this.catalogue(this.tutorialFile, GameTurorial, undefined, 'tutorial');
+    this.holidaysCatalogue = this.catalogue(this.holidaysFileName, DogHolidays, undefined, 'holidays');
+    console.log('GameConstrollerService constructed');
+    GameControllerService.Instance = this;
+    this.getHolidays();
+    this.getDogCodex();
+    this.timer = setInterval(() => this.onEnergyTimer(), ENERGY_TIMER_MS);
+  }
+
+  initialize(): void {
+    this.getProfile();
+    this.getTutorial();
+  }
+
+  /** The one profile: read once per run, or made new; overlapping calls share one read. Never rejects. */
+  getProfile(): Promise<GameProfile> {
+    if (this.profile) {
+      console.log('Returning existing profile');
+      return Promise.resolve(this.profile);
+    }
+    this.profileLoad ??= this.loadProfile();
+    return this.profileLoad;
+  }
+
+  /** Writes the profile as it stands at this call, after every save asked before it. Never rejects. */
+  async saveProfile(profile: GameProfile): Promise<void> {
+    const text = profile.toJSON();
+    await this.platform.ready();
+    await this.profileMutex.runExclusive(async () => {
+      console.log('saving profile', text, profile);
+      try {
+        if (this.unreadableProfileOnDisk) await this.copyUnreadableProfileAside();
+        await this.storage.writeData(this.profileFileName, text);
+        console.log('Profile saved');
+      } catch (error) {
+        console.error('Error saving profile', error);
+      }
+    });
+  }
+
+  /** Removes a data file; the held profile stays, and its next save writes the file again. */
+  async deleteFile(fileName: string): Promise<void> {
+    try {
+      await this.storage.removeData(fileName);
+      console.log(`${fileName} file deleted`);
+    } catch (error) {
+      console.error(`Error deleting ${fileName}`, error);
+    }
+  }
+
+  /** "V " and the version number; undefined when the query fails, so the caller keeps what it shows. */
+  async getAppVersion(): Promise<string | undefined> {
+    try {
+      await this.platform.ready();
+      return `V ${await this.deviceInfo.appVersion()}`;
+    } catch (error) {
+      console.error('Error getting app version', error);
+      return undefined;
+    }
+  }
+
+  /** The refill tick: turns whole elapsed intervals into points, keeping the remainder. */
+  onEnergyTimer(): void {
+    const profile = this.profile;
+    if (!AppModule.appRunning || !profile?.energy) return;
+    const energy = profile.energy;
+    const intervals = Math.floor((Date.now() - energy.lastGenerationDTS.getTime()) / this.MSDefaultTime);
+    if (intervals < 1) return;
+    try {
+      // Advanced before the points are added, so a failing listener cannot make the next tick pay again.
+      energy.lastGenerationDTS = new Date(energy.lastGenerationDTS.getTime() + intervals * this.MSDefaultTime);
+      energy.add(intervals);
+      console.log('Generated new energy', intervals, energy.lastGenerationDTS);
+    } catch (error) {
+      console.error('Error generating energy', error);
+    }
+    profile.save();
+    if (energy.total === energy.capacity) {
+      this.notifications
+        .removeNotification(GameNotifications.EnergyIsFull)
+        .catch((error) => console.error('Error cancelling energy notification', error));
+    } else {
+      this.scheduleEnergyFull(energy);
+    }
+  }
+
+  /** Whole seconds until the next refill point. */
+  timeUntilNextEnergy(): number {
+    const energy = this.profile?.energy;
+    if (!energy) return this.MSDefaultTime / 1000;
+    return Math.floor((this.MSDefaultTime - (Date.now() - energy.lastGenerationDTS.getTime())) / 1000);
+  }
+
+  /** Asks for the energy-full notification at the time the bar will be full, when it is short. */
+  scheduleEnergyFull(energy: GameEnergy): void {
+    const missing = energy.capacity - energy.total;
+    if (missing > 0) this.notifications.setEnergyIsFull(new Date(Date.now() + missing * this.MSDefaultTime));
+  }
+
+  /** Minutes of feeding, playing or washing: the breed's zone mission minutes / 15. Only the breed counts. */
+  getActivityTime(_action: DogState, dog: Dog): Promise<number> {
+    return this.fromBreedZone(
+      dog.breed,
+      (zone) => Math.floor(zone.missionTimeM / MISSION_MINUTES_PER_ACTIVITY_MINUTE),
+      DEFAULT_ACTIVITY_MINUTES,
+      'Error getting activity time, setting default time',
+    );
+  }
+
+  /** The walk's minimum distance: 50 + 10 per zone number. */
+  getWalkingDistance(breed: string): Promise<number> {
+    return this.fromBreedZone(
+      breed,
+      (zone) => BASE_WALKING_DISTANCE + 10 * zone.zoneId,
+      BASE_WALKING_DISTANCE,
+      'Error getting walking distance, setting default distance',
+    );
+  }
+
+  /** Happiness for a finished care action, from the kennel level's atmosphere. */
+  static getActivityReward(state: DogState, atmosphere: number): number {
+    const base = Math.round(5 * atmosphere);
+    const result = state === DogState.WALKING ? 2 * base + 2 : base + GameControllerService.getRandomInt(5);
+    console.log('GetActivityReward result', result);
+    return result;
+  }
+
+  get dogRewards(): DogRewards | undefined {
+    return this.dogRewardsCatalogue.held;
+  }
+
+  get dogCodex(): DogCodex | undefined {
+    return this.dogCodexCatalogue.held;
+  }
+
+  get tutorial(): GameTurorial | undefined {
+    return this.tutorialCatalogue.held;
+  }
+
+  get holidays(): DogHolidays | undefined {
+    return this.holidaysCatalogue.held;
+  }
+
+  /** Each loader keeps its first good read; a failed read gives an empty catalogue and is tried again. Never rejects. */
+  getDogRewards(): Promise<DogRewards> {
+    return this.dogRewardsCatalogue.get();
+  }
+
+  getDogCodex(): Promise<DogCodex> {
+    return this.dogCodexCatalogue.get();
+  }
+
+  getTutorial(): Promise<GameTurorial> {
+    return this.tutorialCatalogue.get();
+  }
+
+  getHolidays(): Promise<DogHolidays> {
+    return this.holidaysCatalogue.get();
+  }
+
+  private async loadProfile(): Promise<GameProfile> {
+    await this.platform.ready();
+    return this.profileMutex.runExclusive(async () => {
+      const profile = (await this.readProfile()) ?? (await this.createProfile());
+      this.profile = profile;
+      return profile;
+    });
+  }
+
+  private async readProfile(): Promise<GameProfile | undefined> {
+    try {
+      const json: unknown = JSON.parse(await this.storage.readData(this.profileFileName));
+      console.log('Loaded profile file', json);
+      const profile = GameProfile.fromJSON(json);
+      console.log('Profile', profile);
+      return profile;
+    } catch (error) {
+      console.error('Error loading profile file', error);
+      this.unreadableProfileOnDisk = !(error instanceof FileMissingError);
+      return undefined;
+    }
+  }
+
+  /** A new player; not written until the profile's first save. */
+  private async createProfile(): Promise<GameProfile> {
+    const profile = await GameProfile.create(NEW_PLAYER_NAME, new Date());
+    try {
+      profile.language = await this.deviceInfo.preferredLanguage();
+    } catch (error) {
+      console.error('Error getting device language', error);
+    }
+    return profile;
+  }
+
+  /**
+   * Copies the file that could not be used to "<name>.bad" before it is replaced, so the progress in it
+   * can be recovered. Throws when the copy fails, so the file is not replaced this time.
+   */
+  private async copyUnreadableProfileAside(): Promise<void> {
+    try {
+      const text = await this.storage.readData(this.profileFileName);
+      await this.storage.writeData(`${this.profileFileName}.bad`, text);
+    } catch (error) {
+      if (!(error instanceof FileMissingError)) throw error;
+    }
+    this.unreadableProfileOnDisk = false;
+  }
+
+  private catalogue<T>(
+    fileName: string,
+    type: { fromJSON(json: unknown): T; new (): T },
+    mutex?: Mutex,
+    logName = fileName,
+  ): PackagedCatalogue<T> {
+    return new PackagedCatalogue(this.platform, this.storage, {
+      fileName,
+      build: (json) => type.fromJSON(json),
+      empty: () => new type(),
+      loadedLog: `Loaded ${logName} file`,
+      errorLog: `Error loading ${logName} file`,
+      mutex,
+    });
+  }
+
+  private async fromBreedZone(
+    breed: string,
+    rule: (zone: GameMapLevel) => number,
+    fallback: number,
+    errorLog: string,
+  ): Promise<number> {
+    try {
+      const zone = await this.map.getLevelForBreed(breed);
+      if (!zone) throw new Error(`No zone for ${breed}`);
+      return rule(zone);
+    } catch (error) {
+      console.log(errorLog, error);
+      return fallback;
+    }
+  }
+}

@@ -1,0 +1,162 @@
+import { afterEach, beforeEach, onTestFinished, vi } from 'vitest';
+import type { DeviceInfo } from '../../../platform/device-info';
+import { MemoryFileStorage } from '../../../platform/memory/file-storage';
+import { MemoryPlatform } from '../../../platform/memory/platform';
+import { AppModule } from '../../app.module';
+import type { AnalyticsEvent } from '../analytics/AnalyticsEvent';
+import { AnalyticsControllerService } from '../analytics/analytics-controller.service';
+import { AnimationControllerService } from '../animation/animation-controller.service';
+import type { GameMapLevel } from '../common/GameMap';
+import type { GameQuestType } from '../common/GameQuestType';
+import type { MapControllerService } from '../map/map-controller.service';
+import type { GameNotifications } from '../notifications/GameNotifications';
+import type { NotificationsControllerService } from '../notifications/notifications-controller.service';
+import { QuestControllerService } from '../quest/quest-controller.service';
+import { GameControllerService } from './game-controller.service';
+
+/** The packaged car table: level n costs 100 × 2^(n − 2) from level 2 on and boosts 1 + 0.2 × (n − 1). */
+export const CAR_LEVELS = Array.from({ length: 12 }, (_, index) => ({
+  level: index + 1,
+  cost: index === 0 ? 0 : 100 * 2 ** (index - 1),
+  iconAtlas: 'CAR_ICONS',
+  iconFrame: index,
+  chaseAnimAtlas: 'CAR_SEARCH',
+  chaseStartFrame: 0,
+  chaseEndFrame: 9,
+  boost: Math.round((1 + 0.2 * index) * 10) / 10,
+  crewName: `CREW ${index + 1}`,
+}));
+
+export class FakeAnalytics {
+  readonly events: AnalyticsEvent[] = [];
+  LogEvent(event: AnalyticsEvent): void {
+    this.events.push(event);
+  }
+}
+
+export class FakeQuests {
+  readonly actions: Array<[GameQuestType, number]> = [];
+  failing = false;
+  processAction(type: GameQuestType, value = 1): Promise<number> {
+    this.actions.push([type, value]);
+    return this.failing ? Promise.reject(new Error('quests unavailable')) : Promise.resolve(value);
+  }
+}
+
+export class FakeNotifications {
+  readonly energyFullAt: Date[] = [];
+  readonly removed: GameNotifications[] = [];
+  failRemoval = false;
+  setEnergyIsFull(time: Date): void {
+    this.energyFullAt.push(time);
+  }
+  removeNotification(id: GameNotifications): Promise<void> {
+    this.removed.push(id);
+    return this.failRemoval ? Promise.reject(new Error('cancel failed')) : Promise.resolve();
+  }
+}
+
+export class FakeMap {
+  constructor(private readonly zonesByBreed: Record<string, Partial<GameMapLevel> | Error> = {}) {}
+  getLevelForBreed(breed: string): Promise<GameMapLevel | undefined> {
+    const zone = this.zonesByBreed[breed];
+    if (zone instanceof Error) return Promise.reject(zone);
+    return Promise.resolve(zone as GameMapLevel | undefined);
+  }
+}
+
+export function fakeDeviceInfo(overrides: Partial<DeviceInfo> = {}): DeviceInfo {
+  return {
+    appVersion: () => Promise.resolve('1.2.3'),
+    isDebugBuild: () => Promise.resolve(false),
+    uniqueId: () => Promise.resolve('device-1'),
+    preferredLanguage: () => Promise.resolve('de-AT'),
+    ...overrides,
+  };
+}
+
+export interface GameFixture {
+  service: GameControllerService;
+  storage: MemoryFileStorage;
+  platform: MemoryPlatform;
+  analytics: FakeAnalytics;
+  quests: FakeQuests;
+  notifications: FakeNotifications;
+}
+
+export interface GameFixtureOptions {
+  data?: Record<string, string>;
+  packaged?: Record<string, string>;
+  ready?: boolean;
+  deviceInfo?: DeviceInfo;
+  map?: FakeMap;
+}
+
+/**
+ * The game state service over in-memory storage, with fakes for analytics, quests and notifications
+ * and a real car table. Call with fake timers on: the service starts its energy timer.
+ */
+export function makeGame(options: GameFixtureOptions = {}): GameFixture {
+  const storage = new MemoryFileStorage({
+    data: options.data,
+    packaged: { 'assets/data/CarLevel.json': JSON.stringify(CAR_LEVELS), ...options.packaged },
+  });
+  const platform = new MemoryPlatform('web', { ready: options.ready });
+  const analytics = new FakeAnalytics();
+  const quests = new FakeQuests();
+  const notifications = new FakeNotifications();
+  AnalyticsControllerService.Instance = analytics as unknown as AnalyticsControllerService;
+  QuestControllerService.Instance = quests as unknown as QuestControllerService;
+  AppModule.appRunning = true;
+  new AnimationControllerService(platform, storage);
+  const service = new GameControllerService(
+    storage,
+    platform,
+    options.deviceInfo ?? fakeDeviceInfo(),
+    (options.map ?? new FakeMap()) as unknown as MapControllerService,
+    notifications as unknown as NotificationsControllerService,
+  );
+  return { service, storage, platform, analytics, quests, notifications };
+}
+
+/** Lets every pending promise chain run. */
+export function settle(): Promise<void> {
+  return new Promise((resolve) => setImmediate(resolve));
+}
+
+/** Fakes the clock and the timers, leaving `setImmediate` real so `settle` works. */
+export function useGameClock(now = '2024-03-01T12:00:00.000Z'): void {
+  vi.useFakeTimers({ toFake: ['Date', 'setTimeout', 'clearTimeout', 'setInterval', 'clearInterval'] });
+  vi.setSystemTime(new Date(now));
+}
+
+/** Silences the console and hands back the spies, to check logged texts. */
+export function quietConsole() {
+  const spies = {
+    log: vi.spyOn(console, 'log').mockImplementation(() => {}),
+    error: vi.spyOn(console, 'error').mockImplementation(() => {}),
+  };
+  onTestFinished(() => {
+    spies.log.mockRestore();
+    spies.error.mockRestore();
+  });
+  return spies;
+}
+
+export type ConsoleSpies = ReturnType<typeof quietConsole>;
+
+/**
+ * For every test of the file: a fake clock at `now` and a silent console. Returns a getter for the
+ * current test's console spies.
+ */
+export function withGameClock(now?: string): () => ConsoleSpies {
+  let spies: ConsoleSpies;
+  beforeEach(() => {
+    spies = quietConsole();
+    useGameClock(now);
+  });
+  afterEach(() => {
+    vi.useRealTimers();
+  });
+  return () => spies;
+}

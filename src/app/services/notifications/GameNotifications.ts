@@ -1,0 +1,4 @@
+export enum GameNotifications {
+  MissionComplete = 1,
+  EnergyIsFull = 2,
+}

@@ -1,0 +1,129 @@
+import { type ComponentChild, render } from 'preact';
+import type { AxisPlacement, OverlayFacility, OverlayPane, PaneOptions, PanePlacement } from '../overlay';
+
+/** Above the game canvas; alert dialogs use the top layer and so stay above this. */
+const LAYER_Z_INDEX = '1000';
+const BACKDROP_FADE_MS = 400;
+
+const FLEX_ALIGN = { top: 'flex-start', bottom: 'flex-end', left: 'flex-start', right: 'flex-end' } as const;
+const MARGIN = { top: 'marginTop', bottom: 'marginBottom', left: 'marginLeft', right: 'marginRight' } as const;
+
+/**
+ * Overlays as full-screen hosts in one fixed layer over the page. Each host is a flex box holding its
+ * pane, so an edge offset is a margin and a percentage offset is a share of the screen's width.
+ * The pane itself is not positioned: pieces of a box that are placed absolutely are placed against the screen.
+ */
+export class DomOverlayFacility implements OverlayFacility {
+  private layer: HTMLElement | undefined;
+
+  constructor(private readonly document: Document = window.document) {}
+
+  create(options: PaneOptions): OverlayPane {
+    return new DomOverlayPane(this.document, this.ensureLayer(), options);
+  }
+
+  private ensureLayer(): HTMLElement {
+    if (!this.layer?.isConnected) {
+      this.layer = this.document.createElement('div');
+      this.layer.className = 'overlay-layer';
+      Object.assign(this.layer.style, {
+        position: 'fixed',
+        inset: '0',
+        zIndex: LAYER_Z_INDEX,
+        overflow: 'hidden',
+        pointerEvents: 'none',
+      });
+      this.document.body.append(this.layer);
+    }
+    return this.layer;
+  }
+}
+
+class DomOverlayPane implements OverlayPane {
+  private readonly host: HTMLElement;
+  private readonly pane: HTMLElement;
+  private readonly backdrop: HTMLElement | undefined;
+  private disposed = false;
+
+  constructor(document: Document, layer: HTMLElement, options: PaneOptions) {
+    this.host = document.createElement('div');
+    this.host.className = 'overlay-host';
+    // Its own stacking context, so a later host lies wholly above an earlier one.
+    Object.assign(this.host.style, { position: 'absolute', inset: '0', zIndex: '0', display: 'flex' });
+    this.host.style.pointerEvents = 'none';
+
+    if (options.backdropClass !== undefined) {
+      this.backdrop = document.createElement('div');
+      this.backdrop.className = options.backdropClass;
+      Object.assign(this.backdrop.style, {
+        position: 'absolute',
+        inset: '0',
+        zIndex: '-1',
+        pointerEvents: 'auto',
+        opacity: '0',
+        transition: `opacity ${BACKDROP_FADE_MS}ms`,
+      });
+      this.host.append(this.backdrop);
+    }
+
+    this.pane = document.createElement('div');
+    this.pane.className = 'overlay-pane';
+    Object.assign(this.pane.style, {
+      width: options.width,
+      height: options.height,
+      flex: 'none',
+      boxSizing: 'border-box',
+      pointerEvents: 'auto',
+    });
+    this.host.append(this.pane);
+    layer.append(this.host);
+
+    if (this.backdrop) {
+      this.backdrop.getBoundingClientRect(); // start the fade from transparent
+      this.backdrop.style.opacity = '1';
+    }
+  }
+
+  place(placement: PanePlacement): void {
+    this.host.style.alignItems = alignment(placement.vertical);
+    this.host.style.justifyContent = alignment(placement.horizontal);
+    for (const margin of Object.values(MARGIN)) this.pane.style[margin] = '';
+    for (const axis of [placement.vertical, placement.horizontal]) {
+      if (axis !== 'center') this.pane.style[MARGIN[axis.edge]] = axis.offset;
+    }
+  }
+
+  onBackdropTap(handler: () => void): void {
+    this.backdrop?.addEventListener('click', handler);
+  }
+
+  attach(content: ComponentChild): void {
+    render(content, this.pane);
+  }
+
+  dispose(): void {
+    if (this.disposed) return;
+    this.disposed = true;
+    try {
+      render(null, this.pane);
+    } finally {
+      this.pane.remove();
+      this.removeHost();
+    }
+  }
+
+  private removeHost(): void {
+    const backdrop = this.backdrop;
+    if (!backdrop) {
+      this.host.remove();
+      return;
+    }
+    backdrop.style.pointerEvents = 'none';
+    backdrop.style.opacity = '0';
+    setTimeout(() => this.host.remove(), BACKDROP_FADE_MS);
+  }
+}
+
+function alignment(axis: AxisPlacement<keyof typeof FLEX_ALIGN>): string {
+  return axis === 'center' ? 'center' : FLEX_ALIGN[axis.edge];
+}

@@ -1,0 +1,23 @@
+import { expect, it, vi } from 'vitest';
+import { AppPlatform } from './platform';
+
+function showPage(hidden: boolean): void {
+  Object.defineProperty(document, 'hidden', { value: hidden, configurable: true });
+  document.dispatchEvent(new Event('visibilitychange'));
+}
+
+it('pauses when the page is hidden and resumes when it shows again', async () => {
+  const platform = new AppPlatform();
+  const onPause = vi.fn();
+  const onResume = vi.fn();
+  platform.onPause(onPause);
+  platform.onResume(onResume);
+  await platform.ready();
+  expect(platform.name).toBe('web');
+  await vi.waitFor(() => {
+    showPage(true);
+    expect(onPause).toHaveBeenCalled();
+  });
+  showPage(false);
+  expect(onResume).toHaveBeenCalledTimes(1);
+});

@@ -1,0 +1,7 @@
+/** Full screen that hides the system bars. Each question resolves when the answer is yes and rejects with the reason otherwise. */
+export interface ImmersiveMode {
+  isSupported(): Promise<void>;
+  isImmersiveModeSupported(): Promise<void>;
+  /** Switches immersive mode on; rejects when it was refused. */
+  immersiveMode(): Promise<void>;
+}

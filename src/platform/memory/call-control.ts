@@ -1,0 +1,72 @@
+export interface RecordedCall<M extends string> {
+  method: M;
+  args: unknown[];
+}
+
+type Step = { kind: 'fail'; error: unknown } | { kind: 'hold'; released: Promise<void> } | { kind: 'hang' };
+
+/**
+ * Records the calls made to an in-memory facility and scripts how the next calls answer:
+ * fail, answer late (held until released), or never answer. Unscripted calls answer at once.
+ * Scripted steps apply per method, in the order they were scripted.
+ */
+export class CallControl<M extends string> {
+  readonly calls: RecordedCall<M>[] = [];
+  private readonly steps = new Map<M, Step[]>();
+  private readonly standing = new Map<M, unknown>();
+
+  /** The argument lists of every call to `method`, oldest first. */
+  argsOf(method: M): unknown[][] {
+    return this.calls.filter((call) => call.method === method).map((call) => call.args);
+  }
+
+  /** The next call to `method` rejects with `error` and does nothing else. */
+  failNext(method: M, error: unknown = new Error(`${method} failed`)): this {
+    return this.script(method, { kind: 'fail', error });
+  }
+
+  /** Every call to `method` rejects with `error` until `restore(method)`. */
+  failAlways(method: M, error: unknown = new Error(`${method} failed`)): this {
+    this.standing.set(method, error);
+    return this;
+  }
+
+  restore(method: M): this {
+    this.standing.delete(method);
+    this.steps.delete(method);
+    return this;
+  }
+
+  /** The next call to `method` waits, doing nothing, until the returned function is called; then it does its work and answers. */
+  holdNext(method: M): () => void {
+    let release!: () => void;
+    const released = new Promise<void>((resolve) => {
+      release = resolve;
+    });
+    this.script(method, { kind: 'hold', released });
+    return release;
+  }
+
+  /** The next call to `method` never answers and never does its work. */
+  hangNext(method: M): this {
+    return this.script(method, { kind: 'hang' });
+  }
+
+  /** Records the call, then answers with `work` as scripted. */
+  async answer<T>(method: M, args: unknown[], work: () => T | Promise<T>): Promise<T> {
+    this.calls.push({ method, args });
+    if (this.standing.has(method)) throw this.standing.get(method);
+    const step = this.steps.get(method)?.shift();
+    if (step?.kind === 'fail') throw step.error;
+    if (step?.kind === 'hang') return new Promise<T>(() => {});
+    if (step?.kind === 'hold') await step.released;
+    return work();
+  }
+
+  private script(method: M, step: Step): this {
+    const queue = this.steps.get(method) ?? [];
+    queue.push(step);
+    this.steps.set(method, queue);
+    return this;
+  }
+}

@@ -1,0 +1,105 @@
+import { mkdir, mkdtemp, rm } from 'node:fs/promises';
+import type { AddressInfo } from 'node:net';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { type BrowserContext, chromium, type Page } from 'playwright-core';
+import { type PreviewServer, preview } from 'vite';
+import { expect, inject } from 'vitest';
+import { CHROMIUM_ARGS, findChromium } from '../../tools/test/chromium';
+
+export interface GamePageOptions {
+  /** A phone held in landscape unless given. */
+  viewport?: { width: number; height: number };
+}
+
+const LANDSCAPE_PHONE = { width: 844, height: 390 };
+const ROOT = fileURLToPath(new URL('../..', import.meta.url));
+const SCREENSHOTS = fileURLToPath(new URL('../../test-output/screenshots', import.meta.url));
+
+/** The built game served on 127.0.0.1 and open in a fresh headless Chromium. */
+export class GamePage {
+  /** Console errors and uncaught page errors, in the order they happened. */
+  readonly errors: string[] = [];
+  private closing: Promise<void> | undefined;
+
+  private constructor(
+    readonly url: string,
+    private readonly server: PreviewServer,
+    private readonly profile: string,
+    private readonly context: BrowserContext,
+    readonly page: Page,
+  ) {
+    page.on('console', (message) => {
+      if (message.type() === 'error') this.errors.push(message.text());
+    });
+    page.on('pageerror', (error) => this.errors.push(error.stack ?? error.message));
+  }
+
+  /** Opens the built game; whatever was started is closed again if a later step fails. */
+  static async open({ viewport = LANDSCAPE_PHONE }: GamePageOptions = {}): Promise<GamePage> {
+    const cleanups: (() => Promise<unknown>)[] = [];
+    try {
+      const server = await preview({
+        root: ROOT,
+        configFile: false,
+        logLevel: 'warn',
+        build: { outDir: inject('e2eDist') },
+        preview: { host: '127.0.0.1', port: 0, strictPort: true },
+      });
+      cleanups.push(() => server.close());
+      const { port } = server.httpServer.address() as AddressInfo;
+      const profile = await mkdtemp(join(tmpdir(), 'tarrowfen-e2e-'));
+      cleanups.push(() => rm(profile, { recursive: true, force: true }));
+      const context = await chromium.launchPersistentContext(profile, {
+        executablePath: findChromium(),
+        args: CHROMIUM_ARGS,
+        viewport,
+        hasTouch: true,
+      });
+      cleanups.push(() => context.close());
+      const page = context.pages()[0] ?? (await context.newPage());
+      const gamePage = new GamePage(`http://127.0.0.1:${port}/`, server, profile, context, page);
+      await page.goto(gamePage.url);
+      return gamePage;
+    } catch (error) {
+      await closeAll(cleanups.reverse());
+      throw error;
+    }
+  }
+
+  /** Saves a PNG under test-output/screenshots/<current test>/ and gives its path. */
+  async screenshot(name: string): Promise<string> {
+    const folder = join(SCREENSHOTS, fileSafe(expect.getState().currentTestName ?? 'outside-a-test'));
+    await mkdir(folder, { recursive: true });
+    const path = join(folder, `${fileSafe(name)}.png`);
+    await this.page.screenshot({ path });
+    return path;
+  }
+
+  /** Closes the browser, removes its profile and stops the server, each even if another fails. */
+  close(): Promise<void> {
+    this.closing ??= closeAll([
+      () => this.context.close(),
+      () => rm(this.profile, { recursive: true, force: true }),
+      () => this.server.close(),
+    ]);
+    return this.closing;
+  }
+}
+
+async function closeAll(steps: readonly (() => Promise<unknown>)[]): Promise<void> {
+  const failures: unknown[] = [];
+  for (const step of steps) {
+    try {
+      await step();
+    } catch (error) {
+      failures.push(error);
+    }
+  }
+  if (failures.length) throw new AggregateError(failures, 'Closing the game page failed');
+}
+
+function fileSafe(name: string): string {
+  return name.replace(/[^\w.-]+/g, '-').replace(/^-+|-+$/g, '') || 'unnamed';
+}

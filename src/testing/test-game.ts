@@ -1,0 +1,36 @@
+import Phaser from 'phaser';
+
+export interface TestGameOptions {
+  /** The first one starts; the others start as the game starts them. */
+  scenes: Phaser.Types.Scenes.SceneType[];
+  /** A phone held in landscape unless given. */
+  width?: number;
+  height?: number;
+}
+
+const DEFAULT_WIDTH = 844;
+const DEFAULT_HEIGHT = 390;
+
+/** Creates a game with the harness's settings and resolves once it has booted, just before its loop starts. */
+export function startGame(
+  { scenes, width = DEFAULT_WIDTH, height = DEFAULT_HEIGHT }: TestGameOptions,
+  config: Phaser.Types.Core.GameConfig,
+): Promise<Phaser.Game> {
+  return new Promise((resolve) => {
+    new Phaser.Game({ ...config, scene: scenes, width, height, banner: false, callbacks: { postBoot: resolve } });
+  });
+}
+
+/** Resolves once the game's first scene has run `create`. */
+export function firstSceneCreated(game: Phaser.Game): Promise<void> {
+  const first = game.scene.scenes[0];
+  if (!first) return Promise.reject(new Error('The game has no scene'));
+  if (first.sys.settings.status >= Phaser.Scenes.RUNNING) return Promise.resolve();
+  return new Promise((resolve) => first.events.once(Phaser.Scenes.Events.CREATE, () => resolve()));
+}
+
+export function findScene<T extends Phaser.Scene>(game: Phaser.Game, key: string): T {
+  const scene = game.scene.getScene(key);
+  if (!scene) throw new Error(`No scene "${key}" in the game`);
+  return scene as T;
+}

@@ -1,0 +1,8 @@
+import Phaser from 'phaser';
+import { GameScenes } from '../GameScenes';
+
+export class IntroScene extends Phaser.Scene {
+  constructor() {
+    super({ key: GameScenes.INTRO });
+  }
+}

@@ -1,0 +1,8 @@
+import Phaser from 'phaser';
+import { GameScenes } from '../GameScenes';
+
+export class MapScene extends Phaser.Scene {
+  constructor() {
+    super({ key: GameScenes.MAP });
+  }
+}

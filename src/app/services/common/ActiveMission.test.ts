@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { withGameClock } from '../game/testing';
 import { ActiveMission } from './ActiveMission';
 
@@ -48,5 +48,17 @@ describe('a stored mission', () => {
     expect(Object.keys(written)).toEqual(['timeM', 'zeroDate', 'delta', 'mapLevel', 'endTime', 'reward']);
     expect(written).toMatchObject({ timeM: 0, mapLevel: ZONE, endTime: '2024-03-01T12:10:00.000Z', reward: REWARD });
     expect(written.zeroDate).toBe(mission.zeroDate.toISOString());
+  });
+});
+
+describe('the end of a mission', () => {
+  it.each([
+    ['a minute before its end', '2024-03-01T12:09:00.000Z', false],
+    ['at its end', '2024-03-01T12:10:00.000Z', false],
+    ['a millisecond after its end', '2024-03-01T12:10:00.001Z', true],
+  ])('%s it is over: %s', (_, now, over) => {
+    const mission = ActiveMission.fromJSON({ mapLevel: ZONE, endTime: '2024-03-01T12:10:00.000Z' })!;
+    vi.setSystemTime(new Date(now));
+    expect(mission.isTimeZero()).toBe(over);
   });
 });

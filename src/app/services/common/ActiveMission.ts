@@ -32,6 +32,11 @@ export class ActiveMission {
     this.delta = new Date(this.zeroDate.getTime() + Math.max(0, remaining));
   }
 
+  /** True once the clock is strictly past the end time. */
+  isTimeZero(): boolean {
+    return this.endTime !== undefined && Date.now() > this.endTime.getTime();
+  }
+
   /**
    * The stored mission, or null. A record without a readable end time or a zone would never end
    * and would block every later dispatch, so it counts as no mission.

@@ -1,3 +1,5 @@
+import { readSpriteSheetFiles, type SpriteSheetFile } from './SpriteSheetFile';
+
 /** One zone of the city map. */
 export class GameMapLevel {
   constructor(
@@ -16,5 +18,18 @@ export class GameMapLevel {
       activeTexture: this.activeTexture,
       selectTexture: this.selectTexture,
     };
+  }
+}
+
+export type GameMapAtlasFile = SpriteSheetFile;
+
+/** The map sprite sheets, in file order. */
+export class GameMapAtlas {
+  data: GameMapAtlasFile[] = [];
+
+  static fromJSON(json: unknown): GameMapAtlas {
+    const atlas = new GameMapAtlas();
+    atlas.data = readSpriteSheetFiles(json, 'MapAtlas.json');
+    return atlas;
   }
 }

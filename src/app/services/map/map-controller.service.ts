@@ -1,16 +1,34 @@
 import type { FileStorage } from '../../../platform/file-storage';
 import type { Platform } from '../../../platform/platform';
-import type { GameMapLevel } from '../common/GameMap';
+import { GameMapAtlas, type GameMapLevel } from '../common/GameMap';
+import { PackagedCatalogue } from '../common/PackagedCatalogue';
 
 /** The rescue map's catalogues and missions. */
 export class MapControllerService {
   static Instance: MapControllerService;
 
-  constructor(
-    readonly platform: Platform,
-    readonly storage: FileStorage,
-  ) {
+  readonly mapAtlasFile = 'MapAtlas.json';
+  private readonly mapAtlas: PackagedCatalogue<GameMapAtlas>;
+
+  constructor(platform: Platform, storage: FileStorage) {
+    this.mapAtlas = new PackagedCatalogue(platform, storage, {
+      fileName: this.mapAtlasFile,
+      build: GameMapAtlas.fromJSON,
+      empty: () => new GameMapAtlas(),
+      loadedLog: `Loaded ${this.mapAtlasFile} file`,
+      errorLog: `Error loading ${this.mapAtlasFile} file`,
+    });
     MapControllerService.Instance = this;
+  }
+
+  /** Starts the start-up loads, waiting for none. */
+  initialize(): void {
+    void this.getMapAtlas();
+  }
+
+  /** The kept sheet list; an empty list, not kept, when the file cannot be read. */
+  getMapAtlas(): Promise<GameMapAtlas> {
+    return this.mapAtlas.get();
   }
 
   /**

@@ -69,7 +69,13 @@ export class DevovedGame extends Phaser.Game {
       console.log('transitionScene: current scene not found');
       return;
     }
-    current.scene.transition({ target: toKey, data: params ?? undefined, duration: TRANSITION_MS, moveAbove, moveBelow });
+    current.scene.transition({
+      target: toKey,
+      data: params ?? undefined,
+      duration: TRANSITION_MS,
+      moveAbove,
+      moveBelow,
+    });
     DevovedGame.Instance.onSceneChange.trigger(toKey);
   }
 

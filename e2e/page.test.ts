@@ -34,9 +34,9 @@ describe('the game page helper', () => {
           throw new Error('thrown later');
         });
       });
-      await expect.poll(() => game.errors.length).toBe(2);
-      expect(game.errors[0]).toBe('broken');
-      expect(game.errors[1]).toContain('thrown later');
+      // The game's own start-up may log too; only what this page raised is looked at.
+      const raisedHere = () => game.errors.filter((error) => /broken|thrown later|only a warning/.test(error));
+      await expect.poll(raisedHere).toEqual(['broken', expect.stringContaining('thrown later')]);
     } finally {
       await game.close();
     }

@@ -1,4 +1,76 @@
 import { h, render } from 'preact';
+import { bootstrapApp } from './app/app.bootstrap';
+import { AppComponent } from './app/app.component';
+import { AppContext } from './app/app.context';
+import type { AppFacilities } from './app/app.module';
+import { environment } from './environments/environment';
+import { TestVideoAdClient } from './platform/app/ad-client';
+import { DialogAlerts } from './platform/app/alert-dialog';
+import { AppAnalyticsClient } from './platform/app/analytics-client';
+import { AppRatePrompt } from './platform/app/app-rate';
+import { AppDeviceInfo } from './platform/app/device-info';
+import { AppFileStorage } from './platform/app/file-storage';
+import { AppGameServices } from './platform/app/game-services';
+import { AppImmersiveMode } from './platform/app/immersive-mode';
+import { AppLinkOpener } from './platform/app/link-opener';
+import { AppNativeAudio } from './platform/app/native-audio';
+import { AppLocalNotifications } from './platform/app/notifications';
+import { DomOverlayFacility } from './platform/app/overlay';
+import { AppPlatform } from './platform/app/platform';
+import { AppSplashScreen } from './platform/app/splash-screen';
+import { AppStatusBar } from './platform/app/status-bar';
+import './global.css';
 
-const host = document.querySelector('app-root');
-if (host) render(h('div', { class: 'app-shell' }), host);
+function createFacilities(): AppFacilities {
+  const platform = new AppPlatform();
+  const storage = new AppFileStorage();
+  const linkOpener = new AppLinkOpener();
+  return {
+    platform,
+    storage,
+    deviceInfo: new AppDeviceInfo(),
+    notifications: new AppLocalNotifications(),
+    nativeAudio: new AppNativeAudio(),
+    adClient: new TestVideoAdClient(),
+    analyticsClient: new AppAnalyticsClient(),
+    gameServices: new AppGameServices(storage, Object.values(environment.leaderboards)),
+    alertDialogs: new DialogAlerts(),
+    overlays: new DomOverlayFacility(),
+    immersiveMode: new AppImmersiveMode(),
+    statusBar: new AppStatusBar(),
+    splashScreen: new AppSplashScreen(),
+    appRate: new AppRatePrompt(storage, platform.name, linkOpener),
+    linkOpener,
+  };
+}
+
+function routePath(): string {
+  return location.hash.replace(/^#\/?/, '');
+}
+
+function boot(): void {
+  const facilities = createFacilities();
+  const app = bootstrapApp(facilities);
+  const host = document.querySelector('app-root');
+  if (!host) throw new Error('No app-root element');
+  render(
+    h(
+      AppContext.Provider,
+      { value: app },
+      h(AppComponent, {
+        platform: facilities.platform,
+        splashScreen: facilities.splashScreen,
+        statusBar: facilities.statusBar,
+        initialPath: routePath(),
+        onNavigate: (path) => history.replaceState(null, '', `#/${path}`),
+      }),
+    ),
+    host,
+  );
+}
+
+try {
+  boot();
+} catch (error) {
+  console.error(error);
+}

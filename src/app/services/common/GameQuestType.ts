@@ -19,3 +19,12 @@ export enum GameQuestType {
   Adopted = 16,
   Wash = 17,
 }
+
+export type GameQuestTypeName = keyof typeof GameQuestType;
+
+/** The kind with exactly this name, or none ("Map0DogFound", "feed", "toString" are no kinds). */
+export function questTypeNamed(name: unknown): GameQuestType | undefined {
+  if (typeof name !== 'string' || !Object.hasOwn(GameQuestType, name)) return undefined;
+  const value: unknown = GameQuestType[name as GameQuestTypeName];
+  return typeof value === 'number' ? value : undefined;
+}

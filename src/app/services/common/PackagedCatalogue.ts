@@ -2,6 +2,12 @@ import type { FileStorage } from '../../../platform/file-storage';
 import type { Mutex } from '../../../platform/lock';
 import type { Platform } from '../../../platform/platform';
 
+/** A catalogue class that can be built from its parsed file, or made empty. */
+export interface CatalogueType<T> {
+  new (): T;
+  fromJSON(json: unknown): T;
+}
+
 export interface PackagedCatalogueOptions<T> {
   fileName: string;
   /** Builds the catalogue from the parsed file; throws when the file's form is wrong. */
@@ -25,6 +31,24 @@ export class PackagedCatalogue<T> {
     private readonly storage: FileStorage,
     private readonly options: PackagedCatalogueOptions<T>,
   ) {}
+
+  /** A catalogue of `type`, logging "Loaded <file> file" and "Error loading <file>". */
+  static ofType<T>(
+    platform: Platform,
+    storage: FileStorage,
+    fileName: string,
+    type: CatalogueType<T>,
+    mutex?: Mutex,
+  ): PackagedCatalogue<T> {
+    return new PackagedCatalogue(platform, storage, {
+      fileName,
+      build: type.fromJSON,
+      empty: () => new type(),
+      loadedLog: `Loaded ${fileName} file`,
+      errorLog: `Error loading ${fileName}`,
+      mutex,
+    });
+  }
 
   get held(): T | undefined {
     return this.kept;

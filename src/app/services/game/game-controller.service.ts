@@ -1,10 +1,11 @@
 import type { DeviceInfo } from '../../../platform/device-info';
-import { FileMissingError, type FileStorage } from '../../../platform/file-storage';
+import type { FileStorage } from '../../../platform/file-storage';
 import { Mutex } from '../../../platform/lock';
 import type { Platform } from '../../../platform/platform';
 import { AppModule } from '../../app.module';
 import type { DevovedGame } from '../../game/devoved-game';
 import type { Dog } from '../../game/objects/Dog';
+import { DataFile } from '../common/DataFile';
 import { DogCodex } from '../common/DogCodex';
 import { DogHolidays } from '../common/DogHolidays';
 import { DogRewards } from '../common/DogRewards';
@@ -66,8 +67,7 @@ export class GameControllerService {
   readonly timer: ReturnType<typeof setInterval>;
 
   private profileLoad?: Promise<GameProfile>;
-  /** Set when profile.json existed but could not be used: the first save copies it aside. */
-  private unreadableProfileOnDisk = false;
+  private readonly profileFile: DataFile;
 
   private readonly dogRewardsCatalogue: PackagedCatalogue<DogRewards>;
   private readonly dogCodexCatalogue: PackagedCatalogue<DogCodex>;
@@ -81,6 +81,7 @@ export class GameControllerService {
     private readonly map: MapControllerService,
     private readonly notifications: NotificationsControllerService,
   ) {
+    this.profileFile = new DataFile(storage, this.profileFileName);
     this.dogRewardsCatalogue = this.catalogue(this.dogRewardFile, DogRewards, this.dogRewardsMutex);
     this.dogCodexCatalogue = this.catalogue(this.dogCodexFile, DogCodex, this.dogCodexMutex);
     this.tutorialCatalogue = this.catalogue(this.tutorialFile, GameTurorial, undefined, 'tutorial');
@@ -114,8 +115,7 @@ export class GameControllerService {
     await this.profileMutex.runExclusive(async () => {
       console.log('saving profile', text, profile);
       try {
-        if (this.unreadableProfileOnDisk) await this.copyUnreadableProfileAside();
-        await this.storage.writeData(this.profileFileName, text);
+        await this.profileFile.write(text);
         console.log('Profile saved');
       } catch (error) {
         console.error('Error saving profile', error);
@@ -254,14 +254,14 @@ export class GameControllerService {
 
   private async readProfile(): Promise<GameProfile | undefined> {
     try {
-      const json: unknown = JSON.parse(await this.storage.readData(this.profileFileName));
-      console.log('Loaded profile file', json);
-      const profile = GameProfile.fromJSON(json);
+      const profile = await this.profileFile.read((json) => {
+        console.log('Loaded profile file', json);
+        return GameProfile.fromJSON(json);
+      });
       console.log('Profile', profile);
       return profile;
     } catch (error) {
       console.error('Error loading profile file', error);
-      this.unreadableProfileOnDisk = !(error instanceof FileMissingError);
       return undefined;
     }
   }
@@ -275,20 +275,6 @@ export class GameControllerService {
       console.error('Error getting device language', error);
     }
     return profile;
-  }
-
-  /**
-   * Copies the file that could not be used to "<name>.bad" before it is replaced, so the progress in it
-   * can be recovered. Throws when the copy fails, so the file is not replaced this time.
-   */
-  private async copyUnreadableProfileAside(): Promise<void> {
-    try {
-      const text = await this.storage.readData(this.profileFileName);
-      await this.storage.writeData(`${this.profileFileName}.bad`, text);
-    } catch (error) {
-      if (!(error instanceof FileMissingError)) throw error;
-    }
-    this.unreadableProfileOnDisk = false;
   }
 
   private catalogue<T>(

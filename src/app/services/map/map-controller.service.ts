@@ -11,13 +11,7 @@ export class MapControllerService {
   private readonly mapAtlas: PackagedCatalogue<GameMapAtlas>;
 
   constructor(platform: Platform, storage: FileStorage) {
-    this.mapAtlas = new PackagedCatalogue(platform, storage, {
-      fileName: this.mapAtlasFile,
-      build: GameMapAtlas.fromJSON,
-      empty: () => new GameMapAtlas(),
-      loadedLog: `Loaded ${this.mapAtlasFile} file`,
-      errorLog: `Error loading ${this.mapAtlasFile} file`,
-    });
+    this.mapAtlas = PackagedCatalogue.ofType(platform, storage, this.mapAtlasFile, GameMapAtlas);
     MapControllerService.Instance = this;
   }
 

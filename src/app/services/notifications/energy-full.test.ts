@@ -11,6 +11,7 @@ import {
   FakeMap,
   FakeQuests,
   fakeDeviceInfo,
+  NO_KENNELS,
   quietConsole,
   settle,
   useGameClock,
@@ -31,7 +32,7 @@ async function gameWithNotifications() {
   const notifications = new MemoryLocalNotifications();
   AnalyticsControllerService.Instance = new FakeAnalytics() as unknown as AnalyticsControllerService;
   QuestControllerService.Instance = new FakeQuests() as unknown as QuestControllerService;
-  new AnimationControllerService(platform, storage);
+  new AnimationControllerService(platform, storage, NO_KENNELS);
   const game = new GameControllerService(
     storage,
     platform,

@@ -1,0 +1,55 @@
+import { type AppFacilities, AppModule, type AppServices } from './app.module';
+import { AdMobService } from './services/adMob/ad-mob.service';
+import { AlertBoxControllerService } from './services/alerts/alert-box-controller.service';
+import { AnalyticsControllerService } from './services/analytics/analytics-controller.service';
+import { AnimationControllerService } from './services/animation/animation-controller.service';
+import { AudioControllerService } from './services/audio/audio-controller.service';
+import { AwarenessControllerService } from './services/awareness/awareness-controller.service';
+import { GameControllerService } from './services/game/game-controller.service';
+import { KennelsControllerService } from './services/kennels/kennels-controller.service';
+import { MapControllerService } from './services/map/map-controller.service';
+import { NotificationsControllerService } from './services/notifications/notifications-controller.service';
+import { OverlayControllerService } from './services/overlay/overlay-controller.service';
+import { type ScopeKey, ServiceScope } from './services/overlay/service-scope';
+import { PlayControllerService } from './services/play/play-controller.service';
+import { QuestControllerService } from './services/quest/quest-controller.service';
+
+/**
+ * The composition root: creates every service once, each after the services it receives, then the
+ * root module, which starts them when the platform is ready.
+ */
+export function bootstrapApp(facilities: AppFacilities): AppModule {
+  const { platform, storage } = facilities;
+  const scope = new ServiceScope();
+  const map = new MapControllerService(platform, storage);
+  const notifications = new NotificationsControllerService(facilities.notifications, platform);
+  const game = new GameControllerService(storage, platform, facilities.deviceInfo, map, notifications);
+  const alerts = new AlertBoxControllerService(facilities.alertDialogs, platform);
+  const analytics = new AnalyticsControllerService(facilities.analyticsClient);
+  const overlay = new OverlayControllerService(facilities.overlays, scope);
+  const play = new PlayControllerService(facilities.gameServices, platform, game, alerts, analytics, overlay);
+  const quest = new QuestControllerService(platform, storage, play);
+  const kennels = new KennelsControllerService(platform, storage, analytics);
+  const animation = new AnimationControllerService(platform, storage, kennels);
+  const audio = new AudioControllerService(platform, game, facilities.nativeAudio);
+  const adMob = new AdMobService(facilities.adClient, platform, game, alerts, analytics);
+  const awareness = new AwarenessControllerService();
+  const services: AppServices = {
+    map,
+    notifications,
+    game,
+    alerts,
+    analytics,
+    overlay,
+    play,
+    quest,
+    kennels,
+    animation,
+    audio,
+    adMob,
+    awareness,
+  };
+  // Boxes ask for a service by its class.
+  for (const service of Object.values(services)) scope.provide(service.constructor as ScopeKey<object>, service);
+  return new AppModule(services, facilities);
+}

@@ -1,0 +1,124 @@
+import { Component } from 'preact';
+import { BtnClick, ClaimQuestRewardEvent } from '../../services/analytics/AnalyticsEvent';
+import { AnalyticsControllerService } from '../../services/analytics/analytics-controller.service';
+import type { GameQuest } from '../../services/common/GameQuest';
+import { GameQuestFrequency } from '../../services/common/GameQuestFrequency';
+import type { GameControllerService } from '../../services/game/game-controller.service';
+import type { BoxProps } from '../../services/overlay/service-scope';
+import { BoxParameters } from '../../services/params/BoxParameters';
+import { QuestControllerService } from '../../services/quest/quest-controller.service';
+import { InfoBoxTemplateComponent } from '../info-box-template/info-box-template.component';
+import './quests-box.css';
+
+const LOCATION = 'QuestsBox';
+
+interface QuestsBoxState {
+  /** The visible quests when the box got the list; the service's own objects. */
+  quests?: GameQuest[];
+}
+
+/** The visible quests with their state; a finished quest is claimed here for its coins. */
+export class QuestsBoxComponent extends Component<BoxProps, QuestsBoxState> {
+  readonly params: BoxParameters;
+  readonly questService: QuestControllerService;
+  readonly gameService: GameControllerService;
+  private readonly analytics: AnalyticsControllerService;
+  private open = true;
+
+  constructor(props: BoxProps) {
+    super(props);
+    this.params = props.scope.get(BoxParameters);
+    this.questService = props.scope.get(QuestControllerService);
+    this.analytics = props.scope.get(AnalyticsControllerService);
+    this.gameService = this.params.dataComponent as GameControllerService;
+    this.state = {};
+  }
+
+  get quests(): GameQuest[] | undefined {
+    return this.state.quests;
+  }
+
+  componentDidMount() {
+    this.questService.getQuests().then((list) => {
+      if (this.open) this.setState({ quests: list.getUnclaimed() });
+    });
+  }
+
+  componentWillUnmount() {
+    this.open = false;
+  }
+
+  getDescriptor(quest: GameQuest): string {
+    return quest.frequency === GameQuestFrequency.Daily ? ' (DAILY)' : '';
+  }
+
+  getCellStyle(quest: GameQuest, even: boolean): string {
+    const shade = even ? 'questsCol2_even' : 'questsCol2_odd';
+    return quest.readyToClaim() ? `${shade}_claim` : shade;
+  }
+
+  /** Pays, marks the quest claimed and saves both files, so the stored coins match the stored claim. */
+  claimClick(_event: MouseEvent, quest: GameQuest): void {
+    const profile = this.gameService.profile;
+    if (!quest.readyToClaim() || !profile) return;
+    profile.wallet.collect(quest.reward);
+    quest.rewardClaimed = true;
+    this.questService.save();
+    profile.save();
+    this.forceUpdate();
+    this.analytics.LogEvent(new BtnClick('btnClaim', LOCATION, quest.toString()));
+    try {
+      this.analytics.LogEvent(new ClaimQuestRewardEvent(quest.name, quest.reward));
+    } catch (error) {
+      console.error('Error logging event', error);
+    }
+  }
+
+  onCloseBtn_Click = (_value?: boolean, _event?: MouseEvent) => {
+    this.params.overlayRef?.dispose();
+    this.analytics.LogEvent(new BtnClick('btnClose', LOCATION));
+  };
+
+  private renderRows(quests: GameQuest[]) {
+    if (quests.length === 0) {
+      return (
+        <tr>
+          <td class="questsCol1_even quests-box-empty">Come back tomorrow for new quests</td>
+        </tr>
+      );
+    }
+    return quests.map((quest, index) => {
+      const even = index % 2 === 0;
+      return (
+        <tr key={quest.id}>
+          <td class={even ? 'questsCol1_even' : 'questsCol1_odd'}>
+            {quest.name}
+            {this.getDescriptor(quest)}
+          </td>
+          <td class={`quests-box-state ${this.getCellStyle(quest, even)}`}>
+            <button type="button" class="tap" onClick={(event) => this.claimClick(event, quest)}>
+              {quest.toString()}
+            </button>
+          </td>
+        </tr>
+      );
+    });
+  }
+
+  render() {
+    const { quests } = this.state;
+    return (
+      <div class="quests-box">
+        <InfoBoxTemplateComponent infoBoxTitle="Quests" onBackClick={this.onCloseBtn_Click}>
+          <div class="quests-box-list">
+            {quests && (
+              <table class="quests-box-table">
+                <tbody>{this.renderRows(quests)}</tbody>
+              </table>
+            )}
+          </div>
+        </InfoBoxTemplateComponent>
+      </div>
+    );
+  }
+}

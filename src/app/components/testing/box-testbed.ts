@@ -1,0 +1,73 @@
+import { DomOverlayFacility } from '../../../platform/app/overlay';
+import type { OverlayRef } from '../../../platform/overlay';
+import type { AnalyticsEvent } from '../../services/analytics/AnalyticsEvent';
+import { AnalyticsControllerService } from '../../services/analytics/analytics-controller.service';
+import {
+  OverlayControllerService,
+  type OverlayPosition,
+  type OverlaySize,
+} from '../../services/overlay/overlay-controller.service';
+import { type BoxComponentType, type ScopeKey, ServiceScope } from '../../services/overlay/service-scope';
+import { BoxParameters } from '../../services/params/BoxParameters';
+
+export interface LoggedEvent {
+  id: string;
+  data: Record<string, unknown>;
+  /** How many overlays were open when the event was sent. */
+  openOverlays: number;
+}
+
+/** The overlays on the page that still hold their box. */
+export function openOverlays(): HTMLElement[] {
+  return [...document.querySelectorAll<HTMLElement>('.overlay-host')].filter((host) =>
+    host.querySelector('.overlay-pane'),
+  );
+}
+
+/** The overlay above all others. */
+export function topOverlay(): HTMLElement {
+  const overlays = openOverlays();
+  return overlays[overlays.length - 1];
+}
+
+export class RecordingAnalytics {
+  readonly events: LoggedEvent[] = [];
+
+  LogEvent(event: AnalyticsEvent): void {
+    this.events.push({ id: event.id, data: event.data, openOverlays: openOverlays().length });
+  }
+}
+
+/** The real overlay service on the page, with recorded analytics and whatever fakes a test provides. */
+export class BoxTestbed {
+  readonly services = new ServiceScope();
+  readonly analytics = new RecordingAnalytics();
+  readonly overlay = new OverlayControllerService(new DomOverlayFacility(), this.services);
+
+  constructor() {
+    this.provide(OverlayControllerService, this.overlay).provide(AnalyticsControllerService, this.analytics);
+  }
+
+  /** Provides a fake that stands for the real service. */
+  provide<T>(key: ScopeKey<T>, fake: unknown): this {
+    this.services.provide(key, fake as T);
+    return this;
+  }
+
+  open(
+    component: BoxComponentType,
+    data?: unknown,
+    size?: OverlaySize,
+    position?: OverlayPosition,
+    noBackdrop = false,
+  ): { ref: OverlayRef; params: BoxParameters } {
+    const params = new BoxParameters(data);
+    const ref = this.overlay.createOverlay(component, BoxParameters, params, size, position, noBackdrop);
+    return { ref, params };
+  }
+
+  /** Removes every overlay from the page. */
+  tearDown(): void {
+    document.body.innerHTML = '';
+  }
+}

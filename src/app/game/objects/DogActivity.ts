@@ -1,0 +1,83 @@
+import type { DogState } from '../../services/common/DogState';
+import { isGiven, member, readDate, readNumber, writeDate } from '../../services/common/json';
+
+const MS_PER_MINUTE = 60_000;
+
+/** The zero of stored durations: 31 December 1899, local midnight. */
+function zeroDate(): Date {
+  return new Date(1899, 11, 31, 0, 0, 0, 0);
+}
+
+/** A timed care activity of a dog; the end is an absolute time, so it runs on while the app is closed. */
+export class DogActivity {
+  zeroDate = zeroDate();
+  /** The zero date plus the time left at the last `update`. */
+  delta: Date;
+  endTime?: Date;
+
+  constructor(
+    public timeM: number,
+    public dogState: DogState,
+  ) {
+    this.delta = this.afterZero(timeM * MS_PER_MINUTE);
+  }
+
+  /** Only `dogState`, `timeM` and `endTime` count; none for a missing record or one without a readable end. */
+  static fromJSON(json: unknown): DogActivity | null {
+    if (!isGiven(json)) return null;
+    const endTime = readDate(json, 'endTime');
+    if (!endTime) {
+      console.error('Error parsing dog activity', json);
+      return null;
+    }
+    const activity = new DogActivity(0, member(json, 'dogState') as DogState);
+    activity.endTime = endTime;
+    activity.timeM = readNumber(json, 'timeM') ?? 0;
+    activity.update();
+    return activity;
+  }
+
+  start(): void {
+    this.endTime = new Date(Math.floor(Date.now() + this.timeM * MS_PER_MINUTE));
+    this.update();
+  }
+
+  /** The whole seconds left, 0 from the end on. Needs an end time. */
+  update(): number {
+    const left = this.requireEnd().getTime() - Date.now();
+    if (left <= 0) {
+      this.delta = this.afterZero(0);
+      return 0;
+    }
+    this.delta = this.afterZero(left);
+    return Math.floor(left / 1000);
+  }
+
+  getTotalSeconds(): number {
+    return this.timeM * 60;
+  }
+
+  /** Over once the clock is strictly past the end; an activity that was never started is not over. */
+  isTimeZero(): boolean {
+    return this.endTime !== undefined && Date.now() > this.endTime.getTime();
+  }
+
+  toJSON(): object {
+    return {
+      timeM: this.timeM,
+      zeroDate: writeDate(this.zeroDate),
+      delta: writeDate(this.delta),
+      dogState: this.dogState,
+      endTime: writeDate(this.endTime),
+    };
+  }
+
+  private requireEnd(): Date {
+    if (!this.endTime) throw new Error('The activity has not been started');
+    return this.endTime;
+  }
+
+  private afterZero(ms: number): Date {
+    return new Date(this.zeroDate.getTime() + ms);
+  }
+}

@@ -1,0 +1,56 @@
+import Phaser from 'phaser';
+import { makeSpriteSheetDataUrl } from '../../../testing/sprite-sheet';
+import { makeAnimationService } from '../../services/animation/testing';
+import { toDogBreed } from './DogBreed';
+import { GameTextures } from './GameTextures';
+
+/** The frames the kennel dog's animations use, 0 to 219; tiny, so the sheet stays small. */
+export const DOG_FRAME_COUNT = 220;
+export const DOG_FRAME_SIZE = 4;
+
+/** A distinct colour per dog frame, so a drawn frame can be told apart. */
+export const dogFrameColor = (frame: number) => 0x204000 + frame;
+
+/** A yard row at the origin, with the heart sheet and one dog sheet per breed of `breeds` loaded. */
+export class KennelTestScene extends Phaser.Scene {
+  static breeds: string[] = ['BEAGLE'];
+  container!: Phaser.GameObjects.Container;
+  /** Stands in for a kennel picture beneath the dog, counting its taps. */
+  kennelPicture!: Phaser.GameObjects.Rectangle;
+  kennelTaps = 0;
+
+  constructor() {
+    super('kennel-test');
+  }
+
+  preload() {
+    const heart = { frameWidth: 68, frameHeight: 61 };
+    this.load.spritesheet(
+      GameTextures.ICONS.HEART,
+      makeSpriteSheetDataUrl({ ...heart, frameColors: Array.from({ length: 26 }, (_, i) => 0xff0000 + i) }),
+      heart,
+    );
+    const dog = { frameWidth: DOG_FRAME_SIZE, frameHeight: DOG_FRAME_SIZE };
+    const frameColors = Array.from({ length: DOG_FRAME_COUNT }, (_, i) => dogFrameColor(i));
+    for (const breed of KennelTestScene.breeds) {
+      this.load.spritesheet(breed, makeSpriteSheetDataUrl({ ...dog, frameColors }), dog);
+    }
+  }
+
+  create() {
+    this.cameras.main.setBackgroundColor(0x000000);
+    this.kennelPicture = this.add.rectangle(0, 0, 100, 200, 0x3050a0).setOrigin(0).setInteractive();
+    this.kennelPicture.on(Phaser.Input.Events.GAMEOBJECT_POINTER_DOWN, () => this.kennelTaps++);
+    this.container = this.add.container(0, 0, [this.kennelPicture]);
+  }
+}
+
+/** The animation service with the catalogues of `packaged` read and the sheets of `breeds` registered. */
+export async function readyAnimationService(packaged: Record<string, string>, breeds = KennelTestScene.breeds) {
+  const fixture = makeAnimationService(packaged);
+  fixture.service.initialize();
+  await fixture.service.getAnimationsConfig();
+  await fixture.service.getDogAnimationAtlas();
+  for (const breed of breeds) fixture.service.dogAtlasKeys.push({ breed: toDogBreed(breed), key: breed });
+  return fixture;
+}

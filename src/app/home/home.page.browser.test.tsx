@@ -1,0 +1,114 @@
+import { render } from 'preact';
+import { afterEach, describe, expect, it } from 'vitest';
+import { page } from 'vitest/browser';
+import { environment } from '../../environments/environment';
+import { TestVideoAdClient } from '../../platform/app/ad-client';
+import { DialogAlerts } from '../../platform/app/alert-dialog';
+import { AppAnalyticsClient } from '../../platform/app/analytics-client';
+import { DomOverlayFacility } from '../../platform/app/overlay';
+import { MemoryAppRate } from '../../platform/memory/app-rate';
+import { MemoryDeviceInfo } from '../../platform/memory/device-info';
+import { MemoryFileStorage } from '../../platform/memory/file-storage';
+import { MemoryGameServices } from '../../platform/memory/game-services';
+import { MemoryImmersiveMode } from '../../platform/memory/immersive-mode';
+import { MemoryLinkOpener } from '../../platform/memory/link-opener';
+import { MemoryNativeAudio } from '../../platform/memory/native-audio';
+import { MemoryLocalNotifications } from '../../platform/memory/notifications';
+import { MemoryPlatform } from '../../platform/memory/platform';
+import { MemorySplashScreen } from '../../platform/memory/splash-screen';
+import { MemoryStatusBar } from '../../platform/memory/status-bar';
+import { bootstrapApp } from '../app.bootstrap';
+import { AppComponent } from '../app.component';
+import { AppContext } from '../app.context';
+import { HomePage } from './home.page';
+import '../../global.css';
+
+const SCREENSHOTS = '../../../test-output/screenshots/home-page';
+
+/** The whole application on in-memory device facilities, drawn on the real page. */
+function startApp() {
+  const platform = new MemoryPlatform('android');
+  const facilities = {
+    platform,
+    storage: new MemoryFileStorage(),
+    deviceInfo: new MemoryDeviceInfo(),
+    notifications: new MemoryLocalNotifications(),
+    nativeAudio: new MemoryNativeAudio(),
+    adClient: new TestVideoAdClient(),
+    analyticsClient: new AppAnalyticsClient(),
+    gameServices: new MemoryGameServices(),
+    alertDialogs: new DialogAlerts(),
+    overlays: new DomOverlayFacility(),
+    immersiveMode: new MemoryImmersiveMode(),
+    statusBar: new MemoryStatusBar(),
+    splashScreen: new MemorySplashScreen(),
+    appRate: new MemoryAppRate(),
+    linkOpener: new MemoryLinkOpener(),
+  };
+  const app = bootstrapApp(facilities);
+  const host = document.createElement('app-root');
+  document.body.append(host);
+  render(
+    <AppContext.Provider value={app}>
+      <AppComponent
+        platform={platform}
+        splashScreen={facilities.splashScreen}
+        statusBar={facilities.statusBar}
+        initialPath=""
+      />
+    </AppContext.Provider>,
+    host,
+  );
+  return { app, host };
+}
+
+async function until<T>(probe: () => T | null | undefined, what: string): Promise<T> {
+  for (let tries = 0; tries < 200; tries++) {
+    const value = probe();
+    if (value) return value;
+    await new Promise((resolve) => setTimeout(resolve, 25));
+  }
+  throw new Error(`Timed out waiting for ${what}`);
+}
+
+let running: ReturnType<typeof startApp> | undefined;
+
+afterEach(() => {
+  HomePage.game?.destroy(true);
+  if (running) render(null, running.host);
+  running?.host.remove();
+  for (const layer of document.querySelectorAll('.overlay-layer')) layer.remove();
+});
+
+describe.each([
+  [844, 390],
+  [1280, 720],
+])('the page at %i x %i', (width, height) => {
+  it('shows the game canvas under the status bar', async () => {
+    await page.viewport(width, height);
+    running = startApp();
+    const canvas = await until(() => document.querySelector<HTMLCanvasElement>('#game canvas'), 'the canvas');
+    expect(canvas.width).toBe(width);
+    expect(canvas.height).toBe(height);
+
+    const home = HomePage.instance!;
+    home.showBar();
+    home.showEnergy();
+    home.showMoney();
+    const money = await until(() => document.querySelector('.money-label'), 'the money label');
+    const energy = document.querySelector('.energy-label');
+    const settings = document.querySelector('.settings-label');
+    const bar = document.querySelector('.bottom-action-bar');
+    for (const element of [money, energy, settings, bar]) expect(element).not.toBeNull();
+
+    expect(money.textContent).toContain('300');
+    expect(energy!.textContent).toContain('20/20');
+    const barBox = bar!.getBoundingClientRect();
+    expect(barBox.bottom).toBeGreaterThan(height - 10);
+    expect(settings!.getBoundingClientRect().left).toBeLessThan(width / 2);
+    expect(money.getBoundingClientRect().right).toBeGreaterThan(width / 2);
+    expect(environment.production).toBe(false);
+
+    await page.screenshot({ path: `${SCREENSHOTS}/${width}x${height}.png` });
+  });
+});

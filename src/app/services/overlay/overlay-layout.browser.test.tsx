@@ -1,0 +1,162 @@
+import '../../../global.css';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { DomOverlayFacility } from '../../../platform/app/overlay';
+import { BottomActionBarComponent } from '../../components/bottom-action-bar/bottom-action-bar.component';
+import { MenuBoxComponent } from '../../components/menu-box/menu-box.component';
+import { AnalyticsControllerService } from '../analytics/analytics-controller.service';
+import { AudioControllerService } from '../audio/audio-controller.service';
+import { GameControllerService } from '../game/game-controller.service';
+import { BoxParameters } from '../params/BoxParameters';
+import { QuestControllerService } from '../quest/quest-controller.service';
+import {
+  CENTERED,
+  OverlayControllerService,
+  type OverlayPosition,
+  type OverlaySize,
+} from './overlay-controller.service';
+import { type BoxProps, ServiceScope } from './service-scope';
+
+/** A box of a fixed size, so its placement can be measured. */
+function Block(_props: BoxProps) {
+  return <div class="block" style={{ width: '50px', height: '20px' }} />;
+}
+
+const FIT: OverlaySize = { width: 'fit-content', height: 'fit-content' };
+let service: OverlayControllerService;
+let canvas: HTMLElement;
+
+const W = () => window.innerWidth;
+const H = () => window.innerHeight;
+const lastPane = () => [...document.querySelectorAll<HTMLElement>('.overlay-pane')].at(-1)!.getBoundingClientRect();
+
+beforeEach(() => {
+  canvas = document.createElement('div');
+  canvas.id = 'game';
+  Object.assign(canvas.style, { position: 'fixed', inset: '0' });
+  document.body.append(canvas);
+  const services = new ServiceScope()
+    .provide(AnalyticsControllerService, { LogEvent() {} } as unknown as AnalyticsControllerService)
+    .provide(AudioControllerService, { stop() {} } as unknown as AudioControllerService)
+    .provide(GameControllerService, { profile: undefined } as unknown as GameControllerService)
+    .provide(QuestControllerService, { getQuests: () => new Promise(() => {}) } as unknown as QuestControllerService);
+  service = new OverlayControllerService(new DomOverlayFacility(), services);
+  services.provide(OverlayControllerService, service);
+});
+
+afterEach(() => {
+  for (const element of [...document.body.children]) if (element.tagName === 'DIV') element.remove();
+});
+
+describe('overlay placement on the screen', () => {
+  it.each<[string, OverlayPosition, (rect: DOMRect) => [number, number][]]>([
+    [
+      'right 4%, top 3% of the width',
+      { right: '4%', top: '3%' },
+      (r) => [
+        [r.right, W() * 0.96],
+        [r.top, W() * 0.03],
+      ],
+    ],
+    [
+      'left 4%, top 3% of the width',
+      { left: '4%', top: '3%' },
+      (r) => [
+        [r.left, W() * 0.04],
+        [r.top, W() * 0.03],
+      ],
+    ],
+    ['bottom wins over top', { top: '3%', bottom: '10px', centerH: true }, (r) => [[r.bottom, H() - 10]]],
+    ['left wins over right', { left: '0px', right: '4%', centerV: true }, (r) => [[r.left, 0]]],
+    [
+      '5 px below the bottom, centred',
+      { centerH: true, bottom: '-5px' },
+      (r) => [
+        [r.bottom, H() + 5],
+        [(r.left + r.right) / 2, W() / 2],
+      ],
+    ],
+    [
+      'centred both ways',
+      CENTERED,
+      (r) => [
+        [(r.left + r.right) / 2, W() / 2],
+        [(r.top + r.bottom) / 2, H() / 2],
+      ],
+    ],
+  ])('%s', (_name, position, measure) => {
+    service.createOverlay(Block, BoxParameters, new BoxParameters(), FIT, position, true);
+    for (const [actual, expected] of measure(lastPane())) expect(actual).toBeCloseTo(expected, 0);
+  });
+
+  it('without a size opens 300 px by 400 px in the centre', () => {
+    service.createOverlay(Block, BoxParameters, new BoxParameters());
+    const rect = lastPane();
+    expect([rect.width, rect.height]).toEqual([300, 400]);
+    expect((rect.left + rect.right) / 2).toBeCloseTo(W() / 2, 0);
+  });
+
+  it('sizes in percent are shares of the screen width and height', () => {
+    service.createOverlay(Block, BoxParameters, new BoxParameters(), { width: '80%', height: '80%' }, CENTERED);
+    const rect = lastPane();
+    expect(rect.width).toBeCloseTo(W() * 0.8, 0);
+    expect(rect.height).toBeCloseTo(H() * 0.8, 0);
+  });
+});
+
+describe('taps on the overlay layer', () => {
+  it('next to an overlay without backdrop reach the canvas; on it, the box', () => {
+    service.createOverlay(Block, BoxParameters, new BoxParameters(), FIT, { left: '0px', top: '0px' }, true);
+    expect(document.elementFromPoint(10, 10)?.className).toBe('block');
+    expect(document.elementFromPoint(W() / 2, H() / 2)).toBe(canvas);
+  });
+
+  it('next to a box with backdrop reach the backdrop, greyed light grey at 70%', () => {
+    service.createOverlay(Block, BoxParameters, new BoxParameters(), FIT, CENTERED);
+    const beside = document.elementFromPoint(5, 5) as HTMLElement;
+    expect(beside.className).toBe('backdrop');
+    expect(getComputedStyle(beside).backgroundColor).toBe('rgba(192, 192, 192, 0.7)');
+    expect(document.elementFromPoint(W() / 2, H() / 2)?.className).toBe('block');
+  });
+
+  it('a later box and its backdrop cover an earlier box', () => {
+    service.createOverlay(Block, BoxParameters, new BoxParameters(), FIT, { left: '0px', top: '0px' });
+    const second = service.createOverlay(Block, BoxParameters, new BoxParameters(), FIT, CENTERED);
+    const backdrops = document.querySelectorAll('.backdrop');
+    expect(document.elementFromPoint(10, 10)).toBe(backdrops[1]);
+    second.dispose();
+    expect(document.elementFromPoint(10, 10)?.className).toBe('block');
+  });
+});
+
+describe('screen layer styles', () => {
+  it('draws every element in "vantrel", and the menu\'s secondary row in "vantrel regular"', async () => {
+    service.createOverlay(
+      MenuBoxComponent,
+      BoxParameters,
+      new BoxParameters(),
+      { width: '100%', height: '100%' },
+      CENTERED,
+    );
+    expect(getComputedStyle(document.querySelector('.menu-box-item')!).fontFamily).toMatch(/^vantrel\b/);
+    const secondary = document.querySelector('.menu-box-secondary .menu-box-item')!;
+    expect(getComputedStyle(secondary).fontFamily).toMatch(/^"vantrel regular"/);
+    const loaded = await Promise.all([
+      document.fonts.load('20px vantrel'),
+      document.fonts.load('20px "vantrel regular"'),
+    ]);
+    expect(loaded.map((faces) => faces.length)).toEqual([1, 1]);
+  });
+
+  it("centres the bar's map button at 61.25% of the screen width", () => {
+    service.createOverlay(
+      BottomActionBarComponent,
+      BoxParameters,
+      new BoxParameters(),
+      { width: '90%', height: 'fit-content' },
+      { centerH: true, bottom: '-5px' },
+      true,
+    );
+    const map = document.getElementById('mapBtn')!.getBoundingClientRect();
+    expect((map.left + map.right) / 2).toBeCloseTo(W() * 0.6125, 0);
+  });
+});

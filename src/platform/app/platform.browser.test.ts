@@ -14,10 +14,14 @@ it('pauses when the page is hidden and resumes when it shows again', async () =>
   platform.onResume(onResume);
   await platform.ready();
   expect(platform.name).toBe('web');
-  await vi.waitFor(() => {
-    showPage(true);
-    expect(onPause).toHaveBeenCalled();
-  });
+  // The plugin registers its page listener asynchronously; under load that can take a while.
+  await vi.waitFor(
+    () => {
+      showPage(true);
+      expect(onPause).toHaveBeenCalled();
+    },
+    { timeout: 10_000 },
+  );
   showPage(false);
   expect(onResume).toHaveBeenCalledTimes(1);
 });

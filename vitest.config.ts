@@ -61,6 +61,8 @@ export default mergeConfig(
             include: ['e2e/**/*.test.ts'],
             globalSetup: ['./src/testing/e2e-build.ts'],
             testTimeout: 60_000,
+            // A busy machine can take seconds to draw a frame; polls wait for the game, not against it.
+            expect: { poll: { timeout: 10_000 } },
             hookTimeout: 120_000,
             fileParallelism: false,
           },

@@ -1,8 +1,102 @@
 import Phaser from 'phaser';
+import { AnimationControllerService } from '../../services/animation/animation-controller.service';
+import { GameControllerService } from '../../services/game/game-controller.service';
+import { KennelsControllerService } from '../../services/kennels/kennels-controller.service';
+import { DevovedGame } from '../devoved-game';
 import { GameScenes } from '../GameScenes';
+import { GameTextures } from '../objects/GameTextures';
+import { BootLoadTracker, elapsedSeconds, sceneAfterBoot } from './boot-loading';
+import { BootManifest } from './boot-manifest';
+import { MAP_PICTURES_STAND_IN } from './boot-map-pictures';
+import { reportSceneView } from './scene-view';
 
+const LOADING_RISE = 65;
+const LOADING_DEPTH = 1;
+const LOADING_STYLE = { font: '30px vantrel', color: '#ffffff' };
+const PULSE_ALPHA = 0.5;
+const PULSE_MS = 500;
+const BACKGROUND_DEPTH = 0;
+const BACKGROUND_FADE_MS = 1000;
+
+/** Loads every shared asset once behind a pulsing "LOADING", then opens the story or the title screen. */
 export class BootScene extends Phaser.Scene {
+  loadingText!: Phaser.GameObjects.Text;
+  startDTS!: Date;
+  private tracker!: BootLoadTracker;
+
   constructor() {
     super({ key: GameScenes.BOOT });
+  }
+
+  preload() {
+    this.showLoadingText();
+    this.load.on(Phaser.Loader.Events.FILE_COMPLETE, this.fileComplete, this);
+    this.load.on(Phaser.Loader.Events.FILE_LOAD_ERROR, this.loadError, this);
+    this.startDTS = new Date();
+    this.load.setCORS('anonymous');
+    this.load.maxParallelDownloads = Number.POSITIVE_INFINITY;
+    const manifest = new BootManifest(this.load, {
+      kennels: KennelsControllerService.Instance,
+      animation: AnimationControllerService.Instance,
+      map: MAP_PICTURES_STAND_IN,
+    });
+    const delegatesQueued = manifest.queueAll();
+    this.tracker = new BootLoadTracker(this.load, delegatesQueued, (failed) => this.loadComplete(failed));
+    this.load.on(Phaser.Loader.Events.COMPLETE, () => this.tracker.runComplete());
+    this.load.start();
+  }
+
+  create() {
+    DevovedGame.currentScene = this;
+    console.log('BootScene create');
+    reportSceneView(GameScenes.BOOT);
+  }
+
+  private showLoadingText(): void {
+    const { width, height } = this.cameras.main;
+    console.log('w:h', width, height);
+    this.loadingText = this.add
+      .text(width / 2, height / 2 - LOADING_RISE, 'LOADING', LOADING_STYLE)
+      .setOrigin(0.5)
+      .setDepth(LOADING_DEPTH);
+    console.log('LOADING TEXT', this.loadingText);
+    this.tweens.add({
+      targets: this.loadingText,
+      alpha: { from: 1, to: PULSE_ALPHA },
+      duration: PULSE_MS,
+      ease: 'Linear',
+      yoyo: true,
+      repeat: -1,
+    });
+  }
+
+  private fileComplete(key: string): void {
+    console.log('Loaded texture', key);
+    if (key === GameTextures.INTRO.BACKGROUND) this.showBackground();
+  }
+
+  private loadError(file: Phaser.Loader.File): void {
+    console.error('Error Loading texture', file);
+    this.tracker.fileFailed();
+  }
+
+  /** Stretched over the whole camera, fading in under the loading text. */
+  private showBackground(): void {
+    const camera = this.cameras.main;
+    const background = this.add
+      .image(camera.centerX, camera.centerY, GameTextures.INTRO.BACKGROUND)
+      .setDepth(BACKGROUND_DEPTH)
+      .setDisplaySize(camera.width, camera.height)
+      .setAlpha(0);
+    this.tweens.add({ targets: background, alpha: 1, duration: BACKGROUND_FADE_MS, ease: 'Linear' });
+  }
+
+  private loadComplete(failedFiles: number): void {
+    console.log('Files failed to load', failedFiles);
+    console.log('Texture Loading Complete in %ss', elapsedSeconds(this.startDTS, new Date()));
+    this.loadingText.destroy();
+    GameControllerService.Instance.getProfile().then((profile) => {
+      DevovedGame.setScene(GameScenes.BOOT, sceneAfterBoot(profile));
+    });
   }
 }

@@ -1,8 +1,496 @@
 import Phaser from 'phaser';
+import { Mutex } from '../../../platform/lock';
+import { KennelBoxComponent, type KennelBoxData } from '../../components/kennel-box/kennel-box.component';
+import { HomePage } from '../../home/home.page';
+import { BtnClick } from '../../services/analytics/AnalyticsEvent';
+import { AnalyticsControllerService } from '../../services/analytics/analytics-controller.service';
+import { AnimationControllerService } from '../../services/animation/animation-controller.service';
+import type { GameKennel } from '../../services/common/GameKennel';
+import type { GameKennelLevels } from '../../services/common/GameKennelLevel';
+import type { GameKennels } from '../../services/common/GameKennels';
+import { GameQuestType } from '../../services/common/GameQuestType';
+import { KeyedCollection } from '../../services/common/KeyedCollection';
+import { GameControllerService } from '../../services/game/game-controller.service';
+import { KennelsControllerService } from '../../services/kennels/kennels-controller.service';
+import {
+  CENTERED,
+  FULL_SCREEN_SIZE,
+  OverlayControllerService,
+} from '../../services/overlay/overlay-controller.service';
+import { BoxParameters } from '../../services/params/BoxParameters';
+import { QuestControllerService } from '../../services/quest/quest-controller.service';
+import { DevovedGame } from '../devoved-game';
 import { GameScenes } from '../GameScenes';
+import { AdoptionOverlay } from '../objects/AdoptionOverlay';
+import type { Dog } from '../objects/Dog';
+import { DogBreed, toDogBreed } from '../objects/DogBreed';
+import { DonationOverlay } from '../objects/DonationOverlay';
+import { GameDog } from '../objects/GameDog';
+import { GamePosition } from '../objects/GamePosition';
+import { GameTextures } from '../objects/GameTextures';
+import { KennelsEndGuideOverlay } from '../objects/KennelsEndGuideOverlay';
+import { KennelsGuideOverlay } from '../objects/KennelsGuideOverlay';
+import { MoneyActionOverlay } from '../objects/MoneyActionOverlay';
+import { SceneHelper } from '../objects/SceneHelper';
+import {
+  adoptionReward,
+  fitRow,
+  isEdgeSwipe,
+  isMirrored,
+  neededBreeds,
+  planPlacement,
+  syncKennel,
+} from './kennel-yard';
+import { reportSceneView } from './scene-view';
 
+const SYNC_MS = 500;
+const GUIDE_DELAY_MS = 1000;
+const SIGN_DELAY_MAX_MS = 1000;
+const COVER_ALPHA = 0.5;
+const FREE_SIGN_LAST_FRAME = 23;
+const FREE_SIGN_FRAME_RATE = 12;
+const WALKING_FRAME = { frameWidth: 107, frameHeight: 81 };
+
+/** How the yard is entered: with a rescued dog to place, or with none. */
+export interface KennelsSceneData {
+  dog: Dog | null;
+}
+
+type KennelPicture = Phaser.GameObjects.Image;
+
+/**
+ * The kennel yard: one row of five kennels with their dogs, kept in step with the kennel records every half
+ * second. It places a rescued dog, has happy dogs adopted, and hands out the daily donation.
+ */
 export class KennelsScene extends Phaser.Scene {
+  dogs = new KeyedCollection<number, GameDog>();
+  kennels = new KeyedCollection<number, KennelPicture>();
+  readonly blackColor = 0x000000;
+  readonly backgroundColor = 0x2d2e29;
+  readonly dogDepth = 10;
+  /** Orders the sheet queuing, the drawing and every sync pass. */
+  readonly dogLoadMutex = new Mutex();
+  parameters: KennelsSceneData | null = null;
+  freeSignContainer: Phaser.GameObjects.Container | null = null;
+  container!: Phaser.GameObjects.Container;
+  mayoress!: KennelsGuideOverlay;
+  mayoressEnd!: KennelsEndGuideOverlay;
+  adoption!: AdoptionOverlay;
+  donation!: DonationOverlay;
+  action!: MoneyActionOverlay;
+  updateTimer?: Phaser.Time.TimerEvent;
+
   constructor() {
     super({ key: GameScenes.KENNELS });
   }
+
+  init(data?: Partial<KennelsSceneData> | null): void {
+    if (data?.dog) {
+      this.parameters = { dog: data.dog };
+      return;
+    }
+    this.parameters = null;
+    this.freeSignContainer?.destroy();
+    this.freeSignContainer = null;
+  }
+
+  /** Queues the sheets of the dogs the yard shows; the lock is released as soon as they are queued. */
+  preload(): void {
+    this.dogLoadMutex
+      .runExclusive(() => this.queueDogSheets())
+      .catch((error: unknown) => console.error('Error loading dog sheets', error));
+  }
+
+  create(): void {
+    reportSceneView(GameScenes.KENNELS);
+    DevovedGame.setCamera(this);
+    DevovedGame.currentScene = this;
+    const { width, height } = this.getSize();
+    this.add.rectangle(0, 0, width, height, this.backgroundColor).setOrigin(0);
+    // The pictures and dogs of an earlier visit went with that visit's display list.
+    this.kennels = new KeyedCollection();
+    this.dogs = new KeyedCollection();
+    void this.dogLoadMutex.runExclusive(() => this.drawYard());
+  }
+
+  /** One pass of the sync loop: pictures follow the records' frames, dogs come and go with the records. */
+  async onUpdate(): Promise<void> {
+    const service = KennelsControllerService.Instance;
+    const records = await service.getKennels();
+    const levels = await service.getKennelLevels();
+    await this.dogLoadMutex.runExclusive(() => {
+      for (const kennel of records.data) {
+        try {
+          this.syncKennel(kennel, levels);
+        } catch (error) {
+          console.error('Unable to update kennel', error);
+        }
+      }
+    });
+  }
+
+  /** Draws one kennel picture, right of `prevKennel`; a tap on it opens the kennel box. */
+  addKennel(kennel: GameKennel, prevKennel: KennelPicture | null, texture: string, frame = 0): KennelPicture {
+    const picture = this.add.image(0, 0, texture, frame).setOrigin(0).setInteractive();
+    picture.on(Phaser.Input.Events.GAMEOBJECT_POINTER_DOWN, (pointer: Phaser.Input.Pointer) =>
+      this.kennelClick(picture, kennel, pointer),
+    );
+    this.container.add(picture);
+    if (prevKennel) {
+      picture.setPosition(prevKennel.x + prevKennel.width, prevKennel.y + (prevKennel.height - picture.height) / 2);
+    }
+    return picture;
+  }
+
+  kennelClick(_image: KennelPicture, kennel: GameKennel, pointer: { downX: number; downY: number }): void {
+    console.log('Kennel clicked', kennel.toString());
+    const press = { x: pointer.downX, y: pointer.downY };
+    const { width } = this.getSize();
+    if (isEdgeSwipe(press, width)) {
+      console.log('Kennel click ignored at the screen edge', press, width);
+      return;
+    }
+    AnalyticsControllerService.Instance.LogEvent(new BtnClick('kennelClick', GameScenes.KENNELS));
+    const data: KennelBoxData = { kennel, gameDog: this.dogs.Item(kennel.position) };
+    const params = new BoxParameters(data);
+    OverlayControllerService.Instance.createOverlay(
+      KennelBoxComponent,
+      BoxParameters,
+      params,
+      FULL_SCREEN_SIZE,
+      CENTERED,
+    );
+  }
+
+  /** Puts the rescued dog into the chosen free kennel; only the first choice of a placement counts. */
+  selectKennel(kennel: GameKennel, dog: Dog): void {
+    const layer = this.freeSignContainer;
+    if (!layer) return;
+    layer.setVisible(false);
+    this.freeSignContainer = null;
+    kennel.dog = dog;
+    const profile = GameControllerService.Profile;
+    if (profile) {
+      profile.activeMission = null;
+      profile.save();
+    }
+    KennelsControllerService.Instance.save();
+    this.parameters = null;
+    this.reportQuest(GameQuestType.MissionComplete);
+    HomePage.instance?.showBar();
+  }
+
+  adoptClick(kennel: GameKennel): void {
+    console.log('Adopt clicked', kennel.toString());
+    HomePage.instance?.hideBar();
+    this.adoption.show(kennel);
+  }
+
+  /** Pays the dog's reward, takes it out of its kennel and plays the fly-out; the bar comes back in any case. */
+  async adoptionComplete(kennel: GameKennel | null): Promise<void> {
+    const dog = kennel?.dog;
+    if (!kennel || !dog) {
+      console.log('Kennel is NULL!');
+      return;
+    }
+    try {
+      const reward = adoptionReward(await GameControllerService.Instance.getDogRewards(), dog.breed);
+      GameControllerService.Wallet?.collect(reward);
+      GameControllerService.Profile?.save();
+      this.action.show(reward);
+      kennel.dog = null;
+      this.adoption.kennel = null;
+      this.dogs.Remove(kennel.position)?.value.destroy();
+      KennelsControllerService.Instance.save();
+      this.reportQuest(GameQuestType.Adopted);
+    } catch (error) {
+      console.error('Unable to complete the adoption', error);
+    } finally {
+      HomePage.instance?.showBar();
+      HomePage.instance?.showEnergy();
+    }
+  }
+
+  donationComplete(value: number): void {
+    const profile = GameControllerService.Profile;
+    GameControllerService.Wallet?.collect(value);
+    if (profile) {
+      profile.lastDailyReward = new Date();
+      profile.save();
+    }
+    this.action.show(value);
+    HomePage.instance?.showBar();
+    HomePage.instance?.showEnergy();
+    HomePage.instance?.showMoney();
+  }
+
+  actionComplete(): void {
+    console.log('Money action complete');
+  }
+
+  mayoressHide(): void {
+    console.log('Kennels guide complete');
+    this.mayoress.hide();
+    const profile = GameControllerService.Profile;
+    if (!profile) return;
+    profile.watchedKennelsGuide = true;
+    profile.save();
+  }
+
+  tutorialEnd(): void {
+    console.log('Placement guide complete');
+    const profile = GameControllerService.Profile;
+    if (!profile) return;
+    profile.watchedKennelsGuideEnd = true;
+    profile.save();
+  }
+
+  getSize(): { width: number; height: number } {
+    const { displayWidth, displayHeight } = this.cameras.main;
+    return { width: displayWidth, height: displayHeight };
+  }
+
+  formatKey(folder: string, texture: string): string {
+    return SceneHelper.formatKey(folder, texture);
+  }
+
+  private async queueDogSheets(): Promise<void> {
+    const animations = AnimationControllerService.Instance;
+    const [kennels] = await Promise.all([
+      KennelsControllerService.Instance.getKennels(),
+      animations.getDogAnimationAtlas(),
+      animations.getDogWalkingAtlases(),
+      animations.getDogAdoptionImages(),
+    ]);
+    const reward = GameControllerService.Profile?.activeMission?.reward;
+    const breeds = neededBreeds(kennels.data, this.parameters?.dog, reward);
+    for (const breed of breeds) {
+      try {
+        this.queueBreed(breed);
+      } catch (error) {
+        console.error('Error loading dog sheets for', breed, error);
+      }
+    }
+    if (breeds.length > 0) this.load.start();
+  }
+
+  /**
+   * Queues a breed's dog sheet unless its texture is there, its walking sheet and its adoption picture. The
+   * breed is registered once its dog sheet has arrived.
+   */
+  private queueBreed(breed: string): void {
+    const animations = AnimationControllerService.Instance;
+    const row = animations.dogAnimationAtlas?.getAtlas(breed);
+    if (!row?.breed || !row.file || !row.frameWidth || !row.frameHeight) {
+      console.error('Error finding atlas for', breed);
+      return;
+    }
+    const key = row.breed;
+    if (this.textures.exists(key)) {
+      registerBreed(breed, key);
+    } else {
+      this.load.once(`${Phaser.Loader.Events.FILE_KEY_COMPLETE}spritesheet-${key}`, () => registerBreed(breed, key));
+      this.load.spritesheet(key, row.file, { frameWidth: row.frameWidth, frameHeight: row.frameHeight });
+    }
+    const walking = animations.getWalkingAtlasKey(breed);
+    this.load.spritesheet(walking, this.formatKey(GameTextures.WALKING.FOLDER, walking), WALKING_FRAME);
+    const adoption = animations.getAdoptionAtlasKey(breed);
+    this.load.image(adoption, this.formatKey(GameTextures.ADOPTION.FOLDER, adoption));
+  }
+
+  /** The drawing step; a failure stops it, but the status bar still comes back so the player can leave. */
+  private async drawYard(): Promise<void> {
+    try {
+      const service = KennelsControllerService.Instance;
+      const [kennels, levels] = await Promise.all([service.getKennels(), service.getKennelLevels()]);
+      this.drawRow(kennels, levels);
+      this.restartActivities(kennels);
+      this.createGuides();
+      this.createOverlays();
+      AnimationControllerService.Instance.createAnimation(
+        GameTextures.KENNELS.FREESIGN,
+        GameTextures.KENNELS.FREESIGN,
+        0,
+        FREE_SIGN_LAST_FRAME,
+        FREE_SIGN_FRAME_RATE,
+        -1,
+        this,
+      );
+      if (this.parameters) this.showPlacement(this.parameters.dog, kennels);
+      else this.offerDonation();
+      this.updateTimer = this.time.addEvent({ delay: SYNC_MS, loop: true, callback: () => void this.onUpdate() });
+      this.showStatusBar();
+    } catch (error) {
+      console.error('Unable to draw the kennel yard', error);
+      HomePage.instance?.showBar();
+      HomePage.instance?.showEnergy();
+      HomePage.instance?.showMoney();
+    }
+  }
+
+  private drawRow(kennels: GameKennels, levels: GameKennelLevels): void {
+    this.container = this.add.container(0, 0).setDepth(0);
+    let previous: KennelPicture | null = null;
+    for (const kennel of kennels.data) {
+      const level = levels.getByLevel(kennel.level);
+      if (!level) throw new Error(`No level ${kennel.level} for ${kennel}`);
+      kennel.iconFrame ??= level.getDefaultFrame();
+      const picture = this.addKennel(kennel, previous, level.iconAtlas, kennel.iconFrame ?? 0);
+      this.kennels.Add(kennel.position, picture);
+      previous = picture;
+      if (kennel.dog) {
+        try {
+          this.addDog(kennel, picture);
+        } catch (error) {
+          console.error('Unable to add a dog', error);
+        }
+      }
+    }
+    if (!previous) return;
+    const fit = fitRow(this.getSize(), { width: previous.x + previous.width, height: previous.height });
+    this.container.setScale(fit.scale);
+    this.container.y = fit.top;
+  }
+
+  private restartActivities(kennels: GameKennels): void {
+    for (const kennel of kennels.data) {
+      const activity = kennel.dog?.dogActivity;
+      const gameDog = this.dogs.Item(kennel.position);
+      if (activity && gameDog) gameDog.startActivity(activity);
+    }
+  }
+
+  private createGuides(): void {
+    const depth = this.container.depth + 1;
+    this.mayoress = new KennelsGuideOverlay(this, depth, this.container.scaleX);
+    this.mayoress.completeEvent.on(() => this.mayoressHide());
+    this.mayoressEnd = new KennelsEndGuideOverlay(this, depth, this.container.scaleX);
+    this.mayoressEnd.completeEvent.on(() => this.tutorialEnd());
+    if (!GameControllerService.Profile?.watchedKennelsGuide) {
+      this.time.delayedCall(GUIDE_DELAY_MS, () => this.mayoress.show());
+    }
+  }
+
+  private createOverlays(): void {
+    const depth = this.container.depth + 1;
+    this.adoption = new AdoptionOverlay(this, depth);
+    this.adoption.completeEvent.on((kennel) => void this.adoptionComplete(kennel));
+    this.donation = new DonationOverlay(this, depth);
+    this.donation.completeEvent.on((value) => this.donationComplete(value));
+    this.action = new MoneyActionOverlay(this, depth);
+    this.action.completeEvent.on(() => this.actionComplete());
+  }
+
+  /** Free signs over the free kennels and dark covers over the rest, until a sign is tapped. */
+  private showPlacement(dog: Dog | null, kennels: GameKennels): void {
+    this.freeSignContainer?.destroy();
+    const layer = this.add.container(this.container.x, this.container.y);
+    this.freeSignContainer = layer;
+    const profile = GameControllerService.Profile;
+    const plan = planPlacement(kennels.data, this.kennels.Count(), profile?.watchedKennelsGuideEnd ?? true);
+    const signs = plan.signs.map((index) => {
+      const kennel = kennels.data[index];
+      const sign = this.overPicture(index, (x, y) => this.add.sprite(x, y, GameTextures.KENNELS.FREESIGN, 0));
+      sign.on(Phaser.Input.Events.GAMEOBJECT_POINTER_DOWN, () => {
+        if (dog) this.selectKennel(kennel, dog);
+      });
+      this.time.delayedCall(SceneHelper.getRandomNumber(SIGN_DELAY_MAX_MS), () =>
+        sign.play(GameTextures.KENNELS.FREESIGN),
+      );
+      return sign;
+    });
+    for (const index of plan.covers) {
+      this.overPicture(index, (x, y, picture) =>
+        this.add.rectangle(x, y, picture.width, picture.height, this.blackColor, COVER_ALPHA),
+      );
+    }
+    layer.setScale(this.container.scaleX, this.container.scaleY);
+    if (plan.openGuide && signs[0]) this.mayoressEnd.show(signs[0]);
+    HomePage.instance?.hideBar();
+  }
+
+  /** Makes a tap target on the picture of `index`, with the picture's origin, in the placement layer. */
+  private overPicture<T extends Phaser.GameObjects.Sprite | Phaser.GameObjects.Rectangle>(
+    index: number,
+    make: (x: number, y: number, picture: KennelPicture) => T,
+  ): T {
+    const picture = this.kennels.Item(index);
+    if (!picture) throw new Error(`No kennel picture at ${index}`);
+    const target = make(picture.x, picture.y, picture);
+    target.setOrigin(picture.originX, picture.originY).setInteractive();
+    this.freeSignContainer?.add(target);
+    return target;
+  }
+
+  private offerDonation(): void {
+    const profile = GameControllerService.Profile;
+    if (!profile) return;
+    if (profile.isDailyRewardReady()) {
+      console.log('Daily Reward is ready!');
+      this.donation.show(profile.calculateDailyReward());
+    } else {
+      console.log('Daily Reward is not ready, last reward', profile.lastDailyReward);
+    }
+  }
+
+  private showStatusBar(): void {
+    if (this.donation.isActive) return;
+    const home = HomePage.instance;
+    if (!this.parameters) home?.showBar();
+    home?.showEnergy();
+    home?.showMoney();
+  }
+
+  private syncKennel(kennel: GameKennel, levels: GameKennelLevels): void {
+    const picture = this.kennels.Item(kennel.position);
+    if (!picture) console.log(`Cannot find image in container at position ${kennel.position}`);
+    const gameDog = this.dogs.Item(kennel.position);
+    const change = syncKennel(kennel, levels.getByLevel(kennel.level), picture?.frame.name, !!gameDog);
+    if (picture && change.frame !== undefined) {
+      console.log('Kennel picture changed', kennel.toString(), change.frame);
+      picture.setFrame(change.frame);
+    }
+    if (change.addDog) {
+      try {
+        if (!picture) throw new Error(`No kennel picture for ${kennel}`);
+        this.addDog(kennel, picture);
+      } catch (error) {
+        console.error('Unable to add dog from Update', error);
+      }
+    }
+    if (change.removeDog) {
+      gameDog?.destroy();
+      this.dogs.Remove(kennel.position);
+    }
+  }
+
+  /** Draws the kennel's dog; fails while the breed's sheet has not arrived. */
+  private addDog(kennel: GameKennel, picture: KennelPicture): void {
+    const dog = kennel.dog;
+    if (!dog) return;
+    const key = AnimationControllerService.Instance.getAtlasKey(dog.breed || DogBreed.STRAY);
+    if (!this.textures.exists(key)) throw new Error(`The sheet of ${dog.breed} has not arrived`);
+    const { x, y, width, height } = picture;
+    const gameDog = new GameDog(
+      this,
+      this.container,
+      kennel,
+      { x, y, width, height },
+      new GamePosition(x, y),
+      this.dogDepth,
+      isMirrored(kennel.position),
+    );
+    this.dogs.Add(kennel.position, gameDog);
+  }
+
+  private reportQuest(type: GameQuestType): void {
+    QuestControllerService.Instance.processAction(type, 1).catch((error: unknown) =>
+      console.error('Error reporting quest action', error),
+    );
+  }
+}
+
+function registerBreed(breed: string, key: string): void {
+  const entries = AnimationControllerService.DogAtlasKeys;
+  if (!entries.some((entry) => entry.breed === breed)) entries.push({ breed: toDogBreed(breed), key });
 }

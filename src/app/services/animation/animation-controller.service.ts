@@ -2,6 +2,7 @@ import type Phaser from 'phaser';
 import type { FileStorage } from '../../../platform/file-storage';
 import { Mutex } from '../../../platform/lock';
 import type { Platform } from '../../../platform/platform';
+import type { DogKennel } from '../../game/objects/Dog';
 import { type DogBreed, toDogBreed } from '../../game/objects/DogBreed';
 import { GameTextures } from '../../game/objects/GameTextures';
 import { SceneHelper } from '../../game/objects/SceneHelper';
@@ -14,7 +15,6 @@ import { GameDogAnimationAtlas, type GameDogAnimationAtlasRow } from '../common/
 import { GameDogKennelImages } from '../common/GameDogKennelImages';
 import { GameDogWalkingAtlases } from '../common/GameDogWalkingAtlases';
 import { type CatalogueType, PackagedCatalogue } from '../common/PackagedCatalogue';
-import type { KennelsControllerService } from '../kennels/kennels-controller.service';
 
 /** A breed whose animation sheet has been queued; `key` is its texture key and animation prefix. */
 export interface DogAtlasEntry {
@@ -64,7 +64,7 @@ export class AnimationControllerService {
   constructor(
     platform: Platform,
     storage: FileStorage,
-    private readonly kennels: Pick<KennelsControllerService, 'getKennels'>,
+    private readonly kennels: { getKennels(): Promise<{ data: readonly DogKennel[] }> },
   ) {
     const catalogue = <T>(fileName: string, type: CatalogueType<T>, mutex?: Mutex) =>
       new Catalogue(PackagedCatalogue.ofType(platform, storage, fileName, type, mutex));

@@ -1,26 +1,53 @@
+import type Phaser from 'phaser';
 import type { FileStorage } from '../../../platform/file-storage';
+import { Mutex } from '../../../platform/lock';
 import type { Platform } from '../../../platform/platform';
-import type { DogKennel } from '../../game/objects/Dog';
+import { UpgradeHouseEvent } from '../analytics/AnalyticsEvent';
 import type { AnalyticsControllerService } from '../analytics/analytics-controller.service';
+import { DataFile } from '../common/DataFile';
+import { GameKennel } from '../common/GameKennel';
 import { GameKennelAtlas } from '../common/GameKennelAtlas';
-import type { GameKennelLevel } from '../common/GameKennelLevel';
+import { type GameKennelLevel, GameKennelLevels } from '../common/GameKennelLevel';
+import { GameKennels } from '../common/GameKennels';
+import { GameQuestType } from '../common/GameQuestType';
 import { PackagedCatalogue } from '../common/PackagedCatalogue';
+import { GameControllerService } from '../game/game-controller.service';
+import { QuestControllerService } from '../quest/quest-controller.service';
 
-/**
- * The player's kennels, the kennel level table and the kennel sprite sheets.
- * Until the kennel yard is built it holds no kennels and no level table, and a save writes nothing.
- */
+/** The player's kennels and their file, the kennel level table and the kennel sprite sheets. */
 export class KennelsControllerService {
   static Instance: KennelsControllerService;
 
+  /** The kept kennels; null until the first load has finished, and after a deletion until the next. */
+  static get Kennels(): GameKennels | null {
+    return KennelsControllerService.Instance?.kennels ?? null;
+  }
+
+  /** The kept level table; null until it has been read. */
+  static get Levels(): GameKennelLevels | null {
+    return KennelsControllerService.Instance?.kennelLevelsConfig.held ?? null;
+  }
+
+  readonly maxKennels = 5;
+  readonly kennelsFileName = 'Kennels.json';
+  readonly kennelsConfigFileName = 'KennelsLevels.json';
   readonly kennelsAtlasFile = 'KennelsAtlas.json';
+  /** Guards every access to Kennels.json. */
+  readonly kennelsFileMutex = new Mutex();
+
+  kennels: GameKennels | null = null;
+  private loading?: Promise<GameKennels>;
+  private readonly kennelsFile: DataFile;
+  private readonly kennelLevelsConfig: PackagedCatalogue<GameKennelLevels>;
   private readonly kennelAtlas: PackagedCatalogue<GameKennelAtlas>;
 
   constructor(
-    platform: Platform,
-    storage: FileStorage,
-    readonly analytics: AnalyticsControllerService,
+    private readonly platform: Platform,
+    private readonly storage: FileStorage,
+    private readonly analytics: AnalyticsControllerService,
   ) {
+    this.kennelsFile = new DataFile(storage, this.kennelsFileName);
+    this.kennelLevelsConfig = PackagedCatalogue.ofType(platform, storage, this.kennelsConfigFileName, GameKennelLevels);
     this.kennelAtlas = PackagedCatalogue.ofType(platform, storage, this.kennelsAtlasFile, GameKennelAtlas);
     KennelsControllerService.Instance = this;
   }
@@ -28,20 +55,140 @@ export class KennelsControllerService {
   /** Starts the start-up loads, waiting for none. */
   initialize(): void {
     void this.getKennelsAtlas();
+    void this.getKennelLevels();
+    void this.getKennels();
   }
 
-  /** The kept sheet list; an empty list, not kept, when the file cannot be read. */
+  /** The one kept kennel list; calls made during the first load share its read. Never rejects. */
+  getKennels(): Promise<GameKennels> {
+    if (this.kennels) return Promise.resolve(this.kennels);
+    this.loading ??= this.loadKennels();
+    return this.loading;
+  }
+
+  /** Writes the kept kennels, when there are any; a failure is logged by the write. */
+  save(): void {
+    if (this.kennels) this.saveKennels(this.kennels).catch(() => {});
+  }
+
+  /**
+   * Writes `kennels` as they are at this call, after every save asked before it. Rejects when the write
+   * fails; memory stays as it is, so the next save writes it again.
+   */
+  saveKennels(kennels: GameKennels): Promise<void> {
+    const text = JSON.stringify(kennels);
+    return this.kennelsFileMutex.runExclusive(async () => {
+      await this.platform.ready();
+      try {
+        await this.kennelsFile.write(text);
+        console.log('Kennels saved');
+      } catch (error) {
+        console.error('Error saving kennels!', error);
+        throw error;
+      }
+    });
+  }
+
+  /** Raises the kennel at `position` one level, paid from the wallet unless it is the tutorial's build. */
+  upgradeKennel(position: number, isTutorial = false): void {
+    this.raiseKennel(position, isTutorial).catch((error: unknown) => console.error('Error upgrading kennel', error));
+  }
+
+  /** The row of `level`, or none. */
+  async getLevel(level: number): Promise<GameKennelLevel | undefined> {
+    return (await this.getKennelLevels()).getByLevel(level);
+  }
+
+  /** The kept level table; an empty table, not kept, when the file cannot be read. Never rejects. */
+  getKennelLevels(): Promise<GameKennelLevels> {
+    return this.kennelLevelsConfig.get();
+  }
+
+  /** The kept sheet list; an empty list, not kept, when the file cannot be read. Never rejects. */
   getKennelsAtlas(): Promise<GameKennelAtlas> {
     return this.kennelAtlas.get();
   }
 
-  getKennels(): Promise<{ data: DogKennel[] }> {
-    return Promise.resolve({ data: [] });
+  /** Queues every kennel sheet on `loader` once the list is at hand; does not start the loader. */
+  loadKennelAtlases(loader: Phaser.Loader.LoaderPlugin): void {
+    this.getKennelsAtlas().then((atlas) => {
+      try {
+        for (const { atlasKey, file, frameWidth, frameHeight } of atlas.data) {
+          if (atlasKey === undefined || file === undefined || frameWidth === undefined || frameHeight === undefined) {
+            throw new Error(`Incomplete kennel sheet row ${atlasKey}`);
+          }
+          loader.spritesheet(atlasKey, file, { frameWidth, frameHeight });
+        }
+      } catch (error) {
+        console.error('Error loading Kennel Atlas file!', error);
+      }
+    });
   }
 
-  getLevel(_level: number): Promise<GameKennelLevel | undefined> {
-    return Promise.resolve(undefined);
+  deleteKennels(): Promise<void> {
+    return this.deleteFile(this.kennelsFileName);
   }
 
-  save(): void {}
+  /** Removes a data file and drops the kept kennels, so the next `getKennels` reads again. Rejects on failure. */
+  async deleteFile(name: string): Promise<void> {
+    try {
+      await this.kennelsFileMutex.runExclusive(() =>
+        name === this.kennelsFileName ? this.kennelsFile.remove() : this.storage.removeData(name),
+      );
+    } catch (error) {
+      console.error(`Error deleting ${name}`, error);
+      throw error;
+    }
+    console.log(`${name} file deleted`);
+    this.kennels = null;
+    this.loading = undefined;
+  }
+
+  private async loadKennels(): Promise<GameKennels> {
+    await this.platform.ready();
+    const kennels = await this.kennelsFileMutex.runExclusive(() => this.readKennels());
+    for (let position = kennels.data.length; position < this.maxKennels; position++) {
+      kennels.data.push(GameKennel.Empty(position));
+    }
+    this.kennels = kennels;
+    this.loading = undefined;
+    return kennels;
+  }
+
+  private async readKennels(): Promise<GameKennels> {
+    try {
+      return await this.kennelsFile.read((json) => GameKennels.fromJSON(json));
+    } catch (error) {
+      console.error(`Error loading ${this.kennelsFileName}`, error);
+      return new GameKennels();
+    }
+  }
+
+  private async raiseKennel(position: number, isTutorial: boolean): Promise<void> {
+    const levels = await this.getKennelLevels();
+    const kennel = this.kennels?.data[position];
+    const current = kennel && levels.getByLevel(kennel.level);
+    const next = current && levels.getNext(current);
+    const wallet = GameControllerService.Wallet;
+    if (!kennel || !next || !wallet) return;
+    const price = isTutorial ? 0 : next.cost;
+    if (!wallet.canAfford(price)) {
+      console.log('Cannot offer to upgrade kennel', next.cost);
+      return;
+    }
+    wallet.pay(price);
+    GameControllerService.Profile?.save();
+    kennel.level = next.level;
+    kennel.iconFrame = next.getRandomFrame();
+    try {
+      this.analytics.LogEvent(new UpgradeHouseEvent(next.level));
+    } catch (error) {
+      console.error('Error logging event', error);
+    }
+    const quest = next.level === 1 ? GameQuestType.Build : GameQuestType.UpgradeHouse;
+    QuestControllerService.Instance.processAction(quest, 1).catch((error: unknown) =>
+      console.error('Error reporting kennel upgrade', error),
+    );
+    this.save();
+  }
 }

@@ -1,0 +1,116 @@
+import type Phaser from 'phaser';
+import { HomePage } from '../../home/home.page';
+import { AnimationControllerService } from '../../services/animation/animation-controller.service';
+import { GenericEvent } from '../events/GenericEvent';
+import { FadingCard } from './FadingCard';
+import { GameText } from './GameText';
+import { GameTextures } from './GameTextures';
+import { formatDonationReward } from './reward-texts';
+import { SceneHelper } from './SceneHelper';
+
+const TITLE_TOP = 1 / 12;
+const DESCRIPTION_GAP = 0.1;
+const REWARD_GAP = 20;
+const CONTINUE_GAP = 10;
+const WRAP_SHARE = 0.8;
+
+/**
+ * The daily donation notice: a title and text picked from four, and the amount. A tap fades it out; then
+ * `completeEvent` hands the amount to the yard, once per showing. It pays nothing itself.
+ */
+export class DonationOverlay {
+  static Instance: DonationOverlay;
+
+  readonly backgroundColor = 0xffa500;
+  readonly titleColor = 0xb30043;
+  readonly whiteColor = 0xffffff;
+  readonly blackColor = 0x000000;
+  readonly completeEvent = new GenericEvent<number>();
+  readonly card: FadingCard;
+  readonly title: Phaser.GameObjects.Text;
+  readonly description: Phaser.GameObjects.Text;
+  readonly rewardText: Phaser.GameObjects.Text;
+  readonly continueBtn: Phaser.GameObjects.Text;
+  rewardValue = 0;
+
+  constructor(
+    readonly scene: Phaser.Scene,
+    readonly depth = 0,
+  ) {
+    DonationOverlay.Instance = this;
+    this.card = new FadingCard(scene, depth, this.backgroundColor, () => this.hide());
+    const { width, height } = this.card;
+    const text = (size: string, content: string, color: number, wrapWidth?: number) =>
+      scene.add
+        .text(width / 2, 0, content, {
+          ...SceneHelper.createFontConfig(GameTextures.FONT.VANTREL, size, 'center', wrapWidth),
+          color: SceneHelper.getColor(color),
+        })
+        .setOrigin(0.5, 0);
+    this.title = text('35px', 'ANONYMOUS DONATION', this.titleColor).setY(height * TITLE_TOP);
+    this.description = text('25px', 'You have received a donation!', this.blackColor, window.screen.width * WRAP_SHARE);
+    this.rewardText = text('20px', '( coins +??? )', this.whiteColor);
+    this.continueBtn = text('14px', 'TAP TO CONTINUE', this.whiteColor);
+    this.container.add([this.title, this.description, this.rewardText, this.continueBtn]);
+    this.alignTexts();
+    AnimationControllerService.Instance.createYoyoTween(scene, this.continueBtn);
+  }
+
+  get container(): Phaser.GameObjects.Container {
+    return this.card.container;
+  }
+
+  get screenZone(): Phaser.GameObjects.Zone {
+    return this.card.screenZone;
+  }
+
+  /** Whether a notice is on screen, fading in or fading out. */
+  get isActive(): boolean {
+    return this.card.isActive;
+  }
+
+  show(rewardValue: number): void {
+    this.card.show();
+    HomePage.instance?.hideBar();
+    HomePage.instance?.hideEnergy();
+    HomePage.instance?.hideMoney();
+    this.rewardValue = rewardValue;
+    this.rewardText.setText(this.formatRewardText(rewardValue));
+    try {
+      const entry = GameText.DONATIONS[SceneHelper.getRandomNumber(GameText.DONATIONS.length)];
+      if (entry) {
+        this.title.setText(entry.title);
+        this.description.setText(entry.description);
+      }
+    } catch (error) {
+      console.error('Error selecting donation text', error);
+    }
+    this.alignTexts();
+  }
+
+  /** The card's tap: the first one of a showing fades it out. */
+  continueClick(): void {
+    this.fadeOut();
+  }
+
+  fadeOut(): void {
+    this.card.fadeOut();
+  }
+
+  hide(): void {
+    this.card.hide();
+    this.completeEvent.trigger(this.rewardValue);
+  }
+
+  /** One centred column under the title. */
+  alignTexts(): void {
+    const below = (text: Phaser.GameObjects.Text) => text.y + text.height;
+    this.description.setY(below(this.title) + this.screenZone.height * DESCRIPTION_GAP);
+    this.rewardText.setY(below(this.description) + REWARD_GAP);
+    this.continueBtn.setY(below(this.rewardText) + CONTINUE_GAP);
+  }
+
+  formatRewardText(value: number): string {
+    return formatDonationReward(value);
+  }
+}

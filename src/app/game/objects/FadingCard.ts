@@ -1,0 +1,67 @@
+import Phaser from 'phaser';
+
+const FADE_MS = 1000;
+const EASE = 'Power2';
+
+/**
+ * A full-screen notice on the canvas: hidden until `show` fades it in; the first tap of a showing fades it
+ * out and then calls `onFadedOut`, every later tap until the next showing is ignored.
+ */
+export class FadingCard {
+  readonly screenZone: Phaser.GameObjects.Zone;
+  readonly container: Phaser.GameObjects.Container;
+  readonly background: Phaser.GameObjects.Rectangle;
+
+  private fadingOut = true;
+  private fade?: Phaser.Tweens.Tween;
+
+  constructor(
+    private readonly scene: Phaser.Scene,
+    depth: number,
+    color: number,
+    private readonly onFadedOut: () => void,
+  ) {
+    const { width, height } = scene.cameras.main;
+    this.screenZone = scene.add.zone(0, 0, width, height).setOrigin(0);
+    this.container = scene.add.container(0, 0).setDepth(depth).setVisible(false);
+    this.background = scene.add.rectangle(0, 0, width, height, color).setOrigin(0).setInteractive();
+    this.background.on(Phaser.Input.Events.GAMEOBJECT_POINTER_DOWN, () => this.fadeOut());
+    this.container.add(this.background);
+  }
+
+  get isActive(): boolean {
+    return this.container.visible;
+  }
+
+  get width(): number {
+    return this.screenZone.width;
+  }
+
+  get height(): number {
+    return this.screenZone.height;
+  }
+
+  /** Makes the card visible, fully transparent, and fades it in. */
+  show(): void {
+    this.fade?.stop();
+    this.fadingOut = false;
+    this.container.setAlpha(0).setVisible(true);
+    this.fade = this.tweenAlpha(1);
+  }
+
+  /** The first call of a showing fades the card out from where it is; later calls do nothing. */
+  fadeOut(): void {
+    if (this.fadingOut) return;
+    this.fadingOut = true;
+    this.fade?.stop();
+    this.fade = this.tweenAlpha(0, () => this.onFadedOut());
+  }
+
+  hide(): void {
+    this.container.setVisible(false);
+  }
+
+  private tweenAlpha(alpha: number, onComplete?: () => void): Phaser.Tweens.Tween {
+    return this.scene.tweens.add({ targets: this.container, alpha, duration: FADE_MS, ease: EASE, onComplete });
+  }
+}

@@ -1,0 +1,187 @@
+import type Phaser from 'phaser';
+import type { AnimationControllerService } from '../../services/animation/animation-controller.service';
+import type { KennelsControllerService } from '../../services/kennels/kennels-controller.service';
+import { GameAudio, musicFile } from '../objects/GameAudio';
+import { BITMAP_FONT, GameTextures, TEXTURE_SHEETS } from '../objects/GameTextures';
+import { SceneHelper } from '../objects/SceneHelper';
+import type { MapPictureLoaders } from './boot-map-pictures';
+
+export interface FrameSize {
+  frameWidth: number;
+  frameHeight: number;
+}
+
+/** The services that queue, on the boot's loader, the files their data lists name; each with the lists it reads. */
+export interface BootDelegates {
+  kennels: Pick<KennelsControllerService, 'loadKennelAtlases' | 'getKennelsAtlas' | 'getKennels'>;
+  animation: Pick<
+    AnimationControllerService,
+    | 'loadCarAtlases'
+    | 'loadRequiredDogAnimation'
+    | 'loadDogKennelImages'
+    | 'getCarAtlas'
+    | 'getDogAnimationAtlas'
+    | 'getDogKennelImages'
+  >;
+  map: MapPictureLoaders;
+}
+
+const { INTRO, MAP, ANIMAL_CONTROL, DOG_HUNT, DOG, MENU, ICONS, KENNELS, TUTORIAL, WALKING, ADOPTION } = GameTextures;
+const MAP_BUTTON_COUNT = 5;
+
+/** Lets the continuations of promises already settled run first. */
+const afterPendingContinuations = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
+
+/** Every picture, sheet, font and track the game shares, queued once on the boot's loader. */
+export class BootManifest {
+  private readonly listsRead: Promise<unknown>[] = [];
+
+  constructor(
+    private readonly loader: Phaser.Loader.LoaderPlugin,
+    private readonly delegates: BootDelegates,
+  ) {}
+
+  /**
+   * Queues the direct entries at once and hands the loader to the delegates. Settles once the delegates have
+   * their lists and have queued what they name, which can be after the loader has started.
+   */
+  queueAll(): Promise<void> {
+    this.loader.bitmapFont(BITMAP_FONT.key, BITMAP_FONT.texture, BITMAP_FONT.description);
+    this.loadImage(INTRO.FOLDER, INTRO.BACKGROUND);
+    this.loadImage(INTRO.FOLDER, INTRO.LOGO);
+    this.intro_preload();
+    this.map_preload();
+    this.kennels_preload();
+    this.quests_preload();
+    this.mayoress_preload();
+    this.icons_preload();
+    this.walking_preload();
+    this.adoption_preload();
+    this.music_preload();
+    return Promise.allSettled(this.listsRead).then(afterPendingContinuations);
+  }
+
+  loadImage(folder: string, key: string): void {
+    this.loader.image(key, SceneHelper.formatKey(folder, key));
+  }
+
+  /** `folder` is a sub-folder of the sprites folder. */
+  loadImageSimple(folder: string, key: string): void {
+    this.loadImage(`assets/sprites/${folder}`, key);
+  }
+
+  /** Cut by the frame size the texture table gives the key, unless `size` is given. */
+  loadSpriteSheet(folder: string, key: string, size: FrameSize = sheetSize(key)): void {
+    const { frameWidth, frameHeight } = size;
+    this.loader.spritesheet(key, SceneHelper.formatKey(folder, key), { frameWidth, frameHeight });
+  }
+
+  intro_preload(): void {
+    for (const key of [INTRO.INTRO1, INTRO.INTRO2, INTRO.INTRO3, INTRO.INTRO3_B1, INTRO.INTRO3_B2]) {
+      this.loadSpriteSheet(INTRO.FOLDER, key);
+    }
+  }
+
+  map_preload(): void {
+    console.log('Map preload');
+    const { map, animation } = this.delegates;
+    this.delegate(
+      () => map.loadMaps(this.loader),
+      () => map.getMaps(),
+    );
+    this.delegate(
+      () => map.loadMapLevels(this.loader),
+      () => map.getMapLevels(),
+    );
+    for (const key of [MAP.DISPATCH, MAP.DISPATCH_DISABLED, MAP.ANIMAL_CONTROL]) this.loadImageSimple('map', key);
+    for (const key of [ANIMAL_CONTROL.BACKGROUND, ANIMAL_CONTROL.BAR, ANIMAL_CONTROL.PLUS, ANIMAL_CONTROL.TEST]) {
+      this.loadImage(ANIMAL_CONTROL.FOLDER, key);
+    }
+    this.loadImage(MAP.FOLDER, MAP.UI_INACTIVE);
+    this.loadImage(MAP.FOLDER, MAP.UI_LINE);
+    for (let i = 0; i < MAP_BUTTON_COUNT; i++) {
+      for (const key of [MAP.UI_ACTIVE[i], MAP.UI_SELECT[i], MAP.UI_COMPLETE[i]]) this.loadImage(MAP.FOLDER, key);
+    }
+    this.loadImage(MENU.FOLDER, MENU.MENU_X);
+    this.loadImage(MENU.FOLDER, MENU.MENU_PLUS);
+    this.delegate(
+      () => animation.loadCarAtlases(this.loader),
+      () => animation.getCarAtlas(),
+    );
+    for (const key of [DOG_HUNT.BG, DOG_HUNT.MD, DOG_HUNT.FG]) this.loadImage(DOG_HUNT.FOLDER, key);
+    const { CARRIER } = DOG;
+    for (const key of [CARRIER.CRATE, CARRIER.SPOTLIGHT, CARRIER.FLASH]) this.loadSpriteSheet(CARRIER.FOLDER, key);
+    this.loadImage(ICONS.FOLDER, ICONS.STAR);
+  }
+
+  kennels_preload(): void {
+    console.log('Kennels preload');
+    const { kennels, animation } = this.delegates;
+    this.delegate(
+      () => kennels.loadKennelAtlases(this.loader),
+      () => kennels.getKennelsAtlas(),
+    );
+    this.delegate(
+      () => animation.loadRequiredDogAnimation(this.loader),
+      () => kennels.getKennels(),
+      () => animation.getDogAnimationAtlas(),
+    );
+    this.delegate(
+      () => animation.loadDogKennelImages(this.loader),
+      () => animation.getDogKennelImages(),
+    );
+    this.loadSpriteSheet(KENNELS.FOLDER, KENNELS.FREESIGN);
+  }
+
+  quests_preload(): void {
+    console.log('Quests preload');
+  }
+
+  mayoress_preload(): void {
+    this.loadSpriteSheet(TUTORIAL.FOLDER, TUTORIAL.MAYORESS_ATLAS);
+    this.loadImage(TUTORIAL.FOLDER, TUTORIAL.BUBBLE_A);
+    this.loadImage(TUTORIAL.FOLDER, TUTORIAL.BUBBLE_B);
+    this.loadSpriteSheet(TUTORIAL.FOLDER, TUTORIAL.ARROW);
+  }
+
+  icons_preload(): void {
+    this.loadSpriteSheet(ICONS.FOLDER, ICONS.COINS);
+    this.loadSpriteSheet(ICONS.FOLDER, ICONS.HEART);
+    for (const key of [MENU.BUTTON, MENU.MAP, MENU.MENU, MENU.QUEST, MENU.MONEY])
+      this.loadSpriteSheet(MENU.FOLDER, key);
+  }
+
+  walking_preload(): void {
+    const layers = [WALKING.BACKGROUNG_LAYER_01, WALKING.BACKGROUNG_LAYER_02, WALKING.BACKGROUNG_LAYER_03];
+    for (const key of layers) this.loadImage(WALKING.FOLDER, key);
+  }
+
+  adoption_preload(): void {
+    this.loadSpriteSheet(ADOPTION.FOLDER, ADOPTION.FRAMES);
+    this.loadSpriteSheet(ADOPTION.FOLDER, ADOPTION.PEOPLE);
+    this.loadImage(ADOPTION.FOLDER, ADOPTION.DOG_DEFAULT);
+  }
+
+  music_preload(): void {
+    for (const key of [GameAudio.MUSIC.INTRO, ...GameAudio.MUSIC.BACKGROUND]) this.loader.audio(key, [musicFile(key)]);
+  }
+
+  /**
+   * Hands the loader on and notes the lists the delegate queues from. A delegate that throws is logged and
+   * skipped, so the rest of the boot still loads.
+   */
+  private delegate(queue: () => void, ...lists: Array<() => Promise<unknown>>): void {
+    try {
+      queue();
+      for (const list of lists) this.listsRead.push(list());
+    } catch (error) {
+      console.error('Error handing the loader on', error);
+    }
+  }
+}
+
+function sheetSize(key: string): FrameSize {
+  const sheet = TEXTURE_SHEETS[key];
+  if (!sheet) throw new Error(`No frame size for the sheet ${key}`);
+  return sheet;
+}

@@ -1,0 +1,299 @@
+import Phaser from 'phaser';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { bootHeadlessGame, type HeadlessGame } from '../../../testing/headless-game';
+import { AnimationControllerService } from '../../services/animation/animation-controller.service';
+import { DogState } from '../../services/common/DogState';
+import { GameQuestType } from '../../services/common/GameQuestType';
+import { DevovedGame } from '../devoved-game';
+import { Dog } from '../objects/Dog';
+import { DogActivity } from '../objects/DogActivity';
+import { toDogBreed } from '../objects/DogBreed';
+import { KennelsScene } from './kennels.scene';
+import {
+  LOST_BREED,
+  neverArrives,
+  settle,
+  startYardServices,
+  YardAssetsScene,
+  type YardServicesOptions,
+} from './yard-testing';
+
+let harness: HeadlessGame;
+let yard: KennelsScene;
+let services: Awaited<ReturnType<typeof startYardServices>>;
+
+const lot = (position: number) => ({ level: 0, position, iconFrame: 0, dog: null });
+const built = (position: number, level: number, dog: object | null = null, iconFrame = level * 4 - 3) => ({
+  level,
+  position,
+  iconFrame,
+  dog,
+});
+const dog = (breed: string, happiness = 0, name = 'Rex') => ({ breed, happiness, name, activityHistory: [] });
+/** Played long ago, so no donation is due. */
+const PROFILE = { name: 'P', watchedIntro: true, watchedKennelsGuide: true, lastDailyReward: new Date().toISOString() };
+
+interface OpenOptions extends YardServicesOptions {
+  size?: { width: number; height: number };
+  /** Runs once the game is up, before the yard starts. */
+  beforeEnter?: (yard: KennelsScene) => void;
+}
+
+async function openYard(options: OpenOptions = {}, data = {}) {
+  services = await startYardServices({ profile: PROFILE, ...options });
+  harness = await bootHeadlessGame({ scenes: [YardAssetsScene, KennelsScene], ...(options.size ?? {}) });
+  options.beforeEnter?.(harness.scene<KennelsScene>('Kennels'));
+  await enterYard(data);
+}
+
+const losingSheet = (scene: KennelsScene) => neverArrives(scene.load, LOST_BREED);
+
+/** Starts the yard as a scene switch does and lets its loading and drawing finish. */
+async function enterYard(data: object = { dog: null }) {
+  harness.game.scene.start('Kennels', data);
+  harness.stepFrames(1);
+  yard = harness.scene<KennelsScene>('Kennels');
+  await run(100);
+}
+
+/** Steps the game in small slices, letting the loads and locks between frames go on. */
+async function run(ms: number) {
+  for (let left = ms; left > 0; left -= 50) {
+    harness.step(Math.min(50, left));
+    await settle();
+  }
+}
+
+const tap = (target: Phaser.GameObjects.GameObject, x = 100, y = 100) =>
+  target.emit(Phaser.Input.Events.GAMEOBJECT_POINTER_DOWN, { downX: x, downY: y });
+const savedKennels = () => JSON.parse(services.storage.data.get('Kennels.json') ?? 'null');
+const frames = () => yard.kennels.Values().map((picture) => String(picture.frame.name));
+
+beforeEach(() => {
+  vi.spyOn(console, 'log').mockImplementation(() => {});
+  vi.spyOn(console, 'error').mockImplementation(() => {});
+  vi.spyOn(DevovedGame, 'isWebGL').mockReturnValue(false);
+});
+
+afterEach(() => {
+  harness.destroy();
+  vi.restoreAllMocks();
+});
+
+describe('drawing the yard', () => {
+  it('lays five kennels edge to edge across a 1280 x 720 camera, with the dog and its countdown', async () => {
+    const running = new DogActivity(10, DogState.FEEDING);
+    running.start();
+    const kennels = { data: [lot(0), built(1, 2, { ...dog('BEAGLE'), dogActivity: running }), lot(2), lot(3), lot(4)] };
+    await openYard({ kennels, size: { width: 1280, height: 720 } });
+    expect([yard.container.scaleX, yard.container.y]).toEqual([2.56, 104]);
+    expect(yard.kennels.Values().map((picture) => Math.round(picture.getBounds().x))).toEqual([0, 256, 512, 768, 1024]);
+    expect(frames()).toEqual(['0', '5', '0', '0', '0']);
+    const beagle = yard.dogs.Item(1);
+    const bounds = beagle?.dog.getBounds();
+    expect([bounds?.x, bounds?.y]).toEqual([expect.closeTo(256, 4), expect.closeTo(104 + 70 * 2.56, 4)]);
+    expect(beagle?.activityTimer.background.visible).toBe(true);
+    expect(AnimationControllerService.DogAtlasKeys.map((entry) => entry.breed)).toContain('BEAGLE');
+    expect(services.statusBar.showBar).toHaveBeenCalled();
+    expect(services.analytics.eventsNamed('scene_view').map((event) => event.data)).toEqual([{ scene: 'Kennels' }]);
+  });
+
+  it('loads the sheet again for a breed registered before its sheet arrived', async () => {
+    const registeredEarly = () =>
+      AnimationControllerService.DogAtlasKeys.push({ breed: toDogBreed('PUG'), key: 'PUG' });
+    await openYard({ kennels: { data: [built(0, 1, dog('PUG'))] }, beforeEnter: registeredEarly });
+    await run(500);
+    expect(yard.textures.exists('PUG')).toBe(true);
+    expect(yard.dogs.Item(0)?.dog.texture.key).toBe('PUG');
+  });
+
+  it('cuts a wide camera off equally at top and bottom', async () => {
+    await openYard({ size: { width: 2400, height: 900 } });
+    expect([yard.container.scaleX, yard.container.y]).toEqual([4.8, -30]);
+  });
+
+  it('draws a kennel saved without a frame with its level default, and keeps that in the record', async () => {
+    await openYard({ kennels: { data: [lot(0), { level: 3, position: 1 }] } });
+    expect(frames()[1]).toBe('9');
+    expect(services.kennels.kennels?.data[1].iconFrame).toBe(9);
+  });
+
+  it('draws the yard with five empty lots, nothing to load, and the lock free again', async () => {
+    await openYard();
+    expect(frames()).toEqual(['0', '0', '0', '0', '0']);
+    expect(yard.dogs.Count()).toBe(0);
+    expect(yard.dogLoadMutex.isLocked()).toBe(false);
+    expect(yard.updateTimer).toBeDefined();
+  });
+
+  it('still brings the status bar back when a kennel level is unknown', async () => {
+    await openYard({ kennels: { data: [built(0, 9)] } });
+    expect(yard.updateTimer).toBeUndefined();
+    expect(services.statusBar.showBar).toHaveBeenCalled();
+    expect(yard.dogLoadMutex.isLocked()).toBe(false);
+  });
+});
+
+describe('the sync loop', () => {
+  it('shows a new frame and a placed dog within half a second, and removes an adopted one', async () => {
+    await openYard({ kennels: { data: [built(0, 1, dog('PUG')), lot(1), lot(2)] } });
+    const [first, , third] = services.kennels.kennels!.data;
+    third.level = 1;
+    third.iconFrame = 4;
+    third.dog = new Dog('PUG');
+    first.dog = null;
+    const gone = yard.dogs.Item(0);
+    await run(500);
+    expect(frames()[2]).toBe('4');
+    expect(yard.dogs.Keys()).toEqual([2]);
+    expect(gone?.dog.scene).toBeUndefined();
+  });
+
+  it('tries a dog whose sheet has not arrived again on every pass, and draws it once it has', async () => {
+    await openYard({ kennels: { data: [built(0, 1, dog(LOST_BREED))] }, beforeEnter: losingSheet });
+    expect(yard.dogs.Count()).toBe(0);
+    await run(1000);
+    expect(console.error).toHaveBeenCalledWith('Unable to add dog from Update', expect.any(Error));
+    expect(yard.dogs.Count()).toBe(0);
+    // The sheet arrives under the breed's key, as another scene's loader would bring it.
+    yard.textures.addSpriteSheet(LOST_BREED, yard.textures.get('BEAGLE').getSourceImage() as HTMLImageElement, {
+      frameWidth: 4,
+      frameHeight: 4,
+    });
+    AnimationControllerService.DogAtlasKeys.push({ breed: toDogBreed(LOST_BREED), key: LOST_BREED });
+    await run(500);
+    expect(yard.dogs.Keys()).toEqual([0]);
+  });
+
+  it('runs one loop again after the yard is left and entered again', async () => {
+    await openYard();
+    const onUpdate = vi.spyOn(yard, 'onUpdate');
+    harness.game.scene.start('yard-assets');
+    await run(100);
+    await enterYard();
+    onUpdate.mockClear();
+    await run(1000);
+    expect(onUpdate).toHaveBeenCalledTimes(2);
+  });
+});
+
+describe('a tap on a kennel', () => {
+  it('opens the kennel box with the kennel and no drawn dog when there is none yet', async () => {
+    await openYard({ kennels: { data: [built(0, 1, dog(LOST_BREED))] }, beforeEnter: losingSheet });
+    tap(yard.kennels.Item(0)!);
+    const [, , params] = services.overlay.createOverlay.mock.calls[0];
+    expect(params.dataComponent).toEqual({ kennel: services.kennels.kennels!.data[0], gameDog: null });
+  });
+
+  it('ignores a press that began at the right screen edge', async () => {
+    await openYard({ size: { width: 1280, height: 720 } });
+    tap(yard.kennels.Item(4)!, 1275, 300);
+    expect(services.overlay.createOverlay).not.toHaveBeenCalled();
+    tap(yard.kennels.Item(4)!, 1275, 5);
+    expect(services.overlay.createOverlay).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('placing a rescued dog', () => {
+  const kennels = { data: [lot(0), built(1, 1, dog('PUG')), built(2, 2), lot(3), built(4, 3)] };
+
+  it('puts free signs over the free kennels and covers over the others, without the bottom bar', async () => {
+    await openYard({ kennels }, { dog: new Dog('BEAGLE', 0, 'Scout') });
+    const layer = yard.freeSignContainer!;
+    const kinds = layer.list.map((object) => [object.type, (object as Phaser.GameObjects.Sprite).x]);
+    expect(kinds).toEqual([
+      ['Sprite', 200],
+      ['Sprite', 400],
+      ['Rectangle', 0],
+      ['Rectangle', 100],
+      ['Rectangle', 300],
+    ]);
+    expect([layer.scaleX, layer.y]).toEqual([yard.container.scaleX, yard.container.y]);
+    expect(services.statusBar.showBar).not.toHaveBeenCalled();
+    expect(services.statusBar.showMoney).toHaveBeenCalled();
+  });
+
+  it('places the dog at the first sign tapped, once, ends the mission and draws the dog at the next pass', async () => {
+    await openYard({ kennels }, { dog: new Dog('BEAGLE', 0, 'Scout') });
+    services.profile.activeMission = {} as never;
+    const [sign2, sign4] = yard.freeSignContainer!.list as Phaser.GameObjects.Sprite[];
+    tap(sign4);
+    tap(sign2);
+    await settle();
+    expect(services.kennels.kennels!.data.map((kennel) => kennel.dog?.name ?? null)).toEqual([
+      null,
+      'Rex',
+      null,
+      null,
+      'Scout',
+    ]);
+    expect(services.profile.activeMission).toBeNull();
+    expect(savedKennels().data[4].dog.name).toBe('Scout');
+    expect(JSON.parse(services.storage.data.get('profile.json')!).activeMission).toBeNull();
+    expect(services.quests.actions.filter(([type]) => type === GameQuestType.MissionComplete)).toHaveLength(1);
+    expect(services.statusBar.showBar).toHaveBeenCalledTimes(1);
+    await run(500);
+    expect(yard.dogs.Keys()).toEqual([1, 4]);
+  });
+});
+
+describe('the daily donation', () => {
+  it('is offered when due, paid once on a tap with its time, and brings the status bar back', async () => {
+    const due = { ...PROFILE, lastDailyReward: new Date(Date.now() - 13 * 3_600_000).toISOString() };
+    services = await startYardServices({ profile: due });
+    harness = await bootHeadlessGame({ scenes: [YardAssetsScene, KennelsScene] });
+    vi.spyOn(services.profile, 'calculateDailyReward').mockReturnValue(120);
+    await enterYard();
+    expect(yard.donation.isActive).toBe(true);
+    expect(services.statusBar.showBar).not.toHaveBeenCalled();
+    const before = services.profile.wallet.cash;
+    tap(yard.donation.card.background);
+    tap(yard.donation.card.background);
+    const tappedAt = Date.now();
+    await run(1100);
+    expect(services.profile.wallet.cash).toBe(before + 120);
+    expect(services.profile.lastDailyReward!.getTime()).toBeGreaterThanOrEqual(tappedAt + 1000);
+    expect(yard.action.text.text).toBe('+120');
+    for (const show of ['showBar', 'showEnergy', 'showMoney'] as const) {
+      expect(services.statusBar[show]).toHaveBeenCalled();
+    }
+    await settle();
+    expect(JSON.parse(services.storage.data.get('profile.json')!).wallet.cash).toBe(before + 120);
+  });
+});
+
+describe('adoption', () => {
+  it.each([
+    ['STRAY', undefined, 100],
+    ['PUG', [{ breed: 'STRAY', reward: 100 }], 0],
+  ])(
+    'of a %s pays its reward once, reports it after the coins, and takes the dog away',
+    async (breed, rewards, paid) => {
+      await openYard({ kennels: { data: [lot(0), built(1, 2, dog(breed, 100))] }, rewards });
+      const kennel = services.kennels.kennels!.data[1];
+      const before = services.profile.wallet.cash;
+      yard.adoptClick(kennel);
+      expect(services.statusBar.hideBar).toHaveBeenCalled();
+      await run(1000);
+      tap(yard.adoption.card.background);
+      tap(yard.adoption.card.background);
+      await run(1200);
+      expect(services.profile.wallet.cash).toBe(before + paid);
+      expect(yard.action.text.text).toBe(`+${paid}`);
+      expect(kennel.dog).toBeNull();
+      expect(yard.dogs.Count()).toBe(0);
+      expect(savedKennels().data[1].dog).toBeNull();
+      const reports = services.quests.actions.map(([type]) => type);
+      expect(reports.filter((type) => type === GameQuestType.Adopted)).toHaveLength(1);
+      expect(reports.indexOf(GameQuestType.Adopted)).toBeGreaterThan(reports.indexOf(GameQuestType.Revenue));
+      expect(services.statusBar.showBar).toHaveBeenCalled();
+      expect(services.statusBar.showEnergy).toHaveBeenCalled();
+    },
+  );
+
+  it('logs and changes nothing for a kennel without a dog', async () => {
+    await openYard();
+    await yard.adoptionComplete(services.kennels.kennels!.data[0]);
+    expect(console.log).toHaveBeenCalledWith('Kennel is NULL!');
+  });
+});

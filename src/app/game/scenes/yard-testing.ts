@@ -1,0 +1,157 @@
+import Phaser from 'phaser';
+import { vi } from 'vitest';
+import dogAdoptionImages from '../../../../public/assets/data/DogAdoptionImages.json?raw';
+import dogAnimation from '../../../../public/assets/data/DogAnimation.json?raw';
+import dogAtlas from '../../../../public/assets/data/DogAtlas.json?raw';
+import dogKennelImages from '../../../../public/assets/data/DogKennelImages.json?raw';
+import dogRewards from '../../../../public/assets/data/DogRewards.json?raw';
+import dogWalkingAtlases from '../../../../public/assets/data/DogWalkingAtlases.json?raw';
+import kennelsAtlas from '../../../../public/assets/data/KennelsAtlas.json?raw';
+import kennelsLevels from '../../../../public/assets/data/KennelsLevels.json?raw';
+import { MemoryFileStorage } from '../../../platform/memory/file-storage';
+import { MemoryPlatform } from '../../../platform/memory/platform';
+import { makeSpriteSheetDataUrl } from '../../../testing/sprite-sheet';
+import { AppModule } from '../../app.module';
+import { HomePage } from '../../home/home.page';
+import { AnalyticsControllerService } from '../../services/analytics/analytics-controller.service';
+import { AnimationControllerService } from '../../services/animation/animation-controller.service';
+import { GameControllerService } from '../../services/game/game-controller.service';
+import { FakeMap, FakeNotifications, FakeQuests, fakeDeviceInfo } from '../../services/game/testing';
+import { KennelsControllerService } from '../../services/kennels/kennels-controller.service';
+import { OverlayControllerService } from '../../services/overlay/overlay-controller.service';
+import { QuestControllerService } from '../../services/quest/quest-controller.service';
+import { GameTextures } from '../objects/GameTextures';
+import { DOG_FRAME_COUNT, DOG_FRAME_SIZE, dogFrameColor } from '../objects/testing';
+import { RecordingAnalytics } from './testing';
+
+/** The breeds whose sheets the yard can load in these tests. */
+export const LOADABLE_BREEDS = ['BEAGLE', 'STRAY', 'PUG'];
+/** A breed whose sheet never arrives (see `neverArrives`). */
+export const LOST_BREED = 'MALTESE';
+
+const sheet = (frameWidth: number, frameHeight: number, frames: number) =>
+  makeSpriteSheetDataUrl({ frameWidth, frameHeight, frameColors: Array.from({ length: frames }, (_, i) => i) });
+
+const KENNEL_SHEET = sheet(100, 200, 21);
+const FREE_SIGN_SHEET = sheet(100, 200, 24);
+const DOG_SHEET = makeSpriteSheetDataUrl({
+  frameWidth: DOG_FRAME_SIZE,
+  frameHeight: DOG_FRAME_SIZE,
+  frameColors: Array.from({ length: DOG_FRAME_COUNT }, (_, i) => dogFrameColor(i)),
+});
+const PICTURE = sheet(2, 2, 1);
+
+/** The dog catalogues as shipped, but with the loadable breeds' sheets as `data:` URLs. */
+function dogFiles(): Record<string, string> {
+  const atlas = JSON.parse(dogAtlas) as { breed: string; file: string }[];
+  for (const row of atlas) if (LOADABLE_BREEDS.includes(row.breed)) row.file = DOG_SHEET;
+  return {
+    'assets/data/DogAnimation.json': dogAnimation,
+    'assets/data/DogAtlas.json': JSON.stringify(atlas),
+    'assets/data/DogKennelImages.json': dogKennelImages,
+    'assets/data/DogAdoptionImages.json': dogAdoptionImages,
+    'assets/data/DogWalkingAtlases.json': dogWalkingAtlases,
+  };
+}
+
+/** What the boot scene loads for the yard: kennel and sign sheets, coin, heart and adoption pictures. */
+export class YardAssetsScene extends Phaser.Scene {
+  constructor() {
+    super('yard-assets');
+  }
+
+  preload() {
+    const { KENNELS, ICONS, ADOPTION } = GameTextures;
+    this.load.spritesheet('KENNEL_ICONS', KENNEL_SHEET, { frameWidth: 100, frameHeight: 200 });
+    this.load.spritesheet(KENNELS.FREESIGN, FREE_SIGN_SHEET, { frameWidth: 100, frameHeight: 200 });
+    this.load.spritesheet(ICONS.COINS, sheet(15, 16, 20), { frameWidth: 15, frameHeight: 16 });
+    this.load.spritesheet(ICONS.HEART, sheet(68, 61, 26), { frameWidth: 68, frameHeight: 61 });
+    this.load.spritesheet(ADOPTION.FRAMES, sheet(6, 5, 6), { frameWidth: 6, frameHeight: 5 });
+    this.load.spritesheet(ADOPTION.PEOPLE, sheet(6, 5, 8), { frameWidth: 6, frameHeight: 5 });
+    this.load.image(ADOPTION.DOG_DEFAULT, sheet(4, 5, 1));
+    // The walking sheets and adoption pictures of the test breeds, so the yard finds them loaded.
+    for (const breed of ['09_MINIGAME_BEAGLE', '01_MINIGAME_STRAY', '18_MINIGAME_PUG', '21_MINIGAME_MALTESE']) {
+      this.load.spritesheet(`WALKING_${breed}`, PICTURE, { frameWidth: 2, frameHeight: 2 });
+    }
+    for (const key of ['09_BEAGLE', '01_STRAY', '18_PUG', '21_MALTESE_ANIM'])
+      this.load.image(`ADOPTED_DOG_${key}`, PICTURE);
+  }
+}
+
+export interface YardServicesOptions {
+  kennels?: object;
+  profile?: object;
+  /** Rows of DogRewards.json; the packaged table when not given. */
+  rewards?: object[];
+}
+
+/**
+ * The real game-state, kennels and animation services over in-memory files, with recording analytics and
+ * quests, a status bar of spies and an overlay service that only records what it is asked to open.
+ */
+export async function startYardServices(options: YardServicesOptions = {}) {
+  const data: Record<string, string> = {};
+  if (options.kennels) data['Kennels.json'] = JSON.stringify(options.kennels);
+  if (options.profile) data['profile.json'] = JSON.stringify(options.profile);
+  const storage = new MemoryFileStorage({
+    data,
+    packaged: {
+      ...dogFiles(),
+      'assets/data/KennelsLevels.json': kennelsLevels,
+      'assets/data/KennelsAtlas.json': kennelsAtlas,
+      'assets/data/DogRewards.json': options.rewards ? JSON.stringify(options.rewards) : dogRewards,
+      'assets/data/CarLevel.json': '[]',
+    },
+  });
+  const platform = new MemoryPlatform('web');
+  const analytics = new RecordingAnalytics();
+  const quests = new FakeQuests();
+  AppModule.appRunning = true;
+  AnalyticsControllerService.Instance = analytics as unknown as AnalyticsControllerService;
+  QuestControllerService.Instance = quests as unknown as QuestControllerService;
+  const game = new GameControllerService(
+    storage,
+    platform,
+    fakeDeviceInfo(),
+    new FakeMap() as never,
+    new FakeNotifications() as never,
+  );
+  clearInterval(game.timer);
+  const kennels = new KennelsControllerService(platform, storage, analytics as never);
+  const animations = new AnimationControllerService(platform, storage, kennels);
+  animations.initialize();
+  await Promise.all([
+    game.getProfile(),
+    kennels.getKennels(),
+    kennels.getKennelLevels(),
+    animations.getAnimationsConfig(),
+    animations.getDogAnimationAtlas(),
+    animations.getDogWalkingAtlases(),
+    animations.getDogAdoptionImages(),
+  ]);
+  const statusBar = {
+    showBar: vi.fn(),
+    hideBar: vi.fn(),
+    showEnergy: vi.fn(),
+    hideEnergy: vi.fn(),
+    showMoney: vi.fn(),
+    hideMoney: vi.fn(),
+  };
+  HomePage.instance = statusBar as unknown as HomePage;
+  const overlay = { createOverlay: vi.fn() };
+  vi.spyOn(OverlayControllerService, 'Instance', 'get').mockReturnValue(overlay as unknown as OverlayControllerService);
+  return { storage, analytics, quests, game, kennels, animations, statusBar, overlay, profile: game.profile! };
+}
+
+/** The loader drops the request for `key`, as if its download never ended. */
+export function neverArrives(loader: Phaser.Loader.LoaderPlugin, key: string): void {
+  const spritesheet = loader.spritesheet.bind(loader);
+  vi.spyOn(loader, 'spritesheet').mockImplementation((...args: Parameters<typeof spritesheet>) =>
+    args[0] === key ? loader : spritesheet(...args),
+  );
+}
+
+/** Lets every pending promise chain run. */
+export function settle(): Promise<void> {
+  return new Promise((resolve) => setTimeout(resolve, 0));
+}

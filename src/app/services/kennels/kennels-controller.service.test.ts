@@ -1,0 +1,312 @@
+import { readFileSync } from 'node:fs';
+import type Phaser from 'phaser';
+import { describe, expect, it, vi } from 'vitest';
+import { Dog } from '../../game/objects/Dog';
+import type { AnalyticsControllerService } from '../analytics/analytics-controller.service';
+import { GameQuestType } from '../common/GameQuestType';
+import { makeGame, settle, withGameClock } from '../game/testing';
+import { KennelsControllerService } from './kennels-controller.service';
+
+const console = withGameClock();
+
+const packagedFile = (name: string) => readFileSync(`public/assets/data/${name}`, 'utf8');
+const EMPTY_LOTS = [0, 1, 2, 3, 4].map((position) => [position, 0, 0, null]);
+const kennelRecord = (level: number, position?: number) => ({ level, position, iconFrame: level * 4 - 3 });
+
+/** The service over the game fixture's storage, with the packaged level table and sheet list. */
+function makeKennels(data: Record<string, string> = {}, coins = 300) {
+  const game = makeGame({
+    data,
+    packaged: {
+      'assets/data/KennelsLevels.json': packagedFile('KennelsLevels.json'),
+      'assets/data/KennelsAtlas.json': packagedFile('KennelsAtlas.json'),
+    },
+  });
+  const service = new KennelsControllerService(
+    game.platform,
+    game.storage,
+    game.analytics as unknown as AnalyticsControllerService,
+  );
+  const ready = game.service.getProfile().then((profile) => {
+    profile.wallet.cash = coins;
+  });
+  return { ...game, kennels: service, ready };
+}
+
+const summary = (kennels: {
+  data: { position: number; level: number; iconFrame?: number | null; dog: Dog | null }[];
+}) => kennels.data.map((kennel) => [kennel.position, kennel.level, kennel.iconFrame, kennel.dog?.breed ?? null]);
+
+describe('getKennels', () => {
+  it.each([
+    ['no file', undefined, EMPTY_LOTS],
+    ['null', 'null', EMPTY_LOTS],
+    ['{}', '{}', EMPTY_LOTS],
+    ['not JSON', '{"data":[', EMPTY_LOTS],
+    [
+      'three records',
+      JSON.stringify({ data: [kennelRecord(1, 0), kennelRecord(2, 1), kennelRecord(3, 2)] }),
+      [
+        [0, 1, 1, null],
+        [1, 2, 5, null],
+        [2, 3, 9, null],
+        [3, 0, 0, null],
+        [4, 0, 0, null],
+      ],
+    ],
+    [
+      'six records',
+      JSON.stringify({ data: [0, 1, 2, 3, 4, 5].map((position) => kennelRecord(1, position)) }),
+      [0, 1, 2, 3, 4, 5].map((position) => [position, 1, 1, null]),
+    ],
+    [
+      'a record without position',
+      JSON.stringify({ data: [{ level: 2, iconFrame: 6 }] }),
+      [
+        [0, 2, 6, null],
+        [1, 0, 0, null],
+        [2, 0, 0, null],
+        [3, 0, 0, null],
+        [4, 0, 0, null],
+      ],
+    ],
+  ])('reads %s as five or more kennels', async (_, stored, expected) => {
+    const { kennels } = makeKennels(stored === undefined ? {} : { 'Kennels.json': stored });
+    const loaded = await kennels.getKennels();
+    expect(summary(loaded)).toEqual(expected);
+    expect(KennelsControllerService.Kennels).toBe(loaded);
+  });
+
+  it('logs a file it cannot read, writes nothing, and copies it aside at the first save', async () => {
+    const { kennels, storage } = makeKennels({ 'Kennels.json': '{"data":5}' });
+    await kennels.getKennels();
+    expect(console().error).toHaveBeenCalledWith('Error loading Kennels.json', expect.any(Error));
+    expect(storage.control.argsOf('writeData')).toEqual([]);
+    kennels.save();
+    await settle();
+    expect(storage.data.get('Kennels.json.bad')).toBe('{"data":5}');
+    expect(summary(JSON.parse(storage.data.get('Kennels.json') as string))).toEqual(EMPTY_LOTS);
+  });
+
+  it('shares one read between two first calls', async () => {
+    const { kennels, storage } = makeKennels({ 'Kennels.json': JSON.stringify({ data: [kennelRecord(1, 0)] }) });
+    const [first, second] = await Promise.all([kennels.getKennels(), kennels.getKennels()]);
+    expect(first).toBe(second);
+    expect(await kennels.getKennels()).toBe(first);
+    expect(storage.control.argsOf('readData').filter(([name]) => name === 'Kennels.json').length).toBe(1);
+  });
+
+  it('waits for the platform before reading', async () => {
+    const game = makeGame({ ready: false });
+    const kennels = new KennelsControllerService(game.platform, game.storage, game.analytics as never);
+    const loading = kennels.getKennels();
+    await settle();
+    expect(game.storage.control.argsOf('readData')).toEqual([]);
+    game.platform.becomeReady();
+    expect((await loading).data.length).toBe(5);
+  });
+});
+
+describe('the kennels file', () => {
+  it('writes back the text it read', async () => {
+    const saved =
+      '{"data":[{"level":0,"position":0,"iconFrame":0,"dog":null},' +
+      '{"level":3,"position":1,"iconFrame":10,"dog":{"breed":"PUG","happiness":100,"name":"Bella","activityHistory":[3]}},' +
+      '{"level":1,"position":2,"iconFrame":2,"dog":null},{"level":0,"position":3,"iconFrame":0,"dog":null},' +
+      '{"level":5,"position":4,"iconFrame":20,"dog":null}]}';
+    const { kennels, storage } = makeKennels({ 'Kennels.json': saved });
+    await kennels.getKennels();
+    await kennels.saveKennels(kennels.kennels!);
+    expect(storage.data.get('Kennels.json')).toBe(saved);
+  });
+
+  it("writes a new player's first build on plot 2 without dog members", async () => {
+    const { kennels, storage, ready } = makeKennels({}, 0);
+    await Promise.all([ready, kennels.getKennels()]);
+    vi.spyOn(Math, 'random').mockReturnValue(0.5);
+    kennels.upgradeKennel(2, true);
+    await settle();
+    expect(storage.data.get('Kennels.json')).toBe(
+      '{"data":[{"level":0,"position":0,"iconFrame":0},{"level":0,"position":1,"iconFrame":0},' +
+        '{"level":1,"position":2,"iconFrame":3},{"level":0,"position":3,"iconFrame":0},' +
+        '{"level":0,"position":4,"iconFrame":0}]}',
+    );
+  });
+
+  it('writes saves in call order, each with the state of its call', async () => {
+    const { kennels, storage } = makeKennels();
+    const loaded = await kennels.getKennels();
+    const releaseFirst = storage.control.holdNext('writeData');
+    loaded.data[0].level = 1;
+    kennels.save();
+    loaded.data[0].level = 2;
+    kennels.save();
+    await settle();
+    releaseFirst();
+    await settle();
+    const levels = storage.control.argsOf('writeData').map(([, text]) => JSON.parse(text as string).data[0].level);
+    expect(levels).toEqual([1, 2]);
+    expect(JSON.parse(storage.data.get('Kennels.json') as string).data[0].level).toBe(2);
+  });
+
+  it('rejects a failed write, logs it, and writes again at the next save', async () => {
+    const { kennels, storage } = makeKennels();
+    const loaded = await kennels.getKennels();
+    storage.control.failNext('writeData');
+    await expect(kennels.saveKennels(loaded)).rejects.toThrow('writeData failed');
+    expect(console().error).toHaveBeenCalledWith('Error saving kennels!', expect.any(Error));
+    kennels.save();
+    await settle();
+    expect(storage.data.has('Kennels.json')).toBe(true);
+  });
+
+  it('writes nothing while no kennels are kept', async () => {
+    const { kennels, storage } = makeKennels();
+    kennels.save();
+    await settle();
+    expect(storage.control.argsOf('writeData')).toEqual([]);
+  });
+});
+
+describe('upgradeKennel', () => {
+  async function upgrade(stored: object[], coins: number, position: number, isTutorial = false) {
+    const fixture = makeKennels({ 'Kennels.json': JSON.stringify({ data: stored }) }, coins);
+    await Promise.all([fixture.ready, fixture.kennels.getKennels()]);
+    fixture.kennels.upgradeKennel(position, isTutorial);
+    await settle();
+    const kennel = fixture.kennels.kennels!.data[position];
+    const profile = fixture.storage.data.get('profile.json');
+    return { ...fixture, kennel, cash: fixture.service.profile!.wallet.cash, profile };
+  }
+
+  it('builds the tutorial kennel for nothing, with every report and both saves', async () => {
+    const { kennel, cash, analytics, quests, storage } = await upgrade([], 0, 2, true);
+    expect([kennel.level, [1, 2, 3, 4]]).toEqual([1, expect.arrayContaining([kennel.iconFrame])]);
+    expect(cash).toBe(0);
+    expect(analytics.events.filter((event) => event.id === 'upgrade_house').map((event) => event.data)).toEqual([
+      { level: 1 },
+    ]);
+    expect(quests.actions).toContainEqual([GameQuestType.Build, 1]);
+    expect(storage.data.has('profile.json')).toBe(true);
+    expect(JSON.parse(storage.data.get('Kennels.json') as string).data[2].level).toBe(1);
+  });
+
+  it('refuses a kennel the wallet cannot pay for', async () => {
+    const { kennel, cash, storage } = await upgrade([kennelRecord(1, 0)], 150, 0);
+    expect([kennel.level, kennel.iconFrame, cash]).toEqual([1, 1, 150]);
+    expect(console().log).toHaveBeenCalledWith('Cannot offer to upgrade kennel', 200);
+    expect(storage.control.argsOf('writeData')).toEqual([]);
+  });
+
+  it('pays the next level and reports an upgrade', async () => {
+    const { kennel, cash, analytics, quests, profile } = await upgrade([kennelRecord(1, 0)], 200, 0);
+    expect(kennel.level).toBe(2);
+    expect([5, 6, 7, 8]).toContain(kennel.iconFrame);
+    expect(cash).toBe(0);
+    expect(JSON.parse(profile as string).wallet.cash).toBe(0);
+    expect(analytics.events.find((event) => event.id === 'upgrade_house')?.data).toEqual({ level: 2 });
+    expect(quests.actions).toContainEqual([GameQuestType.UpgradeHouse, 1]);
+  });
+
+  it.each([
+    ['the top level', [kennelRecord(5, 0)], 0],
+    ['a position without a kennel', [], 7],
+  ])('changes nothing and pays nothing at %s', async (_, stored, position) => {
+    const { cash, storage, quests } = await upgrade(stored, 5000, position);
+    expect(cash).toBe(5000);
+    expect(storage.control.argsOf('writeData')).toEqual([]);
+    expect(quests.actions).toEqual([]);
+  });
+
+  it('goes on when analytics throws', async () => {
+    const fixture = makeKennels({}, 0);
+    const failing = {
+      LogEvent: () => {
+        throw new Error('analytics down');
+      },
+    };
+    const kennels = new KennelsControllerService(fixture.platform, fixture.storage, failing as never);
+    await Promise.all([fixture.ready, kennels.getKennels()]);
+    kennels.upgradeKennel(1, true);
+    await settle();
+    expect(kennels.kennels!.data[1].level).toBe(1);
+    expect(console().error).toHaveBeenCalledWith('Error logging event', expect.any(Error));
+  });
+});
+
+describe('level table and sheet list', () => {
+  it('delivers rows by level, and nothing for level 6', async () => {
+    const { kennels } = makeKennels();
+    expect((await kennels.getLevel(0))?.iconFrames).toEqual([0]);
+    expect(await kennels.getLevel(6)).toBeUndefined();
+    expect(KennelsControllerService.Levels?.data.length).toBe(6);
+  });
+
+  it('keeps no table it cannot read, and reads again next time', async () => {
+    const { kennels, storage, ready } = makeKennels();
+    await ready;
+    await settle();
+    storage.control.failNext('readPackaged');
+    expect((await kennels.getKennelLevels()).data).toEqual([]);
+    expect(KennelsControllerService.Levels).toBeNull();
+    expect((await kennels.getKennelLevels()).data.length).toBe(6);
+  });
+
+  it('queues each kennel sheet on the loader', async () => {
+    const { kennels } = makeKennels();
+    const loader = { spritesheet: vi.fn() };
+    kennels.loadKennelAtlases(loader as unknown as Phaser.Loader.LoaderPlugin);
+    await settle();
+    expect(loader.spritesheet).toHaveBeenCalledExactlyOnceWith(
+      'KENNEL_ICONS',
+      'assets/sprites/houses/KENNELS_ATLAS_V02.png',
+      { frameWidth: 100, frameHeight: 200 },
+    );
+  });
+});
+
+describe('deleteFile', () => {
+  it('drops the kept kennels, so the next load reads the missing file as five empty lots', async () => {
+    const { kennels } = makeKennels({ 'Kennels.json': JSON.stringify({ data: [kennelRecord(4, 0)] }) });
+    const before = await kennels.getKennels();
+    await kennels.deleteKennels();
+    expect(KennelsControllerService.Kennels).toBeNull();
+    const after = await kennels.getKennels();
+    expect(after).not.toBe(before);
+    expect(summary(after)).toEqual(EMPTY_LOTS);
+    expect(console().log).toHaveBeenCalledWith('Kennels.json file deleted');
+  });
+
+  it('rejects when there is no file, keeping the kennels', async () => {
+    const { kennels } = makeKennels();
+    const kept = await kennels.getKennels();
+    await expect(kennels.deleteKennels()).rejects.toThrow();
+    expect(console().error).toHaveBeenCalledWith('Error deleting Kennels.json', expect.any(Error));
+    expect(KennelsControllerService.Kennels).toBe(kept);
+  });
+
+  it('rejects when the removal cannot even start', async () => {
+    const { kennels, storage } = makeKennels({ 'Kennels.json': '{}' });
+    storage.removeData = () => {
+      throw new Error('no file system');
+    };
+    await expect(kennels.deleteKennels()).rejects.toThrow('no file system');
+  });
+
+  it('deletes another data file by name', async () => {
+    const { kennels, storage } = makeKennels({ 'other.json': '{}' });
+    await kennels.deleteFile('other.json');
+    expect(storage.data.has('other.json')).toBe(false);
+  });
+});
+
+describe('the dog model', () => {
+  it('reads the kennel it lives in', async () => {
+    const { kennels } = makeKennels({
+      'Kennels.json': JSON.stringify({ data: [{ level: 2, position: 0, dog: new Dog('PUG', 10, 'Rex') }] }),
+    });
+    const [kennel] = (await kennels.getKennels()).data;
+    expect(kennel.dog?.name).toBe('Rex');
+    expect((await kennels.getLevel(kennel.level))?.atmosphere).toBe(1.1);
+  });
+});

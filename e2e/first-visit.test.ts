@@ -129,7 +129,7 @@ describe('a new player', () => {
     await pause(1_000);
     await snapshot(game, '5 kennel yard');
     // A new player has no saved files yet, and their readers say so.
-    expect(game.errors.filter((error) => !error.includes('FileMissingError'))).toEqual([]);
+    expect(game.unexpectedErrors).toEqual([]);
   });
 
   it('goes straight to the title screen on the next visit', async () => {

@@ -11,10 +11,11 @@ describe('the built page', () => {
 
   afterAll(() => game?.close());
 
-  it('mounts the app root and logs no error', async () => {
+  it('mounts the app root, starts the game and logs no error', async () => {
     await game.page.waitForLoadState('load');
     expect(await game.page.locator('app-root').count()).toBe(1);
-    expect(game.errors).toEqual([]);
+    await game.page.locator('#game canvas').waitFor();
+    expect(game.unexpectedErrors).toEqual([]);
   });
 
   it('opens in landscape', async () => {

@@ -21,6 +21,11 @@ const SCREENSHOTS = fileURLToPath(new URL('../../test-output/screenshots', impor
 export class GamePage {
   /** Console errors and uncaught page errors, in the order they happened. */
   readonly errors: string[] = [];
+
+  /** The errors but the missing-file lines that a new player's first loads log. */
+  get unexpectedErrors(): string[] {
+    return this.errors.filter((error) => !error.includes('FileMissingError'));
+  }
   private closing: Promise<void> | undefined;
 
   private constructor(

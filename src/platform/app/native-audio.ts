@@ -2,6 +2,8 @@ import type { NativeAudio } from '../native-audio';
 
 /** This build carries no native audio plugin: every call reports it unsupported. */
 export class AppNativeAudio implements NativeAudio {
+  readonly available = false;
+
   preload(): Promise<unknown> {
     return unsupported();
   }

@@ -11,6 +11,8 @@ export class MemoryNativeAudio implements NativeAudio {
   readonly playing = new Set<string>();
   private readonly endActions = new Map<string, () => void>();
 
+  constructor(readonly available = true) {}
+
   preload(id: string, assetPath: string, volume: number): Promise<unknown> {
     return this.control.answer('preload', [id, assetPath, volume], () => {
       this.volumes.set(id, volume);

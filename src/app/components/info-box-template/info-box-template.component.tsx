@@ -1,7 +1,7 @@
 import { Component, type ComponentChildren } from 'preact';
 import './info-box-template.css';
 
-const MENU_SPRITES = '/assets/sprites/menu';
+const MENU_SPRITES = 'assets/sprites/menu';
 
 export interface InfoBoxTemplateProps {
   infoBoxTitle?: string;

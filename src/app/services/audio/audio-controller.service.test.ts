@@ -73,10 +73,10 @@ class FakeScene implements SoundScene {
   }
 }
 
-function makeService(platformName: PlatformName = 'android', musicVolume = 60) {
+function makeService(platformName: PlatformName = 'android', musicVolume = 60, nativeAvailable = true) {
   const profile = { musicVolume };
   const gameController = { getProfile: vi.fn(async () => profile) } as unknown as GameControllerService;
-  const nativeAudio = new MemoryNativeAudio();
+  const nativeAudio = new MemoryNativeAudio(nativeAvailable);
   const service = new AudioControllerService(new MemoryPlatform(platformName), gameController, nativeAudio);
   return { service, profile, nativeAudio };
 }
@@ -319,6 +319,15 @@ describe('AudioControllerService', () => {
       new AudioControllerService(new MemoryPlatform('ios'), gameController, nativeAudio);
       await flush();
       expect(errors).toHaveBeenCalledWith('IOS ERROR PreloadComplex', new Error('missing file'));
+    });
+
+    it('plays through the engine where the build has no native audio', async () => {
+      const { service, nativeAudio } = makeService('ios', 60, false);
+      const scene = new FakeScene();
+      service.playBackground(scene);
+      await flush();
+      expect(nativeAudio.control.calls).toEqual([]);
+      expect(current(service).isPlaying).toBe(true);
     });
 
     it('preloads nothing on other platforms', async () => {

@@ -105,8 +105,9 @@ export class AudioControllerService {
     }
   }
 
+  /** iOS plays through native audio where the build has it; everything else through the engine. */
   private get isNative(): boolean {
-    return this.platform.is('ios');
+    return this.platform.is('ios') && this.nativeAudio.available;
   }
 
   private async volumeFromProfile(): Promise<number> {

@@ -1,4 +1,4 @@
-import { readInteger, readRows } from './catalogue-rows';
+import { readEveryRow, readInteger } from './catalogue-rows';
 import { DogState } from './DogState';
 import { member, readNumber, readString } from './json';
 
@@ -44,7 +44,7 @@ export class GameAnimationConfig {
   constructor(public data: GameAnimationConfigItem[] = []) {}
 
   static fromJSON(json: unknown): GameAnimationConfig {
-    return new GameAnimationConfig(readRows(json, 'DogAnimation.json', GameAnimationConfigItem.fromJSON));
+    return new GameAnimationConfig(readEveryRow(json, 'DogAnimation.json', GameAnimationConfigItem.fromJSON));
   }
 }
 

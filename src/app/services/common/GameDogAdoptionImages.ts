@@ -1,4 +1,4 @@
-import { BreedAtlasItem, BreedRows, readRows } from './catalogue-rows';
+import { BreedAtlasItem, BreedRows, readEveryRow } from './catalogue-rows';
 
 /** A breed's adoption picture: `atlas` is its texture key and the stem of its file in the adoption folder. */
 export class GameDogAdoptionImageItem extends BreedAtlasItem {
@@ -10,7 +10,7 @@ export class GameDogAdoptionImageItem extends BreedAtlasItem {
 /** The adoption picture of each breed. */
 export class GameDogAdoptionImages extends BreedRows<GameDogAdoptionImageItem> {
   static fromJSON(json: unknown): GameDogAdoptionImages {
-    return new GameDogAdoptionImages(readRows(json, 'DogAdoptionImages.json', GameDogAdoptionImageItem.fromJSON));
+    return new GameDogAdoptionImages(readEveryRow(json, 'DogAdoptionImages.json', GameDogAdoptionImageItem.fromJSON));
   }
 
   getAdoptionImage(breed: string): GameDogAdoptionImageItem | undefined {

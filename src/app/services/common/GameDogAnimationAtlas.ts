@@ -1,4 +1,4 @@
-import { BreedRows, readInteger, readRows } from './catalogue-rows';
+import { BreedRows, readEveryRow, readInteger } from './catalogue-rows';
 import { readString } from './json';
 
 /** A breed's animation sheet: its file from the web root and its cell size. */
@@ -14,7 +14,7 @@ export class GameDogAnimationAtlas extends BreedRows<GameDogAnimationAtlasRow> {
   /** Keeps the four members of each row and drops the rest; a member of the wrong type counts as missing. */
   static fromJSON(json: unknown): GameDogAnimationAtlas {
     return new GameDogAnimationAtlas(
-      readRows(json, 'DogAtlas.json', (row) => ({
+      readEveryRow(json, 'DogAtlas.json', (row) => ({
         breed: readString(row, 'breed'),
         file: readString(row, 'file'),
         frameWidth: readInteger(row, 'frameWidth'),

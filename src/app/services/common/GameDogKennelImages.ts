@@ -1,4 +1,4 @@
-import { BreedRows, readRows } from './catalogue-rows';
+import { BreedRows, readEveryRow } from './catalogue-rows';
 import { readString } from './json';
 
 /** A breed's menu picture: `image` is its texture key and the stem of its file in the menu folder. */
@@ -16,7 +16,7 @@ export class GameDogKennelImageItem {
 /** The menu picture of each breed. */
 export class GameDogKennelImages extends BreedRows<GameDogKennelImageItem> {
   static fromJSON(json: unknown): GameDogKennelImages {
-    return new GameDogKennelImages(readRows(json, 'DogKennelImages.json', GameDogKennelImageItem.fromJSON));
+    return new GameDogKennelImages(readEveryRow(json, 'DogKennelImages.json', GameDogKennelImageItem.fromJSON));
   }
 
   getKennelImage(breed: string): GameDogKennelImageItem | undefined {

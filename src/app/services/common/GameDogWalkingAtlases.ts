@@ -1,4 +1,4 @@
-import { BreedAtlasItem, BreedRows, readRows } from './catalogue-rows';
+import { BreedAtlasItem, BreedRows, readEveryRow } from './catalogue-rows';
 
 /** A breed's walking sheet: `atlas` is its texture key and the stem of its file in the walking folder. */
 export class GameDogWalkingAtlasItem extends BreedAtlasItem {
@@ -10,6 +10,6 @@ export class GameDogWalkingAtlasItem extends BreedAtlasItem {
 /** The walking sheet of each breed. */
 export class GameDogWalkingAtlases extends BreedRows<GameDogWalkingAtlasItem> {
   static fromJSON(json: unknown): GameDogWalkingAtlases {
-    return new GameDogWalkingAtlases(readRows(json, 'DogWalkingAtlases.json', GameDogWalkingAtlasItem.fromJSON));
+    return new GameDogWalkingAtlases(readEveryRow(json, 'DogWalkingAtlases.json', GameDogWalkingAtlasItem.fromJSON));
   }
 }

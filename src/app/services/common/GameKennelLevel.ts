@@ -1,4 +1,4 @@
-import { readRows } from './catalogue-rows';
+import { readEveryRow } from './catalogue-rows';
 import { member } from './json';
 
 /** One row of the kennel level table. */
@@ -57,7 +57,7 @@ export class GameKennelLevels {
   /** Null or missing gives an empty table; anything but a list, or a null row, fails. */
   static fromJSON(json: unknown): GameKennelLevels {
     const levels = new GameKennelLevels();
-    levels.data = readRows(json, 'KennelsLevels.json', GameKennelLevel.fromJSON);
+    levels.data = readEveryRow(json, 'KennelsLevels.json', GameKennelLevel.fromJSON);
     return levels;
   }
 

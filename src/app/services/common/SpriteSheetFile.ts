@@ -1,4 +1,4 @@
-import { readInteger, readRows } from './catalogue-rows';
+import { readEveryRow, readInteger } from './catalogue-rows';
 import { readString } from './json';
 
 /** One sprite sheet of a packaged sheet list: its key, its image below the web root and its frame size. */
@@ -11,7 +11,7 @@ export interface SpriteSheetFile {
 
 /** The rows of a sheet list, each member taken by name; a missing list gives none, anything but a list fails. */
 export function readSpriteSheetFiles(json: unknown, fileName: string): SpriteSheetFile[] {
-  return readRows(json, fileName, (row) => ({
+  return readEveryRow(json, fileName, (row) => ({
     atlasKey: readString(row, 'atlasKey'),
     file: readString(row, 'file'),
     frameWidth: readInteger(row, 'frameWidth'),

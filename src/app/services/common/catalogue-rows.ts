@@ -4,7 +4,7 @@ import { readRows as readListRows, readNumber, readString } from './json';
  * The rows of a packaged catalogue, each built by `build`: null or missing gives none; a top level that is not a
  * list, or a null row, fails the whole catalogue.
  */
-export function readRows<T>(json: unknown, fileName: string, build: (row: unknown) => T): T[] {
+export function readEveryRow<T>(json: unknown, fileName: string, build: (row: unknown) => T): T[] {
   return readListRows(json, fileName, (row) => {
     if (row === null || row === undefined) throw new TypeError(`${fileName} has a null row`);
     return build(row);

@@ -126,7 +126,8 @@ export class GameControllerService {
   /** Removes a data file; the held profile stays, and its next save writes the file again. */
   async deleteFile(fileName: string): Promise<void> {
     try {
-      await this.storage.removeData(fileName);
+      if (fileName === this.profileFileName) await this.profileFile.remove();
+      else await this.storage.removeData(fileName);
       console.log(`${fileName} file deleted`);
     } catch (error) {
       console.error(`Error deleting ${fileName}`, error);

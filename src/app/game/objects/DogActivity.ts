@@ -1,16 +1,12 @@
+import { afterZero, durationZero, isPast, msUntil } from '../../services/common/countdown';
 import type { DogState } from '../../services/common/DogState';
 import { isGiven, member, readDate, readNumber, writeDate } from '../../services/common/json';
 
 const MS_PER_MINUTE = 60_000;
 
-/** The zero of stored durations: 31 December 1899, local midnight. */
-function zeroDate(): Date {
-  return new Date(1899, 11, 31, 0, 0, 0, 0);
-}
-
 /** A timed care activity of a dog; the end is an absolute time, so it runs on while the app is closed. */
 export class DogActivity {
-  zeroDate = zeroDate();
+  zeroDate = durationZero();
   /** The zero date plus the time left at the last `update`. */
   delta: Date;
   endTime?: Date;
@@ -19,7 +15,7 @@ export class DogActivity {
     public timeM: number,
     public dogState: DogState,
   ) {
-    this.delta = this.afterZero(timeM * MS_PER_MINUTE);
+    this.delta = afterZero(this.zeroDate, timeM * MS_PER_MINUTE);
   }
 
   /** Only `dogState`, `timeM` and `endTime` count; none for a missing record or one without a readable end. */
@@ -44,12 +40,8 @@ export class DogActivity {
 
   /** The whole seconds left, 0 from the end on. Needs an end time. */
   update(): number {
-    const left = this.requireEnd().getTime() - Date.now();
-    if (left <= 0) {
-      this.delta = this.afterZero(0);
-      return 0;
-    }
-    this.delta = this.afterZero(left);
+    const left = msUntil(this.requireEnd());
+    this.delta = afterZero(this.zeroDate, left);
     return Math.floor(left / 1000);
   }
 
@@ -59,7 +51,7 @@ export class DogActivity {
 
   /** Over once the clock is strictly past the end; an activity that was never started is not over. */
   isTimeZero(): boolean {
-    return this.endTime !== undefined && Date.now() > this.endTime.getTime();
+    return isPast(this.endTime);
   }
 
   toJSON(): object {
@@ -75,9 +67,5 @@ export class DogActivity {
   private requireEnd(): Date {
     if (!this.endTime) throw new Error('The activity has not been started');
     return this.endTime;
-  }
-
-  private afterZero(ms: number): Date {
-    return new Date(this.zeroDate.getTime() + ms);
   }
 }

@@ -1,3 +1,4 @@
+import { afterZero, durationZero, isPast, msUntil } from './countdown';
 import type { GameMapLevel } from './GameMap';
 import { isGiven, isJsonObject, parseDate, readString, writeDate } from './json';
 
@@ -14,7 +15,7 @@ const MS_PER_MINUTE = 60_000;
 
 /** The running rescue mission; the remaining time is held as an offset from a fixed zero date. */
 export class ActiveMission {
-  readonly zeroDate = new Date(1899, 11, 31);
+  readonly zeroDate = durationZero();
   delta: Date;
   endTime?: Date;
   reward?: RewardDog;
@@ -23,18 +24,17 @@ export class ActiveMission {
     public timeM: number,
     public mapLevel: GameMapLevel,
   ) {
-    this.delta = new Date(this.zeroDate.getTime() + timeM * MS_PER_MINUTE);
+    this.delta = afterZero(this.zeroDate, timeM * MS_PER_MINUTE);
   }
 
   /** Refreshes `delta` from the clock. */
   update(): void {
-    const remaining = (this.endTime?.getTime() ?? 0) - Date.now();
-    this.delta = new Date(this.zeroDate.getTime() + Math.max(0, remaining));
+    this.delta = afterZero(this.zeroDate, msUntil(this.endTime));
   }
 
   /** True once the clock is strictly past the end time. */
   isTimeZero(): boolean {
-    return this.endTime !== undefined && Date.now() > this.endTime.getTime();
+    return isPast(this.endTime);
   }
 
   /**

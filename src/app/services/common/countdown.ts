@@ -1,0 +1,19 @@
+/** Stored durations are dates counted from this zero: 31 December 1899, local midnight. */
+export function durationZero(): Date {
+  return new Date(1899, 11, 31, 0, 0, 0, 0);
+}
+
+/** The zero date moved on by `ms`. */
+export function afterZero(zero: Date, ms: number): Date {
+  return new Date(zero.getTime() + ms);
+}
+
+/** The time left until `end`, 0 once it has come or when there is none. */
+export function msUntil(end: Date | undefined): number {
+  return Math.max(0, (end?.getTime() ?? 0) - Date.now());
+}
+
+/** True once the clock is strictly past `end`; never without one. */
+export function isPast(end: Date | undefined): boolean {
+  return end !== undefined && Date.now() > end.getTime();
+}

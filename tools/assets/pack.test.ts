@@ -1,8 +1,10 @@
 import { execFileSync } from 'node:child_process';
-import { readdirSync, readFileSync } from 'node:fs';
+import { existsSync, readdirSync, readFileSync } from 'node:fs';
 import { basename, join } from 'node:path';
 import { Canvas, loadImage } from '@napi-rs/canvas';
-import { beforeAll, describe, expect, it } from 'vitest';
+import type Phaser from 'phaser';
+import { beforeAll, describe, expect, it, vi } from 'vitest';
+import { DOG_BREEDS } from '../../src/app/game/objects/DogBreed';
 import { GameAudio, musicFile } from '../../src/app/game/objects/GameAudio';
 import {
   BITMAP_FONT,
@@ -13,6 +15,13 @@ import {
   textureFiles,
 } from '../../src/app/game/objects/GameTextures';
 import { SceneHelper } from '../../src/app/game/objects/SceneHelper';
+import { BootManifest } from '../../src/app/game/scenes/boot-manifest';
+import { MAP_PICTURES_STAND_IN } from '../../src/app/game/scenes/boot-map-pictures';
+import type { AnalyticsControllerService } from '../../src/app/services/analytics/analytics-controller.service';
+import { AnimationControllerService } from '../../src/app/services/animation/animation-controller.service';
+import { KennelsControllerService } from '../../src/app/services/kennels/kennels-controller.service';
+import { MemoryFileStorage } from '../../src/platform/memory/file-storage';
+import { MemoryPlatform } from '../../src/platform/memory/platform';
 import { framesNeeded } from './art/dog-pose';
 import { readCatalogues } from './catalogues';
 import { MAX_SIDE } from './pack-entry';
@@ -214,6 +223,61 @@ describe('the whole pack', () => {
     for (const row of moving) {
       const frames = new Set([row.startFrame ?? 0, row.endFrame ?? 0].map(pixels));
       expect(frames.size, `${row.key} moves`).toBe(2);
+    }
+  });
+});
+
+interface QueuedFile {
+  key: string;
+  files: string[];
+  frames?: { frameWidth: number; frameHeight: number };
+}
+
+/** Everything the boot queues, with the packaged lists as shipped and a dog of every breed in the kennels. */
+async function bootQueue(): Promise<QueuedFile[]> {
+  const dataFolder = join(web, 'assets/data');
+  const packaged = Object.fromEntries(
+    readdirSync(dataFolder).map((name) => [`assets/data/${name}`, readFileSync(join(dataFolder, name), 'utf8')]),
+  );
+  const dogs = DOG_BREEDS.map((breed, position) => ({
+    position,
+    level: 1,
+    dog: { breed, happiness: 10, name: 'Rex', activityHistory: [] },
+  }));
+  const storage = new MemoryFileStorage({ packaged, data: { 'Kennels.json': JSON.stringify({ data: dogs }) } });
+  const platform = new MemoryPlatform('web');
+  const kennels = new KennelsControllerService(platform, storage, {} as AnalyticsControllerService);
+  const animation = new AnimationControllerService(platform, storage, kennels);
+  const queued: QueuedFile[] = [];
+  const loader = {
+    image: (key: string, file: string) => queued.push({ key, files: [file] }),
+    spritesheet: (key: string, file: string, frames: QueuedFile['frames']) =>
+      queued.push({ key, files: [file], frames }),
+    bitmapFont: (key: string, texture: string, description: string) =>
+      queued.push({ key, files: [texture, description] }),
+    audio: (key: string, files: string[]) => queued.push({ key, files }),
+  };
+  const quiet = vi.spyOn(console, 'log').mockImplementation(() => {});
+  try {
+    await new BootManifest(loader as unknown as Phaser.Loader.LoaderPlugin, {
+      kennels,
+      animation,
+      map: MAP_PICTURES_STAND_IN,
+    }).queueAll();
+  } finally {
+    quiet.mockRestore();
+  }
+  return queued;
+}
+
+describe('the files of the boot', () => {
+  it('finds every file it queues, each sheet cut into whole frames of its size', async () => {
+    const queued = await bootQueue();
+    expect(queued.length).toBeGreaterThan(100);
+    const missing = queued.flatMap(({ files }) => files).filter((file) => !existsSync(join(web, file)));
+    expect(missing).toEqual([]);
+    for (const { files, frames } of queued) {
+      if (frames) expectSheet(files[0], { ...frames, frameCount: 1 });
     }
   });
 });

@@ -291,6 +291,33 @@ describe('adoption', () => {
     },
   );
 
+  it('keeps the dog and pays nothing when the reward table cannot be read', async () => {
+    await openYard({ kennels: { data: [lot(0), built(1, 2, dog('STRAY', 100))] }, rewards: [] });
+    const kennel = services.kennels.kennels!.data[1];
+    const before = services.profile.wallet.cash;
+    yard.adoptClick(kennel);
+    await run(1000);
+    tap(yard.adoption.card.background);
+    await run(1200);
+    expect(services.profile.wallet.cash).toBe(before);
+    expect(kennel.dog).not.toBeNull();
+    expect(services.quests.actions.map(([type]) => type)).not.toContain(GameQuestType.Adopted);
+    expect(services.statusBar.showBar).toHaveBeenCalled();
+    expect(services.statusBar.showEnergy).toHaveBeenCalled();
+  });
+
+  it('takes the dog away and reports it even when the coin fly-out fails', async () => {
+    await openYard({ kennels: { data: [lot(0), built(1, 2, dog('STRAY', 100))] } });
+    const kennel = services.kennels.kennels!.data[1];
+    vi.spyOn(yard.action, 'show').mockImplementation(() => {
+      throw new Error('no coin sheet');
+    });
+    await yard.adoptionComplete(kennel);
+    expect(kennel.dog).toBeNull();
+    expect(services.quests.actions.map(([type]) => type)).toContain(GameQuestType.Adopted);
+    expect(services.statusBar.showBar).toHaveBeenCalled();
+  });
+
   it('logs and changes nothing for a kennel without a dog', async () => {
     await openYard();
     await yard.adoptionComplete(services.kennels.kennels!.data[0]);

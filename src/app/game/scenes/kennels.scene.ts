@@ -194,15 +194,21 @@ export class KennelsScene extends Phaser.Scene {
       return;
     }
     try {
-      const reward = adoptionReward(await GameControllerService.Instance.getDogRewards(), dog.breed);
+      const rewards = await GameControllerService.Instance.getDogRewards();
+      // An empty table means the rewards could not be read: the dog stays rather than go for nothing.
+      if (rewards.data.Count() === 0) {
+        console.error('No adoption rewards; the dog stays', dog.breed);
+        return;
+      }
+      const reward = adoptionReward(rewards, dog.breed);
       GameControllerService.Wallet?.collect(reward);
       GameControllerService.Profile?.save();
-      this.action.show(reward);
       kennel.dog = null;
       this.adoption.kennel = null;
       this.dogs.Remove(kennel.position)?.value.destroy();
       KennelsControllerService.Instance.save();
       this.reportQuest(GameQuestType.Adopted);
+      this.action.show(reward);
     } catch (error) {
       console.error('Unable to complete the adoption', error);
     } finally {

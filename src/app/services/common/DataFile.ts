@@ -29,6 +29,11 @@ export class DataFile {
     await this.storage.writeData(this.fileName, text);
   }
 
+  /** The file holds something the last read had to leave out: the next write copies it aside first. */
+  keepAsideBeforeWrite(): void {
+    this.unusableOnDisk = true;
+  }
+
   async remove(): Promise<void> {
     await this.storage.removeData(this.fileName);
     this.unusableOnDisk = false;

@@ -4,6 +4,8 @@ import { isJsonObject, member, readNumber, requireList } from './json';
 /** The player's kennels in position order, as kept in Kennels.json. */
 export class GameKennels {
   data: GameKennel[] = [];
+  /** Set by a read that had to put an empty lot in place of a record it could not read. */
+  repaired = false;
 
   /**
    * A record without a position takes its index; one that cannot be read becomes an empty lot at its place.
@@ -16,7 +18,10 @@ export class GameKennels {
       if (record === null) throw new TypeError(`Kennels.json has a null kennel at ${index}`);
       const position = readNumber(record, 'position') ?? index;
       const positioned = isJsonObject(record) ? { ...record, position: record.position ?? index } : record;
-      return GameKennel.fromJSON(positioned) ?? GameKennel.Empty(position);
+      const kennel = GameKennel.fromJSON(positioned);
+      if (kennel) return kennel;
+      kennels.repaired = true;
+      return GameKennel.Empty(position);
     });
     return kennels;
   }

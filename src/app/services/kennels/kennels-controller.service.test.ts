@@ -88,6 +88,15 @@ describe('getKennels', () => {
     expect(summary(JSON.parse(storage.data.get('Kennels.json') as string))).toEqual(EMPTY_LOTS);
   });
 
+  it('copies a file aside before a save replaces a record it could not read with an empty lot', async () => {
+    const stored = JSON.stringify({ data: [kennelRecord(0, 0), 'a kennel'] });
+    const { kennels, storage } = makeKennels({ 'Kennels.json': stored });
+    expect((await kennels.getKennels()).data[1].level).toBe(0);
+    kennels.save();
+    await settle();
+    expect(storage.data.get('Kennels.json.bad')).toBe(stored);
+  });
+
   it('shares one read between two first calls', async () => {
     const { kennels, storage } = makeKennels({ 'Kennels.json': JSON.stringify({ data: [kennelRecord(1, 0)] }) });
     const [first, second] = await Promise.all([kennels.getKennels(), kennels.getKennels()]);

@@ -157,7 +157,10 @@ export class KennelsControllerService {
 
   private async readKennels(): Promise<GameKennels> {
     try {
-      return await this.kennelsFile.read((json) => GameKennels.fromJSON(json));
+      const kennels = await this.kennelsFile.read((json) => GameKennels.fromJSON(json));
+      // The unreadable record is still on disk; keep a copy before a save replaces it with an empty lot.
+      if (kennels.repaired) this.kennelsFile.keepAsideBeforeWrite();
+      return kennels;
     } catch (error) {
       console.error(`Error loading ${this.kennelsFileName}`, error);
       return new GameKennels();

@@ -1,14 +1,10 @@
-import { readSpriteSheetFiles, type SpriteSheetFile } from './SpriteSheetFile';
+import { type SpriteSheetFile, SpriteSheetList } from './SpriteSheetFile';
 
 export type GameCarAtlasFile = SpriteSheetFile;
 
 /** The car sprite sheets, in file order. */
-export class GameCarAtlas {
-  data: GameCarAtlasFile[] = [];
-
+export class GameCarAtlas extends SpriteSheetList {
   static fromJSON(json: unknown): GameCarAtlas {
-    const atlas = new GameCarAtlas();
-    atlas.data = readSpriteSheetFiles(json, 'CarAtlas.json');
-    return atlas;
+    return GameCarAtlas.readList(json, 'CarAtlas.json');
   }
 }

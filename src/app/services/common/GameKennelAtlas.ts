@@ -1,14 +1,10 @@
-import { readSpriteSheetFiles, type SpriteSheetFile } from './SpriteSheetFile';
+import { type SpriteSheetFile, SpriteSheetList } from './SpriteSheetFile';
 
 export type GameKennelAtlasFile = SpriteSheetFile;
 
 /** The kennel sprite sheets, in file order. */
-export class GameKennelAtlas {
-  data: GameKennelAtlasFile[] = [];
-
+export class GameKennelAtlas extends SpriteSheetList {
   static fromJSON(json: unknown): GameKennelAtlas {
-    const atlas = new GameKennelAtlas();
-    atlas.data = readSpriteSheetFiles(json, 'KennelsAtlas.json');
-    return atlas;
+    return GameKennelAtlas.readList(json, 'KennelsAtlas.json');
   }
 }

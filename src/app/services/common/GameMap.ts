@@ -1,4 +1,4 @@
-import { readSpriteSheetFiles, type SpriteSheetFile } from './SpriteSheetFile';
+import { type SpriteSheetFile, SpriteSheetList } from './SpriteSheetFile';
 
 /** One zone of the city map. */
 export class GameMapLevel {
@@ -24,12 +24,8 @@ export class GameMapLevel {
 export type GameMapAtlasFile = SpriteSheetFile;
 
 /** The map sprite sheets, in file order. */
-export class GameMapAtlas {
-  data: GameMapAtlasFile[] = [];
-
+export class GameMapAtlas extends SpriteSheetList {
   static fromJSON(json: unknown): GameMapAtlas {
-    const atlas = new GameMapAtlas();
-    atlas.data = readSpriteSheetFiles(json, 'MapAtlas.json');
-    return atlas;
+    return GameMapAtlas.readList(json, 'MapAtlas.json');
   }
 }

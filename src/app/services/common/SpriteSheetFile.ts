@@ -18,3 +18,15 @@ export function readSpriteSheetFiles(json: unknown, fileName: string): SpriteShe
     frameHeight: readInteger(row, 'frameHeight'),
   }));
 }
+
+/** A packaged list of sprite sheets, in file order; each list is its own class. */
+export class SpriteSheetList {
+  data: SpriteSheetFile[] = [];
+
+  /** A list of the calling class, read from the parsed rows of `fileName`. */
+  protected static readList<T extends SpriteSheetList>(this: new () => T, json: unknown, fileName: string): T {
+    const list = new this();
+    list.data = readSpriteSheetFiles(json, fileName);
+    return list;
+  }
+}

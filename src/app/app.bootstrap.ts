@@ -33,7 +33,7 @@ export function bootstrapApp(facilities: AppFacilities): AppModule {
   const animation = new AnimationControllerService(platform, storage, kennels);
   const audio = new AudioControllerService(platform, game, facilities.nativeAudio);
   const adMob = new AdMobService(facilities.adClient, platform, game, alerts, analytics);
-  const awareness = new AwarenessControllerService();
+  const awareness = new AwarenessControllerService(platform, storage, facilities.linkOpener);
   const services: AppServices = {
     map,
     notifications,

@@ -1,4 +1,4 @@
-import { isGiven, member, readRows } from './json';
+import { isGiven, member, readRows, readString } from './json';
 import { KeyedCollection } from './KeyedCollection';
 
 /** The facts of one breed; a fact the file does not give is null. */
@@ -12,11 +12,17 @@ export class DogCodexItem {
     public hypoallergenic: string | null,
   ) {}
 
+  /** Null for an empty element, and for one without a breed, which is logged. */
   static fromJSON(json: unknown): DogCodexItem | null {
     if (!isGiven(json)) return null;
+    const breed = readString(json, 'breed');
+    if (breed === undefined) {
+      console.error('Error parsing DogCodexItem', json);
+      return null;
+    }
     const fact = (key: string) => (member(json, key) ?? null) as string | null;
     return new DogCodexItem(
-      member(json, 'breed') as string,
+      breed,
       fact('life'),
       fact('weight'),
       fact('height'),

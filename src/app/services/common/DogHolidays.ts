@@ -1,4 +1,4 @@
-import { member, requireList } from './json';
+import { member, readString, requireList } from './json';
 
 export interface DogHolidaysMonth {
   month?: string;
@@ -9,13 +9,24 @@ export interface DogHolidaysMonth {
 export class DogHolidays {
   items: DogHolidaysMonth[] = [];
 
-  /** Fails on anything but a list, null included, and on a null month. */
+  /**
+   * Fails on anything but a list, null included. A null month is skipped and logged; a month whose `dates`
+   * is not a list has no dates, and a date that is not text is left out.
+   */
   static fromJSON(json: unknown): DogHolidays {
     const holidays = new DogHolidays();
     for (const row of requireList(json, 'holidays.json')) {
-      if (row === null) throw new TypeError('holidays.json holds a null month');
-      holidays.items.push({ month: member(row, 'month') as string, dates: member(row, 'dates') as string[] });
+      if (row === null) {
+        console.error('Error parsing DogHolidays', row);
+        continue;
+      }
+      holidays.items.push({ month: readString(row, 'month'), dates: readDates(member(row, 'dates')) });
     }
     return holidays;
   }
+}
+
+function readDates(dates: unknown): string[] | undefined {
+  if (!Array.isArray(dates)) return undefined;
+  return dates.filter((date): date is string => typeof date === 'string');
 }

@@ -96,7 +96,6 @@ describe('the catalogues', () => {
   it.each([
     ['holidays.json', { January: [] }, 'Error loading holidays file'],
     ['holidays.json', null, 'Error loading holidays file'],
-    ['holidays.json', [null], 'Error loading holidays file'],
     ['DogRewards.json', { STRAY: 100 }, 'Error loading DogRewards.json file'],
     ['DogCodex.json', 'BEAGLE', 'Error loading DogCodex.json file'],
   ])('%s holding %j gives an empty catalogue and logs it', async (file, json, errorLog) => {

@@ -4,7 +4,10 @@ import type { OverlayRef } from '../../../platform/overlay';
 import type { AppModule } from '../../app.module';
 import { DevovedGame } from '../../game/devoved-game';
 import { HomePage } from '../../home/home.page';
+import { AnimationControllerService } from '../../services/animation/animation-controller.service';
 import { AudioControllerService } from '../../services/audio/audio-controller.service';
+import { AwarenessControllerService } from '../../services/awareness/awareness-controller.service';
+import { GameControllerService } from '../../services/game/game-controller.service';
 import {
   CENTERED,
   FULL_SCREEN_SIZE,
@@ -12,6 +15,7 @@ import {
   PAGE_POSITION,
 } from '../../services/overlay/overlay-controller.service';
 import type { BoxComponentType } from '../../services/overlay/service-scope';
+import { QuestControllerService } from '../../services/quest/quest-controller.service';
 import { AwarenessSubBoxComponent } from '../awareness-sub-box/awareness-sub-box.component';
 import { CodexSubBoxComponent } from '../codex-sub-box/codex-sub-box.component';
 import { SettingsSubBoxComponent } from '../settings-sub-box/settings-sub-box.component';
@@ -29,7 +33,14 @@ const item = (text: string) =>
 
 beforeEach(() => {
   audio = { stop: vi.fn() };
-  testbed = new BoxTestbed().provide(AudioControllerService, audio);
+  // The pages wait for lists that never come: only their opening is tested here.
+  const pending = () => new Promise(() => {});
+  testbed = new BoxTestbed()
+    .provide(AudioControllerService, audio)
+    .provide(GameControllerService, { getHolidays: pending, getDogCodex: pending })
+    .provide(AwarenessControllerService, { getAdptions: pending, getOrganizations: pending })
+    .provide(AnimationControllerService, {})
+    .provide(QuestControllerService, {});
   menu = testbed.open(MenuBoxComponent, undefined, FULL_SCREEN_SIZE, PAGE_POSITION).ref;
   createOverlay = vi.spyOn(testbed.overlay, 'createOverlay');
 });

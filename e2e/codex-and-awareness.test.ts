@@ -18,31 +18,6 @@ declare global {
   }
 }
 
-/** Writes files into the data folder as the app's storage keeps them in the browser. */
-function seedDataFolder(page: Page, files: Record<string, string>): Promise<void> {
-  return page.evaluate(
-    (entries) =>
-      new Promise<void>((resolve, reject) => {
-        const open = indexedDB.open('Disc', 1);
-        open.onupgradeneeded = () =>
-          open.result.createObjectStore('FileStorage', { keyPath: 'path' }).createIndex('by_folder', 'folder');
-        open.onerror = () => reject(open.error);
-        open.onsuccess = () => {
-          const transaction = open.result.transaction('FileStorage', 'readwrite');
-          const store = transaction.objectStore('FileStorage');
-          const now = Date.now();
-          for (const [name, content] of entries) {
-            const path = `/DATA/${name}`;
-            store.put({ path, folder: '/DATA', type: 'file', size: content.length, ctime: now, mtime: now, content });
-          }
-          transaction.oncomplete = () => resolve();
-          transaction.onerror = () => reject(transaction.error);
-        };
-      }),
-    Object.entries(files),
-  );
-}
-
 describe.each([
   { width: 844, height: 390 },
   { width: 1280, height: 720 },
@@ -81,7 +56,7 @@ describe.each([
         return null;
       };
     });
-    await seedDataFolder(page, {
+    await game.seedDataFolder({
       'profile.json': JSON.stringify(PROFILE),
       'breedStats.json': JSON.stringify(BREED_STATS),
     });

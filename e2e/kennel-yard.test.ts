@@ -72,32 +72,6 @@ class ConsoleLines {
   }
 }
 
-/** Writes files into the data folder as the app's storage keeps them in the browser. */
-function seedDataFolder(page: Page, files: Record<string, string>): Promise<void> {
-  return page.evaluate(
-    (entries) =>
-      new Promise<void>((resolve, reject) => {
-        const open = indexedDB.open('Disc', 1);
-        // Made as the storage makes it, should the game not have opened it yet.
-        open.onupgradeneeded = () =>
-          open.result.createObjectStore('FileStorage', { keyPath: 'path' }).createIndex('by_folder', 'folder');
-        open.onerror = () => reject(open.error);
-        open.onsuccess = () => {
-          const transaction = open.result.transaction('FileStorage', 'readwrite');
-          const store = transaction.objectStore('FileStorage');
-          const now = Date.now();
-          for (const [name, content] of entries) {
-            const path = `/DATA/${name}`;
-            store.put({ path, folder: '/DATA', type: 'file', size: content.length, ctime: now, mtime: now, content });
-          }
-          transaction.oncomplete = () => resolve();
-          transaction.onerror = () => reject(transaction.error);
-        };
-      }),
-    Object.entries(files),
-  );
-}
-
 function readDataFile(page: Page, name: string): Promise<unknown> {
   return page.evaluate(
     (path) =>
@@ -182,7 +156,7 @@ describe('the kennel yard of a returning player', () => {
 
   beforeAll(async () => {
     game = await GamePage.open({ viewport: { width: WIDTH, height: HEIGHT } });
-    await seedDataFolder(game.page, {
+    await game.seedDataFolder({
       'profile.json': JSON.stringify(PROFILE),
       'Kennels.json': JSON.stringify(KENNELS),
     });

@@ -82,6 +82,32 @@ export class GamePage {
     return path;
   }
 
+  /** Writes files into the data folder as the app's storage keeps them in the browser. */
+  seedDataFolder(files: Record<string, string>): Promise<void> {
+    return this.page.evaluate(
+      (entries) =>
+        new Promise<void>((resolve, reject) => {
+          const open = indexedDB.open('Disc', 1);
+          // Made as the storage makes it, should the game not have opened it yet.
+          open.onupgradeneeded = () =>
+            open.result.createObjectStore('FileStorage', { keyPath: 'path' }).createIndex('by_folder', 'folder');
+          open.onerror = () => reject(open.error);
+          open.onsuccess = () => {
+            const transaction = open.result.transaction('FileStorage', 'readwrite');
+            const store = transaction.objectStore('FileStorage');
+            const now = Date.now();
+            for (const [name, content] of entries) {
+              const path = `/DATA/${name}`;
+              store.put({ path, folder: '/DATA', type: 'file', size: content.length, ctime: now, mtime: now, content });
+            }
+            transaction.oncomplete = () => resolve();
+            transaction.onerror = () => reject(transaction.error);
+          };
+        }),
+      Object.entries(files),
+    );
+  }
+
   /** Closes the browser, removes its profile and stops the server, each even if another fails. */
   close(): Promise<void> {
     this.closing ??= closeAll([

@@ -1,4 +1,5 @@
 import Phaser from 'phaser';
+import { HomePage } from '../../home/home.page';
 import type { GameKennel } from '../../services/common/GameKennel';
 import { DevovedGame } from '../devoved-game';
 import { GameScenes } from '../GameScenes';
@@ -33,6 +34,8 @@ export class WalkingScene extends Phaser.Scene {
     reportSceneView(GameScenes.WALKING);
     DevovedGame.setCamera(this);
     DevovedGame.currentScene = this;
+    // The yard's bar leads elsewhere; the yard brings it back on its return.
+    HomePage.instance?.hideBar();
     this.leaving = new StepGuard();
     const { width, height } = this.cameras.main;
     const screen = this.add.rectangle(0, 0, width, height, BACKGROUND_COLOR).setOrigin(0);

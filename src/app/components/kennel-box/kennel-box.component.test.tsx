@@ -409,6 +409,23 @@ describe('paging', () => {
     expect(world.profile.wallet.cash).toBe(300);
   });
 
+  it("a picture lookup that lands after paging does not show the other kennel's dog", async () => {
+    world = await world5();
+    const answers: Array<() => void> = [];
+    const animations = AnimationControllerService.Instance;
+    const getImages = animations.getDogKennelImages.bind(animations);
+    vi.spyOn(animations, 'getDogKennelImages').mockImplementation(
+      () => new Promise((resolve) => answers.push(() => void getImages().then(resolve))),
+    );
+    await openBox(0);
+    await tap(box()!.querySelector('.kennel-box-prev'));
+    answers[1]();
+    await act(() => settle());
+    answers[0]();
+    await act(() => settle());
+    expect(picture('dog')).toBe(menu('KL_MENU_DOG_BEAGLE_09'));
+  });
+
   it('paging to a kennel without a dog shows no picture, countdown or mood of the one before', async () => {
     world = await world5();
     await openBox(0);

@@ -113,8 +113,9 @@ export class KennelBoxComponent extends Component<BoxProps> {
   private readonly analytics: AnalyticsControllerService;
   private readonly overlay: OverlayControllerService;
   private readonly animations: AnimationControllerService;
-  private readonly moneyLabel: BoxLabel;
-  private readonly energyLabel: BoxLabel;
+  /** The box's own coin and energy labels, above it where the page's labels are. */
+  private readonly moneyBar: BoxLabel;
+  private readonly energyBar: BoxLabel;
   /** Counts the kennels shown, so a lookup that lands after the box has moved on is dropped. */
   private showing = 0;
   private mounted = false;
@@ -129,20 +130,12 @@ export class KennelBoxComponent extends Component<BoxProps> {
     this.analytics = scope.get(AnalyticsControllerService);
     this.overlay = scope.get(OverlayControllerService);
     this.animations = scope.get(AnimationControllerService);
-    this.moneyLabel = new BoxLabel(() =>
+    this.moneyBar = new BoxLabel(() =>
       this.openLabel(MoneyLabelComponent, this.gameService.profile?.wallet, MONEY_POSITION),
     );
-    this.energyLabel = new BoxLabel(() => this.openLabel(EnergyLabelComponent, undefined, ENERGY_POSITION));
+    this.energyBar = new BoxLabel(() => this.openLabel(EnergyLabelComponent, undefined, ENERGY_POSITION));
     const data = this.params.dataComponent as KennelBoxData;
     this.initialize(data.kennel, data.gameDog);
-  }
-
-  get moneyBar(): OverlayRef | null {
-    return this.moneyLabel.ref;
-  }
-
-  get energyBar(): OverlayRef | null {
-    return this.energyLabel.ref;
   }
 
   componentDidMount() {
@@ -244,19 +237,19 @@ export class KennelBoxComponent extends Component<BoxProps> {
   }
 
   showMoney(): void {
-    this.moneyLabel.show();
+    this.moneyBar.show();
   }
 
   showEnergy(): void {
-    this.energyLabel.show();
+    this.energyBar.show();
   }
 
   hideMoney(): void {
-    this.moneyLabel.hide();
+    this.moneyBar.hide();
   }
 
   hideEnergy(): void {
-    this.energyLabel.hide();
+    this.energyBar.hide();
   }
 
   closeOverlay(): void {

@@ -1,6 +1,7 @@
-import type { CDPSession, ConsoleMessage, Page } from 'playwright-core';
+import type { CDPSession, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { GamePage } from '../src/testing/e2e-page';
+import { ConsoleLines, enterYard as enterYardFrom, readDataFile } from '../src/testing/e2e-yard';
 
 const WIDTH = 844;
 const HEIGHT = 390;
@@ -37,79 +38,6 @@ interface YardView {
   flyOut: boolean;
 }
 
-declare global {
-  interface Window {
-    /** The running kennel yard, found by `findYard`. */
-    yard?: {
-      dogs: { Keys(): number[]; Item(position: number): YardDog | null };
-      donation: { isActive: boolean };
-      adoption: { isActive: boolean };
-      action: { container: { visible: boolean } };
-      adoptClick(kennel: unknown): void;
-    };
-  }
-}
-
-interface YardDog {
-  kennel: unknown;
-  dog: { anims: { isPlaying: boolean; currentAnim?: { key: string } | null } };
-}
-
-/** Every console line of the page, to wait for the game's own log lines. */
-class ConsoleLines {
-  readonly lines: string[] = [];
-
-  constructor(page: Page) {
-    page.on('console', (message: ConsoleMessage) => this.lines.push(message.text()));
-  }
-
-  count(prefix: string): number {
-    return this.lines.filter((line) => line.startsWith(prefix)).length;
-  }
-
-  async waitFor(prefix: string, times = 1, timeout = 20_000): Promise<void> {
-    await expect.poll(() => this.count(prefix), { timeout }).toBeGreaterThanOrEqual(times);
-  }
-}
-
-function readDataFile(page: Page, name: string): Promise<unknown> {
-  return page.evaluate(
-    (path) =>
-      new Promise<unknown>((resolve, reject) => {
-        const open = indexedDB.open('Disc', 1);
-        open.onerror = () => reject(open.error);
-        open.onsuccess = () => {
-          const request = open.result.transaction('FileStorage').objectStore('FileStorage').get(path);
-          request.onsuccess = () => resolve(request.result ? JSON.parse(request.result.content) : null);
-          request.onerror = () => reject(request.error);
-        };
-      }),
-    `/DATA/${name}`,
-  );
-}
-
-/**
- * Puts the running yard scene on `window.yard`. The game keeps no global handle, so the debugger protocol finds
- * the scene among the page's objects: the one whose class has `adoptClick`.
- */
-async function findYard(cdp: CDPSession): Promise<void> {
-  const { result: root } = await cdp.send('Runtime.evaluate', { expression: 'Object.prototype' });
-  const { objects } = await cdp.send('Runtime.queryObjects', { prototypeObjectId: root.objectId as string });
-  await cdp.send('Runtime.callFunctionOn', {
-    objectId: objects.objectId as string,
-    functionDeclaration: `function () {
-      const isYard = (object) => {
-        try {
-          return typeof object.adoptClick === 'function' && object.sys.isActive();
-        } catch {
-          return false;
-        }
-      };
-      window.yard = this.find(isYard);
-    }`,
-  });
-}
-
 function viewYard(page: Page): Promise<YardView> {
   return page.evaluate(() => {
     const yard = window.yard;
@@ -134,25 +62,7 @@ describe('the kennel yard of a returning player', () => {
   let log: ConsoleLines;
   let cdp: CDPSession;
 
-  /** From the title screen into the yard: the title is tapped until the yard is drawn, and the yard never. */
-  async function enterYard(visit: number) {
-    await log.waitFor('Setting camera to size Start', visit);
-    await expect
-      .poll(
-        async () => {
-          if (await yardIsDrawn()) return true;
-          await game.page.mouse.click(WIDTH / 2, HEIGHT / 2);
-          return false;
-        },
-        { timeout: 20_000, interval: 1000 },
-      )
-      .toBe(true);
-  }
-
-  async function yardIsDrawn(): Promise<boolean> {
-    await findYard(cdp);
-    return game.page.evaluate(() => window.yard?.action !== undefined);
-  }
+  const enterYard = (visit: number) => enterYardFrom(game.page, log, cdp, visit);
 
   beforeAll(async () => {
     game = await GamePage.open({ viewport: { width: WIDTH, height: HEIGHT } });

@@ -140,10 +140,17 @@ const SCREEN_PICTURES = [
   'splash.png',
   'assets/sprites/houses/ASSET_HEART_ICON.png',
   ...[1, 2, 3, 4, 5].map((n) => `assets/sprites/menu/KL_MENU_SHIELD_0${n}_ANIM.png`),
-  ...['FEED', 'PLAY', 'WALK', 'WASH', 'WAIT_ALT'].map((name) => `assets/sprites/menu/KL_MENU_${name}_BUTTON.png`),
-  ...['KL_MENU_BG_01', 'KL_MENU_BG_02', 'generic_X_yellow', 'KL_MENU_LIT_STAR', 'KL_MENU_DOG_MISTERY'].map(
-    (name) => `assets/sprites/menu/${name}.png`,
+  ...['FEED', 'PLAY', 'WALK', 'WASH', 'WAIT_ALT', 'DEFAULT', 'UPGRADE'].map(
+    (name) => `assets/sprites/menu/KL_MENU_${name}_BUTTON.png`,
   ),
+  ...[
+    'KL_MENU_BG_01',
+    'KL_MENU_BG_02',
+    'generic_X_yellow',
+    'KL_MENU_LIT_STAR',
+    'KL_MENU_DOG_MISTERY',
+    'KL_MENU_DOG_STRAY_01',
+  ].map((name) => `assets/sprites/menu/${name}.png`),
   'assets/sprites/menu/WALLET_OVERLAY_TV_ANIM.png',
   'assets/sprites/tutorial/ARROW_ANIM_L.png',
   'assets/sprites/tutorial/ARROW_ANIM_R.png',

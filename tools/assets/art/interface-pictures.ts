@@ -111,6 +111,7 @@ export function menuEntries(): PackEntry[] {
     care('WALK', 'WALK'),
     care('WASH', 'WASH'),
     care('WAIT', 'WAIT', true),
+    menuPicture('KL_MENU_DEFAULT_BUTTON', 128, 128, (g, w, h) => careButton(g, w, h, '', () => {}, true)),
     menuPicture('WALLET_OVERLAY_X', 54, 50, (g, w, h) => {
       fillRect(g, 0, 0, w, h, '#1d4e89');
       cross(g, w, h, '#e63946');

@@ -1,8 +1,50 @@
 import { Component } from 'preact';
+import type { OverlayRef } from '../../../platform/overlay';
+import { DevovedGame } from '../../game/devoved-game';
+import { GameScenes } from '../../game/GameScenes';
+import type { Dog } from '../../game/objects/Dog';
+import { DogActivity } from '../../game/objects/DogActivity';
 import type { GameDog } from '../../game/objects/GameDog';
+import { SceneHelper } from '../../game/objects/SceneHelper';
+import { KennelsScene } from '../../game/scenes/kennels.scene';
+import { BtnClick, OverlaySource, OverlayView, StartActionEvent } from '../../services/analytics/AnalyticsEvent';
+import { AnalyticsControllerService } from '../../services/analytics/analytics-controller.service';
+import { AnimationControllerService } from '../../services/animation/animation-controller.service';
+import { DogState } from '../../services/common/DogState';
 import type { GameKennel } from '../../services/common/GameKennel';
-import type { BoxProps } from '../../services/overlay/service-scope';
+import type { GameKennelLevel } from '../../services/common/GameKennelLevel';
+import { GameControllerService } from '../../services/game/game-controller.service';
+import { KennelsControllerService } from '../../services/kennels/kennels-controller.service';
+import {
+  CENTERED,
+  LARGE_BOX_SIZE,
+  OverlayControllerService,
+  type OverlayPosition,
+  type OverlaySize,
+} from '../../services/overlay/overlay-controller.service';
+import type { BoxComponentType, BoxProps } from '../../services/overlay/service-scope';
 import { BoxParameters } from '../../services/params/BoxParameters';
+import { EnergyBoxComponent } from '../energy-box/energy-box.component';
+import { EnergyLabelComponent } from '../energy-label/energy-label.component';
+import { MoneyLabelComponent } from '../money-label/money-label.component';
+import { WalletBoxComponent } from '../wallet-box/wallet-box.component';
+import {
+  type ActionImage,
+  actionImage,
+  actionOf,
+  activityMinutes,
+  CARE_KINDS,
+  DEFAULT_DOG_IMAGE,
+  DEFAULT_DOG_NAME,
+  disabledCareKinds,
+  formatActivityTime,
+  type KennelBoxState,
+  kennelBoxState,
+  MAX_HAPPINESS,
+  menuPicture,
+  type PageDirection,
+  pagedPosition,
+} from './kennel-box-rules';
 import './kennel-box.css';
 
 /** What the yard hands the box: the kennel, and its drawn dog when there is one yet. */
@@ -11,21 +53,570 @@ export interface KennelBoxData {
   gameDog: GameDog | null;
 }
 
-/** The dialog of one kennel; for now an empty pane over the yard that any tap closes. */
+const LOCATION = 'KennelBox';
+const TICK_MS = 1000;
+const MAX_LEVEL = 5;
+const ENERGY_PER_ACTION = 1;
+const CARE_ACTIONS: readonly DogState[] = [DogState.FEEDING, DogState.PLAYING, DogState.WASHING];
+const FIT_CONTENT: OverlaySize = { width: 'fit-content', height: 'fit-content' };
+const MONEY_POSITION: OverlayPosition = { top: '3%', right: '4%' };
+const ENERGY_POSITION: OverlayPosition = { top: '3%', right: '10%' };
+
+/** A status label of the box: opened one step after it is asked for, so hiding before then cancels it. */
+class BoxLabel {
+  ref: OverlayRef | null = null;
+  private requested = false;
+
+  constructor(private readonly open: () => OverlayRef) {}
+
+  show(): void {
+    if (this.ref || this.requested) return;
+    this.requested = true;
+    queueMicrotask(() => {
+      if (!this.requested) return;
+      this.requested = false;
+      this.ref = this.open();
+    });
+  }
+
+  hide(): void {
+    this.requested = false;
+    this.ref?.dispose();
+    this.ref = null;
+  }
+}
+
+/**
+ * The dialog of one kennel: its level and the offer to raise it, its dog with happiness, mood and activity, and
+ * the care, walk, adoption and collect actions. It pages through the five kennels and closes with its labels.
+ */
 export class KennelBoxComponent extends Component<BoxProps> {
   readonly params: BoxParameters;
+  kennel!: GameKennel;
+  gameDog: GameDog | null = null;
+  dogActivity: DogActivity | null = null;
+  dogActivityTimeLeftS = 1;
+  updateTimer: ReturnType<typeof setInterval> | null = null;
+  dogImage?: string;
+  nextLevel?: GameKennelLevel;
+  starCount = 0;
+  shieldImgSrc = '';
+  disabledActions: DogState[] = [];
+  feedingImg = '';
+  playingImg = '';
+  washingImg = '';
+  walkingImg = '';
+  dogMessage = '';
+
+  private readonly kennelsService: KennelsControllerService;
+  private readonly gameService: GameControllerService;
+  private readonly analytics: AnalyticsControllerService;
+  private readonly overlay: OverlayControllerService;
+  private readonly animations: AnimationControllerService;
+  /** The box's own coin and energy labels, above it where the page's labels are. */
+  private readonly moneyBar: BoxLabel;
+  private readonly energyBar: BoxLabel;
+  /** Counts the kennels shown, so a lookup that lands after the box has moved on is dropped. */
+  private showing = 0;
+  private mounted = false;
+  private closed = false;
 
   constructor(props: BoxProps) {
     super(props);
-    this.params = props.scope.get(BoxParameters);
+    const { scope } = props;
+    this.params = scope.get(BoxParameters);
+    this.kennelsService = scope.get(KennelsControllerService);
+    this.gameService = scope.get(GameControllerService);
+    this.analytics = scope.get(AnalyticsControllerService);
+    this.overlay = scope.get(OverlayControllerService);
+    this.animations = scope.get(AnimationControllerService);
+    this.moneyBar = new BoxLabel(() =>
+      this.openLabel(MoneyLabelComponent, this.gameService.profile?.wallet, MONEY_POSITION),
+    );
+    this.energyBar = new BoxLabel(() => this.openLabel(EnergyLabelComponent, undefined, ENERGY_POSITION));
+    const data = this.params.dataComponent as KennelBoxData;
+    this.initialize(data.kennel, data.gameDog);
   }
 
-  closeBtn_Click = (event: MouseEvent) => {
+  componentDidMount() {
+    this.mounted = true;
+    this.showMoney();
+    this.showEnergy();
+  }
+
+  /** Whatever closed the box, nothing of it stays behind. */
+  componentWillUnmount() {
+    this.closed = true;
+    this.hideMoney();
+    this.hideEnergy();
+    this.stopTick();
+  }
+
+  /** Shows a kennel; nothing of the kennel shown before stays until its own lookups land. */
+  initialize(currentKennel: GameKennel, currentDog: GameDog | null): void {
+    const showing = ++this.showing;
+    this.kennel = currentKennel;
+    this.gameDog = currentDog;
+    this.dogActivity = null;
+    this.dogActivityTimeLeftS = 1;
+    this.stopTick();
+    this.dogImage = undefined;
+    this.nextLevel = undefined;
+    this.disabledActions = [];
+    this.dogMessage = '';
+    const dog = currentKennel.dog;
+    if (dog) {
+      this.lookUpDogImage(dog.breed, showing);
+      this.takeActivity(currentDog);
+    }
+    this.lookUpNextLevel(currentKennel.level + 1, showing);
+    this.starCount = currentKennel.level;
+    this.shieldImgSrc = menuPicture(`KL_MENU_SHIELD_0${currentKennel.position + 1}_ANIM`);
+    if (dog) this.takeMood(dog);
+    this.redraw();
+  }
+
+  onTimer(): void {
+    if (this.dogActivity) {
+      this.dogActivityTimeLeftS = this.dogActivity.update();
+    } else {
+      this.dogActivityTimeLeftS = 0;
+      this.stopTick();
+    }
+    this.redraw();
+  }
+
+  formatActivityTime(): string {
+    return formatActivityTime(this.dogActivityTimeLeftS);
+  }
+
+  naviate_Click = (event: Event, direction: PageDirection) => {
     event.stopPropagation();
-    this.params.overlayRef?.dispose();
+    this.kennelsService.getKennels().then((kennels) => {
+      if (this.closed) return;
+      const next = kennels.data[pagedPosition(this.kennel.position, direction)];
+      if (next) this.initialize(next, yardDogAt(next.position));
+    });
   };
 
-  render() {
-    return <button type="button" class="kennel-box" aria-label="Close" onClick={this.closeBtn_Click} />;
+  getActionImage(action: DogState): ActionImage {
+    return actionImage(action, this.disabledActions);
   }
+
+  getActivityName(): string {
+    return this.dogActivity ? (DogState[this.dogActivity.dogState] ?? '') : '';
+  }
+
+  getName(): string {
+    return this.kennel.dog?.name || DEFAULT_DOG_NAME;
+  }
+
+  getBreed(): string {
+    return SceneHelper.formatBreedName(this.kennel.dog?.breed ?? '');
+  }
+
+  getDogImage(): string {
+    return menuPicture(this.dogImage ?? DEFAULT_DOG_IMAGE);
+  }
+
+  getNextLevelNumber(): string {
+    return this.nextLevel ? String(this.nextLevel.level) : '';
+  }
+
+  getNextLevelCost(): string {
+    return this.nextLevel ? String(this.nextLevel.cost) : '';
+  }
+
+  getHappiness(): number {
+    return this.kennel.dog?.happiness ?? 0;
+  }
+
+  canAffordNextLevel(): boolean {
+    if (!this.nextLevel) return false;
+    return this.gameService.profile?.wallet.canAfford(this.nextLevel.cost) ?? false;
+  }
+
+  showMoney(): void {
+    this.moneyBar.show();
+  }
+
+  showEnergy(): void {
+    this.energyBar.show();
+  }
+
+  hideMoney(): void {
+    this.moneyBar.hide();
+  }
+
+  hideEnergy(): void {
+    this.energyBar.hide();
+  }
+
+  closeOverlay(): void {
+    this.hideMoney();
+    this.hideEnergy();
+    this.stopTick();
+    this.closed = true;
+    this.params.overlayRef?.dispose();
+  }
+
+  onCloseBtn_Click = (event: Event) => {
+    event.stopPropagation();
+    this.closeOverlay();
+    this.analytics.LogEvent(new BtnClick('btnClose', LOCATION));
+  };
+
+  /** An upgrade the coins cover is started and the box closes; otherwise the wallet box opens over it. */
+  btnBuild_Click = (event: Event) => {
+    event.stopPropagation();
+    if (this.canAffordNextLevel()) {
+      this.kennelsService.upgradeKennel(this.kennel.position);
+      this.analytics.LogEvent(new BtnClick('btnBuild', LOCATION, { kennel: this.kennel }));
+      this.closeOverlay();
+      return;
+    }
+    const price = this.nextLevel?.cost;
+    this.overlay.createOverlay(
+      WalletBoxComponent,
+      BoxParameters,
+      new BoxParameters({ price }),
+      LARGE_BOX_SIZE,
+      CENTERED,
+    );
+  };
+
+  btnDogAction_Click = (event: Event, name: string) => {
+    event.stopPropagation();
+    this.analytics.LogEvent(new BtnClick('btnDogAction', LOCATION, { kennel: this.kennel, action: name }));
+    const action = actionOf(name);
+    if (action === undefined) console.error('Unknown dog action', name);
+    else this.startAction(action);
+    this.analytics.LogEvent(new StartActionEvent(name));
+  };
+
+  /** Closes the box first; the yard's timer pays the reward once the end has passed. */
+  btnCollectReward_Click = (event: Event) => {
+    event.stopPropagation();
+    this.closeOverlay();
+    const timer = this.gameDog?.activityTimer;
+    if (timer?.dogActivity) timer.collectClick();
+  };
+
+  btnGoToMap_Click = (event: Event) => {
+    event.stopPropagation();
+    this.analytics.LogEvent(new BtnClick('btnGoToMap'));
+    DevovedGame.setScene(GameScenes.KENNELS, GameScenes.MAP);
+    this.closeOverlay();
+  };
+
+  /** Carries out an action for the kennel's dog; a disabled kind, or no dog, leaves the box open. */
+  startAction(action: DogState): void {
+    const dog = this.kennel.dog;
+    if (!dog || this.disabledActions.includes(action)) return;
+    if (action === DogState.ADOPTION) {
+      this.adopt();
+    } else if (action === DogState.WALKING) {
+      this.walk();
+    } else if (CARE_ACTIONS.includes(action)) {
+      if (this.canPayEnergy()) this.startCare(action, dog, this.kennel, this.gameDog);
+    } else {
+      console.error('Not an action of the kennel box', action);
+      return;
+    }
+    this.closeOverlay();
+  }
+
+  private adopt(): void {
+    const scene = DevovedGame.currentScene;
+    if (scene instanceof KennelsScene) scene.adoptClick(this.kennel);
+    else console.error('Adoption needs the kennel yard', scene?.scene.key);
+  }
+
+  private walk(): void {
+    if (!this.canPayEnergy()) return;
+    if (this.gameService.profile?.energy.consume(ENERGY_PER_ACTION)) {
+      DevovedGame.setScene(GameScenes.KENNELS, GameScenes.WALKING, { kennel: this.kennel });
+    }
+  }
+
+  /** True when a point can be paid; otherwise the energy box opens. */
+  private canPayEnergy(): boolean {
+    if (this.gameService.profile?.energy.canAfford(ENERGY_PER_ACTION)) return true;
+    this.analytics.LogEvent(new OverlayView('EnergyBox', OverlaySource.SCREEN, { outofEnergy: true }));
+    this.overlay.createOverlay(
+      EnergyBoxComponent,
+      BoxParameters,
+      new BoxParameters(this.gameService),
+      LARGE_BOX_SIZE,
+      CENTERED,
+    );
+    return false;
+  }
+
+  /**
+   * Completes after the box has closed. The point is paid only when the activity can start, and the activity
+   * starts only once it is paid, so a player never pays for nothing nor gets care for free.
+   */
+  private startCare(action: DogState, dog: Dog, kennel: GameKennel, gameDog: GameDog | null): void {
+    const chain = async () => {
+      const baseMinutes = await this.gameService.getActivityTime(action, dog);
+      const level = await this.kennelsService.getLevel(kennel.level);
+      if (!level) throw new Error(`No level ${kennel.level} for ${kennel}`);
+      if (!gameDog) throw new Error(`No drawn dog in ${kennel}`);
+      if (dog.dogActivity) throw new Error(`The dog in ${kennel} is busy`);
+      if (!this.gameService.profile?.energy.consume(ENERGY_PER_ACTION)) throw new Error('Not enough energy');
+      const activity = new DogActivity(activityMinutes(baseMinutes, level.atmosphere), action);
+      activity.start();
+      dog.dogActivity = gameDog.startActivity(activity);
+      this.kennelsService.save();
+    };
+    chain().catch((error: unknown) => console.error('Unable to start dog activity', error));
+  }
+
+  private takeActivity(gameDog: GameDog | null): void {
+    const activity = gameDog?.activityTimer.dogActivity;
+    if (!activity) return;
+    this.dogActivity = activity;
+    this.dogActivityTimeLeftS = activity.update();
+    if (!activity.isTimeZero()) this.updateTimer = setInterval(() => this.onTimer(), TICK_MS);
+  }
+
+  private takeMood(dog: Dog): void {
+    this.disabledActions = disabledCareKinds(dog.getActivityStats());
+    const enabled: DogState[] = [];
+    for (const kind of CARE_KINDS) {
+      const { enabled: canChoose, image } = this.getActionImage(kind);
+      this.setActionImage(kind, image);
+      if (canChoose) enabled.push(kind);
+    }
+    this.dogMessage = dog.getRandomMessage(enabled);
+  }
+
+  private setActionImage(kind: DogState, image: string): void {
+    if (kind === DogState.FEEDING) this.feedingImg = image;
+    else if (kind === DogState.PLAYING) this.playingImg = image;
+    else if (kind === DogState.WASHING) this.washingImg = image;
+    else if (kind === DogState.WALKING) this.walkingImg = image;
+  }
+
+  private lookUpDogImage(breed: string, showing: number): void {
+    this.animations.getDogKennelImages().then((images) => {
+      if (showing !== this.showing) return;
+      this.dogImage = images.getKennelImage(breed)?.image;
+      this.redraw();
+    });
+  }
+
+  private lookUpNextLevel(level: number, showing: number): void {
+    this.kennelsService.getLevel(level).then((row) => {
+      if (showing !== this.showing) return;
+      this.nextLevel = row;
+      this.redraw();
+    });
+  }
+
+  private stopTick(): void {
+    if (this.updateTimer !== null) clearInterval(this.updateTimer);
+    this.updateTimer = null;
+  }
+
+  private redraw(): void {
+    if (this.mounted && !this.closed) this.forceUpdate();
+  }
+
+  private openLabel(component: BoxComponentType, data: unknown, position: OverlayPosition): OverlayRef {
+    return this.overlay.createOverlay(component, BoxParameters, new BoxParameters(data), FIT_CONTENT, position, true);
+  }
+
+  render() {
+    const state = kennelBoxState(this.kennel, this.dogActivity);
+    return (
+      <div class="kennel-box disable-select">
+        <button type="button" class="tap kennel-box-close" onClick={this.onCloseBtn_Click}>
+          <img class="pixelArt" src={menuPicture('generic_X_yellow')} alt="close" />
+        </button>
+        {this.renderArrow('prev', '\u00ab')}
+        {this.renderShield()}
+        {this.renderState(state)}
+        {this.renderArrow('next', '\u00bb')}
+        {this.renderFooter(state)}
+      </div>
+    );
+  }
+
+  private renderArrow(direction: PageDirection, glyph: string) {
+    return (
+      <button
+        type="button"
+        class={`tap kennel-box-arrow kennel-box-${direction}`}
+        onClick={(event) => this.naviate_Click(event, direction)}
+      >
+        {glyph}
+      </button>
+    );
+  }
+
+  private renderShield() {
+    const stars = Math.max(this.starCount, 1);
+    return (
+      <div class="kennel-box-shield">
+        <img class="kennel-box-shield-picture pixelArt" src={this.shieldImgSrc} alt="shield" />
+        <div class="kennel-box-stars">
+          {Array.from({ length: stars }, (_, index) => (
+            <img
+              key={index}
+              class={`kennel-box-star pixelArt${this.starCount === 0 ? ' kennel-box-hidden' : ''}`}
+              src={menuPicture('KL_MENU_LIT_STAR')}
+              alt="star"
+            />
+          ))}
+        </div>
+      </div>
+    );
+  }
+
+  private renderState(state: KennelBoxState) {
+    if (state === 'emptyLot') {
+      return (
+        <div class="kennel-box-offer">
+          <p>
+            Nothing here at the moment.
+            <br />
+            Build a kennel level <span class="kennel-box-highlight">{this.getNextLevelNumber()}</span> for{' '}
+            <span class="kennel-box-highlight">{this.getNextLevelCost()}</span> coins
+          </p>
+          <button type="button" class="kit-button scheme-primary" onClick={this.btnBuild_Click}>
+            Build
+          </button>
+        </div>
+      );
+    }
+    if (state === 'unoccupied') {
+      return (
+        <div class="kennel-box-offer">
+          <p>
+            This kennel is unoccupied. To place a dog here you have to send your crew out.
+            <br />
+          </p>
+          <button type="button" class="kit-button scheme-primary" onClick={this.btnGoToMap_Click}>
+            Go To Map
+          </button>
+        </div>
+      );
+    }
+    return [
+      <div key="picture" class="kennel-box-dog">
+        <img class="kennel-box-dog-picture pixelArt" src={this.getDogImage()} alt="dog" />
+      </div>,
+      <div key="activity" class="kennel-box-activity">
+        {this.renderActivity(state)}
+      </div>,
+    ];
+  }
+
+  private renderActivity(state: KennelBoxState) {
+    switch (state) {
+      case 'countingDown':
+        return (
+          <p>
+            {this.getActivityName()} will finish in
+            <br />
+            <span class="kennel-box-highlight">{this.formatActivityTime()}</span>
+          </p>
+        );
+      case 'finished':
+        return [
+          <p key="text">{this.getActivityName()} is complete</p>,
+          <button key="collect" type="button" class="kit-button scheme-primary" onClick={this.btnCollectReward_Click}>
+            Collect
+            <br />
+            Reward
+          </button>,
+        ];
+      case 'readyForAdoption':
+        return [
+          <p key="text">Great news! {this.getName()} is ready to be adopted</p>,
+          <button
+            key="adopt"
+            type="button"
+            class="kit-button scheme-primary"
+            onClick={(event) => this.btnDogAction_Click(event, 'ADOPTION')}
+          >
+            Adoption
+          </button>,
+        ];
+      default:
+        return (
+          <div class="kennel-box-care">
+            {this.careButton('FEEDING', this.feedingImg)}
+            {this.careButton('PLAYING', this.playingImg)}
+            {this.careButton('WALKING', this.walkingImg)}
+            {this.careButton('WASHING', this.washingImg)}
+          </div>
+        );
+    }
+  }
+
+  private careButton(name: string, image: string) {
+    return (
+      <button
+        type="button"
+        class="tap kennel-box-care-button"
+        onClick={(event) => this.btnDogAction_Click(event, name)}
+      >
+        <img class="pixelArt" src={image} alt={name} />
+      </button>
+    );
+  }
+
+  private renderFooter(state: KennelBoxState) {
+    const activityShown = state === 'countingDown' || state === 'finished';
+    const hasDog = state !== 'emptyLot' && state !== 'unoccupied';
+    return [
+      <div key="level" class="kennel-box-footer kennel-box-level">
+        {state !== 'emptyLot' && !activityShown && this.renderLevelOffer()}
+      </div>,
+      <div key="name" class="kennel-box-footer kennel-box-name">
+        {hasDog && [
+          <div key="name" class="kennel-box-dog-name">
+            {this.getName()}
+          </div>,
+          <div key="breed" class="kennel-box-breed">
+            {this.getBreed().toUpperCase()}
+          </div>,
+        ]}
+      </div>,
+      <div key="happiness" class="kennel-box-footer kennel-box-happiness">
+        {hasDog &&
+          this.getHappiness() < MAX_HAPPINESS && [
+            <div key="heart" class="kennel-box-heart">
+              <img class="pixelArt" src="assets/sprites/houses/ASSET_HEART_ICON.png" alt="happiness" />
+              {`${this.getHappiness()} / 100`}
+            </div>,
+            <progress key="bar" class="kennel-box-progress" value={this.getHappiness()} max={MAX_HAPPINESS} />,
+            state === 'careChoice' && (
+              <div key="mood" class="kennel-box-mood">
+                {`"${this.dogMessage.toUpperCase()}"`}
+              </div>
+            ),
+          ]}
+      </div>,
+    ];
+  }
+
+  private renderLevelOffer() {
+    if (this.kennel.level >= MAX_LEVEL) return <span class="kennel-box-max">MAX LEVEL</span>;
+    return (
+      <button type="button" class="tap kennel-box-upgrade" onClick={this.btnBuild_Click}>
+        {`C ${this.getNextLevelCost()}`}
+        <img class="pixelArt" src={menuPicture('KL_MENU_UPGRADE_BUTTON')} alt="upgrade" />
+      </button>
+    );
+  }
+}
+
+/** The yard's drawn dog at a kennel position, when the yard is the running scene. */
+function yardDogAt(position: number): GameDog | null {
+  const scene = DevovedGame.currentScene;
+  return scene instanceof KennelsScene ? scene.dogs.GetValue(position) : null;
 }

@@ -1,6 +1,7 @@
-import type { CDPSession, ConsoleMessage, Page } from 'playwright-core';
+import type { CDPSession, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { GamePage } from '../src/testing/e2e-page';
+import { type ConsoleLines, enterYardFromTitle, openWithData, readDataFile } from '../src/testing/e2e-game-state';
+import type { GamePage } from '../src/testing/e2e-page';
 
 const WIDTH = 844;
 const HEIGHT = 390;
@@ -55,87 +56,6 @@ interface YardDog {
   dog: { anims: { isPlaying: boolean; currentAnim?: { key: string } | null } };
 }
 
-/** Every console line of the page, to wait for the game's own log lines. */
-class ConsoleLines {
-  readonly lines: string[] = [];
-
-  constructor(page: Page) {
-    page.on('console', (message: ConsoleMessage) => this.lines.push(message.text()));
-  }
-
-  count(prefix: string): number {
-    return this.lines.filter((line) => line.startsWith(prefix)).length;
-  }
-
-  async waitFor(prefix: string, times = 1, timeout = 20_000): Promise<void> {
-    await expect.poll(() => this.count(prefix), { timeout }).toBeGreaterThanOrEqual(times);
-  }
-}
-
-/** Writes files into the data folder as the app's storage keeps them in the browser. */
-function seedDataFolder(page: Page, files: Record<string, string>): Promise<void> {
-  return page.evaluate(
-    (entries) =>
-      new Promise<void>((resolve, reject) => {
-        const open = indexedDB.open('Disc', 1);
-        // Made as the storage makes it, should the game not have opened it yet.
-        open.onupgradeneeded = () =>
-          open.result.createObjectStore('FileStorage', { keyPath: 'path' }).createIndex('by_folder', 'folder');
-        open.onerror = () => reject(open.error);
-        open.onsuccess = () => {
-          const transaction = open.result.transaction('FileStorage', 'readwrite');
-          const store = transaction.objectStore('FileStorage');
-          const now = Date.now();
-          for (const [name, content] of entries) {
-            const path = `/DATA/${name}`;
-            store.put({ path, folder: '/DATA', type: 'file', size: content.length, ctime: now, mtime: now, content });
-          }
-          transaction.oncomplete = () => resolve();
-          transaction.onerror = () => reject(transaction.error);
-        };
-      }),
-    Object.entries(files),
-  );
-}
-
-function readDataFile(page: Page, name: string): Promise<unknown> {
-  return page.evaluate(
-    (path) =>
-      new Promise<unknown>((resolve, reject) => {
-        const open = indexedDB.open('Disc', 1);
-        open.onerror = () => reject(open.error);
-        open.onsuccess = () => {
-          const request = open.result.transaction('FileStorage').objectStore('FileStorage').get(path);
-          request.onsuccess = () => resolve(request.result ? JSON.parse(request.result.content) : null);
-          request.onerror = () => reject(request.error);
-        };
-      }),
-    `/DATA/${name}`,
-  );
-}
-
-/**
- * Puts the running yard scene on `window.yard`. The game keeps no global handle, so the debugger protocol finds
- * the scene among the page's objects: the one whose class has `adoptClick`.
- */
-async function findYard(cdp: CDPSession): Promise<void> {
-  const { result: root } = await cdp.send('Runtime.evaluate', { expression: 'Object.prototype' });
-  const { objects } = await cdp.send('Runtime.queryObjects', { prototypeObjectId: root.objectId as string });
-  await cdp.send('Runtime.callFunctionOn', {
-    objectId: objects.objectId as string,
-    functionDeclaration: `function () {
-      const isYard = (object) => {
-        try {
-          return typeof object.adoptClick === 'function' && object.sys.isActive();
-        } catch {
-          return false;
-        }
-      };
-      window.yard = this.find(isYard);
-    }`,
-  });
-}
-
 function viewYard(page: Page): Promise<YardView> {
   return page.evaluate(() => {
     const yard = window.yard;
@@ -160,35 +80,11 @@ describe('the kennel yard of a returning player', () => {
   let log: ConsoleLines;
   let cdp: CDPSession;
 
-  /** From the title screen into the yard: the title is tapped until the yard is drawn, and the yard never. */
-  async function enterYard(visit: number) {
-    await log.waitFor('Setting camera to size Start', visit);
-    await expect
-      .poll(
-        async () => {
-          if (await yardIsDrawn()) return true;
-          await game.page.mouse.click(WIDTH / 2, HEIGHT / 2);
-          return false;
-        },
-        { timeout: 20_000, interval: 1000 },
-      )
-      .toBe(true);
-  }
-
-  async function yardIsDrawn(): Promise<boolean> {
-    await findYard(cdp);
-    return game.page.evaluate(() => window.yard?.action !== undefined);
-  }
+  const enterYard = (visit: number) => enterYardFromTitle(game.page, log, cdp, visit);
 
   beforeAll(async () => {
-    game = await GamePage.open({ viewport: { width: WIDTH, height: HEIGHT } });
-    await seedDataFolder(game.page, {
-      'profile.json': JSON.stringify(PROFILE),
-      'Kennels.json': JSON.stringify(KENNELS),
-    });
-    log = new ConsoleLines(game.page);
-    cdp = await game.page.context().newCDPSession(game.page);
-    await game.page.reload();
+    const files = { 'profile.json': JSON.stringify(PROFILE), 'Kennels.json': JSON.stringify(KENNELS) };
+    ({ game, log, cdp } = await openWithData(files, { viewport: { width: WIDTH, height: HEIGHT } }));
   });
 
   afterAll(() => game?.close());

@@ -388,6 +388,17 @@ describe('settling the walk', () => {
     harness?.stepFrames(2);
     expect(yardStarts()).toHaveLength(1);
   });
+  it('goes back to the yard when the result cannot be shown', async () => {
+    await openWalk(kennelWith(1, dog('STRAY')));
+    vi.spyOn(walk, 'collectReward').mockImplementation(() => {
+      throw new Error('no result screen');
+    });
+    await tapQuickly(60);
+    harness?.stepFrames(2);
+    expect(yardStarts()).toHaveLength(1);
+    expect(walks()).toHaveLength(1);
+    expect(console.error).toHaveBeenCalledWith('Unable to show the walk result', expect.any(Error));
+  });
 });
 
 describe('the result', () => {

@@ -410,7 +410,13 @@ export class WalkingScene extends Phaser.Scene {
   private async settleWalk(): Promise<void> {
     const gain = await this.rewardDog();
     logFailure(() => KennelsControllerService.Instance.save(), 'Error saving kennels after the walk');
-    this.collectReward(gain);
+    try {
+      this.collectReward(gain);
+    } catch (error) {
+      // Without a result to tap, the walk would have no way out.
+      console.error('Unable to show the walk result', error);
+      this.leave();
+    }
     logFailure(() => QuestControllerService.Instance.processAction(GameQuestType.Walk), 'Error reporting the walk');
   }
 

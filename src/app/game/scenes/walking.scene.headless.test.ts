@@ -307,6 +307,20 @@ describe('the goal', () => {
     expect(console.error).toHaveBeenCalledWith('Error getting walking distance', expect.any(Error));
   });
 
+  it('never takes the goal of an earlier walk that answers late', async () => {
+    const kennels = {
+      data: [kennelWith(1, dog('STRAY')).data[0], { ...kennelWith(1, dog('PUG')).data[0], position: 1 }],
+    };
+    await openGame(kennels);
+    let lateAnswer!: (goal: number) => void;
+    vi.spyOn(services.game, 'getWalkingDistance').mockReturnValueOnce(new Promise((resolve) => (lateAnswer = resolve)));
+    await startWalk();
+    await startWalk({ kennel: services.kennels.kennels?.data[1] });
+    lateAnswer(60);
+    await settle();
+    expect(walk.minDistance).toBe(100);
+  });
+
   it("gives a second walk its own dog's goal, registering each animation once", async () => {
     const kennels = {
       data: [

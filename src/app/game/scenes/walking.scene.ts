@@ -106,7 +106,7 @@ export class WalkingScene extends Phaser.Scene {
 
   /** Taps before this walk's goal has come do not count. */
   private goalKnown = false;
-  /** One per walk, so a late answer meant for an earlier walk is told apart. */
+  /** Taken when the walk ends; one per walk, so a late goal meant for an earlier walk is told apart too. */
   private ending = new StepGuard();
   private leaving = new StepGuard();
   private layers: Phaser.GameObjects.TileSprite[] = [];

@@ -1,7 +1,14 @@
 import type { CDPSession } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import {
+  ConsoleLines,
+  enterYardFromTitle,
+  findWalk,
+  openKennelBox,
+  readDataFile,
+  tapScenery,
+} from '../src/testing/e2e-game-state';
 import { GamePage } from '../src/testing/e2e-page';
-import { ConsoleLines, enterYard, findYard, readDataFile } from '../src/testing/e2e-yard';
 
 const START_CASH = 500;
 const START_ENERGY = 20;
@@ -53,7 +60,7 @@ class KennelBoxPlay {
 
   private constructor(
     readonly game: GamePage,
-    private readonly cdp: CDPSession,
+    readonly cdp: CDPSession,
   ) {
     this.log = new ConsoleLines(game.page);
   }
@@ -78,20 +85,12 @@ class KennelBoxPlay {
   }
 
   enterYard(visit: number): Promise<void> {
-    return enterYard(this.page, this.log, this.cdp, visit);
+    return enterYardFromTitle(this.page, this.log, this.cdp, visit);
   }
 
   /** Taps the kennel's picture on the canvas and waits for its box to have faded in. */
-  async openKennel(position: number): Promise<void> {
-    await findYard(this.cdp);
-    const centre = await this.page.evaluate((index) => {
-      const bounds = window.yard?.kennels.Item(index)?.getBounds();
-      return bounds && { x: bounds.centerX, y: bounds.centerY };
-    }, position);
-    if (!centre) throw new Error(`No kennel picture at ${position}`);
-    await this.page.mouse.click(centre.x, centre.y);
-    await expect.poll(() => this.box().count()).toBe(1);
-    await this.page.waitForTimeout(1100);
+  openKennel(position: number): Promise<void> {
+    return openKennelBox(this.page, this.cdp, position);
   }
 
   /** Pages the open box with its arrow. */
@@ -196,16 +195,25 @@ describe('the kennel box at 844 x 390', () => {
     await play.close();
   });
 
-  it('walks a dog and comes back to the yard', async () => {
+  it('walks a dog to its goal and comes back to the yard', async () => {
     await play.openKennel(3);
     await play.tapInBox('img[alt="WALKING"]');
     await play.log.waitFor('Setting camera to size Walking');
     expect(await play.box().count()).toBe(0);
     await expect.poll(async () => (await play.profile()).energy.total).toBe(START_ENERGY - 2);
+    await expect
+      .poll(async () => {
+        await findWalk(play.cdp);
+        return play.page.evaluate(() => window.walk !== undefined);
+      })
+      .toBe(true);
     await play.page.waitForTimeout(500);
     await play.game.screenshot('8 walking');
+    const goal = await play.page.evaluate(() => window.walk?.minDistance ?? 0);
+    await tapScenery(play.page, goal);
+    await expect.poll(() => play.page.evaluate(() => window.walk?.completeContainer.scale === 1)).toBe(true);
     const yardsBefore = play.log.count('Setting camera to size Kennels');
-    await play.page.mouse.click(422, 195);
+    await tapScenery(play.page, 1);
     await play.log.waitFor('Setting camera to size Kennels', yardsBefore + 1);
     await play.game.screenshot('9 back in the yard');
   });

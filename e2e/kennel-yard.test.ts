@@ -1,7 +1,7 @@
 import type { CDPSession, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { GamePage } from '../src/testing/e2e-page';
-import { ConsoleLines, enterYard as enterYardFrom, readDataFile } from '../src/testing/e2e-yard';
+import { type ConsoleLines, enterYardFromTitle, openWithData, readDataFile } from '../src/testing/e2e-game-state';
+import type { GamePage } from '../src/testing/e2e-page';
 
 const WIDTH = 844;
 const HEIGHT = 390;
@@ -62,17 +62,11 @@ describe('the kennel yard of a returning player', () => {
   let log: ConsoleLines;
   let cdp: CDPSession;
 
-  const enterYard = (visit: number) => enterYardFrom(game.page, log, cdp, visit);
+  const enterYard = (visit: number) => enterYardFromTitle(game.page, log, cdp, visit);
 
   beforeAll(async () => {
-    game = await GamePage.open({ viewport: { width: WIDTH, height: HEIGHT } });
-    await game.seedDataFolder({
-      'profile.json': JSON.stringify(PROFILE),
-      'Kennels.json': JSON.stringify(KENNELS),
-    });
-    log = new ConsoleLines(game.page);
-    cdp = await game.page.context().newCDPSession(game.page);
-    await game.page.reload();
+    const files = { 'profile.json': JSON.stringify(PROFILE), 'Kennels.json': JSON.stringify(KENNELS) };
+    ({ game, log, cdp } = await openWithData(files, { viewport: { width: WIDTH, height: HEIGHT } }));
   });
 
   afterAll(() => game?.close());

@@ -110,17 +110,42 @@ export function layerEntries(): PackEntry[] {
         ellipse(g, shift + w * 0.75, h * 0.9, w * 0.4, h * 0.35, '#8cc37a');
       }
     }),
+    // The dog walks on the path with its feet at 23 px above the bottom, between the middle and front layers.
     layer(WALKING.FOLDER, WALKING.BACKGROUNG_LAYER_02, (g, w, h) => {
-      for (let x = 40; x < w; x += 128)
-        tree(g, x, h * 0.85, 140 + ((x / 128) % 3) * 30, x % 256 ? '#3f8f3a' : '#2f7a3a');
-      house(g, 600, h * 0.85, 110, 80, '#f4d6a0', '#c0392b');
+      // Drawn once a tile width to each side too, so a crown over the edge continues on the next tile.
+      for (const shift of [-w, 0, w]) {
+        for (let x = 40; x < w; x += 128)
+          tree(g, shift + x, h * 0.8, 140 + ((x / 128) % 3) * 30, x % 256 ? '#3f8f3a' : '#2f7a3a');
+      }
+      house(g, 600, h * 0.8, 110, 80, '#f4d6a0', '#c0392b');
+      for (let x = 0; x < w; x += 64) {
+        fillRect(g, x + 8, h * 0.7, 8, h * 0.1, '#ffffff');
+        fillRect(g, x, h * 0.72, 64, 5, '#ffffff');
+      }
+      fillRect(g, 0, h * 0.78, w, h * 0.22, '#5aa04a');
+      fillRect(g, 0, h * 0.86, w, h * 0.12, '#d9b77a');
     }),
     layer(WALKING.FOLDER, WALKING.BACKGROUNG_LAYER_03, (g, w, h) => {
-      fillRect(g, 0, h * 0.82, w, h * 0.18, '#5aa04a');
-      fillRect(g, 0, h * 0.86, w, h * 0.08, '#d9b77a');
-      for (let x = 0; x < w; x += 64) {
-        fillRect(g, x + 8, h * 0.74, 8, h * 0.1, '#ffffff');
-        fillRect(g, x, h * 0.76, 64, 5, '#ffffff');
+      fillRect(g, 0, h - 14, w, 14, '#4e9440');
+      for (let x = 0; x < w; x += 48) {
+        polygon(
+          g,
+          [
+            [x, h - 14],
+            [x + 8, h - 30],
+            [x + 16, h - 14],
+          ],
+          '#4e9440',
+        );
+        polygon(
+          g,
+          [
+            [x + 20, h - 14],
+            [x + 26, h - 24],
+            [x + 32, h - 14],
+          ],
+          '#5aa04a',
+        );
       }
     }),
     layer(DOG_HUNT.FOLDER, DOG_HUNT.BG, (g, w, h) => {

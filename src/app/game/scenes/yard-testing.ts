@@ -83,6 +83,8 @@ export interface YardServicesOptions {
   profile?: object;
   /** Rows of DogRewards.json; the packaged table when not given. */
   rewards?: object[];
+  /** The zone the map finds for each breed; none for a breed not named. */
+  zones?: ConstructorParameters<typeof FakeMap>[0];
 }
 
 /**
@@ -113,7 +115,7 @@ export async function startYardServices(options: YardServicesOptions = {}) {
     storage,
     platform,
     fakeDeviceInfo(),
-    new FakeMap() as never,
+    new FakeMap(options.zones) as never,
     new FakeNotifications() as never,
   );
   clearInterval(game.timer);

@@ -1,0 +1,161 @@
+import type { CDPSession, Page } from 'playwright-core';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import {
+  type ConsoleLines,
+  enterYardFromTitle,
+  findWalk,
+  openKennelBox,
+  openWithData,
+  readDataFile,
+  tapScenery,
+} from '../src/testing/e2e-game-state';
+import type { GamePage } from '../src/testing/e2e-page';
+
+const WALKING = 6;
+const WALK_QUEST = 7;
+/** A stray's goal: 60 once the map finds its zone, 50 while the map finds none. */
+const STRAY_GOALS = [50, 60];
+const NOW = new Date().toISOString();
+
+const PROFILE = {
+  name: 'Dog Walker',
+  watchedIntro: true,
+  watchedKennelsGuide: true,
+  watchedKennelsGuideEnd: true,
+  energy: { capacity: 20, total: 5, lastGenerationDTS: NOW },
+  lastDailyReward: NOW,
+};
+const lot = (position: number) => ({ level: 0, position, iconFrame: 0, dog: null });
+const KENNELS = {
+  data: [
+    { level: 1, position: 0, iconFrame: 1, dog: { breed: 'STRAY', happiness: 50, name: 'Bella', activityHistory: [] } },
+    // A dog just walked is not walked again at once, so the second walk takes another.
+    { level: 1, position: 1, iconFrame: 1, dog: { breed: 'STRAY', happiness: 50, name: 'Max', activityHistory: [] } },
+    lot(2),
+    lot(3),
+    lot(4),
+  ],
+};
+
+interface WalkView {
+  distance: number;
+  goal: number;
+  ended: boolean;
+  title: string | undefined;
+  gain: string | undefined;
+  grown: boolean;
+}
+
+interface SavedDog {
+  happiness: number;
+  activityHistory: number[];
+}
+
+/** Opens a kennel's box in the yard and taps its walk button, which pays the energy point. */
+async function walkFromKennelBox(page: Page, cdp: CDPSession, position: number): Promise<void> {
+  await openKennelBox(page, cdp, position);
+  await page.locator('.kennel-box img[alt="WALKING"]').first().click();
+}
+
+function viewWalk(page: Page): Promise<WalkView> {
+  return page.evaluate(() => {
+    const walk = window.walk;
+    if (!walk) throw new Error('No walk found');
+    const result = walk.completeContainer;
+    return {
+      distance: walk.distance,
+      goal: walk.minDistance,
+      ended: result.visible,
+      title: result.list[1]?.text,
+      gain: walk.additionalInfo.text,
+      grown: result.visible && result.scale === 1,
+    };
+  });
+}
+
+const savedDog = async (page: Page) =>
+  ((await readDataFile(page, 'Kennels.json')) as { data: { dog: SavedDog }[] }).data[0].dog;
+
+describe('walking a dog from the yard', () => {
+  let game: GamePage;
+  let log: ConsoleLines;
+  let cdp: CDPSession;
+
+  /** Walks a kennel's dog to its goal and waits until the result has grown in. */
+  async function walkToTheGoal(position: number, shots: string) {
+    const walksBefore = log.count('Setting camera to size Walking');
+    await walkFromKennelBox(game.page, cdp, position);
+    await log.waitFor('Setting camera to size Walking', walksBefore + 1);
+    await expect
+      .poll(async () => {
+        await findWalk(cdp);
+        return game.page.evaluate(() => window.walk !== undefined);
+      })
+      .toBe(true);
+    await game.page.waitForTimeout(700);
+    await game.screenshot(`${shots} ready to walk`);
+    await tapScenery(game.page, 10);
+    // Every tap counts once, however many layers lie under it.
+    await expect.poll(async () => (await viewWalk(game.page)).distance).toBe(10);
+    // The clock shows from its first tick on; the dog walks on for a while after the last tap.
+    await game.page.waitForTimeout(600);
+    await game.screenshot(`${shots} walking`);
+    const { goal } = await viewWalk(game.page);
+    expect(STRAY_GOALS).toContain(goal);
+    await tapScenery(game.page, goal - 10);
+    await expect.poll(async () => (await viewWalk(game.page)).grown).toBe(true);
+    return goal;
+  }
+
+  beforeAll(async () => {
+    const files = { 'profile.json': JSON.stringify(PROFILE), 'Kennels.json': JSON.stringify(KENNELS) };
+    ({ game, log, cdp } = await openWithData(files));
+  });
+
+  afterAll(() => game?.close());
+
+  it('walks the stray to its goal in 60 taps, shows the gain and taps back to the yard', async () => {
+    await enterYardFromTitle(game.page, log, cdp);
+    const goal = await walkToTheGoal(0, '1');
+    expect(await viewWalk(game.page)).toMatchObject({
+      distance: goal,
+      title: 'ACTION COMPLETED',
+      gain: '+12 Happiness',
+    });
+    await game.page.waitForTimeout(1600);
+    await game.screenshot('2 result');
+    await tapScenery(game.page, 1);
+    await log.waitFor('Setting camera to size Kennels', 2);
+    await findWalk(cdp);
+    expect(await game.page.evaluate(() => window.walk)).toBeUndefined();
+    await game.page.waitForTimeout(1000);
+    await game.screenshot('3 back in the yard');
+  });
+
+  it('keeps the happier dog, the spent energy and the counted walk over a reload', async () => {
+    await expect.poll(async () => (await savedDog(game.page)).happiness).toBe(62);
+    await game.page.reload();
+    await enterYardFromTitle(game.page, log, cdp, 2);
+    const dog = await savedDog(game.page);
+    expect(dog.happiness).toBe(62);
+    expect(dog.activityHistory.at(-1)).toBe(WALKING);
+    const profile = (await readDataFile(game.page, 'profile.json')) as { energy: { total: number } };
+    expect(profile.energy.total).toBe(4);
+    const stats = (await readDataFile(game.page, 'gameStats.json')) as {
+      totals: { items: { key: number; value: number }[] };
+    };
+    expect(stats.totals.items.find((item) => item.key === WALK_QUEST)?.value).toBe(1);
+    // Paying the energy asks for the energy-full notification, which a test browser does not permit.
+    const notPermitted = (error: string) => error.includes('Notifications are not permitted');
+    expect(game.unexpectedErrors.filter((error) => !notPermitted(error))).toEqual([]);
+  });
+
+  it('lays the walk and its result out on a 1280 x 720 screen too', async () => {
+    await game.page.setViewportSize({ width: 1280, height: 720 });
+    await game.page.waitForTimeout(500);
+    await walkToTheGoal(1, '4 at 1280x720');
+    expect((await viewWalk(game.page)).gain).toBe('+12 Happiness');
+    await game.page.waitForTimeout(1600);
+    await game.screenshot('5 result at 1280x720');
+  });
+});

@@ -1,0 +1,159 @@
+import type { CDPSession, ConsoleMessage, Page } from 'playwright-core';
+import { expect } from 'vitest';
+import { GamePage, type GamePageOptions } from './e2e-page';
+
+/** What whole-game tests read of the running kennel yard; `findYard` puts it on `window.yard`. */
+export interface TestYard {
+  dogs: { Keys(): number[]; Item(position: number): TestYardDog | null };
+  kennels: { Item(position: number): { getBounds(): { centerX: number; centerY: number } } | null };
+  donation: { isActive: boolean };
+  adoption: { isActive: boolean };
+  action: { container: { visible: boolean } };
+  adoptClick(kennel: unknown): void;
+}
+
+export interface TestYardDog {
+  kennel: unknown;
+  dog: { anims: { isPlaying: boolean; currentAnim?: { key: string } | null } };
+  activityTimer: { rewardText: { text: string; visible: boolean; alpha: number } };
+}
+
+/** What whole-game tests read of a running walk; `findWalk` puts it on `window.walk`. */
+export interface TestWalk {
+  distance: number;
+  minDistance: number;
+  completeContainer: { visible: boolean; scale: number; list: { text?: string }[] };
+  additionalInfo: { text: string };
+}
+
+declare global {
+  interface Window {
+    yard?: TestYard;
+    walk?: TestWalk;
+  }
+}
+
+/** Every console line of the page, to wait for the game's own log lines. */
+export class ConsoleLines {
+  readonly lines: string[] = [];
+
+  constructor(page: Page) {
+    page.on('console', (message: ConsoleMessage) => this.lines.push(message.text()));
+  }
+
+  count(prefix: string): number {
+    return this.lines.filter((line) => line.startsWith(prefix)).length;
+  }
+
+  async waitFor(prefix: string, times = 1, timeout = 20_000): Promise<void> {
+    await expect.poll(() => this.count(prefix), { timeout }).toBeGreaterThanOrEqual(times);
+  }
+}
+
+/** A data file parsed, or null when it is not there. */
+export function readDataFile(page: Page, name: string): Promise<unknown> {
+  return page.evaluate(
+    (path) =>
+      new Promise<unknown>((resolve, reject) => {
+        const open = indexedDB.open('Disc', 1);
+        open.onerror = () => reject(open.error);
+        open.onsuccess = () => {
+          const request = open.result.transaction('FileStorage').objectStore('FileStorage').get(path);
+          request.onsuccess = () => resolve(request.result ? JSON.parse(request.result.content) : null);
+          request.onerror = () => reject(request.error);
+        };
+      }),
+    `/DATA/${name}`,
+  );
+}
+
+/**
+ * Puts the first of the page's objects for which `isWanted` (a function's source, called with each object) is
+ * true on `window[name]`. The game keeps no global handles, so the debugger protocol looks through every object.
+ */
+export async function exposeObject(cdp: CDPSession, name: string, isWanted: string): Promise<void> {
+  const { result: root } = await cdp.send('Runtime.evaluate', { expression: 'Object.prototype' });
+  const { objects } = await cdp.send('Runtime.queryObjects', { prototypeObjectId: root.objectId as string });
+  await cdp.send('Runtime.callFunctionOn', {
+    objectId: objects.objectId as string,
+    functionDeclaration: `function () {
+      const isWanted = ${isWanted};
+      window[${JSON.stringify(name)}] = this.find((object) => {
+        try {
+          return isWanted(object);
+        } catch {
+          return false;
+        }
+      });
+    }`,
+  });
+}
+
+/** Puts the running yard scene on `window.yard`: the scene whose class has `adoptClick`. */
+export function findYard(cdp: CDPSession): Promise<void> {
+  return exposeObject(cdp, 'yard', "(object) => typeof object.adoptClick === 'function' && object.sys.isActive()");
+}
+
+/**
+ * From the title screen into the yard, on the `visit`th time the title shows: the title is tapped until the yard
+ * is drawn, and the yard never is.
+ */
+export async function enterYardFromTitle(page: Page, log: ConsoleLines, cdp: CDPSession, visit = 1): Promise<void> {
+  await log.waitFor('Setting camera to size Start', visit);
+  const { width, height } = page.viewportSize() ?? { width: 0, height: 0 };
+  const yardIsDrawn = async () => {
+    await findYard(cdp);
+    return page.evaluate(() => window.yard?.action !== undefined);
+  };
+  await expect
+    .poll(
+      async () => {
+        if (await yardIsDrawn()) return true;
+        await page.mouse.click(width / 2, height / 2);
+        return false;
+      },
+      { timeout: 20_000, interval: 1000 },
+    )
+    .toBe(true);
+}
+
+/** A game opened over seeded files, with its console followed and a debugger session on its page. */
+export interface SeededGame {
+  game: GamePage;
+  log: ConsoleLines;
+  cdp: CDPSession;
+}
+
+/** Opens the game, writes `files` into its data folder and reloads, so the game starts from them. */
+export async function openWithData(files: Record<string, string>, options?: GamePageOptions): Promise<SeededGame> {
+  const game = await GamePage.open(options);
+  await game.seedDataFolder(files);
+  const log = new ConsoleLines(game.page);
+  const cdp = await game.page.context().newCDPSession(game.page);
+  await game.page.reload();
+  return { game, log, cdp };
+}
+
+/** Taps the kennel's picture in the yard and waits for its box to have faded in. */
+export async function openKennelBox(page: Page, cdp: CDPSession, position: number): Promise<void> {
+  await findYard(cdp);
+  const centre = await page.evaluate((index) => {
+    const bounds = window.yard?.kennels.Item(index)?.getBounds();
+    return bounds && { x: bounds.centerX, y: bounds.centerY };
+  }, position);
+  if (!centre) throw new Error(`No kennel picture at ${position}`);
+  await page.mouse.click(centre.x, centre.y);
+  await expect.poll(() => page.locator('.kennel-box').count()).toBe(1);
+  await page.waitForTimeout(1100);
+}
+
+/** Puts the running walk on `window.walk`: the scene whose class has `moveClick`. */
+export function findWalk(cdp: CDPSession): Promise<void> {
+  return exposeObject(cdp, 'walk', "(object) => typeof object.moveClick === 'function' && object.sys.isActive()");
+}
+
+/** Taps the walk's scenery below its counters, where nothing else lies. */
+export async function tapScenery(page: Page, times: number): Promise<void> {
+  const { width, height } = page.viewportSize() ?? { width: 0, height: 0 };
+  for (let i = 0; i < times; i++) await page.mouse.click(width * 0.3, height * 0.8);
+}

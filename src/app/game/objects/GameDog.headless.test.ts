@@ -185,7 +185,7 @@ describe('care', () => {
     expect(dog.dogActivity).toBeNull();
     expect(gameDog.activityTimer.dogActivity).toBeNull();
     expect(kennels.save).toHaveBeenCalledTimes(1);
-    expect(quests.processAction.mock.calls).toEqual([[GameQuestType.Feed]]);
+    expect(quests.processAction.mock.calls).toEqual([[GameQuestType.Feed, 1]]);
     expect(dog.happiness).toBeGreaterThanOrEqual(55);
     expect(gameDog.activityTimer.rewardText.text).toBe(`+${dog.happiness - 50}`);
     drawStanding('WALKING');
@@ -223,7 +223,7 @@ describe('care', () => {
     await flush();
     expect(process).toHaveBeenCalledTimes(1);
     expect(kennels.save).toHaveBeenCalledTimes(1);
-    expect(quests.processAction.mock.calls).toEqual([[GameQuestType.Wash]]);
+    expect(quests.processAction.mock.calls).toEqual([[GameQuestType.Wash, 1]]);
     expect(dog.activityHistory).toEqual([DogState.WASHING]);
   });
 
@@ -245,7 +245,7 @@ describe('care', () => {
     gameDog.activityTimer.collectClick();
     await flush();
     expect(dog.dogActivity).toBeNull();
-    expect(quests.processAction.mock.calls).toEqual([[GameQuestType.Play]]);
+    expect(quests.processAction.mock.calls).toEqual([[GameQuestType.Play, 1]]);
   });
 
   it('settles a collection whose kennel level cannot be read, so the kennel does not stay finished', async () => {

@@ -3,7 +3,7 @@ import { AnimationControllerService } from '../../services/animation/animation-c
 import { DogState } from '../../services/common/DogState';
 import type { GameAnimationConfigItem } from '../../services/common/GameAnimationConfig';
 import { KennelsControllerService } from '../../services/kennels/kennels-controller.service';
-import { QuestControllerService } from '../../services/quest/quest-controller.service';
+import { reportQuestAction } from '../../services/quest/report-quest-action';
 import { DevovedGame } from '../devoved-game';
 import type { Dog, DogKennel } from './Dog';
 import type { DogActivity } from './DogActivity';
@@ -178,11 +178,7 @@ export class GameDog {
       KennelsControllerService.Instance.save();
       this.activityTimer.collectReward(reward);
       const quest = careQuestType(activity.dogState);
-      if (quest !== undefined) {
-        QuestControllerService.Instance.processAction(quest).catch((error: unknown) =>
-          console.error('Error reporting dog activity', error),
-        );
-      }
+      if (quest !== undefined) reportQuestAction(quest);
     } catch (error) {
       console.error('Error collecting dog activity', error);
     }

@@ -18,7 +18,7 @@ import {
   OverlayControllerService,
 } from '../../services/overlay/overlay-controller.service';
 import { BoxParameters } from '../../services/params/BoxParameters';
-import { QuestControllerService } from '../../services/quest/quest-controller.service';
+import { reportQuestAction } from '../../services/quest/report-quest-action';
 import { DevovedGame } from '../devoved-game';
 import { GameScenes } from '../GameScenes';
 import { AdoptionOverlay } from '../objects/AdoptionOverlay';
@@ -176,7 +176,7 @@ export class KennelsScene extends Phaser.Scene {
     }
     KennelsControllerService.Instance.save();
     this.parameters = null;
-    this.reportQuest(GameQuestType.MissionComplete);
+    reportQuestAction(GameQuestType.MissionComplete);
     HomePage.instance?.showBar();
   }
 
@@ -207,7 +207,7 @@ export class KennelsScene extends Phaser.Scene {
       this.adoption.kennel = null;
       this.dogs.Remove(kennel.position)?.value.destroy();
       KennelsControllerService.Instance.save();
-      this.reportQuest(GameQuestType.Adopted);
+      reportQuestAction(GameQuestType.Adopted);
       this.action.show(reward);
     } catch (error) {
       console.error('Unable to complete the adoption', error);
@@ -487,12 +487,6 @@ export class KennelsScene extends Phaser.Scene {
       isMirrored(kennel.position),
     );
     this.dogs.Add(kennel.position, gameDog);
-  }
-
-  private reportQuest(type: GameQuestType): void {
-    QuestControllerService.Instance.processAction(type, 1).catch((error: unknown) =>
-      console.error('Error reporting quest action', error),
-    );
   }
 }
 

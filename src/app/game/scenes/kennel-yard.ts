@@ -73,7 +73,7 @@ export interface KennelSync {
  * What one pass changes for a kennel. A record without a frame takes its level's default frame, kept in the
  * record; without a level it fails.
  */
-export function syncKennel(
+export function planKennelSync(
   kennel: GameKennel,
   level: GameKennelLevel | undefined,
   shownFrame: string | number | undefined,

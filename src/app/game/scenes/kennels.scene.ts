@@ -38,8 +38,8 @@ import {
   isEdgeSwipe,
   isMirrored,
   neededBreeds,
+  planKennelSync,
   planPlacement,
-  syncKennel,
 } from './kennel-yard';
 import { reportSceneView } from './scene-view';
 
@@ -451,7 +451,7 @@ export class KennelsScene extends Phaser.Scene {
     const picture = this.kennels.Item(kennel.position);
     if (!picture) console.log(`Cannot find image in container at position ${kennel.position}`);
     const gameDog = this.dogs.Item(kennel.position);
-    const change = syncKennel(kennel, levels.getByLevel(kennel.level), picture?.frame.name, !!gameDog);
+    const change = planKennelSync(kennel, levels.getByLevel(kennel.level), picture?.frame.name, !!gameDog);
     if (picture && change.frame !== undefined) {
       console.log('Kennel picture changed', kennel.toString(), change.frame);
       picture.setFrame(change.frame);

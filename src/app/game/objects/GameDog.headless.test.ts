@@ -1,8 +1,8 @@
 import Phaser from 'phaser';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { bootHeadlessGame, type HeadlessGame } from '../../../testing/headless-game';
+import { packagedDogFiles } from '../../../testing/packaged-dog-files';
 import type { AnimationControllerService } from '../../services/animation/animation-controller.service';
-import { packagedDogFiles } from '../../services/animation/packaged-dog-files';
 import { DogState } from '../../services/common/DogState';
 import { GameKennelLevel } from '../../services/common/GameKennelLevel';
 import { GameQuestType } from '../../services/common/GameQuestType';

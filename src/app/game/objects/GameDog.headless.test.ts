@@ -93,11 +93,11 @@ describe('drawing', () => {
     expect(list.indexOf(gameDog.activityTimer.background)).toBeLessThan(list.indexOf(gameDog.dog));
   });
 
-  it('draws a dog without a breed as a stray and keeps that in its record', () => {
-    const dog = new Dog('', 10);
+  it('draws a dog saved without a breed as a stray, leaving its record without one', () => {
+    const dog = Dog.fromJSON({ happiness: 10 });
     const { gameDog } = makeDog(dog);
-    expect(dog.breed).toBe('STRAY');
-    expect(gameDog.dog.texture.key).toBe('STRAY');
+    expect([gameDog.dog.texture.key, gameDog.dog.anims.currentAnim?.key]).toEqual(['STRAY', 'STRAY_STANDING']);
+    expect(JSON.parse(JSON.stringify(dog))).not.toHaveProperty('breed');
   });
 
   it('fails before drawing anything for a breed whose sheet is not registered', () => {

@@ -47,6 +47,7 @@ describe('the needed breeds', () => {
     const kennels = [kennel(1, 'PUG'), kennel(0), kennel(2, 'BEAGLE'), kennel(3, 'PUG')];
     expect(neededBreeds(kennels, new Dog('STRAY'), { breed: 'BEAGLE' })).toEqual(['PUG', 'BEAGLE', 'STRAY']);
     expect(neededBreeds([kennel(0)], null, {})).toEqual([]);
+    expect(neededBreeds([kennel(1, 'PUG'), new GameKennel(1, 1, 1, Dog.fromJSON({}))])).toEqual(['PUG', 'STRAY']);
   });
 });
 

@@ -23,7 +23,7 @@ import { DevovedGame } from '../devoved-game';
 import { GameScenes } from '../GameScenes';
 import { AdoptionOverlay } from '../objects/AdoptionOverlay';
 import type { Dog } from '../objects/Dog';
-import { DogBreed } from '../objects/DogBreed';
+import { breedOrStray } from '../objects/DogBreed';
 import { DonationOverlay } from '../objects/DonationOverlay';
 import { GameDog } from '../objects/GameDog';
 import { GamePosition } from '../objects/GamePosition';
@@ -422,7 +422,7 @@ export class KennelsScene extends Phaser.Scene {
   private addDog(kennel: GameKennel, picture: KennelPicture): void {
     const dog = kennel.dog;
     if (!dog) return;
-    const key = AnimationControllerService.Instance.getAtlasKey(dog.breed || DogBreed.STRAY);
+    const key = AnimationControllerService.Instance.getAtlasKey(breedOrStray(dog.breed));
     if (!this.textures.exists(key)) throw new Error(`The sheet of ${dog.breed} has not arrived`);
     const { x, y, width, height } = picture;
     const gameDog = new GameDog(

@@ -8,10 +8,12 @@ import { DevovedGame } from '../devoved-game';
 import { Dog } from '../objects/Dog';
 import { DogActivity } from '../objects/DogActivity';
 import { toDogBreed } from '../objects/DogBreed';
+import { DOG_FRAME_SIZE } from '../objects/testing';
 import { KennelsScene } from './kennels.scene';
 import {
   LOST_BREED,
   neverArrives,
+  SPARE_DOG_SHEET,
   settle,
   startYardServices,
   YardAssetsScene,
@@ -156,10 +158,8 @@ describe('the sync loop', () => {
     expect(console.error).toHaveBeenCalledWith('Unable to add dog from Update', expect.any(Error));
     expect(yard.dogs.Count()).toBe(0);
     // The sheet arrives under the breed's key, as another scene's loader would bring it.
-    yard.textures.addSpriteSheet(LOST_BREED, yard.textures.get('BEAGLE').getSourceImage() as HTMLImageElement, {
-      frameWidth: 4,
-      frameHeight: 4,
-    });
+    const spare = yard.textures.get(SPARE_DOG_SHEET).getSourceImage() as HTMLImageElement;
+    yard.textures.addSpriteSheet(LOST_BREED, spare, { frameWidth: DOG_FRAME_SIZE, frameHeight: DOG_FRAME_SIZE });
     AnimationControllerService.DogAtlasKeys.push({ breed: toDogBreed(LOST_BREED), key: LOST_BREED });
     await run(500);
     expect(yard.dogs.Keys()).toEqual([0]);

@@ -42,16 +42,19 @@ declare global {
     /** The running kennel yard, found by `findYard`. */
     yard?: {
       dogs: { Keys(): number[]; Item(position: number): YardDog | null };
+      kennels: { Item(position: number): { getBounds(): { centerX: number; centerY: number } } | null };
+      freeSignContainer: { list: unknown[] } | null;
       donation: { isActive: boolean };
       adoption: { isActive: boolean };
       action: { container: { visible: boolean } };
+      scene: { restart(data: object): void };
       adoptClick(kennel: unknown): void;
     };
   }
 }
 
 interface YardDog {
-  kennel: unknown;
+  kennel: { dog: { constructor: new (breed: string, happiness: number, name: string) => unknown } };
   dog: { anims: { isPlaying: boolean; currentAnim?: { key: string } | null } };
 }
 
@@ -152,6 +155,34 @@ function viewYard(page: Page): Promise<YardView> {
   });
 }
 
+/** From the title screen into the yard: the title is tapped until the yard is drawn. */
+async function enterYard(game: GamePage, log: ConsoleLines, cdp: CDPSession, visit: number) {
+  await log.waitFor('Setting camera to size Start', visit);
+  const { width, height } = game.page.viewportSize() ?? { width: WIDTH, height: HEIGHT };
+  await expect
+    .poll(
+      async () => {
+        await findYard(cdp);
+        if (await game.page.evaluate(() => window.yard?.action !== undefined)) return true;
+        await game.page.mouse.click(width / 2, height / 2);
+        return false;
+      },
+      { timeout: 20_000, interval: 1000 },
+    )
+    .toBe(true);
+}
+
+/** Opens the game on a data folder holding `files`. */
+async function openWith(files: Record<string, object>, viewport = { width: WIDTH, height: HEIGHT }) {
+  const game = await GamePage.open({ viewport });
+  const texts = Object.fromEntries(Object.entries(files).map(([name, content]) => [name, JSON.stringify(content)]));
+  await seedDataFolder(game.page, texts);
+  const log = new ConsoleLines(game.page);
+  const cdp = await game.page.context().newCDPSession(game.page);
+  await game.page.reload();
+  return { game, log, cdp };
+}
+
 const cashIn = async (page: Page) =>
   ((await readDataFile(page, 'profile.json')) as { wallet: { cash: number } }).wallet.cash;
 
@@ -160,41 +191,14 @@ describe('the kennel yard of a returning player', () => {
   let log: ConsoleLines;
   let cdp: CDPSession;
 
-  /** From the title screen into the yard: the title is tapped until the yard is drawn, and the yard never. */
-  async function enterYard(visit: number) {
-    await log.waitFor('Setting camera to size Start', visit);
-    await expect
-      .poll(
-        async () => {
-          if (await yardIsDrawn()) return true;
-          await game.page.mouse.click(WIDTH / 2, HEIGHT / 2);
-          return false;
-        },
-        { timeout: 20_000, interval: 1000 },
-      )
-      .toBe(true);
-  }
-
-  async function yardIsDrawn(): Promise<boolean> {
-    await findYard(cdp);
-    return game.page.evaluate(() => window.yard?.action !== undefined);
-  }
-
   beforeAll(async () => {
-    game = await GamePage.open({ viewport: { width: WIDTH, height: HEIGHT } });
-    await seedDataFolder(game.page, {
-      'profile.json': JSON.stringify(PROFILE),
-      'Kennels.json': JSON.stringify(KENNELS),
-    });
-    log = new ConsoleLines(game.page);
-    cdp = await game.page.context().newCDPSession(game.page);
-    await game.page.reload();
+    ({ game, log, cdp } = await openWith({ 'profile.json': PROFILE, 'Kennels.json': KENNELS }));
   });
 
   afterAll(() => game?.close());
 
   it('shows the built kennels with the dog animating', async () => {
-    await enterYard(1);
+    await enterYard(game, log, cdp, 1);
     await expect.poll(() => viewYard(game.page)).toMatchObject({ dogs: [0], playing: true });
     expect((await viewYard(game.page)).animation).toMatch(/^STRAY_/);
   });
@@ -238,7 +242,7 @@ describe('the kennel yard of a returning player', () => {
   it('keeps everything over a reload', async () => {
     const cash = await cashIn(game.page);
     await game.page.reload();
-    await enterYard(2);
+    await enterYard(game, log, cdp, 2);
     await log.waitFor('Daily Reward is not ready');
     const view = await viewYard(game.page);
     expect([view.dogs, view.donation]).toEqual([[], false]);
@@ -252,5 +256,60 @@ describe('the kennel yard of a returning player', () => {
       [0, null],
     ]);
     await game.screenshot('6 after a reload');
+  });
+});
+
+describe.each([
+  [844, 390],
+  [1280, 720],
+])('a rescued dog placed in the yard at %i x %i', (width, height) => {
+  let game: GamePage;
+  let log: ConsoleLines;
+  let cdp: CDPSession;
+  // Kennel 0 holds a dog saved without a breed; kennels 1 and 3 are free.
+  const kennels = {
+    data: [
+      { level: 1, position: 0, iconFrame: 1, dog: { happiness: 30, name: 'Nameless', activityHistory: [] } },
+      { level: 2, position: 1, iconFrame: 5 },
+      lot(2),
+      { level: 1, position: 3, iconFrame: 2 },
+      lot(4),
+    ],
+  };
+  const profile = { ...PROFILE, lastDailyReward: new Date().toISOString() };
+  const savedKennels = async () => (await readDataFile(game.page, 'Kennels.json')) as typeof kennels | null;
+
+  beforeAll(async () => {
+    ({ game, log, cdp } = await openWith({ 'profile.json': profile, 'Kennels.json': kennels }, { width, height }));
+  });
+
+  afterAll(() => game?.close());
+
+  it('goes into the kennel whose free sign is tapped, beside a dog without a breed drawn as a stray', async () => {
+    await enterYard(game, log, cdp, 1);
+    await expect.poll(() => viewYard(game.page)).toMatchObject({ dogs: [0], playing: true });
+    expect((await viewYard(game.page)).animation).toMatch(/^STRAY_/);
+
+    // As the collected rescue does: the yard again, with the dog to place.
+    await game.page.evaluate(() => {
+      const yard = window.yard!;
+      const Dog = yard.dogs.Item(0)!.kennel.dog.constructor;
+      yard.scene.restart({ dog: new Dog('BEAGLE', 0, 'Scout') });
+    });
+    await expect.poll(() => game.page.evaluate(() => window.yard?.freeSignContainer?.list.length)).toBe(5);
+    await game.page.waitForTimeout(1100);
+    await game.screenshot('1 free signs over kennels 2 and 4');
+
+    const sign = await game.page.evaluate(() => {
+      const { centerX, centerY } = window.yard!.kennels.Item(3)!.getBounds();
+      return { x: centerX, y: centerY };
+    });
+    await game.page.mouse.click(sign.x, sign.y);
+    await expect.poll(async () => (await savedKennels())?.data[3].dog?.name).toBe('Scout');
+    await expect.poll(async () => (await viewYard(game.page)).dogs).toEqual([0, 3]);
+    expect((await savedKennels())?.data[0].dog).not.toHaveProperty('breed');
+    await game.page.waitForTimeout(500);
+    await game.screenshot('2 the dog in kennel 4');
+    expect(game.unexpectedErrors).toEqual([]);
   });
 });

@@ -1,5 +1,6 @@
 import { fileURLToPath } from 'node:url';
 import { playwright } from '@vitest/browser-playwright';
+import type { Plugin } from 'vite';
 import { defineConfig, mergeConfig } from 'vitest/config';
 import { CHROMIUM_ARGS, findChromium } from './tools/test/chromium.ts';
 import viteConfig from './vite.config.ts';
@@ -12,9 +13,22 @@ const phaserBundle = [
 ];
 const inNodeOrDom = ['**/*.{dom,headless,browser}.test.*'];
 
+// Test harnesses import the shipped catalogues from public/ on purpose; the dev server's advice against it is noise.
+const quietPublicImports: Plugin = {
+  name: 'quiet-public-imports',
+  configureServer(server) {
+    const { logger } = server.config;
+    const warn = logger.warn.bind(logger);
+    logger.warn = (message, options) => {
+      if (!message.includes('Assets in public directory cannot be imported')) warn(message, options);
+    };
+  },
+};
+
 export default mergeConfig(
   base,
   defineConfig({
+    plugins: [quietPublicImports],
     test: {
       reporters: ['default', './tools/test/summary-reporter.ts'],
       projects: [

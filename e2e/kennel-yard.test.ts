@@ -132,3 +132,59 @@ describe('the kennel yard of a returning player', () => {
     await game.screenshot('6 after a reload');
   });
 });
+
+describe.each([
+  [844, 390],
+  [1280, 720],
+])('a rescued dog placed in the yard at %i x %i', (width, height) => {
+  let game: GamePage;
+  let log: ConsoleLines;
+  let cdp: CDPSession;
+  // Kennel 0 holds a dog saved without a breed; kennels 1 and 3 are free.
+  const kennels = {
+    data: [
+      { level: 1, position: 0, iconFrame: 1, dog: { happiness: 30, name: 'Nameless', activityHistory: [] } },
+      { level: 2, position: 1, iconFrame: 5 },
+      lot(2),
+      { level: 1, position: 3, iconFrame: 2 },
+      lot(4),
+    ],
+  };
+  const profile = { ...PROFILE, lastDailyReward: new Date().toISOString() };
+  const savedKennels = async () => (await readDataFile(game.page, 'Kennels.json')) as typeof kennels | null;
+
+  beforeAll(async () => {
+    const files = { 'profile.json': JSON.stringify(profile), 'Kennels.json': JSON.stringify(kennels) };
+    ({ game, log, cdp } = await openWithData(files, { viewport: { width, height } }));
+  });
+
+  afterAll(() => game?.close());
+
+  it('goes into the kennel whose free sign is tapped, beside a dog without a breed drawn as a stray', async () => {
+    await enterYardFromTitle(game.page, log, cdp, 1);
+    await expect.poll(() => viewYard(game.page)).toMatchObject({ dogs: [0], playing: true });
+    expect((await viewYard(game.page)).animation).toMatch(/^STRAY_/);
+
+    // As the collected rescue does: the yard again, with the dog to place.
+    await game.page.evaluate(() => {
+      const yard = window.yard!;
+      const Dog = yard.dogs.Item(0)!.kennel.dog.constructor;
+      yard.scene.restart({ dog: new Dog('BEAGLE', 0, 'Scout') });
+    });
+    await expect.poll(() => game.page.evaluate(() => window.yard?.freeSignContainer?.list.length)).toBe(5);
+    await game.page.waitForTimeout(1100);
+    await game.screenshot('1 free signs over kennels 2 and 4');
+
+    const sign = await game.page.evaluate(() => {
+      const { centerX, centerY } = window.yard!.kennels.Item(3)!.getBounds();
+      return { x: centerX, y: centerY };
+    });
+    await game.page.mouse.click(sign.x, sign.y);
+    await expect.poll(async () => (await savedKennels())?.data[3].dog?.name).toBe('Scout');
+    await expect.poll(async () => (await viewYard(game.page)).dogs).toEqual([0, 3]);
+    expect((await savedKennels())?.data[0].dog).not.toHaveProperty('breed');
+    await game.page.waitForTimeout(500);
+    await game.screenshot('2 the dog in kennel 4');
+    expect(game.unexpectedErrors).toEqual([]);
+  });
+});

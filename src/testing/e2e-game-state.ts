@@ -6,6 +6,8 @@ import { GamePage, type GamePageOptions } from './e2e-page';
 export interface TestYard {
   dogs: { Keys(): number[]; Item(position: number): TestYardDog | null };
   kennels: { Item(position: number): { getBounds(): { centerX: number; centerY: number } } | null };
+  freeSignContainer: { list: unknown[] } | null;
+  scene: { restart(data: object): void };
   donation: { isActive: boolean };
   adoption: { isActive: boolean };
   action: { container: { visible: boolean } };
@@ -13,7 +15,7 @@ export interface TestYard {
 }
 
 export interface TestYardDog {
-  kennel: unknown;
+  kennel: { dog: { constructor: new (breed: string, happiness: number, name: string) => unknown } };
   dog: { anims: { isPlaying: boolean; currentAnim?: { key: string } | null } };
   activityTimer: { rewardText: { text: string; visible: boolean; alpha: number } };
 }

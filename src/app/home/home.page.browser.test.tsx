@@ -1,11 +1,12 @@
 import { render } from 'preact';
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, type MockInstance, vi } from 'vitest';
 import { page } from 'vitest/browser';
 import { environment } from '../../environments/environment';
 import { TestVideoAdClient } from '../../platform/app/ad-client';
 import { DialogAlerts } from '../../platform/app/alert-dialog';
 import { AppAnalyticsClient } from '../../platform/app/analytics-client';
 import { DomOverlayFacility } from '../../platform/app/overlay';
+import { FileMissingError } from '../../platform/file-storage';
 import { MemoryAppRate } from '../../platform/memory/app-rate';
 import { MemoryDeviceInfo } from '../../platform/memory/device-info';
 import { MemoryFileStorage } from '../../platform/memory/file-storage';
@@ -73,7 +74,22 @@ async function until<T>(probe: () => T | null | undefined, what: string): Promis
 
 let running: ReturnType<typeof startApp> | undefined;
 
+/** A first run on empty storage logs each file it does not find yet, and nothing else goes wrong. */
+function onlyMissingFilesLogged(error: MockInstance) {
+  const others = error.mock.calls.filter((args) => !args.some((arg) => arg instanceof FileMissingError));
+  expect(others).toEqual([]);
+  expect(error).toHaveBeenCalledWith('Error loading profile file', expect.any(FileMissingError));
+}
+
+let error: MockInstance;
+
+beforeEach(() => {
+  vi.spyOn(console, 'log').mockImplementation(() => {});
+  error = vi.spyOn(console, 'error').mockImplementation(() => {});
+});
+
 afterEach(() => {
+  vi.restoreAllMocks();
   HomePage.game?.destroy(true);
   if (running) render(null, running.host);
   running?.host.remove();
@@ -108,6 +124,7 @@ describe.each([
     expect(settings!.getBoundingClientRect().left).toBeLessThan(width / 2);
     expect(money.getBoundingClientRect().right).toBeGreaterThan(width / 2);
     expect(environment.production).toBe(false);
+    onlyMissingFilesLogged(error);
 
     await page.screenshot({ path: `${SCREENSHOTS}/${width}x${height}.png` });
   });

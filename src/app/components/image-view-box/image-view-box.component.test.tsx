@@ -1,5 +1,5 @@
 import { fireEvent } from '@testing-library/preact';
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { CENTERED, FULL_SCREEN_SIZE } from '../../services/overlay/overlay-controller.service';
 import { InfoDataComponent } from '../../services/params/InfoDataComponent';
 import { BoxTestbed, openOverlays, topOverlay } from '../testing/box-testbed';
@@ -8,9 +8,15 @@ import { ImageViewBoxComponent } from './image-view-box.component';
 const PICTURE = 'assets/sprites/tutorial/page1.png';
 let testbed = new BoxTestbed();
 
+beforeEach(() => {
+  // The small-box frame logs its cross decision at every render.
+  vi.spyOn(console, 'log').mockImplementation(() => {});
+});
+
 afterEach(() => {
   testbed.tearDown();
   testbed = new BoxTestbed();
+  vi.restoreAllMocks();
 });
 
 describe('image viewer', () => {

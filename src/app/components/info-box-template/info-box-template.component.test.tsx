@@ -1,6 +1,15 @@
 import { fireEvent, render } from '@testing-library/preact';
-import { describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { InfoBoxTemplateComponent } from './info-box-template.component';
+
+beforeEach(() => {
+  // The frame logs its cross decision at every render.
+  vi.spyOn(console, 'log').mockImplementation(() => {});
+});
+
+afterEach(() => {
+  vi.restoreAllMocks();
+});
 
 describe('small-box frame', () => {
   it.each([
@@ -18,10 +27,8 @@ describe('small-box frame', () => {
   });
 
   it('logs the cross decision', () => {
-    const log = vi.spyOn(console, 'log').mockImplementation(() => {});
     render(<InfoBoxTemplateComponent canClose="FALSE" />);
-    expect(log).toHaveBeenCalledWith('canClose', 'FALSE');
-    log.mockRestore();
+    expect(console.log).toHaveBeenCalledWith('canClose', 'FALSE');
   });
 
   it('raises onBackClick with true once per tap on the cross', () => {

@@ -1,13 +1,19 @@
 import { fireEvent } from '@testing-library/preact';
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { InfoDataComponent } from '../../services/params/InfoDataComponent';
 import { BoxTestbed, openOverlays, topOverlay } from '../testing/box-testbed';
 
 let testbed = new BoxTestbed();
 
+beforeEach(() => {
+  // The small-box frame logs its cross decision at every render.
+  vi.spyOn(console, 'log').mockImplementation(() => {});
+});
+
 afterEach(() => {
   testbed.tearDown();
   testbed = new BoxTestbed();
+  vi.restoreAllMocks();
 });
 
 const button = () => topOverlay().querySelector<HTMLButtonElement>('.info-box-btn')!;

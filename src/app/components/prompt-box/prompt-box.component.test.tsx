@@ -1,5 +1,5 @@
 import { fireEvent } from '@testing-library/preact';
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { CENTERED, LARGE_BOX_SIZE } from '../../services/overlay/overlay-controller.service';
 import { PromptDataComponent } from '../../services/params/PromptDataComponent';
 import { BoxTestbed, openOverlays, topOverlay } from '../testing/box-testbed';
@@ -7,9 +7,15 @@ import { PromptBoxComponent } from './prompt-box.component';
 
 let testbed = new BoxTestbed();
 
+beforeEach(() => {
+  // The small-box frame logs its cross decision at every render.
+  vi.spyOn(console, 'log').mockImplementation(() => {});
+});
+
 afterEach(() => {
   testbed.tearDown();
   testbed = new BoxTestbed();
+  vi.restoreAllMocks();
 });
 
 function openPrompt(data?: PromptDataComponent) {

@@ -215,6 +215,17 @@ describe('the stored dog', () => {
     expect(Dog.fromJSON(record)).toMatchObject(expected);
   });
 
+  it.each([
+    ['without a breed', {}, undefined],
+    ['with an empty breed', { breed: '' }, ''],
+    ['with a breed the game does not know', { breed: 'WOLF' }, 'WOLF'],
+  ])('writes a record %s back as it was', (_case, record, written) => {
+    const dog = Dog.fromJSON({ ...record, happiness: 20 });
+    expect(dog.breed).toBe(written ?? '');
+    expect(JSON.parse(JSON.stringify(dog)).breed).toBe(written);
+    expect(Object.keys(JSON.parse(JSON.stringify(dog)))[0]).toBe(written === undefined ? 'happiness' : 'breed');
+  });
+
   it('leaves an activity that was null, or unreadable, out of the next write', () => {
     for (const dogActivity of [null, { dogState: 3, endTime: 'soon' }]) {
       expect(JSON.parse(JSON.stringify(Dog.fromJSON({ breed: 'PUG', dogActivity })))).not.toHaveProperty('dogActivity');

@@ -34,17 +34,29 @@ export class Dog {
   /** One state per processed activity, oldest first. */
   activityHistory: DogState[] = [];
 
+  /** Undefined for a dog read without a breed, which is then written without one. */
+  private storedBreed?: string;
   private runningActivity?: DogActivity | null;
   private lastState?: DogState;
   /** The optional members in the order they were first set, which is the order they are written in. */
   private readonly laterKeys: LaterKey[] = [];
 
   constructor(
-    public breed: string,
+    breed: string | undefined,
     public happiness = 0,
     name?: string | null,
   ) {
+    this.storedBreed = breed;
     this.name = name ?? DEFAULT_NAME;
+  }
+
+  /** Empty for a dog without a breed; such a dog is drawn as a stray. */
+  get breed(): string {
+    return this.storedBreed ?? '';
+  }
+
+  set breed(breed: string) {
+    this.storedBreed = breed;
   }
 
   /** The running or uncollected care activity; undefined until one was started or a walk scored. */
@@ -66,9 +78,9 @@ export class Dog {
     this.noteSet('lastActivity');
   }
 
-  /** A missing breed is kept empty; the kennel figure draws such a dog as a stray. */
+  /** A missing breed stays missing. */
   static fromJSON(json: unknown): Dog {
-    const dog = new Dog(readString(json, 'breed') ?? '', readNumber(json, 'happiness') ?? 0, readString(json, 'name'));
+    const dog = new Dog(readString(json, 'breed'), readNumber(json, 'happiness') ?? 0, readString(json, 'name'));
     const activity = member(json, 'dogActivity');
     if (activity !== undefined && activity !== null) {
       dog.dogActivity = DogActivity.fromJSON(activity) ?? undefined;
@@ -126,7 +138,7 @@ export class Dog {
 
   toJSON(): object {
     const json: Record<string, unknown> = {
-      breed: this.breed,
+      breed: this.storedBreed,
       happiness: this.happiness,
       name: this.name,
       activityHistory: this.activityHistory,

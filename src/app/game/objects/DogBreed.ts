@@ -40,3 +40,8 @@ export const DOG_BREEDS: readonly DogBreed[] = Object.values(DogBreed);
 export function toDogBreed(text: unknown): DogBreed | undefined {
   return DOG_BREEDS.find((breed) => breed === text);
 }
+
+/** The breed a dog is drawn as: its own, or STRAY for a dog saved without one. */
+export function breedOrStray(breed: string): string {
+  return breed || DogBreed.STRAY;
+}

@@ -38,7 +38,13 @@ export class DonationOverlay {
     readonly depth = 0,
   ) {
     DonationOverlay.Instance = this;
-    this.card = new FadingCard(scene, depth, this.backgroundColor, () => this.hide());
+    this.card = new FadingCard(
+      scene,
+      depth,
+      this.backgroundColor,
+      () => this.hide(),
+      () => this.continueClick(),
+    );
     const { width, height } = this.card;
     const text = (size: string, content: string, color: number, wrapWidth?: number) =>
       scene.add

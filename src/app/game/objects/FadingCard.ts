@@ -4,8 +4,9 @@ const FADE_MS = 1000;
 const EASE = 'Power2';
 
 /**
- * A full-screen notice on the canvas: hidden until `show` fades it in; the first tap of a showing fades it
- * out and then calls `onFadedOut`, every later tap until the next showing is ignored.
+ * A full-screen notice on the canvas: hidden until `show` fades it in; the first `fadeOut` of a showing fades
+ * it out and then calls `onFadedOut`, every later one until the next showing is ignored. A tap on the card
+ * calls `onTap`, which is `fadeOut` unless the owner hands its own.
  */
 export class FadingCard {
   readonly screenZone: Phaser.GameObjects.Zone;
@@ -20,12 +21,13 @@ export class FadingCard {
     depth: number,
     color: number,
     private readonly onFadedOut: () => void,
+    onTap?: () => void,
   ) {
     const { width, height } = scene.cameras.main;
     this.screenZone = scene.add.zone(0, 0, width, height).setOrigin(0);
     this.container = scene.add.container(0, 0).setDepth(depth).setVisible(false);
     this.background = scene.add.rectangle(0, 0, width, height, color).setOrigin(0).setInteractive();
-    this.background.on(Phaser.Input.Events.GAMEOBJECT_POINTER_DOWN, () => this.fadeOut());
+    this.background.on(Phaser.Input.Events.GAMEOBJECT_POINTER_DOWN, onTap ?? (() => this.fadeOut()));
     this.container.add(this.background);
   }
 

@@ -92,7 +92,7 @@ it('draws the animated dog from its sheet and collects its finished activity wit
   await userEvent.click(game.game.canvas, { position: { x: 50, y: 120 } });
   await vi.waitFor(() => expect(dog.dogActivity).toBeNull());
   expect(kennels.save).toHaveBeenCalledTimes(1);
-  expect(quests.processAction.mock.calls).toEqual([[GameQuestType.Feed]]);
+  expect(quests.processAction.mock.calls).toEqual([[GameQuestType.Feed, 1]]);
   expect(dog.happiness).toBeGreaterThanOrEqual(45);
   expect(gameDog.activityTimer.rewardText.text).toBe(`+${dog.happiness - 40}`);
   expect(scene.kennelTaps).toBe(0);

@@ -1,8 +1,8 @@
 import Phaser from 'phaser';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { bootHeadlessGame, type HeadlessGame } from '../../../testing/headless-game';
+import { packagedDogFiles } from '../../../testing/packaged-dog-files';
 import type { AnimationControllerService } from '../../services/animation/animation-controller.service';
-import { packagedDogFiles } from '../../services/animation/packaged-dog-files';
 import { DogState } from '../../services/common/DogState';
 import { GameKennelLevel } from '../../services/common/GameKennelLevel';
 import { GameQuestType } from '../../services/common/GameQuestType';
@@ -93,11 +93,11 @@ describe('drawing', () => {
     expect(list.indexOf(gameDog.activityTimer.background)).toBeLessThan(list.indexOf(gameDog.dog));
   });
 
-  it('draws a dog without a breed as a stray and keeps that in its record', () => {
-    const dog = new Dog('', 10);
+  it('draws a dog saved without a breed as a stray, leaving its record without one', () => {
+    const dog = Dog.fromJSON({ happiness: 10 });
     const { gameDog } = makeDog(dog);
-    expect(dog.breed).toBe('STRAY');
-    expect(gameDog.dog.texture.key).toBe('STRAY');
+    expect([gameDog.dog.texture.key, gameDog.dog.anims.currentAnim?.key]).toEqual(['STRAY', 'STRAY_STANDING']);
+    expect(JSON.parse(JSON.stringify(dog))).not.toHaveProperty('breed');
   });
 
   it('fails before drawing anything for a breed whose sheet is not registered', () => {
@@ -185,7 +185,7 @@ describe('care', () => {
     expect(dog.dogActivity).toBeNull();
     expect(gameDog.activityTimer.dogActivity).toBeNull();
     expect(kennels.save).toHaveBeenCalledTimes(1);
-    expect(quests.processAction.mock.calls).toEqual([[GameQuestType.Feed]]);
+    expect(quests.processAction.mock.calls).toEqual([[GameQuestType.Feed, 1]]);
     expect(dog.happiness).toBeGreaterThanOrEqual(55);
     expect(gameDog.activityTimer.rewardText.text).toBe(`+${dog.happiness - 50}`);
     drawStanding('WALKING');
@@ -223,7 +223,7 @@ describe('care', () => {
     await flush();
     expect(process).toHaveBeenCalledTimes(1);
     expect(kennels.save).toHaveBeenCalledTimes(1);
-    expect(quests.processAction.mock.calls).toEqual([[GameQuestType.Wash]]);
+    expect(quests.processAction.mock.calls).toEqual([[GameQuestType.Wash, 1]]);
     expect(dog.activityHistory).toEqual([DogState.WASHING]);
   });
 
@@ -245,7 +245,7 @@ describe('care', () => {
     gameDog.activityTimer.collectClick();
     await flush();
     expect(dog.dogActivity).toBeNull();
-    expect(quests.processAction.mock.calls).toEqual([[GameQuestType.Play]]);
+    expect(quests.processAction.mock.calls).toEqual([[GameQuestType.Play, 1]]);
   });
 
   it('settles a collection whose kennel level cannot be read, so the kennel does not stay finished', async () => {

@@ -3,12 +3,12 @@ import { AnimationControllerService } from '../../services/animation/animation-c
 import { DogState } from '../../services/common/DogState';
 import type { GameAnimationConfigItem } from '../../services/common/GameAnimationConfig';
 import { KennelsControllerService } from '../../services/kennels/kennels-controller.service';
-import { QuestControllerService } from '../../services/quest/quest-controller.service';
+import { reportQuestAction } from '../../services/quest/report-quest-action';
 import { DevovedGame } from '../devoved-game';
 import type { Dog, DogKennel } from './Dog';
 import type { DogActivity } from './DogActivity';
 import { DogAnimationKeys } from './DogAnimationKeys';
-import { DogBreed } from './DogBreed';
+import { breedOrStray } from './DogBreed';
 import { applyMood, careQuestType, nextAnimation } from './dog-animation-steps';
 import type { GamePosition } from './GamePosition';
 import { KennelTimer } from './KennelTimer';
@@ -46,11 +46,10 @@ export class GameDog {
     readonly depth = 0,
     readonly flipX = false,
   ) {
-    const record = this.requireDog();
-    if (!record.breed) record.breed = DogBreed.STRAY;
+    const breed = breedOrStray(this.requireDog().breed);
     const animations = AnimationControllerService.Instance;
-    Object.assign(this, animations.createDogAnimation(record.breed, scene));
-    const texture = animations.getAtlasKey(record.breed);
+    Object.assign(this, animations.createDogAnimation(breed, scene));
+    const texture = animations.getAtlasKey(breed);
 
     const centreY = kennelBounds.y + kennelBounds.height / 2;
     this.dog = scene.add
@@ -86,7 +85,7 @@ export class GameDog {
     const record = this.kennel.dog;
     if (!record) return;
     const animations = AnimationControllerService.Instance;
-    const current = animations.getAnimation(animations.parseAnimKey(record.breed, animation.key));
+    const current = animations.getAnimation(animations.parseAnimKey(breedOrStray(record.breed), animation.key));
     if (!current) {
       console.error(
         `Unable to find current animation ${animation.key}in AnimationController. This is fatal. Animations wont display`,
@@ -178,11 +177,7 @@ export class GameDog {
       KennelsControllerService.Instance.save();
       this.activityTimer.collectReward(reward);
       const quest = careQuestType(activity.dogState);
-      if (quest !== undefined) {
-        QuestControllerService.Instance.processAction(quest).catch((error: unknown) =>
-          console.error('Error reporting dog activity', error),
-        );
-      }
+      if (quest !== undefined) reportQuestAction(quest);
     } catch (error) {
       console.error('Error collecting dog activity', error);
     }
@@ -196,7 +191,7 @@ export class GameDog {
   }
 
   private animationKey(rowKey: string): string {
-    return AnimationControllerService.Instance.formatAnimKey(this.requireDog().breed, rowKey);
+    return AnimationControllerService.Instance.formatAnimKey(breedOrStray(this.requireDog().breed), rowKey);
   }
 
   private requireDog(): Dog {

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { bootHeadlessGame, type HeadlessGame } from '../../../testing/headless-game';
+import { packagedDogFiles } from '../../../testing/packaged-dog-files';
 import { AppModule } from '../../app.module';
-import { packagedDogFiles } from '../../services/animation/packaged-dog-files';
 import { DogState } from '../../services/common/DogState';
 import { DogActivity } from './DogActivity';
 import { GamePosition } from './GamePosition';

@@ -143,9 +143,11 @@ describe('the donation notice', () => {
 
   it('pays out once for a double tap, 1000 ms after the first, and then lets taps through', () => {
     const { overlay, completions } = showDonation(120);
+    const continueClick = vi.spyOn(overlay, 'continueClick');
     harness.step(400);
-    overlay.continueClick();
     tap(overlay.card.background);
+    tap(overlay.card.background);
+    expect(continueClick).toHaveBeenCalledTimes(2);
     harness.step(980);
     expect(completions).toEqual([]);
     harness.step(60);

@@ -9,8 +9,8 @@ import {
   isEdgeSwipe,
   isMirrored,
   neededBreeds,
+  planKennelSync,
   planPlacement,
-  syncKennel,
 } from './kennel-yard';
 
 const ROW = { width: 500, height: 200 };
@@ -47,6 +47,7 @@ describe('the needed breeds', () => {
     const kennels = [kennel(1, 'PUG'), kennel(0), kennel(2, 'BEAGLE'), kennel(3, 'PUG')];
     expect(neededBreeds(kennels, new Dog('STRAY'), { breed: 'BEAGLE' })).toEqual(['PUG', 'BEAGLE', 'STRAY']);
     expect(neededBreeds([kennel(0)], null, {})).toEqual([]);
+    expect(neededBreeds([kennel(1, 'PUG'), new GameKennel(1, 1, 1, Dog.fromJSON({}))])).toEqual(['PUG', 'STRAY']);
   });
 });
 
@@ -68,7 +69,7 @@ describe('a sync pass over one kennel', () => {
 
   it('gives a record without a frame its level default and keeps it', () => {
     const record = new GameKennel(3, 0, null);
-    expect(syncKennel(record, level3, '0', false)).toEqual({ frame: 9, addDog: false, removeDog: false });
+    expect(planKennelSync(record, level3, '0', false)).toEqual({ frame: 9, addDog: false, removeDog: false });
     expect(record.iconFrame).toBe(9);
   });
 
@@ -76,7 +77,7 @@ describe('a sync pass over one kennel', () => {
     ['10', 10, undefined],
     ['9', 10, 10],
   ])('compares the shown frame %s with the record frame %i as text', (shown, stored, frame) => {
-    expect(syncKennel(new GameKennel(3, 0, stored), level3, shown, false).frame).toBe(frame);
+    expect(planKennelSync(new GameKennel(3, 0, stored), level3, shown, false).frame).toBe(frame);
   });
 
   it.each([
@@ -85,12 +86,12 @@ describe('a sync pass over one kennel', () => {
     [true, true, { addDog: false, removeDog: false }],
     [false, false, { addDog: false, removeDog: false }],
   ])('with a dog in the record (%s) and one drawn (%s) changes %j', (hasDog, drawn, change) => {
-    expect(syncKennel(kennel(1, hasDog ? 'PUG' : undefined), level3, '1', drawn)).toMatchObject(change);
+    expect(planKennelSync(kennel(1, hasDog ? 'PUG' : undefined), level3, '1', drawn)).toMatchObject(change);
   });
 
   it('fails for a record without a frame whose level is unknown, and skips frames without a picture', () => {
-    expect(() => syncKennel(new GameKennel(7, 0), undefined, '0', false)).toThrow();
-    expect(syncKennel(new GameKennel(7, 0), undefined, undefined, false).frame).toBeUndefined();
+    expect(() => planKennelSync(new GameKennel(7, 0), undefined, '0', false)).toThrow();
+    expect(planKennelSync(new GameKennel(7, 0), undefined, undefined, false).frame).toBeUndefined();
   });
 });
 

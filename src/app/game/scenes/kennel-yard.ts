@@ -1,5 +1,6 @@
 import type { GameKennel } from '../../services/common/GameKennel';
 import type { GameKennelLevel } from '../../services/common/GameKennelLevel';
+import { breedOrStray } from '../objects/DogBreed';
 
 /** Taps that begin this close to the right edge are the system's swipe, not a kennel tap. */
 const EDGE_SWIPE_PX = 10;
@@ -33,13 +34,14 @@ export function isEdgeSwipe(press: { x: number; y: number }, screenWidth: number
   return press.x >= screenWidth - EDGE_SWIPE_PX && press.y >= EDGE_SWIPE_PX;
 }
 
-/** The breeds whose sheets the yard needs, first occurrence kept. */
+/** The breeds whose sheets the yard needs, first occurrence kept; a kennel dog without a breed needs the stray's. */
 export function neededBreeds(
   kennels: readonly Pick<GameKennel, 'dog'>[],
   placedDog?: { breed: string } | null,
   missionReward?: { breed?: string } | null,
 ): string[] {
-  const breeds = [...kennels.map((kennel) => kennel.dog?.breed), placedDog?.breed, missionReward?.breed];
+  const kennelBreeds = kennels.map((kennel) => kennel.dog && breedOrStray(kennel.dog.breed));
+  const breeds = [...kennelBreeds, placedDog?.breed, missionReward?.breed];
   return [...new Set(breeds.filter((breed): breed is string => !!breed))];
 }
 
@@ -73,7 +75,7 @@ export interface KennelSync {
  * What one pass changes for a kennel. A record without a frame takes its level's default frame, kept in the
  * record; without a level it fails.
  */
-export function syncKennel(
+export function planKennelSync(
   kennel: GameKennel,
   level: GameKennelLevel | undefined,
   shownFrame: string | number | undefined,

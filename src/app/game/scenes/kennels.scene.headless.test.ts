@@ -8,10 +8,12 @@ import { DevovedGame } from '../devoved-game';
 import { Dog } from '../objects/Dog';
 import { DogActivity } from '../objects/DogActivity';
 import { toDogBreed } from '../objects/DogBreed';
+import { DOG_FRAME_SIZE } from '../objects/testing';
 import { KennelsScene } from './kennels.scene';
 import {
   LOST_BREED,
   neverArrives,
+  SPARE_DOG_SHEET,
   settle,
   startYardServices,
   YardAssetsScene,
@@ -156,10 +158,8 @@ describe('the sync loop', () => {
     expect(console.error).toHaveBeenCalledWith('Unable to add dog from Update', expect.any(Error));
     expect(yard.dogs.Count()).toBe(0);
     // The sheet arrives under the breed's key, as another scene's loader would bring it.
-    yard.textures.addSpriteSheet(LOST_BREED, yard.textures.get('BEAGLE').getSourceImage() as HTMLImageElement, {
-      frameWidth: 4,
-      frameHeight: 4,
-    });
+    const spare = yard.textures.get(SPARE_DOG_SHEET).getSourceImage() as HTMLImageElement;
+    yard.textures.addSpriteSheet(LOST_BREED, spare, { frameWidth: DOG_FRAME_SIZE, frameHeight: DOG_FRAME_SIZE });
     AnimationControllerService.DogAtlasKeys.push({ breed: toDogBreed(LOST_BREED), key: LOST_BREED });
     await run(500);
     expect(yard.dogs.Keys()).toEqual([0]);
@@ -178,11 +178,21 @@ describe('the sync loop', () => {
 });
 
 describe('a tap on a kennel', () => {
+  const boxData = () => services.overlay.createOverlay.mock.calls[0][2].dataComponent;
+
   it('opens the kennel box with the kennel and no drawn dog when there is none yet', async () => {
     await openYard({ kennels: { data: [built(0, 1, dog(LOST_BREED))] }, beforeEnter: losingSheet });
     tap(yard.kennels.Item(0)!);
-    const [, , params] = services.overlay.createOverlay.mock.calls[0];
-    expect(params.dataComponent).toEqual({ kennel: services.kennels.kennels!.data[0], gameDog: null });
+    expect(boxData()).toEqual({ kennel: services.kennels.kennels!.data[0], gameDog: null });
+  });
+
+  it('hands the kennel box the drawn dog of that kennel', async () => {
+    await openYard({ kennels: { data: [lot(0), built(1, 1, dog('PUG')), built(2, 1, dog('BEAGLE'))] } });
+    tap(yard.kennels.Item(1)!);
+    const { kennel, gameDog } = boxData();
+    expect(kennel).toBe(services.kennels.kennels!.data[1]);
+    expect(gameDog).toBe(yard.dogs.Item(1));
+    expect(gameDog.kennel).toBe(kennel);
   });
 
   it('ignores a press that began at the right screen edge', async () => {
@@ -238,9 +248,17 @@ describe('placing a rescued dog', () => {
 });
 
 describe('the daily donation', () => {
+  const due = () => ({ ...PROFILE, lastDailyReward: new Date(Date.now() - 13 * 3_600_000).toISOString() });
+
+  it('is not offered while a rescued dog is placed, even when due', async () => {
+    await openYard({ profile: due(), kennels: { data: [built(0, 1)] } }, { dog: new Dog('BEAGLE') });
+    expect(yard.freeSignContainer).not.toBeNull();
+    expect(yard.donation.isActive).toBe(false);
+    expect(console.log).not.toHaveBeenCalledWith('Daily Reward is ready!');
+  });
+
   it('is offered when due, paid once on a tap with its time, and brings the status bar back', async () => {
-    const due = { ...PROFILE, lastDailyReward: new Date(Date.now() - 13 * 3_600_000).toISOString() };
-    services = await startYardServices({ profile: due });
+    services = await startYardServices({ profile: due() });
     harness = await bootHeadlessGame({ scenes: [YardAssetsScene, KennelsScene] });
     vi.spyOn(services.profile, 'calculateDailyReward').mockReturnValue(120);
     await enterYard();

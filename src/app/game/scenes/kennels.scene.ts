@@ -18,12 +18,12 @@ import {
   OverlayControllerService,
 } from '../../services/overlay/overlay-controller.service';
 import { BoxParameters } from '../../services/params/BoxParameters';
-import { QuestControllerService } from '../../services/quest/quest-controller.service';
+import { reportQuestAction } from '../../services/quest/report-quest-action';
 import { DevovedGame } from '../devoved-game';
 import { GameScenes } from '../GameScenes';
 import { AdoptionOverlay } from '../objects/AdoptionOverlay';
 import type { Dog } from '../objects/Dog';
-import { DogBreed, toDogBreed } from '../objects/DogBreed';
+import { breedOrStray } from '../objects/DogBreed';
 import { DonationOverlay } from '../objects/DonationOverlay';
 import { GameDog } from '../objects/GameDog';
 import { GamePosition } from '../objects/GamePosition';
@@ -38,18 +38,17 @@ import {
   isEdgeSwipe,
   isMirrored,
   neededBreeds,
+  planKennelSync,
   planPlacement,
-  syncKennel,
 } from './kennel-yard';
+import { drawPlacementLayer } from './placement-layer';
 import { reportSceneView } from './scene-view';
+import { YardSheets } from './yard-sheets';
 
 const SYNC_MS = 500;
 const GUIDE_DELAY_MS = 1000;
-const SIGN_DELAY_MAX_MS = 1000;
-const COVER_ALPHA = 0.5;
 const FREE_SIGN_LAST_FRAME = 23;
 const FREE_SIGN_FRAME_RATE = 12;
-const WALKING_FRAME = { frameWidth: 107, frameHeight: 81 };
 
 /** How the yard is entered: with a rescued dog to place, or with none. */
 export interface KennelsSceneData {
@@ -176,7 +175,7 @@ export class KennelsScene extends Phaser.Scene {
     }
     KennelsControllerService.Instance.save();
     this.parameters = null;
-    this.reportQuest(GameQuestType.MissionComplete);
+    reportQuestAction(GameQuestType.MissionComplete);
     HomePage.instance?.showBar();
   }
 
@@ -207,7 +206,7 @@ export class KennelsScene extends Phaser.Scene {
       this.adoption.kennel = null;
       this.dogs.Remove(kennel.position)?.value.destroy();
       KennelsControllerService.Instance.save();
-      this.reportQuest(GameQuestType.Adopted);
+      reportQuestAction(GameQuestType.Adopted);
       this.action.show(reward);
     } catch (error) {
       console.error('Unable to complete the adoption', error);
@@ -270,38 +269,8 @@ export class KennelsScene extends Phaser.Scene {
     ]);
     const reward = GameControllerService.Profile?.activeMission?.reward;
     const breeds = neededBreeds(kennels.data, this.parameters?.dog, reward);
-    for (const breed of breeds) {
-      try {
-        this.queueBreed(breed);
-      } catch (error) {
-        console.error('Error loading dog sheets for', breed, error);
-      }
-    }
+    new YardSheets(this.load, this.textures).queue(breeds);
     if (breeds.length > 0) this.load.start();
-  }
-
-  /**
-   * Queues a breed's dog sheet unless its texture is there, its walking sheet and its adoption picture. The
-   * breed is registered once its dog sheet has arrived.
-   */
-  private queueBreed(breed: string): void {
-    const animations = AnimationControllerService.Instance;
-    const row = animations.dogAnimationAtlas?.getAtlas(breed);
-    if (!row?.breed || !row.file || !row.frameWidth || !row.frameHeight) {
-      console.error('Error finding atlas for', breed);
-      return;
-    }
-    const key = row.breed;
-    if (this.textures.exists(key)) {
-      registerBreed(breed, key);
-    } else {
-      this.load.once(`${Phaser.Loader.Events.FILE_KEY_COMPLETE}spritesheet-${key}`, () => registerBreed(breed, key));
-      this.load.spritesheet(key, row.file, { frameWidth: row.frameWidth, frameHeight: row.frameHeight });
-    }
-    const walking = animations.getWalkingAtlasKey(breed);
-    this.load.spritesheet(walking, this.formatKey(GameTextures.WALKING.FOLDER, walking), WALKING_FRAME);
-    const adoption = animations.getAdoptionAtlasKey(breed);
-    this.load.image(adoption, this.formatKey(GameTextures.ADOPTION.FOLDER, adoption));
   }
 
   /** The drawing step; a failure stops it, but the status bar still comes back so the player can leave. */
@@ -390,42 +359,21 @@ export class KennelsScene extends Phaser.Scene {
   /** Free signs over the free kennels and dark covers over the rest, until a sign is tapped. */
   private showPlacement(dog: Dog | null, kennels: GameKennels): void {
     this.freeSignContainer?.destroy();
-    const layer = this.add.container(this.container.x, this.container.y);
+    const watchedGuideEnd = GameControllerService.Profile?.watchedKennelsGuideEnd ?? true;
+    const plan = planPlacement(kennels.data, this.kennels.Count(), watchedGuideEnd);
+    const { layer, signs } = drawPlacementLayer(
+      this,
+      this.container,
+      this.kennels,
+      plan,
+      this.blackColor,
+      (position) => {
+        if (dog) this.selectKennel(kennels.data[position], dog);
+      },
+    );
     this.freeSignContainer = layer;
-    const profile = GameControllerService.Profile;
-    const plan = planPlacement(kennels.data, this.kennels.Count(), profile?.watchedKennelsGuideEnd ?? true);
-    const signs = plan.signs.map((index) => {
-      const kennel = kennels.data[index];
-      const sign = this.overPicture(index, (x, y) => this.add.sprite(x, y, GameTextures.KENNELS.FREESIGN, 0));
-      sign.on(Phaser.Input.Events.GAMEOBJECT_POINTER_DOWN, () => {
-        if (dog) this.selectKennel(kennel, dog);
-      });
-      this.time.delayedCall(SceneHelper.getRandomNumber(SIGN_DELAY_MAX_MS), () =>
-        sign.play(GameTextures.KENNELS.FREESIGN),
-      );
-      return sign;
-    });
-    for (const index of plan.covers) {
-      this.overPicture(index, (x, y, picture) =>
-        this.add.rectangle(x, y, picture.width, picture.height, this.blackColor, COVER_ALPHA),
-      );
-    }
-    layer.setScale(this.container.scaleX, this.container.scaleY);
     if (plan.openGuide && signs[0]) this.mayoressEnd.show(signs[0]);
     HomePage.instance?.hideBar();
-  }
-
-  /** Makes a tap target on the picture of `index`, with the picture's origin, in the placement layer. */
-  private overPicture<T extends Phaser.GameObjects.Sprite | Phaser.GameObjects.Rectangle>(
-    index: number,
-    make: (x: number, y: number, picture: KennelPicture) => T,
-  ): T {
-    const picture = this.kennels.Item(index);
-    if (!picture) throw new Error(`No kennel picture at ${index}`);
-    const target = make(picture.x, picture.y, picture);
-    target.setOrigin(picture.originX, picture.originY).setInteractive();
-    this.freeSignContainer?.add(target);
-    return target;
   }
 
   private offerDonation(): void {
@@ -451,7 +399,7 @@ export class KennelsScene extends Phaser.Scene {
     const picture = this.kennels.Item(kennel.position);
     if (!picture) console.log(`Cannot find image in container at position ${kennel.position}`);
     const gameDog = this.dogs.Item(kennel.position);
-    const change = syncKennel(kennel, levels.getByLevel(kennel.level), picture?.frame.name, !!gameDog);
+    const change = planKennelSync(kennel, levels.getByLevel(kennel.level), picture?.frame.name, !!gameDog);
     if (picture && change.frame !== undefined) {
       console.log('Kennel picture changed', kennel.toString(), change.frame);
       picture.setFrame(change.frame);
@@ -474,7 +422,7 @@ export class KennelsScene extends Phaser.Scene {
   private addDog(kennel: GameKennel, picture: KennelPicture): void {
     const dog = kennel.dog;
     if (!dog) return;
-    const key = AnimationControllerService.Instance.getAtlasKey(dog.breed || DogBreed.STRAY);
+    const key = AnimationControllerService.Instance.getAtlasKey(breedOrStray(dog.breed));
     if (!this.textures.exists(key)) throw new Error(`The sheet of ${dog.breed} has not arrived`);
     const { x, y, width, height } = picture;
     const gameDog = new GameDog(
@@ -488,15 +436,4 @@ export class KennelsScene extends Phaser.Scene {
     );
     this.dogs.Add(kennel.position, gameDog);
   }
-
-  private reportQuest(type: GameQuestType): void {
-    QuestControllerService.Instance.processAction(type, 1).catch((error: unknown) =>
-      console.error('Error reporting quest action', error),
-    );
-  }
-}
-
-function registerBreed(breed: string, key: string): void {
-  const entries = AnimationControllerService.DogAtlasKeys;
-  if (!entries.some((entry) => entry.breed === breed)) entries.push({ breed: toDogBreed(breed), key });
 }

@@ -28,6 +28,8 @@ import { RecordingAnalytics } from './testing';
 export const LOADABLE_BREEDS = ['BEAGLE', 'STRAY', 'PUG'];
 /** A breed whose sheet never arrives (see `neverArrives`). */
 export const LOST_BREED = 'MALTESE';
+/** A dog sheet loaded under a key of no breed, for a test that brings a lost sheet in by hand. */
+export const SPARE_DOG_SHEET = 'SPARE_DOG_SHEET';
 
 const sheet = (frameWidth: number, frameHeight: number, frames: number) =>
   makeSpriteSheetDataUrl({ frameWidth, frameHeight, frameColors: Array.from({ length: frames }, (_, i) => i) });
@@ -41,10 +43,13 @@ const DOG_SHEET = makeSpriteSheetDataUrl({
 });
 const PICTURE = sheet(2, 2, 1);
 
-/** The dog catalogues as shipped, but with the loadable breeds' sheets as `data:` URLs. */
+/** The dog catalogues as shipped, but with the loadable breeds' sheets as `data:` URLs of their own frame size. */
 function dogFiles(): Record<string, string> {
-  const atlas = JSON.parse(dogAtlas) as { breed: string; file: string }[];
-  for (const row of atlas) if (LOADABLE_BREEDS.includes(row.breed)) row.file = DOG_SHEET;
+  const atlas = JSON.parse(dogAtlas) as { breed: string; file: string; frameWidth: number; frameHeight: number }[];
+  for (const row of atlas) {
+    if (!LOADABLE_BREEDS.includes(row.breed)) continue;
+    Object.assign(row, { file: DOG_SHEET, frameWidth: DOG_FRAME_SIZE, frameHeight: DOG_FRAME_SIZE });
+  }
   return {
     'assets/data/DogAnimation.json': dogAnimation,
     'assets/data/DogAtlas.json': JSON.stringify(atlas),
@@ -69,6 +74,7 @@ export class YardAssetsScene extends Phaser.Scene {
     this.load.spritesheet(ADOPTION.FRAMES, sheet(6, 5, 6), { frameWidth: 6, frameHeight: 5 });
     this.load.spritesheet(ADOPTION.PEOPLE, sheet(6, 5, 8), { frameWidth: 6, frameHeight: 5 });
     this.load.image(ADOPTION.DOG_DEFAULT, sheet(4, 5, 1));
+    this.load.image(SPARE_DOG_SHEET, DOG_SHEET);
     // The walking sheets and adoption pictures of the test breeds, so the yard finds them loaded.
     for (const breed of ['09_MINIGAME_BEAGLE', '01_MINIGAME_STRAY', '18_MINIGAME_PUG', '21_MINIGAME_MALTESE']) {
       this.load.spritesheet(`WALKING_${breed}`, PICTURE, { frameWidth: 2, frameHeight: 2 });

@@ -1,10 +1,10 @@
 import type Phaser from 'phaser';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { packagedDogFiles } from '../../../testing/packaged-dog-files';
 import type { Dog } from '../../game/objects/Dog';
 import { DogBreed } from '../../game/objects/DogBreed';
 import { GameAnimationConfig } from '../common/GameAnimationConfig';
 import { AnimationControllerService } from './animation-controller.service';
-import { packagedDogFiles } from './packaged-dog-files';
 import { fakeKennels, makeAnimationService as makeService } from './testing';
 
 const makeAnimationService = (packaged: Record<string, string> = {}) =>

@@ -3,7 +3,7 @@ import type { FileStorage } from '../../../platform/file-storage';
 import { Mutex } from '../../../platform/lock';
 import type { Platform } from '../../../platform/platform';
 import type { DogKennel } from '../../game/objects/Dog';
-import { type DogBreed, toDogBreed } from '../../game/objects/DogBreed';
+import { breedOrStray, type DogBreed, toDogBreed } from '../../game/objects/DogBreed';
 import { GameTextures } from '../../game/objects/GameTextures';
 import { SceneHelper } from '../../game/objects/SceneHelper';
 import { DogState } from '../common/DogState';
@@ -327,9 +327,10 @@ export class AnimationControllerService {
     const kennels = await this.kennels.getKennels();
     for (const { dog } of kennels.data) {
       if (!dog) continue;
-      const row = (await this.getDogAnimationAtlas()).getAtlas(dog.breed);
+      const breed = breedOrStray(dog.breed);
+      const row = (await this.getDogAnimationAtlas()).getAtlas(breed);
       if (row) this.queueDogSheet(loader, row);
-      else console.error('Error finding atlas for', dog.breed);
+      else console.error('Error finding atlas for', breed);
     }
   }
 

@@ -46,7 +46,24 @@ describe('GameKennel', () => {
     expect(GameKennel.fromJSON({ position: 0, ...record })?.isAvailable()).toBe(free);
   });
 
-  it.each([[7], ['a kennel'], [{ level: 'two', position: 1 }]])('logs %j as unreadable and gives null', (record) => {
+  it.each([
+    [3, 3],
+    ['3', 3],
+    [' 2 ', 2],
+  ])('reads a level stored as %j as %i, and writes it as a number', (level, read) => {
+    const kennel = GameKennel.fromJSON({ level, position: 1, iconFrame: 9 });
+    expect(kennel?.level).toBe(read);
+    expect(JSON.parse(JSON.stringify(kennel)).level).toBe(read);
+  });
+
+  it.each([
+    [7],
+    ['a kennel'],
+    [{ level: 'two', position: 1 }],
+    [{ level: '', position: 1 }],
+    [{ level: null, position: 1 }],
+    [{ position: 1 }],
+  ])('logs %j as unreadable and gives null', (record) => {
     const error = vi.spyOn(console, 'error').mockImplementation(() => {});
     expect(GameKennel.fromJSON(record)).toBeNull();
     expect(error).toHaveBeenCalledWith('Unable to parse GameKennel', expect.any(Error));

@@ -1,5 +1,5 @@
 import { Dog, type DogKennel } from '../../game/objects/Dog';
-import { isJsonObject, member } from './json';
+import { isJsonObject, member, readNumberOrText } from './json';
 
 /** One plot of the yard: level 0 is an empty lot, 1 to 5 a built kennel; at most one dog lives in it. */
 export class GameKennel implements DogKennel {
@@ -28,14 +28,14 @@ export class GameKennel implements DogKennel {
   }
 
   /**
-   * Null for a missing record, or one that is not an object or has no numeric level (logged). Other values
-   * are kept as stored.
+   * Null for a missing record, or one that is not an object or has no readable level (logged); a level
+   * written as text ("3") reads as its number. Other values are kept as stored.
    */
   static fromJSON(json: unknown): GameKennel | null {
     if (json === null || json === undefined) return null;
     try {
-      const level = member(json, 'level');
-      if (!isJsonObject(json) || typeof level !== 'number') throw new TypeError('Not a kennel record');
+      const level = readNumberOrText(json, 'level');
+      if (!isJsonObject(json) || level === undefined) throw new TypeError('Not a kennel record');
       const dog = member(json, 'dog');
       return new GameKennel(
         level,

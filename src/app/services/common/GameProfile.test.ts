@@ -60,12 +60,22 @@ describe('reading profile.json', () => {
     expect(profile.isDailyRewardReady()).toBe(true);
   });
 
-  it('keeps a creation date, and leaves out one that does not parse', async () => {
-    const kept = await loaded({ createdDate: '2023-05-06T07:08:09.010Z' });
-    expect(JSON.parse(kept.toJSON()).createdDate).toBe('2023-05-06T07:08:09.010Z');
+  it.each([
+    ['in UTC with milliseconds', '2023-05-06T07:08:09.010Z', Date.UTC(2023, 4, 6, 7, 8, 9, 10)],
+    ['without milliseconds', '2023-05-06T07:08:09Z', Date.UTC(2023, 4, 6, 7, 8, 9)],
+    ['with an offset', '2023-05-06T09:08:09+02:00', Date.UTC(2023, 4, 6, 7, 8, 9)],
+    ['with a space for the T', '2023-05-06 07:08:09', undefined],
+    ['as words', 'last spring', undefined],
+  ])('writes a creation date stored %s back unchanged', async (_, stored, time) => {
+    const profile = await loaded({ createdDate: stored });
+    expect(JSON.parse(profile.toJSON()).createdDate).toBe(stored);
+    expect(profile.createdDate?.getTime()).toBe(time);
+  });
 
-    const unreadable = await loaded({ createdDate: 'last spring' });
-    expect(JSON.parse(unreadable.toJSON())).not.toHaveProperty('createdDate');
+  it('writes no creation date when the file had none, or one that is not text', async () => {
+    for (const stored of [undefined, null, 1683356889010]) {
+      expect(JSON.parse((await loaded({ createdDate: stored })).toJSON())).not.toHaveProperty('createdDate');
+    }
   });
 
   it('refuses anything but an object', () => {

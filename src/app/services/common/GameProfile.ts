@@ -4,7 +4,7 @@ import { ActiveMission } from './ActiveMission';
 import { GameCarLevel } from './GameCarLevel';
 import { GameEnergy } from './GameEnergy';
 import { GameWallet } from './GameWallet';
-import { isJsonObject, member, parseDate, readDate, readString, writeDate } from './json';
+import { isJsonObject, member, parseDate, readString, writeDate } from './json';
 
 const DAILY_REWARD_INTERVAL_MS = 43_200_000;
 const NEW_PLAYER_COINS = 300;
@@ -27,12 +27,21 @@ export class GameProfile {
   carLevel?: GameCarLevel;
   /** Undefined until this profile first has a mission; null once none runs. */
   activeMission?: ActiveMission | null;
+  /** The creation time as stored, written back unchanged whatever its form. */
+  private createdDateText: string | undefined;
 
   constructor(
     public name: string | undefined,
-    public createdDate: Date | undefined,
+    createdDate: Date | undefined,
     public wallet: GameWallet,
-  ) {}
+  ) {
+    this.createdDateText = writeDate(createdDate);
+  }
+
+  /** The creation time, when its text reads as one. */
+  get createdDate(): Date | undefined {
+    return parseDate(this.createdDateText);
+  }
 
   /** Builds the profile from parsed profile.json; throws when it does not hold an object. The car level follows later. */
   static fromJSON(json: unknown): GameProfile {
@@ -41,7 +50,8 @@ export class GameProfile {
     const energy = GameEnergy.fromJSON(json.energy);
     console.log('Loaded energy', json.energy);
 
-    const profile = new GameProfile(readString(json, 'name'), readDate(json, 'createdDate'), wallet);
+    const profile = new GameProfile(readString(json, 'name'), undefined, wallet);
+    profile.createdDateText = readString(json, 'createdDate');
     profile.energy = energy;
     profile.carLevel = GameCarLevel.fromJSON(json.carLevel) ?? undefined;
     profile.takeCarLevelFromTable();
@@ -86,7 +96,7 @@ export class GameProfile {
   toJSON(): string {
     return JSON.stringify({
       name: this.name,
-      createdDate: writeDate(this.createdDate),
+      createdDate: this.createdDateText,
       watchedIntro: this.watchedIntro,
       watchedKennelsGuide: this.watchedKennelsGuide,
       watchedKennelsGuideEnd: this.watchedKennelsGuideEnd,

@@ -1,6 +1,6 @@
 import { frequencyNamed, GameQuestFrequency } from './GameQuestFrequency';
 import type { GameQuests } from './GameQuests';
-import { type GameQuestTypeName, questTypeNamed } from './GameQuestType';
+import type { GameQuestTypeName } from './GameQuestType';
 import { member, readBoolean, readDate, readNumber, readString, writeDate } from './json';
 
 /** One quest: counts one kind of action up to its total and pays its reward once claimed. */
@@ -13,7 +13,8 @@ export class GameQuest {
     public progress: number,
     public total: number,
     public frequency: GameQuestFrequency = GameQuestFrequency.Unknown,
-    public questType: GameQuestTypeName = 'Unknown',
+    /** A `GameQuestType` name; a name the game does not know is kept as it is, and never advances. */
+    public questType: GameQuestTypeName | (string & {}) = 'Unknown',
     public rewardClaimed = false,
     public followupQuest: number | null = null,
     public startDate: Date = new Date(),
@@ -24,7 +25,6 @@ export class GameQuest {
   static fromJSON(record: unknown): GameQuest | null {
     const id = readNumber(record, 'id');
     if (id === undefined) return null;
-    const questType = member(record, 'questType');
     return new GameQuest(
       id,
       readString(record, 'name') ?? '',
@@ -33,7 +33,7 @@ export class GameQuest {
       readNumber(record, 'progress') ?? 0,
       readNumber(record, 'total') ?? 0,
       frequencyNamed(member(record, 'frequency')),
-      questTypeNamed(questType) === undefined ? 'Unknown' : (questType as GameQuestTypeName),
+      readString(record, 'questType') ?? 'Unknown',
       readBoolean(record, 'rewardClaimed') ?? false,
       readNumber(record, 'followupQuest') ?? null,
       readDate(record, 'startDate') ?? new Date(),

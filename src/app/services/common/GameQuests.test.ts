@@ -145,14 +145,19 @@ describe('saved records', () => {
     expect(GameQuest.fromJSON({ id: 1, startDate })!.startDate.getTime()).toBe(Date.now());
   });
 
-  it('reads unknown names as kinds and frequencies that never advance or reset', () => {
+  it('keeps an unknown kind by its name, never advancing it, and reads an unknown frequency as one that never resets', () => {
     const read = GameQuest.fromJSON({ id: 1, questType: 'Map0DogFound', frequency: 'Hourly', total: 5 })!;
     const quests = new GameQuests([read]);
-    for (let kind = GameQuestType.Feed; kind <= GameQuestType.Wash; kind++) {
-      quests.updateProgrssByType(kind, 1, new GameStats());
+    const stats = new GameStats();
+    for (let kind = GameQuestType.Unknown; kind <= GameQuestType.Wash; kind++) {
+      stats.add(kind, 3);
+      quests.updateProgrssByType(kind, 1, stats);
     }
-    expect(read).toMatchObject({ questType: 'Unknown', frequency: GameQuestFrequency.Unknown, progress: 0 });
+    read.useTotalStats = true;
+    quests.raiseToTotals(stats);
+    expect(read).toMatchObject({ questType: 'Map0DogFound', frequency: GameQuestFrequency.Unknown, progress: 0 });
     expect(read.isExpired()).toBe(false);
+    expect(JSON.parse(JSON.stringify(read)).questType).toBe('Map0DogFound');
   });
 
   it('skips a bad record alone, keeping the claimed quests after it', () => {

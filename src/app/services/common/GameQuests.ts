@@ -1,6 +1,6 @@
 import { QuestControllerService } from '../quest/quest-controller.service';
 import { GameQuest } from './GameQuest';
-import { GameQuestType } from './GameQuestType';
+import { GameQuestType, questTypeNamed } from './GameQuestType';
 import type { GameStats } from './GameStats';
 
 /** The player's quests, in display order; the quest objects are shared and changed in place. */
@@ -32,7 +32,8 @@ export class GameQuests {
   raiseToTotals(stats: GameStats): void {
     for (const quest of this.questList) {
       if (!quest.useTotalStats) continue;
-      const total = stats.get(GameQuestType[quest.questType]);
+      const kind = questTypeNamed(quest.questType);
+      const total = kind === undefined ? 0 : stats.get(kind);
       if (total > quest.progress) {
         quest.progress = total;
         console.log('Updating (based on total)', quest);

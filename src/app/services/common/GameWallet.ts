@@ -1,7 +1,7 @@
 import { GenericEvent } from '../../game/events/GenericEvent';
 import { WalletEvent } from '../analytics/AnalyticsEvent';
 import { AnalyticsControllerService } from '../analytics/analytics-controller.service';
-import { QuestControllerService } from '../quest/quest-controller.service';
+import { reportQuestAction } from '../quest/report-quest-action';
 import { isFiniteAmount } from './amount';
 import { GameQuestType } from './GameQuestType';
 import { readNumber } from './json';
@@ -49,9 +49,7 @@ export class GameWallet {
 
   private report(change: number, before: number, questType: GameQuestType, questValue: number): void {
     AnalyticsControllerService.Instance?.LogEvent(new WalletEvent(change, before, this.cash));
-    QuestControllerService.Instance?.processAction(questType, questValue).catch((error) =>
-      console.error('Error reporting quest action', error),
-    );
+    reportQuestAction(questType, questValue);
     this.moneyChangeEvent.trigger(this.cash);
   }
 }

@@ -8,13 +8,17 @@ export interface CatalogueType<T> {
   fromJSON(json: unknown): T;
 }
 
-export interface PackagedCatalogueOptions<T> {
+/** The texts logged after a good read (with the parsed file) and after a failed one (with the error). */
+export interface CatalogueLogs {
+  loadedLog: string;
+  errorLog: string;
+}
+
+export interface PackagedCatalogueOptions<T> extends CatalogueLogs {
   fileName: string;
   /** Builds the catalogue from the parsed file; throws when the file's form is wrong. */
   build: (json: unknown) => T;
   empty: () => T;
-  loadedLog: string;
-  errorLog: string;
   /** Serialises reads of the file, where the file has a lock. */
   mutex?: Mutex;
 }
@@ -32,20 +36,20 @@ export class PackagedCatalogue<T> {
     private readonly options: PackagedCatalogueOptions<T>,
   ) {}
 
-  /** A catalogue of `type`, logging "Loaded <file> file" and "Error loading <file>". */
+  /** A catalogue of `type`, logging `logs`: by default "Loaded <file> file" and "Error loading <file>". */
   static ofType<T>(
     platform: Platform,
     storage: FileStorage,
     fileName: string,
     type: CatalogueType<T>,
     mutex?: Mutex,
+    logs: CatalogueLogs = { loadedLog: `Loaded ${fileName} file`, errorLog: `Error loading ${fileName}` },
   ): PackagedCatalogue<T> {
     return new PackagedCatalogue(platform, storage, {
       fileName,
-      build: type.fromJSON,
+      build: (json) => type.fromJSON(json),
       empty: () => new type(),
-      loadedLog: `Loaded ${fileName} file`,
-      errorLog: `Error loading ${fileName}`,
+      ...logs,
       mutex,
     });
   }

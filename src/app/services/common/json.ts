@@ -17,6 +17,14 @@ export function readNumber(json: unknown, key: string): number | undefined {
   return typeof value === 'number' && Number.isFinite(value) ? value : undefined;
 }
 
+/** A finite number, also one written as text ("3"); else undefined. */
+export function readNumberOrText(json: unknown, key: string): number | undefined {
+  const value = member(json, key);
+  if (typeof value !== 'string' || value.trim() === '') return readNumber(json, key);
+  const number = Number(value);
+  return Number.isFinite(number) ? number : undefined;
+}
+
 export function readBoolean(json: unknown, key: string): boolean | undefined {
   const value = member(json, key);
   return typeof value === 'boolean' ? value : undefined;

@@ -36,6 +36,19 @@ describe('activity time and walking distance', () => {
     expect(await service.getWalkingDistance(breed)).toBe(distance);
   });
 
+  it.each([
+    [16, 1],
+    [29, 1],
+    [44, 2],
+    [59, 3],
+    [61, 4],
+    [239, 15],
+    [45.5, 3],
+  ])('a zone of %s mission minutes gives %i minutes of care, rounded down', async (missionTimeM, minutes) => {
+    const service = makeGame({ map: new FakeMap({ PUG: { zoneId: 4, missionTimeM } }) }).service;
+    expect(await service.getActivityTime(DogState.PLAYING, new Dog('PUG'))).toBe(minutes);
+  });
+
   it('does not depend on the care action', async () => {
     const service = careRules();
     const dog = new Dog('PUG');

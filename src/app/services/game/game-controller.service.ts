@@ -15,7 +15,7 @@ import type { GameMapLevel } from '../common/GameMap';
 import { GameProfile } from '../common/GameProfile';
 import { GameTurorial } from '../common/GameTurorial';
 import type { GameWallet } from '../common/GameWallet';
-import { PackagedCatalogue } from '../common/PackagedCatalogue';
+import { type CatalogueType, PackagedCatalogue } from '../common/PackagedCatalogue';
 import type { MapControllerService } from '../map/map-controller.service';
 import { GameNotifications } from '../notifications/GameNotifications';
 import type { NotificationsControllerService } from '../notifications/notifications-controller.service';
@@ -278,19 +278,16 @@ export class GameControllerService {
     return profile;
   }
 
+  /** Logs "Loaded <name> file" and "Error loading <name> file". */
   private catalogue<T>(
     fileName: string,
-    type: { fromJSON(json: unknown): T; new (): T },
+    type: CatalogueType<T>,
     mutex?: Mutex,
     logName = fileName,
   ): PackagedCatalogue<T> {
-    return new PackagedCatalogue(this.platform, this.storage, {
-      fileName,
-      build: (json) => type.fromJSON(json),
-      empty: () => new type(),
+    return PackagedCatalogue.ofType(this.platform, this.storage, fileName, type, mutex, {
       loadedLog: `Loaded ${logName} file`,
       errorLog: `Error loading ${logName} file`,
-      mutex,
     });
   }
 

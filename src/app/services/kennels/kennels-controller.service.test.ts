@@ -88,6 +88,17 @@ describe('getKennels', () => {
     expect(summary(JSON.parse(storage.data.get('Kennels.json') as string))).toEqual(EMPTY_LOTS);
   });
 
+  it('keeps a kennel whose level is stored as text, with its dog, and copies nothing aside', async () => {
+    const stored = JSON.stringify({ data: [{ level: '3', position: 0, iconFrame: 9, dog: { breed: 'PUG' } }] });
+    const { kennels, storage } = makeKennels({ 'Kennels.json': stored });
+    const [kennel] = (await kennels.getKennels()).data;
+    expect([kennel.level, kennel.dog?.breed]).toEqual([3, 'PUG']);
+    kennels.save();
+    await settle();
+    expect(storage.data.has('Kennels.json.bad')).toBe(false);
+    expect(JSON.parse(storage.data.get('Kennels.json')!).data[0].level).toBe(3);
+  });
+
   it('copies a file aside before a save replaces a record it could not read with an empty lot', async () => {
     const stored = JSON.stringify({ data: [kennelRecord(0, 0), 'a kennel'] });
     const { kennels, storage } = makeKennels({ 'Kennels.json': stored });

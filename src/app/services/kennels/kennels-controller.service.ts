@@ -12,7 +12,7 @@ import { GameKennels } from '../common/GameKennels';
 import { GameQuestType } from '../common/GameQuestType';
 import { PackagedCatalogue } from '../common/PackagedCatalogue';
 import { GameControllerService } from '../game/game-controller.service';
-import { QuestControllerService } from '../quest/quest-controller.service';
+import { reportQuestAction } from '../quest/report-quest-action';
 
 /** The player's kennels and their file, the kennel level table and the kennel sprite sheets. */
 export class KennelsControllerService {
@@ -189,9 +189,7 @@ export class KennelsControllerService {
       console.error('Error logging event', error);
     }
     const quest = next.level === 1 ? GameQuestType.Build : GameQuestType.UpgradeHouse;
-    QuestControllerService.Instance.processAction(quest, 1).catch((error: unknown) =>
-      console.error('Error reporting kennel upgrade', error),
-    );
+    reportQuestAction(quest);
     this.save();
   }
 }

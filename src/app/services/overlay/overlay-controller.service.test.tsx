@@ -45,12 +45,15 @@ const open = (size?: OverlaySize, position?: OverlayPosition, noBackdrop = false
   service.createOverlay(Probe, BoxParameters, new BoxParameters(), size, position, noBackdrop);
 
 beforeEach(() => {
+  // The information box's frame logs its cross decision at every render.
+  vi.spyOn(console, 'log').mockImplementation(() => {});
   Probe.seen = [];
   Probe.unmounts = 0;
   service = new OverlayControllerService(new DomOverlayFacility(), new ServiceScope());
 });
 
 afterEach(() => {
+  vi.restoreAllMocks();
   vi.useRealTimers();
   document.body.innerHTML = '';
 });

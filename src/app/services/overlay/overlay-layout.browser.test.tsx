@@ -1,5 +1,6 @@
 import '../../../global.css';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { page } from 'vitest/browser';
 import { DomOverlayFacility } from '../../../platform/app/overlay';
 import { BottomActionBarComponent } from '../../components/bottom-action-bar/bottom-action-bar.component';
 import { MenuBoxComponent } from '../../components/menu-box/menu-box.component';
@@ -146,8 +147,15 @@ describe('screen layer styles', () => {
     ]);
     expect(loaded.map((faces) => faces.length)).toEqual([1, 1]);
   });
+});
 
-  it("centres the bar's map button at 61.25% of the screen width", () => {
+describe.each([
+  [844, 390],
+  [1280, 720],
+])('the bottom bar at %i x %i', (width, height) => {
+  /** Opens the bar as the hosting page does, once its pictures have their size. */
+  async function openBar() {
+    await page.viewport(width, height);
     service.createOverlay(
       BottomActionBarComponent,
       BoxParameters,
@@ -156,7 +164,32 @@ describe('screen layer styles', () => {
       { centerH: true, bottom: '-5px' },
       true,
     );
+    const pictures = [...document.querySelectorAll<HTMLImageElement>('.bottom-action-bar-picture')];
+    await Promise.all(pictures.map((picture) => picture.decode().catch(() => {})));
+    return pictures;
+  }
+
+  it('centres the map button at 61.25% of the screen width', async () => {
+    await openBar();
     const map = document.getElementById('mapBtn')!.getBoundingClientRect();
-    expect((map.left + map.right) / 2).toBeCloseTo(W() * 0.6125, 0);
+    expect((map.left + map.right) / 2).toBeCloseTo(width * 0.6125, 0);
+  });
+
+  it('gives each button a quarter of the bar, its picture 10 px in from either side, tops aligned', async () => {
+    const pictures = await openBar();
+    const bar = document.querySelector('.bottom-action-bar')!.getBoundingClientRect();
+    expect(bar.width).toBeCloseTo(width * 0.9, 0);
+    const buttons = [...document.querySelectorAll('.bottom-action-bar-button')].map((button) =>
+      button.getBoundingClientRect(),
+    );
+    expect(buttons).toHaveLength(4);
+    buttons.forEach((button, index) => {
+      expect(button.left).toBeCloseTo(bar.left + (index * bar.width) / 4, 0);
+      expect(button.width).toBeCloseTo(bar.width / 4, 0);
+      const picture = pictures[index].getBoundingClientRect();
+      expect(picture.left - button.left).toBeCloseTo(10, 0);
+      expect(button.right - picture.right).toBeCloseTo(10, 0);
+      expect(picture.top).toBeCloseTo(buttons[0].top, 0);
+    });
   });
 });

@@ -1,0 +1,78 @@
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { packagedDogFiles } from '../../../testing/packaged-dog-files';
+import { AnimationControllerService } from '../../services/animation/animation-controller.service';
+import { makeAnimationService } from '../../services/animation/testing';
+import { YardSheets } from './yard-sheets';
+
+/** Records what is queued and lets a test say when a file arrives. */
+class RecordingLoader {
+  readonly queued: Array<[kind: string, key: string, file: string, config?: object]> = [];
+  private readonly arrivals = new Map<string, () => void>();
+  spritesheet(key: string, file: string, config: object) {
+    this.queued.push(['sheet', key, file, config]);
+    return this;
+  }
+  image(key: string, file: string) {
+    this.queued.push(['image', key, file]);
+    return this;
+  }
+  once(event: string, handler: () => void) {
+    this.arrivals.set(event, handler);
+    return this;
+  }
+  arrive(event: string) {
+    this.arrivals.get(event)?.();
+  }
+}
+
+let loader: RecordingLoader;
+const registered = () => AnimationControllerService.DogAtlasKeys.map(({ breed, key }) => [breed, key]);
+
+async function sheetsWithTextures(...present: string[]) {
+  const { service } = makeAnimationService(packagedDogFiles());
+  await Promise.all([service.getDogAnimationAtlas(), service.getDogWalkingAtlases(), service.getDogAdoptionImages()]);
+  loader = new RecordingLoader();
+  return new YardSheets(loader as never, { exists: (key: string) => present.includes(key) });
+}
+
+beforeEach(() => {
+  vi.spyOn(console, 'log').mockImplementation(() => {});
+  vi.spyOn(console, 'error').mockImplementation(() => {});
+});
+
+describe('the yard sheets', () => {
+  it("queue a breed's dog sheet, walking sheet and adoption picture, and register it once the sheet arrived", async () => {
+    (await sheetsWithTextures()).queue(['BEAGLE']);
+    expect(loader.queued).toEqual([
+      [
+        'sheet',
+        'BEAGLE',
+        'assets/sprites/dogs/DOG_ATLAS/DOG_09_BEAGLE_ANIM_PUBLISH.png',
+        { frameWidth: 200, frameHeight: 200 },
+      ],
+      [
+        'sheet',
+        'WALKING_09_MINIGAME_BEAGLE',
+        'assets/sprites/walking/WALKING_09_MINIGAME_BEAGLE.png',
+        { frameWidth: 107, frameHeight: 81 },
+      ],
+      ['image', 'ADOPTED_DOG_09_BEAGLE', 'assets/sprites/adoption/ADOPTED_DOG_09_BEAGLE.png'],
+    ]);
+    expect(registered()).toEqual([]);
+    loader.arrive('filecomplete-spritesheet-BEAGLE');
+    expect(registered()).toEqual([['BEAGLE', 'BEAGLE']]);
+  });
+
+  it('register a breed whose dog sheet is there at once, queueing only its other files', async () => {
+    (await sheetsWithTextures('PUG')).queue(['PUG', 'PUG']);
+    expect(loader.queued.map(([kind]) => kind)).toEqual(['sheet', 'image', 'sheet', 'image']);
+    expect(loader.queued.map(([, key]) => key)).not.toContain('PUG');
+    expect(registered()).toEqual([['PUG', 'PUG']]);
+  });
+
+  it('skip a breed without a sheet row, logged, and go on with the next', async () => {
+    (await sheetsWithTextures()).queue(['WOLF', 'PUG']);
+    expect(console.error).toHaveBeenCalledWith('Error finding atlas for', 'WOLF');
+    expect(loader.queued.map(([, key]) => key)).toContain('PUG');
+  });
+});

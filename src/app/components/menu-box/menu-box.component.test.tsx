@@ -23,6 +23,24 @@ import { StatsBoxComponent } from '../stats-box/stats-box.component';
 import { BoxTestbed, openOverlays, topOverlay } from '../testing/box-testbed';
 import { MenuBoxComponent } from './menu-box.component';
 
+// The pages are tested on their own; here they only have to open and close.
+vi.mock('../settings-sub-box/settings-sub-box.component', async () => {
+  const { MenuPageStandIn } = await import('../menu-page-stand-in/menu-page-stand-in');
+  return {
+    SettingsSubBoxComponent: class extends MenuPageStandIn {
+      protected readonly title = 'Settings';
+    },
+  };
+});
+vi.mock('../stats-box/stats-box.component', async () => {
+  const { MenuPageStandIn } = await import('../menu-page-stand-in/menu-page-stand-in');
+  return {
+    StatsBoxComponent: class extends MenuPageStandIn {
+      protected readonly title = 'Statistics';
+    },
+  };
+});
+
 let testbed: BoxTestbed;
 let audio: { stop: ReturnType<typeof vi.fn> };
 let createOverlay: MockInstance<OverlayControllerService['createOverlay']>;

@@ -5,6 +5,16 @@ import { SettingsSubBoxComponent } from '../settings-sub-box/settings-sub-box.co
 import { BoxTestbed, openOverlays } from '../testing/box-testbed';
 import { SettingsLabelComponent } from './settings-label.component';
 
+// The page is tested on its own; here it only has to open and close.
+vi.mock('../settings-sub-box/settings-sub-box.component', async () => {
+  const { MenuPageStandIn } = await import('../menu-page-stand-in/menu-page-stand-in');
+  return {
+    SettingsSubBoxComponent: class extends MenuPageStandIn {
+      protected readonly title = 'Settings';
+    },
+  };
+});
+
 let testbed = new BoxTestbed();
 
 afterEach(() => {

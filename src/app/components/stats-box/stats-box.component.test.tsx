@@ -9,7 +9,7 @@ import { GameControllerService } from '../../services/game/game-controller.servi
 import { settle } from '../../services/game/testing';
 import { PlayControllerService } from '../../services/play/play-controller.service';
 import { QuestControllerService } from '../../services/quest/quest-controller.service';
-import { BoxTestbed, openOverlays, topOverlay } from '../testing/box-testbed';
+import { BoxTestbed, openOverlays, tapEscapes, topOverlay } from '../testing/box-testbed';
 import { StatsBoxComponent } from './stats-box.component';
 
 let testbed: BoxTestbed;
@@ -171,12 +171,8 @@ describe('statistics box by platform', () => {
 describe('statistics box closing', () => {
   it('its cross closes it, keeps the tap to itself and reports nothing', async () => {
     const { box } = await openStats();
-    const outside = vi.fn();
-    document.addEventListener('click', outside);
-    fireEvent.click(box.querySelector('.menu-box-template-close')!);
-    document.removeEventListener('click', outside);
+    expect(tapEscapes(box.querySelector('.menu-box-template-close')!)).toBe(false);
     expect(openOverlays()).toEqual([]);
-    expect(outside).not.toHaveBeenCalled();
     expect(testbed.analytics.events).toEqual([]);
   });
 });

@@ -72,22 +72,6 @@ class ConsoleLines {
   }
 }
 
-function readDataFile(page: Page, name: string): Promise<unknown> {
-  return page.evaluate(
-    (path) =>
-      new Promise<unknown>((resolve, reject) => {
-        const open = indexedDB.open('Disc', 1);
-        open.onerror = () => reject(open.error);
-        open.onsuccess = () => {
-          const request = open.result.transaction('FileStorage').objectStore('FileStorage').get(path);
-          request.onsuccess = () => resolve(request.result ? JSON.parse(request.result.content) : null);
-          request.onerror = () => reject(request.error);
-        };
-      }),
-    `/DATA/${name}`,
-  );
-}
-
 /**
  * Puts the running yard scene on `window.yard`. The game keeps no global handle, so the debugger protocol finds
  * the scene among the page's objects: the one whose class has `adoptClick`.
@@ -126,8 +110,8 @@ function viewYard(page: Page): Promise<YardView> {
   });
 }
 
-const cashIn = async (page: Page) =>
-  ((await readDataFile(page, 'profile.json')) as { wallet: { cash: number } }).wallet.cash;
+const cashIn = async (game: GamePage) =>
+  ((await game.readDataFile('profile.json')) as { wallet: { cash: number } }).wallet.cash;
 
 describe('the kennel yard of a returning player', () => {
   let game: GamePage;
@@ -183,15 +167,15 @@ describe('the kennel yard of a returning player', () => {
     await game.page.waitForTimeout(800);
     await game.screenshot('2 coins flying over the yard');
     await log.waitFor('Money action complete');
-    await expect.poll(() => cashIn(game.page)).toBeGreaterThanOrEqual(START_CASH + 50);
-    const saved = (await readDataFile(game.page, 'profile.json')) as { lastDailyReward: string };
+    await expect.poll(() => cashIn(game)).toBeGreaterThanOrEqual(START_CASH + 50);
+    const saved = (await game.readDataFile('profile.json')) as { lastDailyReward: string };
     expect(Date.parse(saved.lastDailyReward)).toBeGreaterThan(Date.parse(DAY_AGO));
     expect((await viewYard(game.page)).playing).toBe(true);
     await game.screenshot('3 yard with its dog');
   });
 
   it('has the happy dog adopted for its reward', async () => {
-    const before = await cashIn(game.page);
+    const before = await cashIn(game);
     await game.page.evaluate(() => {
       const yard = window.yard;
       yard?.adoptClick(yard.dogs.Item(0)?.kennel);
@@ -201,23 +185,21 @@ describe('the kennel yard of a returning player', () => {
     await game.screenshot('4 adoption');
     await game.page.mouse.click(WIDTH / 2, HEIGHT / 2);
     await log.waitFor('Money action complete', 2);
-    await expect.poll(() => cashIn(game.page)).toBe(before + STRAY_REWARD);
-    await expect
-      .poll(async () => ((await readDataFile(game.page, 'Kennels.json')) as typeof KENNELS).data[0].dog)
-      .toBeNull();
+    await expect.poll(() => cashIn(game)).toBe(before + STRAY_REWARD);
+    await expect.poll(async () => ((await game.readDataFile('Kennels.json')) as typeof KENNELS).data[0].dog).toBeNull();
     expect((await viewYard(game.page)).dogs).toEqual([]);
     await game.screenshot('5 yard after the adoption');
   });
 
   it('keeps everything over a reload', async () => {
-    const cash = await cashIn(game.page);
+    const cash = await cashIn(game);
     await game.page.reload();
     await enterYard(2);
     await log.waitFor('Daily Reward is not ready');
     const view = await viewYard(game.page);
     expect([view.dogs, view.donation]).toEqual([[], false]);
-    expect(await cashIn(game.page)).toBe(cash);
-    const kennels = (await readDataFile(game.page, 'Kennels.json')) as typeof KENNELS;
+    expect(await cashIn(game)).toBe(cash);
+    const kennels = (await game.readDataFile('Kennels.json')) as typeof KENNELS;
     expect(kennels.data.map((kennel) => [kennel.level, kennel.dog])).toEqual([
       [2, null],
       [1, null],

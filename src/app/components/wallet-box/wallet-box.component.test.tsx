@@ -72,7 +72,7 @@ describe('wallet box header', () => {
     expect(header(box)).toBe(text);
   });
 
-  it('colours the balance yellow and the shortfall gold, and shows upper case', () => {
+  it('marks the balance or the shortfall for its colour', () => {
     const balance = openWallet().box;
     expect(balance.querySelector('.wallet-box-total')!.textContent).toBe('400');
     expect(balance.querySelector('.wallet-box-needed')).toBeNull();

@@ -6,7 +6,6 @@ import {
   findWalk,
   openKennelBox,
   openWithData,
-  readDataFile,
   tapScenery,
 } from '../src/testing/e2e-game-state';
 import type { GamePage } from '../src/testing/e2e-page';
@@ -73,8 +72,8 @@ function viewWalk(page: Page): Promise<WalkView> {
   });
 }
 
-const savedDog = async (page: Page) =>
-  ((await readDataFile(page, 'Kennels.json')) as { data: { dog: SavedDog }[] }).data[0].dog;
+const savedDog = async (game: GamePage) =>
+  ((await game.readDataFile('Kennels.json')) as { data: { dog: SavedDog }[] }).data[0].dog;
 
 describe('walking a dog from the yard', () => {
   let game: GamePage;
@@ -133,15 +132,15 @@ describe('walking a dog from the yard', () => {
   });
 
   it('keeps the happier dog, the spent energy and the counted walk over a reload', async () => {
-    await expect.poll(async () => (await savedDog(game.page)).happiness).toBe(62);
+    await expect.poll(async () => (await savedDog(game)).happiness).toBe(62);
     await game.page.reload();
     await enterYardFromTitle(game.page, log, cdp, 2);
-    const dog = await savedDog(game.page);
+    const dog = await savedDog(game);
     expect(dog.happiness).toBe(62);
     expect(dog.activityHistory.at(-1)).toBe(WALKING);
-    const profile = (await readDataFile(game.page, 'profile.json')) as { energy: { total: number } };
+    const profile = (await game.readDataFile('profile.json')) as { energy: { total: number } };
     expect(profile.energy.total).toBe(4);
-    const stats = (await readDataFile(game.page, 'gameStats.json')) as {
+    const stats = (await game.readDataFile('gameStats.json')) as {
       totals: { items: { key: number; value: number }[] };
     };
     expect(stats.totals.items.find((item) => item.key === WALK_QUEST)?.value).toBe(1);

@@ -1,13 +1,6 @@
 import type { CDPSession } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import {
-  ConsoleLines,
-  enterYardFromTitle,
-  findWalk,
-  openKennelBox,
-  readDataFile,
-  tapScenery,
-} from '../src/testing/e2e-game-state';
+import { ConsoleLines, enterYardFromTitle, findWalk, openKennelBox, tapScenery } from '../src/testing/e2e-game-state';
 import { GamePage } from '../src/testing/e2e-page';
 
 const START_CASH = 500;
@@ -115,11 +108,11 @@ class KennelBoxPlay {
   }
 
   kennels(): Promise<SavedKennels> {
-    return readDataFile(this.page, 'Kennels.json') as Promise<SavedKennels>;
+    return this.game.readDataFile('Kennels.json') as Promise<SavedKennels>;
   }
 
   profile(): Promise<SavedProfile> {
-    return readDataFile(this.page, 'profile.json') as Promise<SavedProfile>;
+    return this.game.readDataFile('profile.json') as Promise<SavedProfile>;
   }
 }
 

@@ -1,6 +1,6 @@
 import type { CDPSession, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { type ConsoleLines, enterYardFromTitle, openWithData, readDataFile } from '../src/testing/e2e-game-state';
+import { type ConsoleLines, enterYardFromTitle, openWithData } from '../src/testing/e2e-game-state';
 import type { GamePage } from '../src/testing/e2e-page';
 
 const WIDTH = 844;
@@ -54,8 +54,8 @@ function viewYard(page: Page): Promise<YardView> {
   });
 }
 
-const cashIn = async (page: Page) =>
-  ((await readDataFile(page, 'profile.json')) as { wallet: { cash: number } }).wallet.cash;
+const cashIn = async (game: GamePage) =>
+  ((await game.readDataFile('profile.json')) as { wallet: { cash: number } }).wallet.cash;
 
 describe('the kennel yard of a returning player', () => {
   let game: GamePage;
@@ -87,15 +87,15 @@ describe('the kennel yard of a returning player', () => {
     await game.page.waitForTimeout(800);
     await game.screenshot('2 coins flying over the yard');
     await log.waitFor('Money action complete');
-    await expect.poll(() => cashIn(game.page)).toBeGreaterThanOrEqual(START_CASH + 50);
-    const saved = (await readDataFile(game.page, 'profile.json')) as { lastDailyReward: string };
+    await expect.poll(() => cashIn(game)).toBeGreaterThanOrEqual(START_CASH + 50);
+    const saved = (await game.readDataFile('profile.json')) as { lastDailyReward: string };
     expect(Date.parse(saved.lastDailyReward)).toBeGreaterThan(Date.parse(DAY_AGO));
     expect((await viewYard(game.page)).playing).toBe(true);
     await game.screenshot('3 yard with its dog');
   });
 
   it('has the happy dog adopted for its reward', async () => {
-    const before = await cashIn(game.page);
+    const before = await cashIn(game);
     await game.page.evaluate(() => {
       const yard = window.yard;
       yard?.adoptClick(yard.dogs.Item(0)?.kennel);
@@ -105,23 +105,21 @@ describe('the kennel yard of a returning player', () => {
     await game.screenshot('4 adoption');
     await game.page.mouse.click(WIDTH / 2, HEIGHT / 2);
     await log.waitFor('Money action complete', 2);
-    await expect.poll(() => cashIn(game.page)).toBe(before + STRAY_REWARD);
-    await expect
-      .poll(async () => ((await readDataFile(game.page, 'Kennels.json')) as typeof KENNELS).data[0].dog)
-      .toBeNull();
+    await expect.poll(() => cashIn(game)).toBe(before + STRAY_REWARD);
+    await expect.poll(async () => ((await game.readDataFile('Kennels.json')) as typeof KENNELS).data[0].dog).toBeNull();
     expect((await viewYard(game.page)).dogs).toEqual([]);
     await game.screenshot('5 yard after the adoption');
   });
 
   it('keeps everything over a reload', async () => {
-    const cash = await cashIn(game.page);
+    const cash = await cashIn(game);
     await game.page.reload();
     await enterYard(2);
     await log.waitFor('Daily Reward is not ready');
     const view = await viewYard(game.page);
     expect([view.dogs, view.donation]).toEqual([[], false]);
-    expect(await cashIn(game.page)).toBe(cash);
-    const kennels = (await readDataFile(game.page, 'Kennels.json')) as typeof KENNELS;
+    expect(await cashIn(game)).toBe(cash);
+    const kennels = (await game.readDataFile('Kennels.json')) as typeof KENNELS;
     expect(kennels.data.map((kennel) => [kennel.level, kennel.dog])).toEqual([
       [2, null],
       [1, null],
@@ -151,7 +149,7 @@ describe.each([
     ],
   };
   const profile = { ...PROFILE, lastDailyReward: new Date().toISOString() };
-  const savedKennels = async () => (await readDataFile(game.page, 'Kennels.json')) as typeof kennels | null;
+  const savedKennels = async () => (await game.readDataFile('Kennels.json')) as typeof kennels | null;
 
   beforeAll(async () => {
     const files = { 'profile.json': JSON.stringify(profile), 'Kennels.json': JSON.stringify(kennels) };

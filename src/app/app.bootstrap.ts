@@ -1,3 +1,5 @@
+import type { Platform } from '../platform/platform';
+import { PlatformSignals } from '../platform/platform-signals';
 import { type AppFacilities, AppModule, type AppServices } from './app.module';
 import { AdMobService } from './services/adMob/ad-mob.service';
 import { AlertBoxControllerService } from './services/alerts/alert-box-controller.service';
@@ -51,5 +53,7 @@ export function bootstrapApp(facilities: AppFacilities): AppModule {
   };
   // Boxes ask for a service by its class.
   for (const service of Object.values(services)) scope.provide(service.constructor as ScopeKey<object>, service);
+  // The boxes that differ by platform ask for it under the class every platform is made from.
+  scope.provide<Platform>(PlatformSignals, platform);
   return new AppModule(services, facilities);
 }

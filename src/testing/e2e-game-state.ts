@@ -52,23 +52,6 @@ export class ConsoleLines {
   }
 }
 
-/** A data file parsed, or null when it is not there. */
-export function readDataFile(page: Page, name: string): Promise<unknown> {
-  return page.evaluate(
-    (path) =>
-      new Promise<unknown>((resolve, reject) => {
-        const open = indexedDB.open('Disc', 1);
-        open.onerror = () => reject(open.error);
-        open.onsuccess = () => {
-          const request = open.result.transaction('FileStorage').objectStore('FileStorage').get(path);
-          request.onsuccess = () => resolve(request.result ? JSON.parse(request.result.content) : null);
-          request.onerror = () => reject(request.error);
-        };
-      }),
-    `/DATA/${name}`,
-  );
-}
-
 /**
  * Puts the first of the page's objects for which `isWanted` (a function's source, called with each object) is
  * true on `window[name]`. The game keeps no global handles, so the debugger protocol looks through every object.

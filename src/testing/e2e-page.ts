@@ -108,6 +108,23 @@ export class GamePage {
     );
   }
 
+  /** A data file's parsed content, or null when there is none. */
+  readDataFile(name: string): Promise<unknown> {
+    return this.page.evaluate(
+      (path) =>
+        new Promise<unknown>((resolve, reject) => {
+          const open = indexedDB.open('Disc', 1);
+          open.onerror = () => reject(open.error);
+          open.onsuccess = () => {
+            const request = open.result.transaction('FileStorage').objectStore('FileStorage').get(path);
+            request.onsuccess = () => resolve(request.result ? JSON.parse(request.result.content) : null);
+            request.onerror = () => reject(request.error);
+          };
+        }),
+      `/DATA/${name}`,
+    );
+  }
+
   /** Closes the browser, removes its profile and stops the server, each even if another fails. */
   close(): Promise<void> {
     this.closing ??= closeAll([

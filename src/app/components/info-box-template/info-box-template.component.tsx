@@ -4,7 +4,8 @@ import './info-box-template.css';
 const MENU_SPRITES = 'assets/sprites/menu';
 
 export interface InfoBoxTemplateProps {
-  infoBoxTitle?: string;
+  /** Plain text, or text with coloured parts. */
+  infoBoxTitle?: ComponentChildren;
   /** Text, not a truth value: "false" in any casing hides the cross. */
   canClose?: string;
   onBackClick?: (value: boolean, event: MouseEvent) => void;

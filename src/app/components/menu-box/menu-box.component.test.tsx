@@ -1,6 +1,8 @@
 import { fireEvent } from '@testing-library/preact';
 import { afterEach, beforeEach, describe, expect, it, type MockInstance, vi } from 'vitest';
+import { MemoryPlatform } from '../../../platform/memory/platform';
 import type { OverlayRef } from '../../../platform/overlay';
+import { PlatformSignals } from '../../../platform/platform-signals';
 import type { AppModule } from '../../app.module';
 import { DevovedGame } from '../../game/devoved-game';
 import { HomePage } from '../../home/home.page';
@@ -8,6 +10,7 @@ import { AnimationControllerService } from '../../services/animation/animation-c
 import { AudioControllerService } from '../../services/audio/audio-controller.service';
 import { AwarenessControllerService } from '../../services/awareness/awareness-controller.service';
 import { GameControllerService } from '../../services/game/game-controller.service';
+import { NotificationsControllerService } from '../../services/notifications/notifications-controller.service';
 import {
   CENTERED,
   FULL_SCREEN_SIZE,
@@ -15,6 +18,7 @@ import {
   PAGE_POSITION,
 } from '../../services/overlay/overlay-controller.service';
 import type { BoxComponentType } from '../../services/overlay/service-scope';
+import { PlayControllerService } from '../../services/play/play-controller.service';
 import { QuestControllerService } from '../../services/quest/quest-controller.service';
 import { AwarenessSubBoxComponent } from '../awareness-sub-box/awareness-sub-box.component';
 import { CodexSubBoxComponent } from '../codex-sub-box/codex-sub-box.component';
@@ -37,10 +41,17 @@ beforeEach(() => {
   const pending = () => new Promise(() => {});
   testbed = new BoxTestbed()
     .provide(AudioControllerService, audio)
-    .provide(GameControllerService, { getHolidays: pending, getDogCodex: pending })
+    .provide(GameControllerService, {
+      getHolidays: pending,
+      getDogCodex: pending,
+      profile: { musicVolume: 60, usePlayServices: false, useNotifications: true },
+    })
     .provide(AwarenessControllerService, { getAdptions: pending, getOrganizations: pending })
     .provide(AnimationControllerService, {})
-    .provide(QuestControllerService, {});
+    .provide(QuestControllerService, { getGameStats: pending, getBreedStats: pending })
+    .provide(PlayControllerService, {})
+    .provide(NotificationsControllerService, {})
+    .provide(PlatformSignals, new MemoryPlatform());
   menu = testbed.open(MenuBoxComponent, undefined, FULL_SCREEN_SIZE, PAGE_POSITION).ref;
   createOverlay = vi.spyOn(testbed.overlay, 'createOverlay');
 });

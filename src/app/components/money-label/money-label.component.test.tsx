@@ -13,11 +13,14 @@ import { MoneyLabelComponent } from './money-label.component';
 
 const LABEL_SIZE = { width: 'fit-content', height: 'fit-content' };
 let testbed: BoxTestbed;
-let game: { profile: { wallet: GameWallet; energy: GameEnergy } };
+let game: { profile: { wallet: GameWallet; energy: GameEnergy }; timeUntilNextEnergy: () => number };
 
 beforeEach(() => {
   vi.spyOn(console, 'log').mockImplementation(() => {});
-  game = { profile: { wallet: new GameWallet(300), energy: new GameEnergy(20, 20) } };
+  game = {
+    profile: { wallet: new GameWallet(300), energy: new GameEnergy(20, 20) },
+    timeUntilNextEnergy: () => 300,
+  };
   testbed = new BoxTestbed().provide(GameControllerService, game);
 });
 

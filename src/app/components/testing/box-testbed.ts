@@ -1,3 +1,4 @@
+import { fireEvent } from '@testing-library/preact';
 import { DomOverlayFacility } from '../../../platform/app/overlay';
 import type { OverlayRef } from '../../../platform/overlay';
 import type { AnalyticsEvent } from '../../services/analytics/AnalyticsEvent';
@@ -28,6 +29,18 @@ export function openOverlays(): HTMLElement[] {
 export function topOverlay(): HTMLElement {
   const overlays = openOverlays();
   return overlays[overlays.length - 1];
+}
+
+/** Taps `target` and tells whether the tap went on to a handler outside its box. */
+export function tapEscapes(target: Element): boolean {
+  let escaped = false;
+  const outside = () => {
+    escaped = true;
+  };
+  document.addEventListener('click', outside);
+  fireEvent.click(target);
+  document.removeEventListener('click', outside);
+  return escaped;
 }
 
 export class RecordingAnalytics {

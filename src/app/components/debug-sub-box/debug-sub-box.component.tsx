@@ -1,0 +1,5 @@
+import { MenuPageStandIn } from '../menu-page-stand-in/menu-page-stand-in';
+
+export class DebugSubBoxComponent extends MenuPageStandIn {
+  protected readonly title = 'Debug';
+}

@@ -17,6 +17,8 @@ export interface PackagedCatalogueOptions<T> {
   errorLog: string;
   /** Serialises reads of the file, where the file has a lock. */
   mutex?: Mutex;
+  /** Calls made while a read runs wait for it instead of reading again. */
+  shareReads?: boolean;
 }
 
 /**
@@ -25,6 +27,7 @@ export interface PackagedCatalogueOptions<T> {
  */
 export class PackagedCatalogue<T> {
   private kept?: T;
+  private reading?: Promise<T>;
 
   constructor(
     private readonly platform: Platform,
@@ -55,8 +58,16 @@ export class PackagedCatalogue<T> {
   }
 
   /** Never rejects. */
-  async get(): Promise<T> {
-    if (this.kept) return this.kept;
+  get(): Promise<T> {
+    if (this.kept) return Promise.resolve(this.kept);
+    if (!this.options.shareReads) return this.readWhenReady();
+    this.reading ??= this.readWhenReady().finally(() => {
+      this.reading = undefined;
+    });
+    return this.reading;
+  }
+
+  private async readWhenReady(): Promise<T> {
     await this.platform.ready();
     const { mutex } = this.options;
     return mutex ? mutex.runExclusive(() => this.read()) : this.read();

@@ -2,7 +2,6 @@ import Phaser from 'phaser';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { bootHeadlessGame, type HeadlessGame } from '../../../testing/headless-game';
 import { GameMapState } from '../../services/common/GameMap';
-import { GameQuestType } from '../../services/common/GameQuestType';
 import { DevovedGame } from '../devoved-game';
 import { GenericEvent } from '../events/GenericEvent';
 import { MapGuideOverlay } from '../objects/MapGuideOverlay';

@@ -4,7 +4,7 @@ import { bootHeadlessGame, type HeadlessGame } from '../../../testing/headless-g
 import { WalletBoxComponent } from '../../components/wallet-box/wallet-box.component';
 import { GameQuestType } from '../../services/common/GameQuestType';
 import { MapScene } from '../scenes/map.scene';
-import { MapAssetsScene, type MapServicesOptions, startMapServices } from '../scenes/map-testing';
+import { MapAssetsScene, type MapServicesOptions, runFor, startMapServices } from '../scenes/map-testing';
 import type { AnimalControlOverlay } from './AnimalControlOverlay';
 
 let harness: HeadlessGame;
@@ -28,12 +28,7 @@ async function openCrewScreen(options: MapServicesOptions) {
   await run(50);
 }
 
-async function run(ms: number) {
-  for (let left = ms; left > 0; left -= 50) {
-    harness.step(Math.min(50, left));
-    await new Promise((resolve) => setTimeout(resolve, 0));
-  }
-}
+const run = (ms: number) => runFor(harness, ms);
 
 async function show(isTutorial = false) {
   crew.show(isTutorial);

@@ -4,6 +4,7 @@ import carLevels from '../../../../public/assets/data/CarLevel.json?raw';
 import kennelsLevels from '../../../../public/assets/data/KennelsLevels.json?raw';
 import { MemoryFileStorage } from '../../../platform/memory/file-storage';
 import { MemoryPlatform } from '../../../platform/memory/platform';
+import type { HeadlessGame } from '../../../testing/headless-game';
 import { makeSpriteSheetDataUrl } from '../../../testing/sprite-sheet';
 import { AppModule } from '../../app.module';
 import { HomePage } from '../../home/home.page';
@@ -103,4 +104,15 @@ export async function startMapServices(options: MapServicesOptions = {}) {
   const overlay = { createOverlay: vi.fn() };
   vi.spyOn(OverlayControllerService, 'Instance', 'get').mockReturnValue(overlay as unknown as OverlayControllerService);
   return { storage, analytics, quests, notifications, game, kennels, map, statusBar, overlay, profile: game.profile! };
+}
+
+/** Lets every pending promise chain run. */
+export const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
+
+/** Steps the game in 50 ms slices, letting the loads and saves between frames go on. */
+export async function runFor(harness: HeadlessGame, ms: number): Promise<void> {
+  for (let left = ms; left > 0; left -= 50) {
+    harness.step(Math.min(50, left));
+    await settle();
+  }
 }

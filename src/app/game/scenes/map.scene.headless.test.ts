@@ -6,7 +6,7 @@ import { DevovedGame } from '../devoved-game';
 import { GenericEvent } from '../events/GenericEvent';
 import { MapGuideOverlay } from '../objects/MapGuideOverlay';
 import { MapScene } from './map.scene';
-import { MapAssetsScene, type MapServicesOptions, startMapServices } from './map-testing';
+import { MapAssetsScene, type MapServicesOptions, runFor, settle, startMapServices } from './map-testing';
 import { ArrivalScene, arrivalScene } from './testing';
 
 const { ACTIVE, COMPLETE, INACTIVE } = GameMapState;
@@ -41,12 +41,7 @@ async function enterMap() {
   await run(50);
 }
 
-async function run(ms: number) {
-  for (let left = ms; left > 0; left -= 50) {
-    harness.step(Math.min(50, left));
-    await new Promise((resolve) => setTimeout(resolve, 0));
-  }
-}
+const run = (ms: number) => runFor(harness, ms);
 
 const tap = (target: Phaser.GameObjects.GameObject) => target.emit(Phaser.Input.Events.GAMEOBJECT_POINTER_DOWN);
 const button = (zoneId: number) => map.uiControls.GetValue(zoneId)!;
@@ -55,8 +50,6 @@ const buttonPictures = () => [1, 2, 3, 4, 5].map((zoneId) => button(zoneId).text
 const events = (id: string) => services.analytics.eventsNamed(id).map((event) => event.data);
 const saved = () => JSON.parse(services.storage.data.get('profile.json') ?? 'null');
 const crew = () => map.animalControlOverlay;
-
-const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 
 /** Lets the kennel check answer, then the scene's timers run. */
 async function afterDispatch() {

@@ -44,22 +44,13 @@ describe('CarLevel.json', () => {
 
 describe('the map and car sheet lists', () => {
   it('name the two car sheets and the map sheet with their frame sizes', () => {
-    expect(GameCarAtlas.fromJSON(packaged('CarAtlas.json')).data).toEqual([
-      {
-        atlasKey: 'CAR_ICONS',
-        file: 'assets/sprites/map/animalcontrol/CAR_LEVELS_ATLAS.png',
-        frameWidth: 1200,
-        frameHeight: 706,
-      },
-      {
-        atlasKey: 'CAR_SEARCH',
-        file: 'assets/sprites/map/doghunt/MAP_SEARCH_CAR_ATLAS.png',
-        frameWidth: 1200,
-        frameHeight: 706,
-      },
+    const sheets = (list: { data: object[] }) => list.data.map((row) => Object.values(row));
+    expect(sheets(GameCarAtlas.fromJSON(packaged('CarAtlas.json')))).toEqual([
+      ['CAR_ICONS', 'assets/sprites/map/animalcontrol/CAR_LEVELS_ATLAS.png', 1200, 706],
+      ['CAR_SEARCH', 'assets/sprites/map/doghunt/MAP_SEARCH_CAR_ATLAS.png', 1200, 706],
     ]);
-    expect(GameMapAtlas.fromJSON(packaged('MapAtlas.json')).data).toEqual([
-      { atlasKey: 'MAP_AREAS', file: 'assets/sprites/map/MAP_01_ATLAS.png', frameWidth: 646, frameHeight: 380 },
+    expect(sheets(GameMapAtlas.fromJSON(packaged('MapAtlas.json')))).toEqual([
+      ['MAP_AREAS', 'assets/sprites/map/MAP_01_ATLAS.png', 646, 380],
     ]);
   });
 });

@@ -58,6 +58,8 @@ export interface MapServicesOptions {
   found?: number[];
   /** Packaged files to replace, by path. */
   packaged?: Record<string, string>;
+  /** The kennels are read first at the first dispatch, and that read waits for `releaseKennels`. */
+  holdKennels?: boolean;
 }
 
 /**
@@ -97,13 +99,28 @@ export async function startMapServices(options: MapServicesOptions = {}) {
   clearInterval(game.timer);
   const kennels = new KennelsControllerService(platform, storage, analytics as never);
   const animations = new AnimationControllerService(platform, storage, kennels);
-  await Promise.all([game.getProfile(), kennels.getKennels(), animations.getCarLevels(), map.getMapLevels()]);
-  await new Promise((resolve) => setTimeout(resolve, 0));
+  await Promise.all([game.getProfile(), animations.getCarLevels(), map.getMapLevels()]);
+  let releaseKennels = () => {};
+  if (options.holdKennels) releaseKennels = storage.control.holdNext('readData');
+  else await kennels.getKennels();
+  await settle();
   const statusBar = { hideBar: vi.fn(), hideEnergy: vi.fn(), showMoney: vi.fn(), hideMoney: vi.fn() };
   HomePage.instance = statusBar as unknown as HomePage;
   const overlay = { createOverlay: vi.fn() };
   vi.spyOn(OverlayControllerService, 'Instance', 'get').mockReturnValue(overlay as unknown as OverlayControllerService);
-  return { storage, analytics, quests, notifications, game, kennels, map, statusBar, overlay, profile: game.profile! };
+  return {
+    storage,
+    analytics,
+    quests,
+    notifications,
+    game,
+    kennels,
+    map,
+    statusBar,
+    overlay,
+    releaseKennels,
+    profile: game.profile!,
+  };
 }
 
 /** Lets every pending promise chain run. */

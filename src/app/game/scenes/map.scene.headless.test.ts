@@ -149,17 +149,23 @@ describe('dispatching the crew', () => {
     expect(map.activeMissionOverlay?.zoneText.text).toBe('CREW ON THE WAY TO ZONE 1');
   });
 
-  it('makes one mission of two quick taps', async () => {
-    await openMap();
+  it.each([
+    ['one mission', FREE_KENNEL, 1, 0],
+    ['one note that no kennel is free, and one more for a later tap', FULL_KENNEL, 0, 2],
+  ])('makes %s of taps made while the kennels are first read', async (_, kennels, missions, notes) => {
+    await openMap({ kennels, holdKennels: true });
     await selectZone(1);
     map.dispatchClick();
     map.dispatchClick();
     await run(50);
+    services.releaseKennels();
+    await afterDispatch();
     map.dispatchClick();
-    await run(50);
+    await afterDispatch();
     expect(events('btn_click').filter((data) => data.btn === 'dispatchBtn')).toHaveLength(3);
-    expect(events('dispatch_click')).toHaveLength(1);
-    expect(services.notifications.setMissionComplete).toHaveBeenCalledTimes(1);
+    expect(events('dispatch_click')).toHaveLength(missions);
+    expect(services.notifications.setMissionComplete).toHaveBeenCalledTimes(missions);
+    expect(map.mayoressInfo?.showCount).toBe(notes);
   });
 
   it('is refused without a selected zone, and shows the info guide when no kennel is free', async () => {

@@ -193,7 +193,7 @@ export class AnimalControlOverlay {
     if (!this.isTutorial) profile.wallet.pay(next.cost);
     profile.save();
     const quests = QuestControllerService.Instance;
-    void quests.processAction(GameQuestType.UpgradeCar).catch(() => {});
+    quests.processAction(GameQuestType.UpgradeCar).catch((error) => console.error('Error counting car upgrade', error));
     quests.save();
     try {
       AnalyticsControllerService.Instance.LogEvent(new UpgradeCarEvent(next.level ?? 0));

@@ -36,6 +36,23 @@ describe('CarLevel.json', () => {
     expect(cars.data.reduce((sum, car) => sum + car.cost!, 0)).toBe(204700);
   });
 
+  it('names the twelve crews as saved profiles know them', () => {
+    expect(cars.data.map((car) => car.crewName)).toEqual([
+      'VOLUNTEER',
+      'ROOKIE',
+      'CONTRACTOR',
+      'IT TAKES TWO',
+      'V FOR VAN',
+      'PROFESSIONALS',
+      'ELITE CREW',
+      'UNDERCOVER',
+      'HONEYPOT',
+      'WIENER TANK',
+      'SCI-FI CRAFT',
+      'ULTIMATE POST',
+    ]);
+  });
+
   it('writes its members in the order a saved car level has them', () => {
     const savedOrder = Object.keys(new GameCarLevel().toJSON());
     for (const row of packaged('CarLevel.json') as object[]) expect(Object.keys(row)).toEqual(savedOrder);

@@ -12,8 +12,8 @@ import type { GamePage } from '../src/testing/e2e-page';
 
 const WALKING = 6;
 const WALK_QUEST = 7;
-/** A stray's goal: 60 once the map finds its zone, 50 while the map finds none. */
-const STRAY_GOALS = [50, 60];
+/** A stray is found in zone 1, whose walks are 60 long. */
+const STRAY_GOAL = 60;
 const NOW = new Date().toISOString();
 
 const PROFILE = {
@@ -100,7 +100,7 @@ describe('walking a dog from the yard', () => {
     await game.page.waitForTimeout(600);
     await game.screenshot(`${shots} walking`);
     const { goal } = await viewWalk(game.page);
-    expect(STRAY_GOALS).toContain(goal);
+    expect(goal).toBe(STRAY_GOAL);
     await tapScenery(game.page, goal - 10);
     await expect.poll(async () => (await viewWalk(game.page)).grown).toBe(true);
     return goal;

@@ -8,7 +8,6 @@ import { GameDogWalkingAtlases } from '../../src/app/services/common/GameDogWalk
 import { GameKennelLevel } from '../../src/app/services/common/GameKennelLevel';
 import { member, readNumber, readRows, readString } from '../../src/app/services/common/json';
 import { readSpriteSheetFiles, type SpriteSheetFile } from '../../src/app/services/common/SpriteSheetFile';
-import { STAND_IN_ROWS } from './stand-in-catalogues';
 
 /** A picture named by a breed row: its key, and the breed whose look it shows. */
 export interface BreedPicture {
@@ -64,10 +63,8 @@ export function readCatalogues(dataFolder: string): Catalogues {
   const read = (name: string): unknown => {
     const path = join(dataFolder, name);
     consulted.push(path);
-    if (existsSync(path)) return JSON.parse(readFileSync(path, 'utf8'));
-    const standIn = STAND_IN_ROWS[name];
-    if (!standIn) throw new Error(`${name} is missing from ${dataFolder}`);
-    return standIn;
+    if (!existsSync(path)) throw new Error(`${name} is missing from ${dataFolder}`);
+    return JSON.parse(readFileSync(path, 'utf8'));
   };
   const rows = (name: string): unknown[] => readRows(read(name), name, (row) => row);
 

@@ -16,10 +16,10 @@ import {
 } from '../../src/app/game/objects/GameTextures';
 import { SceneHelper } from '../../src/app/game/objects/SceneHelper';
 import { BootManifest } from '../../src/app/game/scenes/boot-manifest';
-import { MAP_PICTURES_STAND_IN } from '../../src/app/game/scenes/boot-map-pictures';
 import type { AnalyticsControllerService } from '../../src/app/services/analytics/analytics-controller.service';
 import { AnimationControllerService } from '../../src/app/services/animation/animation-controller.service';
 import { KennelsControllerService } from '../../src/app/services/kennels/kennels-controller.service';
+import { MapControllerService } from '../../src/app/services/map/map-controller.service';
 import { MemoryFileStorage } from '../../src/platform/memory/file-storage';
 import { MemoryPlatform } from '../../src/platform/memory/platform';
 import { framesNeeded } from './art/dog-pose';
@@ -269,7 +269,7 @@ async function bootQueue(): Promise<QueuedFile[]> {
     await new BootManifest(loader as unknown as Phaser.Loader.LoaderPlugin, {
       kennels,
       animation,
-      map: MAP_PICTURES_STAND_IN,
+      map: new MapControllerService(platform, storage),
     }).queueAll();
   } finally {
     quiet.mockRestore();

@@ -163,20 +163,22 @@ export function drawVehicle(g: Ctx, level: number, x: number, ground: number, w:
   }
 }
 
-function carSheet(key: string, file: string, frames: SheetEntry['frames'], plate: boolean): SheetEntry {
+function carSheet(key: string, file: string, frames: SheetEntry['frames'], showcase: boolean): SheetEntry {
   return {
     kind: 'sheet',
     key,
     file,
     frames,
     paintFrame: (g, index, w, h) => {
-      if (plate) {
-        roundRect(g, w * 0.04, h * 0.06, w * 0.92, h * 0.88, 40, '#e9f1f7', '#1d4e89', 8);
-        label(g, `LEVEL ${index + 1}`, w * 0.15, h * 0.16, { size: h * 0.07, fill: NAVY, align: 'left' });
-      } else {
-        for (let i = 0; i < 3; i++)
-          line(g, w * 0.04, h * (0.55 + i * 0.08), w * 0.14, h * (0.55 + i * 0.08), 'rgba(255,255,255,0.7)', 10);
+      if (showcase) {
+        // The crew screen draws this frame over its own backdrop, titles and level texts: the car alone, on a
+        // spotlight, standing clear of the texts along the bottom.
+        ellipse(g, w / 2, h * 0.66, w * 0.3, h * 0.04, 'rgba(255,255,255,0.25)');
+        drawVehicle(g, index + 1, w / 2, h * 0.66, w, h, index);
+        return;
       }
+      for (let i = 0; i < 3; i++)
+        line(g, w * 0.04, h * (0.55 + i * 0.08), w * 0.14, h * (0.55 + i * 0.08), 'rgba(255,255,255,0.7)', 10);
       drawVehicle(g, index + 1, w / 2, h * 0.84, w, h, index);
     },
   };

@@ -16,6 +16,14 @@ describe('SceneHelper', () => {
   });
 
   it.each([
+    [844, 390, 1280, 720, 844 / 1280],
+    [1280, 720, 1280, 720, 1],
+    [390, 844, 1280, 720, 844 / 720],
+  ])('a %i by %i screen covers a %i by %i picture at scale %d', (width, height, pictureWidth, pictureHeight, scale) => {
+    expect(SceneHelper.coverScale(width, height, pictureWidth, pictureHeight)).toBe(scale);
+  });
+
+  it.each([
     [0, '0M 00S'],
     [9, '0M 09S'],
     [59, '0M 59S'],

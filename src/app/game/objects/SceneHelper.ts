@@ -33,6 +33,11 @@ export class SceneHelper {
     return (screenSize * q) / objectSize;
   }
 
+  /** The even scale that makes a picture cover the screen; what overflows one axis is cut off. */
+  static coverScale(screenWidth: number, screenHeight: number, pictureWidth: number, pictureHeight: number): number {
+    return Math.max(screenHeight / pictureHeight, screenWidth / pictureWidth);
+  }
+
   /** A wrap width of 0 or none leaves the text unwrapped. */
   static createFontConfig(fontFamily: string, fontSize: string, align = 'left', wrapWidth?: number): FontConfig {
     const config: FontConfig = { fontFamily, fontSize, align };

@@ -8,8 +8,8 @@ import type { AnalyticsControllerService } from '../../services/analytics/analyt
 import { AnimationControllerService } from '../../services/animation/animation-controller.service';
 import { FakeAnalytics } from '../../services/game/testing';
 import { KennelsControllerService } from '../../services/kennels/kennels-controller.service';
-import { BootManifest } from './boot-manifest';
-import { MAP_PICTURES_STAND_IN, type MapPictureLoaders } from './boot-map-pictures';
+import { MapControllerService } from '../../services/map/map-controller.service';
+import { BootManifest, type MapPictureLoaders } from './boot-manifest';
 
 type Kind = 'image' | 'spritesheet' | 'bitmapFont' | 'audio';
 
@@ -61,7 +61,7 @@ class RecordingLoader {
   }
 }
 
-const PACKAGED_LISTS = ['CarAtlas.json', 'KennelsAtlas.json'];
+const PACKAGED_LISTS = ['CarAtlas.json', 'KennelsAtlas.json', 'Maps.json', 'MapLevels.json'];
 
 /** The packaged lists as the game ships them, and a kennels file with a kennel per given breed (null: empty). */
 function storageWith(breeds: ReadonlyArray<string | null>): MemoryFileStorage {
@@ -78,6 +78,7 @@ function storageWith(breeds: ReadonlyArray<string | null>): MemoryFileStorage {
 
 let animation: AnimationControllerService;
 let kennels: KennelsControllerService;
+let mapService: MapControllerService;
 let loader: RecordingLoader;
 
 function useKennels(breeds: ReadonlyArray<string | null> = []) {
@@ -89,6 +90,7 @@ function useKennels(breeds: ReadonlyArray<string | null> = []) {
     new FakeAnalytics() as unknown as AnalyticsControllerService,
   );
   animation = new AnimationControllerService(platform, storage, kennels);
+  mapService = new MapControllerService(platform, storage);
 }
 
 beforeEach(() => {
@@ -102,7 +104,7 @@ afterEach(() => {
   vi.restoreAllMocks();
 });
 
-function manifest(map: MapPictureLoaders = MAP_PICTURES_STAND_IN): BootManifest {
+function manifest(map: MapPictureLoaders = mapService): BootManifest {
   return new BootManifest(loader as unknown as Phaser.Loader.LoaderPlugin, { kennels, animation, map });
 }
 
@@ -221,10 +223,11 @@ describe('the boot manifest', () => {
       deliverMaps = resolve;
     });
     const map: MapPictureLoaders = {
-      ...MAP_PICTURES_STAND_IN,
-      getMaps: () => lateMaps,
+      getMapLevels: () => mapService.getMapLevels(),
+      loadMapLevels: (load) => mapService.loadMapLevels(load),
+      getMaps: () => lateMaps.then(() => mapService.getMaps()),
       loadMaps: (load) => {
-        lateMaps.then(() => MAP_PICTURES_STAND_IN.loadMaps(load));
+        lateMaps.then(() => mapService.loadMaps(load));
       },
     };
     let settled = false;
@@ -245,7 +248,9 @@ describe('the boot manifest', () => {
 
   it('logs a delegate that fails and queues everything else', async () => {
     const map: MapPictureLoaders = {
-      ...MAP_PICTURES_STAND_IN,
+      getMapLevels: () => mapService.getMapLevels(),
+      loadMapLevels: (load) => mapService.loadMapLevels(load),
+      getMaps: () => mapService.getMaps(),
       loadMaps: () => {
         throw new Error('no map list');
       },

@@ -1,15 +1,18 @@
 import type Phaser from 'phaser';
 import type { AnimationControllerService } from '../../services/animation/animation-controller.service';
 import type { KennelsControllerService } from '../../services/kennels/kennels-controller.service';
+import type { MapControllerService } from '../../services/map/map-controller.service';
 import { GameAudio, musicFile } from '../objects/GameAudio';
 import { BITMAP_FONT, GameTextures, TEXTURE_SHEETS } from '../objects/GameTextures';
 import { SceneHelper } from '../objects/SceneHelper';
-import type { MapPictureLoaders } from './boot-map-pictures';
 
 export interface FrameSize {
   frameWidth: number;
   frameHeight: number;
 }
+
+/** The map and zone pictures, queued once their lists are read. */
+export type MapPictureLoaders = Pick<MapControllerService, 'loadMaps' | 'loadMapLevels' | 'getMaps' | 'getMapLevels'>;
 
 /** The services that queue, on the boot's loader, the files their data lists name; each with the lists it reads. */
 export interface BootDelegates {

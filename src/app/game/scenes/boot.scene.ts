@@ -2,12 +2,12 @@ import Phaser from 'phaser';
 import { AnimationControllerService } from '../../services/animation/animation-controller.service';
 import { GameControllerService } from '../../services/game/game-controller.service';
 import { KennelsControllerService } from '../../services/kennels/kennels-controller.service';
+import { MapControllerService } from '../../services/map/map-controller.service';
 import { DevovedGame } from '../devoved-game';
 import { GameScenes } from '../GameScenes';
 import { GameTextures } from '../objects/GameTextures';
 import { BootLoadTracker, elapsedSeconds, sceneAfterBoot } from './boot-loading';
 import { BootManifest } from './boot-manifest';
-import { MAP_PICTURES_STAND_IN } from './boot-map-pictures';
 import { reportSceneView } from './scene-view';
 
 const LOADING_RISE = 65;
@@ -38,7 +38,7 @@ export class BootScene extends Phaser.Scene {
     const manifest = new BootManifest(this.load, {
       kennels: KennelsControllerService.Instance,
       animation: AnimationControllerService.Instance,
-      map: MAP_PICTURES_STAND_IN,
+      map: MapControllerService.Instance,
     });
     const delegatesQueued = manifest.queueAll();
     this.tracker = new BootLoadTracker(this.load, delegatesQueued, (failed) => this.loadComplete(failed));

@@ -121,7 +121,7 @@ export class IntroScene extends Phaser.Scene {
   /** Scaled to cover the screen; the overflowing axis is cut off equally on both sides. */
   private createShot(): Phaser.GameObjects.Sprite {
     const { width, height } = this.cameras.main;
-    const scale = Math.max(height / SHOT_HEIGHT, width / SHOT_WIDTH);
+    const scale = SceneHelper.coverScale(width, height, SHOT_WIDTH, SHOT_HEIGHT);
     const shot = this.add.sprite(0, 0, GameTextures.INTRO.INTRO1, 0).setOrigin(0.5).setScale(scale);
     Phaser.Display.Align.In.Center(shot, this.screen);
     shot.setInteractive().on(Phaser.Input.Events.GAMEOBJECT_POINTER_DOWN, () => this.clickEvent());

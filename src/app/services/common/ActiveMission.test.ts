@@ -43,15 +43,24 @@ describe('a stored mission', () => {
   });
 
   it('is written member by member, with times in UTC and the zone as it was read', () => {
-    const mission = ActiveMission.fromJSON({ mapLevel: ZONE, endTime: '2024-03-01T12:10:00.000Z', reward: REWARD })!;
+    const stored = { timeM: 12.5, mapLevel: ZONE, endTime: '2024-03-01T12:10:00.000Z', reward: REWARD };
+    const mission = ActiveMission.fromJSON(stored)!;
     const written = JSON.parse(JSON.stringify(mission));
     expect(Object.keys(written)).toEqual(['timeM', 'zeroDate', 'delta', 'mapLevel', 'endTime', 'reward']);
-    expect(written).toMatchObject({ timeM: 0, mapLevel: ZONE, endTime: '2024-03-01T12:10:00.000Z', reward: REWARD });
+    expect(written).toMatchObject({ timeM: 12.5, mapLevel: ZONE, endTime: '2024-03-01T12:10:00.000Z', reward: REWARD });
     expect(written.zeroDate).toBe(mission.zeroDate.toISOString());
   });
 });
 
 describe('the end of a mission', () => {
+  it('is fixed at the start: now plus the minutes, fractions kept', () => {
+    const mission = new ActiveMission(12.5, ZONE as never);
+    expect(mission.endTime).toBeUndefined();
+    mission.start();
+    expect(mission.endTime?.toISOString()).toBe('2024-03-01T12:12:30.000Z');
+    expect(mission.delta.getTime() - mission.zeroDate.getTime()).toBe(12.5 * 60_000);
+  });
+
   it.each([
     ['a minute before its end', '2024-03-01T12:09:00.000Z', false],
     ['at its end', '2024-03-01T12:10:00.000Z', false],

@@ -1,6 +1,6 @@
 import { afterZero, durationZero, isPast, msUntil } from './countdown';
 import type { GameMapLevel } from './GameMap';
-import { isGiven, isJsonObject, parseDate, readString, writeDate } from './json';
+import { isGiven, isJsonObject, parseDate, readNumber, readString, writeDate } from './json';
 
 /** The dog a mission found. */
 export class RewardDog {
@@ -25,6 +25,12 @@ export class ActiveMission {
     public mapLevel: GameMapLevel,
   ) {
     this.delta = afterZero(this.zeroDate, timeM * MS_PER_MINUTE);
+  }
+
+  /** Fixes the end time at now plus the mission's minutes. */
+  start(): void {
+    this.endTime = new Date(Date.now() + this.timeM * MS_PER_MINUTE);
+    this.update();
   }
 
   /** Refreshes `delta` from the clock. */
@@ -52,7 +58,7 @@ export class ActiveMission {
       return null;
     }
     // The zone stays the plain record it was saved as.
-    const mission = new ActiveMission(0, json.mapLevel as unknown as GameMapLevel);
+    const mission = new ActiveMission(readNumber(json, 'timeM') ?? 0, json.mapLevel as unknown as GameMapLevel);
     mission.endTime = endTime;
     mission.update();
     mission.reward = readRewardDog(json.reward);

@@ -45,6 +45,22 @@ export class GameCarLevel {
   }
 }
 
+/** The first level, standing in when neither the profile nor the car table gives one. */
+export function firstCarLevel(): GameCarLevel {
+  return new GameCarLevel(1, 0, 'CAR_ICONS', 0, 'CAR_SEARCH', 0, 9, 1, 'VOLUNTEER');
+}
+
+/** The level's boost when it is a finite number of at least 1, else 1: missions always end, and never early. */
+export function usableBoost(carLevel: GameCarLevel | undefined): number {
+  const boost = carLevel?.boost;
+  return typeof boost === 'number' && Number.isFinite(boost) && boost >= 1 ? boost : 1;
+}
+
+/** (boost − 1) × 100 as a whole number, halves up. */
+export function boostPercent(carLevel: GameCarLevel | undefined): number {
+  return Math.round((usableBoost(carLevel) - 1) * 100);
+}
+
 /** The car table, in file order. */
 export class GameCarLevels {
   data: GameCarLevel[] = [];

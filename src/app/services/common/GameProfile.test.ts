@@ -117,12 +117,16 @@ describe('the car level', () => {
     expect(profile.carLevel).toBe(upgraded);
   });
 
-  it('stays unset when the car table cannot be read', async () => {
+  it.each([
+    ['cannot be read', undefined],
+    ['has no level 1', '[{"level": 2, "boost": 1.2}]'],
+  ])('is a built-in level 1 with boost 1 when the car table %s and nothing is stored', async (_, table) => {
     const { storage } = makeGame();
-    storage.packaged.delete('assets/data/CarLevel.json');
+    if (table) storage.packaged.set('assets/data/CarLevel.json', table);
+    else storage.packaged.delete('assets/data/CarLevel.json');
     const profile = GameProfile.fromJSON({});
     await settle();
-    expect(profile.carLevel).toBeUndefined();
+    expect(profile.carLevel).toMatchObject({ level: 1, cost: 0, boost: 1, crewName: 'VOLUNTEER' });
   });
 
   it('is written with its nine members in order', async () => {

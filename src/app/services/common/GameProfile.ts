@@ -1,7 +1,7 @@
 import { AnimationControllerService } from '../animation/animation-controller.service';
 import { GameControllerService } from '../game/game-controller.service';
 import { ActiveMission } from './ActiveMission';
-import { GameCarLevel } from './GameCarLevel';
+import { firstCarLevel, GameCarLevel } from './GameCarLevel';
 import { GameEnergy } from './GameEnergy';
 import { GameWallet } from './GameWallet';
 import { isJsonObject, member, parseDate, readString, writeDate } from './json';
@@ -137,7 +137,7 @@ export class GameProfile {
   /**
    * Replaces the car level by the car table's row of the same level once the table answers, so cost,
    * boost and pictures always come from the table. A stored level the table lacks keeps its record;
-   * with no record, level 1.
+   * with no record, level 1, built in when the table has none, so the crew screen and missions always have a car.
    */
   private takeCarLevelFromTable(): void {
     const stored = this.carLevel;
@@ -149,9 +149,12 @@ export class GameProfile {
           this.carLevel = levels.getCarByLevel(stored.level as number) ?? stored;
         } else {
           console.log('car was not parsed, getting level 1 car');
-          this.carLevel = levels.getCarByLevel(1);
+          this.carLevel = levels.getCarByLevel(1) ?? firstCarLevel();
         }
       })
-      .catch((error) => console.error('Error getting car level for profile!', error));
+      .catch((error) => {
+        console.error('Error getting car level for profile!', error);
+        this.carLevel ??= firstCarLevel();
+      });
   }
 }

@@ -21,6 +21,8 @@ export interface PackagedCatalogueOptions<T> extends CatalogueLogs {
   empty: () => T;
   /** Serialises reads of the file, where the file has a lock. */
   mutex?: Mutex;
+  /** Calls made while a read runs wait for it instead of reading again. */
+  shareReads?: boolean;
 }
 
 /**
@@ -29,6 +31,7 @@ export interface PackagedCatalogueOptions<T> extends CatalogueLogs {
  */
 export class PackagedCatalogue<T> {
   private kept?: T;
+  private reading?: Promise<T>;
 
   constructor(
     private readonly platform: Platform,
@@ -59,8 +62,16 @@ export class PackagedCatalogue<T> {
   }
 
   /** Never rejects. */
-  async get(): Promise<T> {
-    if (this.kept) return this.kept;
+  get(): Promise<T> {
+    if (this.kept) return Promise.resolve(this.kept);
+    if (!this.options.shareReads) return this.readWhenReady();
+    this.reading ??= this.readWhenReady().finally(() => {
+      this.reading = undefined;
+    });
+    return this.reading;
+  }
+
+  private async readWhenReady(): Promise<T> {
     await this.platform.ready();
     const { mutex } = this.options;
     return mutex ? mutex.runExclusive(() => this.read()) : this.read();

@@ -3,7 +3,9 @@ import { describe, expect, it } from 'vitest';
 import { DOG_BREEDS, DogBreed } from '../../game/objects/DogBreed';
 import { DogCodex, type DogCodexItem } from './DogCodex';
 import { DogHolidays } from './DogHolidays';
+import { GameCarAtlas } from './GameCarAtlas';
 import { GameCarLevel, GameCarLevels } from './GameCarLevel';
+import { GameMapAtlas, GameMapLevels, GameMapRewards, GameMaps } from './GameMap';
 import { GameTurorial } from './GameTurorial';
 
 function text(fileName: string): string {
@@ -34,9 +36,108 @@ describe('CarLevel.json', () => {
     expect(cars.data.reduce((sum, car) => sum + car.cost!, 0)).toBe(204700);
   });
 
+  it('names the twelve crews as saved profiles know them', () => {
+    expect(cars.data.map((car) => car.crewName)).toEqual([
+      'VOLUNTEER',
+      'ROOKIE',
+      'CONTRACTOR',
+      'IT TAKES TWO',
+      'V FOR VAN',
+      'PROFESSIONALS',
+      'ELITE CREW',
+      'UNDERCOVER',
+      'HONEYPOT',
+      'WIENER TANK',
+      'SCI-FI CRAFT',
+      'ULTIMATE POST',
+    ]);
+  });
+
   it('writes its members in the order a saved car level has them', () => {
     const savedOrder = Object.keys(new GameCarLevel().toJSON());
     for (const row of packaged('CarLevel.json') as object[]) expect(Object.keys(row)).toEqual(savedOrder);
+  });
+});
+
+describe('the map and car sheet lists', () => {
+  it('name the two car sheets and the map sheet with their frame sizes', () => {
+    const sheets = (list: { data: object[] }) => list.data.map((row) => Object.values(row));
+    expect(sheets(GameCarAtlas.fromJSON(packaged('CarAtlas.json')))).toEqual([
+      ['CAR_ICONS', 'assets/sprites/map/animalcontrol/CAR_LEVELS_ATLAS.png', 1200, 706],
+      ['CAR_SEARCH', 'assets/sprites/map/doghunt/MAP_SEARCH_CAR_ATLAS.png', 1200, 706],
+    ]);
+    expect(sheets(GameMapAtlas.fromJSON(packaged('MapAtlas.json')))).toEqual([
+      ['MAP_AREAS', 'assets/sprites/map/MAP_01_ATLAS.png', 646, 380],
+    ]);
+  });
+});
+
+describe('Maps.json and MapLevels.json', () => {
+  it('hold the one city map and its five zones, each twice as long as the one before', () => {
+    expect(GameMaps.fromJSON(packaged('Maps.json')).data).toEqual([
+      {
+        mapId: 1,
+        name: 'Rirodezu',
+        defaultActive: 'MAP_01_Z1_ACTIVE',
+        defaultInactive: 'MAP_01_INACTIVE',
+        defaultComplete: 'MAP_01_COMPLETE',
+      },
+    ]);
+    const zones = GameMapLevels.fromJSON(packaged('MapLevels.json')).data;
+    expect(zones.map((zone) => zone.toJSON())).toEqual(
+      [15, 30, 60, 120, 240].map((missionTimeM, index) => ({
+        mapId: 1,
+        zoneId: index + 1,
+        missionTimeM,
+        activeTexture: `MAP_01_Z${index + 1}_ACTIVE`,
+        selectTexture: `MAP_01_Z${index + 1}_SELECT`,
+      })),
+    );
+  });
+});
+
+describe('MapRewards.json', () => {
+  const rows = GameMapRewards.fromJSON(packaged('MapRewards.json')).data;
+  const columns = [1, 2, 3, 4, 5, 6];
+
+  it('has one row per breed, in breed order', () => {
+    expect(rows.map((row) => row.breed)).toEqual(DOG_BREEDS);
+  });
+
+  it('gives STRAY 40 and four consecutive breeds 15 in every column, which sums to 100', () => {
+    for (const zoneId of columns) {
+      const found = rows.filter((row) => row.chanceIn(zoneId) > 0);
+      expect(found.map((row) => row.chanceIn(zoneId))).toEqual([40, 15, 15, 15, 15]);
+      const first = 1 + (zoneId - 1) * 4;
+      expect(found.slice(1).map((row) => row.breed)).toEqual(DOG_BREEDS.slice(first, first + 4));
+      expect(rows.reduce((sum, row) => sum + row.chanceIn(zoneId), 0)).toBe(100);
+    }
+  });
+
+  it('leaves the last six breeds without a chance anywhere', () => {
+    for (const row of rows.slice(-6)) expect(columns.map((zoneId) => row.chanceIn(zoneId))).toEqual([0, 0, 0, 0, 0, 0]);
+  });
+});
+
+describe('DogNames.json', () => {
+  const rows = packaged('DogNames.json') as { name: string; gender: string }[];
+  const female = rows.slice(0, 100).map((row) => row.name);
+  const male = rows.slice(100).map((row) => row.name);
+
+  it('holds 100 female names, then 100 male names, starting with Bella and Max', () => {
+    expect(rows).toHaveLength(200);
+    expect(rows.map((row) => row.gender)).toEqual([...Array(100).fill('Female'), ...Array(100).fill('Male')]);
+    expect([female[0], male[0]]).toEqual(['Bella', 'Max']);
+  });
+
+  it('writes each name as one capitalised word of 2 to 9 letters', () => {
+    for (const { name } of rows) expect(name).toMatch(/^[A-Z][a-z]{1,8}$/);
+  });
+
+  it('repeats no name within a half, and ten across the halves', () => {
+    expect(new Set(female).size).toBe(100);
+    expect(new Set(male).size).toBe(100);
+    expect(female.filter((name) => male.includes(name))).toHaveLength(10);
   });
 });
 

@@ -10,6 +10,7 @@ const ZONES: Record<string, { zoneId: number; missionTimeM: number }> = {
   BOXER: { zoneId: 3, missionTimeM: 60 },
   PUG: { zoneId: 4, missionTimeM: 120 },
   GREAT_DANE: { zoneId: 5, missionTimeM: 240 },
+  NO_MINUTES: {} as { zoneId: number; missionTimeM: number },
 };
 
 const logs = withGameClock();
@@ -61,6 +62,7 @@ describe('activity time and walking distance', () => {
   it.each([
     ['a breed whose zone does not exist', 'SIXTH_ZONE_ONLY'],
     ['a failed zone lookup', 'LOST'],
+    ['a zone without minutes or number', 'NO_MINUTES'],
   ])('falls back to 1 minute and 50 for %s', async (_, breed) => {
     const service = careRules();
     expect(await service.getActivityTime(DogState.WASHING, new Dog(breed))).toBe(1);

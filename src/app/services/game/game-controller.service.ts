@@ -187,7 +187,7 @@ export class GameControllerService {
   getActivityTime(_action: DogState, dog: Dog): Promise<number> {
     return this.fromBreedZone(
       dog.breed,
-      (zone) => Math.floor(zone.missionTimeM / MISSION_MINUTES_PER_ACTIVITY_MINUTE),
+      (zone) => Math.floor(Number(zone.missionTimeM) / MISSION_MINUTES_PER_ACTIVITY_MINUTE),
       DEFAULT_ACTIVITY_MINUTES,
       'Error getting activity time, setting default time',
     );
@@ -197,7 +197,7 @@ export class GameControllerService {
   getWalkingDistance(breed: string): Promise<number> {
     return this.fromBreedZone(
       breed,
-      (zone) => BASE_WALKING_DISTANCE + 10 * zone.zoneId,
+      (zone) => BASE_WALKING_DISTANCE + 10 * Number(zone.zoneId),
       BASE_WALKING_DISTANCE,
       'Error getting walking distance, setting default distance',
     );
@@ -300,7 +300,10 @@ export class GameControllerService {
     try {
       const zone = await this.map.getLevelForBreed(breed);
       if (!zone) throw new Error(`No zone for ${breed}`);
-      return rule(zone);
+      const result = rule(zone);
+      // A zone without usable minutes or number would give NaN.
+      if (!Number.isFinite(result)) throw new Error(`No usable zone for ${breed}`);
+      return result;
     } catch (error) {
       console.log(errorLog, error);
       return fallback;

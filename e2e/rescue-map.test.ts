@@ -1,0 +1,215 @@
+import type { CDPSession } from 'playwright-core';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { type ConsoleLines, enterYardFromTitle, exposeObject, openWithData } from '../src/testing/e2e-game-state';
+import type { GamePage } from '../src/testing/e2e-page';
+
+const PROFILE = {
+  name: 'Crew Chief',
+  watchedIntro: true,
+  watchedKennelsGuide: true,
+  watchedKennelsGuideEnd: true,
+  watchedMapGuide: true,
+  wallet: { cash: 300 },
+  lastDailyReward: new Date().toISOString(),
+};
+const lot = (position: number) => ({ level: 0, position, iconFrame: 0, dog: null });
+const KENNELS = { data: [{ level: 1, position: 0, iconFrame: 1, dog: null }, lot(1), lot(2), lot(3), lot(4)] };
+
+interface Bounds {
+  centerX: number;
+  centerY: number;
+}
+
+/** What the test reads of the running map scene, found on `window.map`. */
+interface MapView {
+  zones: number;
+  drawn: boolean;
+  zoneText: string;
+  zoneTextShown: boolean;
+  missionShown: boolean;
+  missionZone: string;
+  crewShown: boolean;
+  crewTexts: string[];
+}
+
+type Target = 'zone1' | 'dispatch' | 'crew' | 'plus' | 'crewClose' | 'back';
+
+interface SavedProfile {
+  wallet: { cash: number };
+  carLevel: { level: number; crewName: string };
+  activeMission: { timeM: number; mapLevel: { zoneId: number }; endTime: string } | null;
+}
+
+/** The game at one screen size, from the title to the map and back. */
+class MapPlay {
+  private yardVisits = 0;
+  private mapVisits = 0;
+
+  private constructor(
+    readonly game: GamePage,
+    private readonly log: ConsoleLines,
+    private readonly cdp: CDPSession,
+  ) {}
+
+  static async open(width: number, height: number): Promise<MapPlay> {
+    const files = { 'profile.json': JSON.stringify(PROFILE), 'Kennels.json': JSON.stringify(KENNELS) };
+    const { game, log, cdp } = await openWithData(files, { viewport: { width, height } });
+    return new MapPlay(game, log, cdp);
+  }
+
+  async reload(): Promise<void> {
+    this.yardVisits = 0;
+    this.mapVisits = 0;
+    this.log.lines.length = 0;
+    await this.game.page.reload();
+  }
+
+  /** Taps the title screen until the yard is entered. */
+  async enterYard(): Promise<void> {
+    await enterYardFromTitle(this.game.page, this.log, this.cdp);
+    this.yardVisits = 1;
+  }
+
+  /** The bottom bar's map button, then the map drawn with its zones. */
+  async enterMap(): Promise<void> {
+    await this.game.page.waitForTimeout(600);
+    await this.game.page.locator('img[alt="map"]').click();
+    this.mapVisits++;
+    await this.log.waitFor('Setting camera to size Map', this.mapVisits);
+    await expect
+      .poll(async () => {
+        await exposeObject(
+          this.cdp,
+          'map',
+          "(object) => typeof object.dispatchClick === 'function' && object.sys.isActive()",
+        );
+        return (await this.view()).drawn;
+      })
+      .toBe(true);
+    await this.game.page.waitForTimeout(600);
+  }
+
+  async back(): Promise<void> {
+    await this.tap('back');
+    this.yardVisits++;
+    await this.log.waitFor('Setting camera to size Kennels', this.yardVisits);
+  }
+
+  /** A real tap at the middle of a canvas object. */
+  async tap(target: Target): Promise<void> {
+    const { centerX, centerY } = await this.game.page.evaluate((name): Bounds => {
+      // biome-ignore lint/suspicious/noExplicitAny: the scene is reached through the page
+      const map = (window as any).map;
+      const crew = map.animalControlOverlay;
+      const objects = {
+        zone1: map.uiControls.GetValue(1),
+        dispatch: map.dispatchBtn,
+        crew: map.animalControlBtn,
+        plus: crew.upgradeBtn,
+        crewClose: crew.closeBtn,
+        back: map.backBtn,
+      };
+      const bounds = objects[name].getBounds();
+      return { centerX: bounds.centerX, centerY: bounds.centerY };
+    }, target);
+    await this.game.page.mouse.click(centerX, centerY);
+  }
+
+  view(): Promise<MapView> {
+    return this.game.page.evaluate((): MapView => {
+      // biome-ignore lint/suspicious/noExplicitAny: the scene is reached through the page
+      const map = (window as any).map;
+      if (!map) return { drawn: false } as MapView;
+      const crew = map.animalControlOverlay;
+      const mission = map.activeMissionOverlay;
+      return {
+        zones: map.uiControls.Count(),
+        drawn: map.uiControls.Count() > 0 && map.mapBackground !== undefined,
+        zoneText: map.zoneInfoText.text,
+        zoneTextShown: map.zoneInfoText.visible,
+        missionShown: mission?.isActive === true,
+        missionZone: mission?.zoneText.text ?? '',
+        crewShown: crew.container.visible,
+        crewTexts: [crew.crewName.text, crew.currentLevel.text, crew.nextUpgradeCost.text],
+      };
+    });
+  }
+
+  profile(): Promise<SavedProfile> {
+    return this.game.readDataFile('profile.json') as Promise<SavedProfile>;
+  }
+
+  screenshot(name: string): Promise<string> {
+    return this.game.screenshot(name);
+  }
+}
+
+describe.each([
+  [844, 390],
+  [1280, 720],
+])('the rescue map at %i by %i', (width, height) => {
+  let play: MapPlay;
+
+  beforeAll(async () => {
+    play = await MapPlay.open(width, height);
+  });
+
+  afterAll(() => play?.game.close());
+
+  it('opens from the yard with zone 1 open, and selecting it tells its count', async () => {
+    await play.enterYard();
+    await play.enterMap();
+    expect((await play.view()).zones).toBe(5);
+    await play.screenshot('1 map');
+    await play.tap('zone1');
+    await expect.poll(async () => (await play.view()).zoneText).toBe('0/20 DOGS ZONE 1');
+    expect((await play.view()).zoneTextShown).toBe(true);
+    await play.game.page.waitForTimeout(1100);
+    await play.screenshot('2 zone 1 selected');
+  });
+
+  it('upgrades the crew for 100 coins', async () => {
+    await play.tap('crew');
+    await expect.poll(async () => (await play.view()).crewTexts).toEqual(['VOLUNTEER', 'LEVEL 1', 'C 100']);
+    await play.game.page.waitForTimeout(600);
+    await play.screenshot('3 crew screen');
+    await play.tap('plus');
+    await expect.poll(async () => (await play.view()).crewTexts).toEqual(['ROOKIE', 'LEVEL 2', 'C 200']);
+    await play.screenshot('4 crew upgraded');
+    await expect.poll(async () => (await play.profile()).carLevel?.level).toBe(2);
+    expect((await play.profile()).wallet.cash).toBe(200);
+    await play.tap('crewClose');
+    await expect.poll(async () => (await play.view()).crewShown).toBe(false);
+  });
+
+  it('dispatches the crew to zone 1, and shows the mission again after going back and in', async () => {
+    await play.tap('dispatch');
+    await expect.poll(async () => (await play.view()).missionShown).toBe(true);
+    expect((await play.view()).missionZone).toBe('CREW ON THE WAY TO ZONE 1');
+    await play.game.page.waitForTimeout(600);
+    await play.screenshot('5 mission');
+    await expect.poll(async () => (await play.profile()).activeMission?.timeM).toBe(12.5);
+
+    await play.back();
+    await play.screenshot('6 back in the yard');
+    await play.enterMap();
+    expect((await play.view()).missionShown).toBe(true);
+    await play.screenshot('7 mission on the next visit');
+  });
+
+  it('keeps the mission and the crew over a reload', async () => {
+    const before = await play.profile();
+    await play.reload();
+    await play.enterYard();
+    await play.enterMap();
+    const view = await play.view();
+    expect([view.missionShown, view.missionZone]).toEqual([true, 'CREW ON THE WAY TO ZONE 1']);
+    const after = await play.profile();
+    expect(after.carLevel).toMatchObject({ level: 2, crewName: 'ROOKIE' });
+    expect(after.activeMission?.endTime).toBe(before.activeMission?.endTime);
+    // Headless Chromium refuses notifications; the reminder's failure is only logged.
+    const errors = play.game.unexpectedErrors.filter((error) => !error.includes('Notifications are not permitted'));
+    expect(errors).toEqual([]);
+    await play.screenshot('8 after a reload');
+  });
+});

@@ -1,0 +1,135 @@
+import Phaser from 'phaser';
+import { vi } from 'vitest';
+import carLevels from '../../../../public/assets/data/CarLevel.json?raw';
+import kennelsLevels from '../../../../public/assets/data/KennelsLevels.json?raw';
+import { MemoryFileStorage } from '../../../platform/memory/file-storage';
+import { MemoryPlatform } from '../../../platform/memory/platform';
+import type { HeadlessGame } from '../../../testing/headless-game';
+import { makeSpriteSheetDataUrl } from '../../../testing/sprite-sheet';
+import { AppModule } from '../../app.module';
+import { HomePage } from '../../home/home.page';
+import { AnalyticsControllerService } from '../../services/analytics/analytics-controller.service';
+import { AnimationControllerService } from '../../services/animation/animation-controller.service';
+import { GameControllerService } from '../../services/game/game-controller.service';
+import { FakeQuests, fakeDeviceInfo } from '../../services/game/testing';
+import { KennelsControllerService } from '../../services/kennels/kennels-controller.service';
+import { MapControllerService } from '../../services/map/map-controller.service';
+import { foundDogs, MAP_FILES } from '../../services/map/testing';
+import { NotificationsControllerService } from '../../services/notifications/notifications-controller.service';
+import { OverlayControllerService } from '../../services/overlay/overlay-controller.service';
+import { QuestControllerService } from '../../services/quest/quest-controller.service';
+import { GameTextures } from '../objects/GameTextures';
+import { RecordingAnalytics } from './testing';
+
+const picture = (width: number, height: number, frames = 1) =>
+  makeSpriteSheetDataUrl({
+    frameWidth: width,
+    frameHeight: height,
+    frameColors: Array.from({ length: frames }, (_, i) => i),
+  });
+
+/** What the boot loads for the map, as small `data:` pictures: zones, buttons, the crew screen, cars and arrows. */
+export class MapAssetsScene extends Phaser.Scene {
+  constructor() {
+    super('map-assets');
+  }
+
+  preload() {
+    const { MAP, ANIMAL_CONTROL, MENU, TUTORIAL } = GameTextures;
+    const zoneKeys = [1, 2, 3, 4, 5].flatMap((zone) => [`MAP_01_Z${zone}_ACTIVE`, `MAP_01_Z${zone}_SELECT`]);
+    for (const key of [...zoneKeys, 'MAP_01_COMPLETE', 'MAP_01_INACTIVE']) this.load.image(key, picture(40, 20));
+    for (const key of [...MAP.UI_ACTIVE, ...MAP.UI_SELECT, ...MAP.UI_COMPLETE, MAP.UI_INACTIVE]) {
+      this.load.image(key, picture(10, 10));
+    }
+    this.load.image(MAP.UI_LINE, picture(6, 2));
+    for (const key of [MAP.DISPATCH, MAP.DISPATCH_DISABLED, MAP.ANIMAL_CONTROL]) this.load.image(key, picture(20, 10));
+    for (const key of [ANIMAL_CONTROL.BACKGROUND, ANIMAL_CONTROL.BAR]) this.load.image(key, picture(40, 20));
+    this.load.image(ANIMAL_CONTROL.PLUS, picture(8, 8));
+    this.load.image(MENU.MENU_X, picture(8, 8));
+    this.load.spritesheet('CAR_ICONS', picture(12, 7, 12), { frameWidth: 12, frameHeight: 7 });
+    this.load.spritesheet(TUTORIAL.ARROW, picture(5, 4, 2), { frameWidth: 5, frameHeight: 4 });
+  }
+}
+
+export interface MapServicesOptions {
+  profile?: object;
+  kennels?: object;
+  /** Lifetime dogs found per zone, zone 1 first. */
+  found?: number[];
+  /** Packaged files to replace, by path. */
+  packaged?: Record<string, string>;
+  /** The kennels are read first at the first dispatch, and that read waits for `releaseKennels`. */
+  holdKennels?: boolean;
+}
+
+/**
+ * The real game-state, map, kennels and animation services over in-memory files, with recording analytics,
+ * quests and notifications, a status bar of spies and an overlay service that only records what it is asked to open.
+ */
+export async function startMapServices(options: MapServicesOptions = {}) {
+  const data: Record<string, string> = {};
+  if (options.profile) data['profile.json'] = JSON.stringify(options.profile);
+  if (options.kennels) data['Kennels.json'] = JSON.stringify(options.kennels);
+  const storage = new MemoryFileStorage({
+    data,
+    packaged: {
+      ...MAP_FILES,
+      'assets/data/CarLevel.json': carLevels,
+      'assets/data/KennelsLevels.json': kennelsLevels,
+      ...options.packaged,
+    },
+  });
+  const platform = new MemoryPlatform('web');
+  const analytics = new RecordingAnalytics();
+  AppModule.appRunning = true;
+  AnalyticsControllerService.Instance = analytics as unknown as AnalyticsControllerService;
+  const stats = foundDogs(options.found ?? []);
+  const quests = Object.assign(new FakeQuests(), { stats, save: vi.fn() });
+  QuestControllerService.Instance = quests as unknown as QuestControllerService;
+  const notifications = { setMissionComplete: vi.fn() };
+  NotificationsControllerService.Instance = notifications as unknown as NotificationsControllerService;
+  const map = new MapControllerService(platform, storage);
+  const game = new GameControllerService(
+    storage,
+    platform,
+    fakeDeviceInfo(),
+    map,
+    notifications as unknown as NotificationsControllerService,
+  );
+  clearInterval(game.timer);
+  const kennels = new KennelsControllerService(platform, storage, analytics as never);
+  const animations = new AnimationControllerService(platform, storage, kennels);
+  await Promise.all([game.getProfile(), animations.getCarLevels(), map.getMapLevels()]);
+  let releaseKennels = () => {};
+  if (options.holdKennels) releaseKennels = storage.control.holdNext('readData');
+  else await kennels.getKennels();
+  await settle();
+  const statusBar = { hideBar: vi.fn(), hideEnergy: vi.fn(), showMoney: vi.fn(), hideMoney: vi.fn() };
+  HomePage.instance = statusBar as unknown as HomePage;
+  const overlay = { createOverlay: vi.fn() };
+  vi.spyOn(OverlayControllerService, 'Instance', 'get').mockReturnValue(overlay as unknown as OverlayControllerService);
+  return {
+    storage,
+    analytics,
+    quests,
+    notifications,
+    game,
+    kennels,
+    map,
+    statusBar,
+    overlay,
+    releaseKennels,
+    profile: game.profile!,
+  };
+}
+
+/** Lets every pending promise chain run. */
+export const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
+
+/** Steps the game in 50 ms slices, letting the loads and saves between frames go on. */
+export async function runFor(harness: HeadlessGame, ms: number): Promise<void> {
+  for (let left = ms; left > 0; left -= 50) {
+    harness.step(Math.min(50, left));
+    await settle();
+  }
+}

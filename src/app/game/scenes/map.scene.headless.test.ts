@@ -1,0 +1,233 @@
+import Phaser from 'phaser';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { bootHeadlessGame, type HeadlessGame } from '../../../testing/headless-game';
+import { GameMapState } from '../../services/common/GameMap';
+import { DevovedGame } from '../devoved-game';
+import { GenericEvent } from '../events/GenericEvent';
+import { MapGuideOverlay } from '../objects/MapGuideOverlay';
+import { MapScene } from './map.scene';
+import { MapAssetsScene, type MapServicesOptions, runFor, settle, startMapServices } from './map-testing';
+import { ArrivalScene, arrivalScene } from './testing';
+
+const { ACTIVE, COMPLETE, INACTIVE } = GameMapState;
+const NOW = '2024-03-01T12:00:00.000Z';
+const car = (level: number) => ({ level });
+/** A returning player who has been through the guide, with one built kennel free. */
+const PROFILE = { name: 'P', watchedIntro: true, watchedMapGuide: true, wallet: { cash: 300 }, carLevel: car(1) };
+const FREE_KENNEL = { data: [{ level: 1, position: 0, iconFrame: 1, dog: null }] };
+const FULL_KENNEL = { data: [{ level: 1, position: 0, iconFrame: 1, dog: { breed: 'PUG', name: 'Rex' } }] };
+const ZONE_1_MISSION = {
+  timeM: 15,
+  mapLevel: { mapId: 1, zoneId: 1, missionTimeM: 15, activeTexture: 'MAP_01_Z1_ACTIVE', selectTexture: 'S' },
+  endTime: '2024-03-01T12:10:00.000Z',
+};
+
+let harness: HeadlessGame;
+let map: MapScene;
+let services: Awaited<ReturnType<typeof startMapServices>>;
+
+async function openMap(options: MapServicesOptions = {}) {
+  services = await startMapServices({ profile: PROFILE, kennels: FREE_KENNEL, ...options });
+  harness = await bootHeadlessGame({ scenes: [MapAssetsScene, MapScene, arrivalScene('Kennels')] });
+  const onSceneChange = new GenericEvent<string>();
+  vi.spyOn(DevovedGame, 'Instance', 'get').mockReturnValue({ onSceneChange } as unknown as DevovedGame);
+  await enterMap();
+}
+
+async function enterMap() {
+  harness.game.scene.start('Map');
+  harness.stepFrames(1);
+  map = harness.scene<MapScene>('Map');
+  await run(50);
+}
+
+const run = (ms: number) => runFor(harness, ms);
+
+const tap = (target: Phaser.GameObjects.GameObject) => target.emit(Phaser.Input.Events.GAMEOBJECT_POINTER_DOWN);
+const button = (zoneId: number) => map.uiControls.GetValue(zoneId)!;
+const buttonStates = () => [1, 2, 3, 4, 5].map((zoneId) => button(zoneId).getData('MAP_STATE'));
+const buttonPictures = () => [1, 2, 3, 4, 5].map((zoneId) => button(zoneId).texture.key);
+const events = (id: string) => services.analytics.eventsNamed(id).map((event) => event.data);
+const saved = () => JSON.parse(services.storage.data.get('profile.json') ?? 'null');
+const crew = () => map.animalControlOverlay;
+
+/** Lets the kennel check answer, then the scene's timers run. */
+async function afterDispatch() {
+  await settle();
+  await run(50);
+}
+
+async function selectZone(zoneId: number) {
+  tap(button(zoneId));
+  await run(1000);
+}
+
+beforeEach(() => {
+  vi.spyOn(console, 'log').mockImplementation(() => {});
+  vi.spyOn(console, 'error').mockImplementation(() => {});
+  ArrivalScene.arrivals = [];
+});
+
+afterEach(() => {
+  harness?.destroy();
+  vi.restoreAllMocks();
+});
+
+describe('entering the map', () => {
+  it('draws a new player zone 1 open and the rest locked, over zone 1 picture, with dispatch disabled', async () => {
+    await openMap();
+    expect(buttonStates()).toEqual([ACTIVE, INACTIVE, INACTIVE, INACTIVE, INACTIVE]);
+    expect(buttonPictures()).toEqual(['MAP_01_UI_ACTIVE_01', ...Array(4).fill('MAP_01_UI_INACTIVE')]);
+    expect(map.mapBackground?.texture.key).toBe('MAP_01_Z1_ACTIVE');
+    expect(map.dispatchBtn.texture.key).toBe('BUTTON_DISPATCH_DISABLED');
+    expect(services.statusBar.hideBar).toHaveBeenCalled();
+    expect(services.analytics.screens).toEqual(['Map']);
+  });
+
+  it('opens zones by found dogs: 25, 5, 20, 0, 0 shows zone 4 picture', async () => {
+    await openMap({ found: [25, 5, 20, 0, 0] });
+    expect(buttonStates()).toEqual([COMPLETE, ACTIVE, COMPLETE, ACTIVE, INACTIVE]);
+    expect(map.mapBackground?.texture.key).toBe('MAP_01_Z4_ACTIVE');
+    const lines = map.uiControlContainer!.list.filter(
+      (item) => (item as Phaser.GameObjects.Image).texture.key === 'MAP_01_UI_LINE',
+    );
+    expect(lines.map((line) => (line as Phaser.GameObjects.Image).alpha)).toEqual([1, 0.3, 1, 0.3]);
+  });
+
+  it('stays black with a working back cross when the zones or the map cannot be read', async () => {
+    await openMap({ packaged: { 'assets/data/MapLevels.json': 'not json', 'assets/data/Maps.json': '{}' } });
+    expect(map.uiControls.Count()).toBe(0);
+    expect(map.mapBackground).toBeUndefined();
+    tap(map.backBtn!);
+    await run(600);
+    expect(ArrivalScene.arrivals.map((arrival) => arrival.data)).toEqual([{ dog: null }]);
+  });
+});
+
+describe('selecting a zone', () => {
+  it('shows its count and enables dispatch; a locked zone disables it and keeps the highlight', async () => {
+    await openMap({ found: [27] });
+    await selectZone(1);
+    expect(map.selectedMapLevel?.zoneId).toBe(1);
+    expect([map.dispatchActive, map.zoneInfoText.visible, map.zoneInfoText.text]).toEqual([
+      true,
+      true,
+      '27/20 DOGS ZONE 1',
+    ]);
+    expect(button(1).texture.key).toBe('MAP_01_UI_SELECT_01');
+    expect(map.dispatchBtn.texture.key).toBe('BUTTON_DISPATCH');
+
+    await selectZone(3);
+    expect([map.dispatchActive, map.zoneInfoText.visible]).toEqual([false, false]);
+    expect(button(1).texture.key).toBe('MAP_01_UI_SELECT_01');
+    expect(map.mapSelect?.visible).toBe(true);
+  });
+
+  it('starts each visit with no zone selected', async () => {
+    await openMap();
+    await selectZone(1);
+    await enterMap();
+    expect([map.selectedMapLevel, map.dispatchActive]).toEqual([null, false]);
+    expect(map.dispatchBtn.texture.key).toBe('BUTTON_DISPATCH_DISABLED');
+  });
+});
+
+describe('dispatching the crew', () => {
+  it('sends it out for the zone minutes divided by the boost, with its notification, and shows the mission', async () => {
+    vi.setSystemTime(new Date(NOW));
+    await openMap({ profile: { ...PROFILE, carLevel: car(2) } });
+    await selectZone(1);
+    const dispatchedAt = Date.now();
+    map.dispatchClick();
+    await settle();
+    const mission = services.profile.activeMission!;
+    expect(mission.endTime!.getTime() - dispatchedAt).toBe(12.5 * 60_000);
+    expect(services.notifications.setMissionComplete).toHaveBeenCalledWith(mission.endTime);
+    expect(saved().activeMission).toMatchObject({ timeM: 12.5, mapLevel: { zoneId: 1 } });
+    expect(events('dispatch_click')).toEqual([{ mapId: 1 }]);
+    expect(map.activeMissionOverlay?.isActive).toBe(true);
+    expect(map.activeMissionOverlay?.zoneText.text).toBe('CREW ON THE WAY TO ZONE 1');
+  });
+
+  it.each([
+    ['one mission', FREE_KENNEL, 1, 0],
+    ['one note that no kennel is free, and one more for a later tap', FULL_KENNEL, 0, 2],
+  ])('makes %s of taps made while the kennels are first read', async (_, kennels, missions, notes) => {
+    await openMap({ kennels, holdKennels: true });
+    await selectZone(1);
+    map.dispatchClick();
+    map.dispatchClick();
+    await run(50);
+    services.releaseKennels();
+    await afterDispatch();
+    map.dispatchClick();
+    await afterDispatch();
+    expect(events('btn_click').filter((data) => data.btn === 'dispatchBtn')).toHaveLength(3);
+    expect(events('dispatch_click')).toHaveLength(missions);
+    expect(services.notifications.setMissionComplete).toHaveBeenCalledTimes(missions);
+    expect(map.mayoressInfo?.showCount).toBe(notes);
+  });
+
+  it('is refused without a selected zone, and shows the info guide when no kennel is free', async () => {
+    await openMap({ kennels: FULL_KENNEL });
+    map.dispatchClick();
+    await afterDispatch();
+    expect(map.mayoressInfo?.showCount).toBe(0);
+    await selectZone(1);
+    map.dispatchClick();
+    await afterDispatch();
+    expect(map.mayoressInfo?.showCount).toBe(1);
+    expect(services.profile.activeMission ?? null).toBeNull();
+    expect(services.notifications.setMissionComplete).not.toHaveBeenCalled();
+  });
+
+  it('acts with the crew screen open', async () => {
+    await openMap();
+    await selectZone(1);
+    tap(map.animalControlBtn);
+    await run(600);
+    expect(crew().container.visible).toBe(true);
+    map.dispatchClick();
+    await run(50);
+    expect(events('dispatch_click')).toHaveLength(1);
+  });
+});
+
+describe('a stored mission', () => {
+  it('shows on entry and refuses zones, dispatch and the crew button; the back cross leaves once', async () => {
+    vi.setSystemTime(new Date(NOW));
+    await openMap({ profile: { ...PROFILE, activeMission: ZONE_1_MISSION } });
+    expect(map.activeMissionOverlay?.isActive).toBe(true);
+    expect(map.activeMissionOverlay?.timeText.text).toBe('TIME LEFT 10M 00S');
+    tap(button(1));
+    map.dispatchClick();
+    tap(map.animalControlBtn);
+    await run(600);
+    expect([map.selectedMapLevel, crew().container.visible, events('dispatch_click')]).toEqual([null, false, []]);
+    expect(events('btn_click').map((data) => data.btn)).toEqual(['dispatchBtn', 'animalControlBtn']);
+
+    tap(map.backBtn!);
+    tap(map.backBtn!);
+    await run(600);
+    expect(ArrivalScene.arrivals).toHaveLength(1);
+  });
+
+  it('never holds the back cross, even before the guide was watched', async () => {
+    await openMap({ profile: { ...PROFILE, watchedMapGuide: false, activeMission: ZONE_1_MISSION } });
+    expect(map.activeMissionOverlay?.isTutorial).toBe(false);
+    tap(map.backBtn!);
+    await run(600);
+    expect(ArrivalScene.arrivals).toHaveLength(1);
+  });
+});
+
+describe('the map guide', () => {
+  it('starts a second after entry, and one left running by an earlier visit is cleared', async () => {
+    MapGuideOverlay.isActive = true;
+    await openMap({ profile: { ...PROFILE, watchedMapGuide: false } });
+    expect(MapGuideOverlay.isActive).toBe(false);
+    expect(map.mayoress?.showCount).toBe(0);
+    await run(1100);
+    expect(map.mayoress?.showCount).toBe(1);
+  });
+});

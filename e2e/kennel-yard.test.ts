@@ -1,4 +1,4 @@
-import type { CDPSession, ConsoleMessage, Page } from 'playwright-core';
+import type { ConsoleMessage, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { GamePage } from '../src/testing/e2e-page';
 
@@ -39,7 +39,7 @@ interface YardView {
 
 declare global {
   interface Window {
-    /** The running kennel yard, found by `findYard`. */
+    /** The running kennel yard, found by `exposeScene`. */
     yard?: {
       dogs: { Keys(): number[]; Item(position: number): YardDog | null };
       donation: { isActive: boolean };
@@ -88,28 +88,6 @@ function readDataFile(page: Page, name: string): Promise<unknown> {
   );
 }
 
-/**
- * Puts the running yard scene on `window.yard`. The game keeps no global handle, so the debugger protocol finds
- * the scene among the page's objects: the one whose class has `adoptClick`.
- */
-async function findYard(cdp: CDPSession): Promise<void> {
-  const { result: root } = await cdp.send('Runtime.evaluate', { expression: 'Object.prototype' });
-  const { objects } = await cdp.send('Runtime.queryObjects', { prototypeObjectId: root.objectId as string });
-  await cdp.send('Runtime.callFunctionOn', {
-    objectId: objects.objectId as string,
-    functionDeclaration: `function () {
-      const isYard = (object) => {
-        try {
-          return typeof object.adoptClick === 'function' && object.sys.isActive();
-        } catch {
-          return false;
-        }
-      };
-      window.yard = this.find(isYard);
-    }`,
-  });
-}
-
 function viewYard(page: Page): Promise<YardView> {
   return page.evaluate(() => {
     const yard = window.yard;
@@ -132,7 +110,6 @@ const cashIn = async (page: Page) =>
 describe('the kennel yard of a returning player', () => {
   let game: GamePage;
   let log: ConsoleLines;
-  let cdp: CDPSession;
 
   /** From the title screen into the yard: the title is tapped until the yard is drawn, and the yard never. */
   async function enterYard(visit: number) {
@@ -150,7 +127,7 @@ describe('the kennel yard of a returning player', () => {
   }
 
   async function yardIsDrawn(): Promise<boolean> {
-    await findYard(cdp);
+    await game.exposeScene('yard', 'adoptClick');
     return game.page.evaluate(() => window.yard?.action !== undefined);
   }
 
@@ -161,7 +138,6 @@ describe('the kennel yard of a returning player', () => {
       'Kennels.json': JSON.stringify(KENNELS),
     });
     log = new ConsoleLines(game.page);
-    cdp = await game.page.context().newCDPSession(game.page);
     await game.page.reload();
   });
 

@@ -1,8 +1,10 @@
 import { join } from 'node:path';
 import { Canvas } from '@napi-rs/canvas';
 import { describe, expect, it } from 'vitest';
+import { GameTextures } from '../../src/app/game/objects/GameTextures';
 import { dogEntries } from './art/dog-pictures';
 import { KENNEL_LAYOUT, kennelRoofTop } from './art/kennels';
+import { ADOPTION_WINDOW, storyEntries } from './art/story';
 import { readCatalogues } from './catalogues';
 import type { SheetEntry } from './pack-entry';
 
@@ -19,8 +21,8 @@ const sheets = dogEntries(catalogues).filter(
   (entry): entry is SheetEntry => entry.kind === 'sheet' && catalogues.dogSheets.some((row) => row.breed === entry.key),
 );
 
-/** The drawn rows of one frame, in kennel units. */
-function dogRows(sheet: SheetEntry, frame: number): { top: number; bottom: number } {
+/** The first and last rows of a frame with anything drawn on them. */
+function drawnRows(sheet: SheetEntry, frame: number): { top: number; bottom: number } {
   const { frameWidth: w, frameHeight: h } = sheet.frames;
   const canvas = new Canvas(w, h);
   sheet.paintFrame(canvas.getContext('2d'), frame, w, h);
@@ -33,6 +35,12 @@ function dogRows(sheet: SheetEntry, frame: number): { top: number; bottom: numbe
   while (top < h && !drawn(top)) top++;
   let bottom = h - 1;
   while (bottom > top && !drawn(bottom)) bottom--;
+  return { top, bottom };
+}
+
+/** The drawn rows of a dog frame, in kennel units. */
+function dogRows(sheet: SheetEntry, frame: number): { top: number; bottom: number } {
+  const { top, bottom } = drawnRows(sheet, frame);
   return { top: DOG_TOP + top * DOG_SCALE, bottom: DOG_TOP + bottom * DOG_SCALE };
 }
 
@@ -57,6 +65,36 @@ describe('a dog in its kennel', () => {
         above: false,
         belowBar: true,
       });
+    }
+  });
+});
+
+describe('the adoption picture', () => {
+  const entries = storyEntries(catalogues).filter((entry): entry is SheetEntry => entry.kind === 'sheet');
+  const frames = entries.find((entry) => entry.key === GameTextures.ADOPTION.FRAMES) as SheetEntry;
+  const people = entries.find((entry) => entry.key === GameTextures.ADOPTION.PEOPLE) as SheetEntry;
+
+  it.each([0, 3, 5])('frame %i keeps its sky inside the window and its corners in the rim colour', (index) => {
+    const { frameWidth: w, frameHeight: h } = frames.frames;
+    const canvas = new Canvas(w, h);
+    frames.paintFrame(canvas.getContext('2d'), index, w, h);
+    const pixel = (x: number, y: number) => [...canvas.getContext('2d').getImageData(x, y, 1, 1).data];
+    const rim = pixel(20, h / 2);
+    for (const [x, y] of [
+      [30, 30],
+      [w - 30, 30],
+      [30, h - 30],
+    ]) {
+      expect(pixel(x, y)).toEqual(rim);
+    }
+  });
+
+  it('stands every family inside the window, below the title on the frame', () => {
+    const scale = frames.frames.frameHeight / people.frames.frameHeight;
+    for (let index = 0; index < people.frames.frameCount; index++) {
+      const { top, bottom } = drawnRows(people, index);
+      expect(top * scale).toBeGreaterThanOrEqual(ADOPTION_WINDOW.top);
+      expect(bottom * scale).toBeLessThanOrEqual(frames.frames.frameHeight - ADOPTION_WINDOW.bottom);
     }
   });
 });

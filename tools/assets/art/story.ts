@@ -321,7 +321,7 @@ function tutorialPage(image: string): (g: Ctx, w: number, h: number) => void {
 }
 
 /** The adoption picture's window inside its frame; the family and the dog stand on its bottom edge. */
-const ADOPTION_WINDOW = { left: 44, top: 78, right: 44, bottom: 44 };
+export const ADOPTION_WINDOW = { left: 44, top: 78, right: 44, bottom: 44 };
 
 function adoptionFrame(g: Ctx, index: number, w: number, h: number): void {
   const colours = ['#c68642', GOLD, '#e56b9b', '#3fa34d', '#2f6fe4', '#9b5de5'];
@@ -393,8 +393,8 @@ export function storyEntries(catalogues: Catalogues): PackEntry[] {
         top: shade(look.top, 0.7 + (index / people) * 0.6),
         hair: index % 2 ? '#2b1d14' : look.hair,
       };
-      // On the window's bottom edge, left of the dog, which the card draws over the right of the window.
-      const ground = h * (1 - ADOPTION_WINDOW.bottom / ADOPTION_FRAME.frameHeight);
+      // Just above the window's bottom edge, shoes included, left of the dog the card draws over its right.
+      const ground = h * (0.985 - ADOPTION_WINDOW.bottom / ADOPTION_FRAME.frameHeight);
       drawPerson(g, variant, { smile: true, wave: index % 3 === 0 ? 1 : 0 }, w * 0.3, ground, h * 0.68);
     }),
   ];

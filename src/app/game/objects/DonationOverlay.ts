@@ -34,7 +34,7 @@ export class DonationOverlay {
   readonly rewardText: Phaser.GameObjects.Text;
   readonly continueBtn: Phaser.GameObjects.Text;
   rewardValue = 0;
-  private readonly heart: Phaser.GameObjects.Image;
+  readonly heart: Phaser.GameObjects.Image;
 
   constructor(
     readonly scene: Phaser.Scene,

@@ -1,7 +1,7 @@
 import type { CDPSession } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { type ConsoleLines, enterYardFromTitle, exposeObject, openWithData } from '../src/testing/e2e-game-state';
-import type { GamePage } from '../src/testing/e2e-page';
+import { type ConsoleLines, enterYardFromTitle, openWithData } from '../src/testing/e2e-game-state';
+import { exposeObject, type GamePage } from '../src/testing/e2e-page';
 
 const PROFILE = {
   name: 'Crew Chief',

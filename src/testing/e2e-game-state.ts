@@ -1,6 +1,6 @@
 import type { CDPSession, ConsoleMessage, Page } from 'playwright-core';
 import { expect } from 'vitest';
-import { GamePage, type GamePageOptions } from './e2e-page';
+import { exposeObject, GamePage, type GamePageOptions } from './e2e-page';
 
 /** What whole-game tests read of the running kennel yard; `findYard` puts it on `window.yard`. */
 export interface TestYard {
@@ -50,28 +50,6 @@ export class ConsoleLines {
   async waitFor(prefix: string, times = 1, timeout = 20_000): Promise<void> {
     await expect.poll(() => this.count(prefix), { timeout }).toBeGreaterThanOrEqual(times);
   }
-}
-
-/**
- * Puts the first of the page's objects for which `isWanted` (a function's source, called with each object) is
- * true on `window[name]`. The game keeps no global handles, so the debugger protocol looks through every object.
- */
-export async function exposeObject(cdp: CDPSession, name: string, isWanted: string): Promise<void> {
-  const { result: root } = await cdp.send('Runtime.evaluate', { expression: 'Object.prototype' });
-  const { objects } = await cdp.send('Runtime.queryObjects', { prototypeObjectId: root.objectId as string });
-  await cdp.send('Runtime.callFunctionOn', {
-    objectId: objects.objectId as string,
-    functionDeclaration: `function () {
-      const isWanted = ${isWanted};
-      window[${JSON.stringify(name)}] = this.find((object) => {
-        try {
-          return isWanted(object);
-        } catch {
-          return false;
-        }
-      });
-    }`,
-  });
 }
 
 /** Puts the running yard scene on `window.yard`: the scene whose class has `adoptClick`. */

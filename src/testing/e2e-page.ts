@@ -3,7 +3,7 @@ import type { AddressInfo } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { type BrowserContext, chromium, type Page } from 'playwright-core';
+import { type BrowserContext, type CDPSession, chromium, type Page } from 'playwright-core';
 import { type PreviewServer, preview } from 'vite';
 import { expect, inject } from 'vitest';
 import { CHROMIUM_ARGS, findChromium } from '../../tools/test/chromium';
@@ -27,6 +27,7 @@ export class GamePage {
     return this.errors.filter((error) => !error.includes('FileMissingError'));
   }
   private closing: Promise<void> | undefined;
+  private cdp: CDPSession | undefined;
 
   private constructor(
     readonly url: string,
@@ -80,6 +81,15 @@ export class GamePage {
     const path = join(folder, `${fileSafe(name)}.png`);
     await this.page.screenshot({ path });
     return path;
+  }
+
+  /**
+   * Puts the running scene whose class has `method` on `window[name]`. The game keeps no global handle, so the
+   * debugger protocol finds the scene among the page's objects.
+   */
+  async exposeScene(name: string, method: string): Promise<void> {
+    this.cdp ??= await this.page.context().newCDPSession(this.page);
+    await exposeObject(this.cdp, name, `(object) => typeof object.${method} === 'function' && object.sys.isActive()`);
   }
 
   /** Writes files into the data folder as the app's storage keeps them in the browser. */
@@ -150,4 +160,26 @@ async function closeAll(steps: readonly (() => Promise<unknown>)[]): Promise<voi
 
 function fileSafe(name: string): string {
   return name.replace(/[^\w.-]+/g, '-').replace(/^-+|-+$/g, '') || 'unnamed';
+}
+
+/**
+ * Puts the first of the page's objects for which `isWanted` (a function's source, called with each object) is
+ * true on `window[name]`. The game keeps no global handles, so the debugger protocol looks through every object.
+ */
+export async function exposeObject(cdp: CDPSession, name: string, isWanted: string): Promise<void> {
+  const { result: root } = await cdp.send('Runtime.evaluate', { expression: 'Object.prototype' });
+  const { objects } = await cdp.send('Runtime.queryObjects', { prototypeObjectId: root.objectId as string });
+  await cdp.send('Runtime.callFunctionOn', {
+    objectId: objects.objectId as string,
+    functionDeclaration: `function () {
+      const isWanted = ${isWanted};
+      window[${JSON.stringify(name)}] = this.find((object) => {
+        try {
+          return isWanted(object);
+        } catch {
+          return false;
+        }
+      });
+    }`,
+  });
 }

@@ -21,7 +21,7 @@ export function dogEntries(catalogues: Catalogues): PackEntry[] {
       key: breed,
       file: key,
       frames: { frameWidth, frameHeight, frameCount },
-      paintFrame: (g, index, w, h) => drawDog(g, dogLook(breed), dogPoseAt(index, rows), w * 0.5, h * 0.88, w / 160),
+      paintFrame: (g, index, w, h) => drawDog(g, dogLook(breed), dogPoseAt(index, rows), w * 0.5, h * 0.95, w / 240),
     }),
   );
   const walking = catalogues.walkingAtlases.map(

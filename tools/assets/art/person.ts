@@ -59,12 +59,16 @@ export function drawPerson(g: Ctx, look: PersonLook, pose: PersonPose, x: number
     circle(g, x, y - 68 * u, 4 * u, '#f2c230');
   }
   // Head.
-  if (look.longHair) roundRect(g, x - 13 * u, y - 100 * u, 26 * u, 26 * u, 8 * u, look.hair);
+  // Long hair falls behind the head in two locks onto the shoulders, leaving the chin clear.
+  if (look.longHair) {
+    for (const side of [-1, 1]) roundRect(g, x + side * 10.5 * u - 5 * u, y - 97 * u, 10 * u, 30 * u, 5 * u, look.hair);
+  }
   circle(g, x, y - 89 * u, 11 * u, look.skin);
   g.beginPath();
   g.arc(x, y - 90 * u, 11.5 * u, Math.PI, Math.PI * 2);
   g.fillStyle = look.hair;
   g.fill();
+  if (look.longHair) ellipse(g, x - 3 * u, y - 95 * u, 8 * u, 3.5 * u, look.hair, -0.3);
   circle(g, x - 4 * u, y - 89 * u, 1.6 * u, INK);
   circle(g, x + 4 * u, y - 89 * u, 1.6 * u, INK);
   const mouth = pose.mouth ?? 0;

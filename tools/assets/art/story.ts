@@ -30,6 +30,7 @@ import { cloud, house, sky, skyline, tree } from './scenery';
 import { button, CARE_ICONS, careButton } from './ui';
 
 const { INTRO, TUTORIAL, ADOPTION } = GameTextures;
+const ADOPTION_FRAME = TEXTURE_SHEETS[ADOPTION.FRAMES];
 
 function rain(g: Ctx, w: number, h: number, t: number, amount = 90): void {
   const random = seeded('rain');
@@ -54,11 +55,32 @@ function dogFacingLeft(g: Ctx, pose: DogPose, x: number, y: number, unit: number
   g.restore();
 }
 
+/**
+ * Each shot stands its subjects on this line, as a share of the frame's height: the caption strip covers the
+ * frame below it on a phone in landscape.
+ */
+const GROUND = 0.72;
+
+/** Where the subject of each shot lies, as shares of the frame; it stays clear of the caption strip. */
+export const INTRO_SUBJECTS: Record<string, { x: number; y: number; width: number; height: number }> = {
+  [INTRO.INTRO1]: { x: 0, y: 0.2, width: 1, height: GROUND - 0.2 },
+  [INTRO.INTRO2]: { x: 0.15, y: 0.26, width: 0.35, height: GROUND - 0.26 },
+  [INTRO.INTRO3]: { x: 0.05, y: 0.25, width: 0.9, height: GROUND - 0.25 },
+  [INTRO.INTRO3_B1]: { x: 0.05, y: 0.25, width: 0.9, height: GROUND - 0.25 },
+  [INTRO.INTRO3_B2]: { x: 0.05, y: 0.1, width: 0.9, height: GROUND - 0.1 },
+};
+
 function grimStreet(g: Ctx, w: number, h: number, pan: number): void {
   sky(g, w, h, '#1b2333', '#3a4458');
-  skyline(g, w, h * 0.8, h * 0.55, '#252c3b', 'grim-far', 0.08, pan * 0.5);
-  skyline(g, w, h * 0.85, h * 0.45, '#161b26', 'grim-near', 0.12, pan);
-  fillRect(g, 0, h * 0.85, w, h * 0.15, '#2b2f38');
+  skyline(g, w, h * (GROUND - 0.04), h * 0.5, '#252c3b', 'grim-far', 0.08, pan * 0.5);
+  skyline(g, w, h * GROUND, h * 0.42, '#161b26', 'grim-near', 0.12, pan);
+  street(g, w, h, '#2b2f38');
+}
+
+/** The ground in front of the subjects, from the ground line down. */
+function street(g: Ctx, w: number, h: number, colour: string): void {
+  fillRect(g, 0, h * GROUND, w, h * (1 - GROUND), colour);
+  fillRect(g, 0, h * GROUND, w, 3, shade(colour, 1.25));
 }
 
 /** The five shots of the intro: the grim city, the lonely stray, the family, the meeting, the way home. */
@@ -70,49 +92,49 @@ const SHOTS: Record<string, (g: Ctx, t: number, w: number, h: number) => void> =
   },
   [INTRO.INTRO2]: (g, t, w, h) => {
     grimStreet(g, w, h, 0);
-    line(g, w * 0.3, h * 0.86, w * 0.3, h * 0.3, '#0e1118', 6);
+    line(g, w * 0.3, h * GROUND, w * 0.3, h * 0.3, '#0e1118', 6);
     polygon(
       g,
       [
         [w * 0.3, h * 0.32],
-        [w * 0.2, h * 0.86],
-        [w * 0.4, h * 0.86],
+        [w * 0.18, h * GROUND],
+        [w * 0.42, h * GROUND],
       ],
-      'rgba(255,230,150,0.15)',
+      'rgba(255,230,150,0.18)',
     );
     circle(g, w * 0.3, h * 0.3, 8, '#ffe08a');
-    ellipse(g, w * 0.52, h * 0.93, 50 + wave(t) * 8, 6, 'rgba(150,170,200,0.35)');
+    ellipse(g, w * 0.55, h * (GROUND + 0.06), 50 + wave(t) * 8, 6, 'rgba(150,170,200,0.35)');
     drawDog(
       g,
       STRAY_LOOK,
       { ...STANDING_POSE, sit: 1, headDip: 0.25, eyes: 0.5 + 0.2 * wave(t) },
       w * 0.3,
-      h * 0.9,
+      h * GROUND,
       0.9,
     );
-    label(g, '...', w * 0.4, h * 0.45, { size: 30, fill: 'rgba(255,255,255,0.6)' });
+    label(g, '...', w * 0.42, h * 0.4, { size: 30, fill: 'rgba(255,255,255,0.6)' });
     rain(g, w, h, t);
   },
   [INTRO.INTRO3]: (g, t, w, h) => {
     sky(g, w, h, '#8fb8de', '#e6d8c3');
-    skyline(g, w, h * 0.85, h * 0.4, '#9aa5b8', 'morning', 0);
-    fillRect(g, 0, h * 0.85, w, h * 0.15, '#8a8f99');
+    skyline(g, w, h * GROUND, h * 0.36, '#9aa5b8', 'morning', 0);
+    street(g, w, h, '#8a8f99');
     const x = lerp(-80, w * 0.45, ease(t));
     for (const [i, look] of FAMILY.entries())
-      drawPerson(g, look, { stride: t * 6 + i * 0.3 }, x - i * 45, h * 0.95, i === 2 ? 90 : 140);
-    drawDog(g, STRAY_LOOK, { ...STANDING_POSE, sit: 1, headLift: 0.4 }, w * 0.8, h * 0.95, 0.8);
+      drawPerson(g, look, { stride: t * 6 + i * 0.3 }, x - i * 45, h * GROUND, i === 2 ? 90 : 140);
+    drawDog(g, STRAY_LOOK, { ...STANDING_POSE, sit: 1, headLift: 0.4 }, w * 0.8, h * GROUND, 0.8);
   },
   [INTRO.INTRO3_B1]: (g, t, w, h) => {
     sky(g, w, h, '#9cc9ef', '#f2e3c6');
-    skyline(g, w, h * 0.85, h * 0.4, '#a7b2c4', 'morning', 0);
-    fillRect(g, 0, h * 0.85, w, h * 0.15, '#8a8f99');
+    skyline(g, w, h * GROUND, h * 0.36, '#a7b2c4', 'morning', 0);
+    street(g, w, h, '#8a8f99');
     for (const [i, look] of FAMILY.entries())
       drawPerson(
         g,
         look,
         { wave: i === 2 ? wave(t, 3) : 0, smile: true },
         w * 0.42 - i * 45,
-        h * 0.95,
+        h * GROUND,
         i === 2 ? 90 : 140,
       );
     const walk = ease(Math.min(1, t * 1.6));
@@ -126,7 +148,7 @@ const SHOTS: Record<string, (g: Ctx, t: number, w: number, h: number) => void> =
         tailWag: Math.sin(t * 30) * 0.6,
       },
       lerp(w * 0.85, w * 0.6, walk),
-      h * 0.95,
+      h * GROUND,
       0.8,
     );
     if (t > 0.55)
@@ -136,21 +158,21 @@ const SHOTS: Record<string, (g: Ctx, t: number, w: number, h: number) => void> =
   [INTRO.INTRO3_B2]: (g, t, w, h) => {
     sky(g, w, h, '#f9a26c', '#ffe0b5');
     circle(g, w * 0.8, h * 0.35, 40, '#ffd166');
-    house(g, w * 0.72, h * 0.85, 110, 80, '#f4d6a0', '#c0392b', true);
-    tree(g, w * 0.62, h * 0.85, 100);
-    fillRect(g, 0, h * 0.85, w, h * 0.15, '#7bb662');
+    house(g, w * 0.72, h * GROUND, 110, 80, '#f4d6a0', '#c0392b', true);
+    tree(g, w * 0.62, h * GROUND, 100);
+    street(g, w, h, '#7bb662');
     const x = lerp(w * 0.15, w * 0.55, t);
     for (const [i, look] of FAMILY.entries())
-      drawPerson(g, look, { stride: t * 5 + i * 0.3, smile: true }, x - i * 45, h * 0.95, i === 2 ? 90 : 140);
+      drawPerson(g, look, { stride: t * 5 + i * 0.3, smile: true }, x - i * 45, h * GROUND, i === 2 ? 90 : 140);
     drawDog(
       g,
       STRAY_LOOK,
       { ...STANDING_POSE, stride: t * 7, mood: 'happy', mouth: 0.5, tailWag: Math.sin(t * 30) * 0.6 },
       x + 60,
-      h * 0.95,
+      h * GROUND,
       0.7,
     );
-    heart(g, w * 0.5, h * 0.25, 30 + ease(t) * 50, 'rgba(255,77,109,0.85)');
+    heart(g, w * 0.64, h * 0.26, 30 + ease(t) * 40, 'rgba(255,77,109,0.85)');
   },
 };
 
@@ -172,7 +194,7 @@ function titleBackground(g: Ctx, w: number, h: number): void {
   sunnyTown(g, w, h);
   for (let i = 0; i < 5; i++) {
     g.save();
-    g.translate(w * (0.25 + i * 0.11), h * 0.62);
+    g.translate(w * (0.25 + i * 0.11), h * 0.675);
     drawKennel(g, i + 1, i, 100, 200);
     g.restore();
   }
@@ -298,14 +320,25 @@ function tutorialPage(image: string): (g: Ctx, w: number, h: number) => void {
   };
 }
 
+/** The adoption picture's window inside its frame; the family and the dog stand on its bottom edge. */
+export const ADOPTION_WINDOW = { left: 44, top: 78, right: 44, bottom: 44 };
+
 function adoptionFrame(g: Ctx, index: number, w: number, h: number): void {
   const colours = ['#c68642', GOLD, '#e56b9b', '#3fa34d', '#2f6fe4', '#9b5de5'];
   const colour = colours[index % colours.length];
+  const { left, top, right, bottom } = ADOPTION_WINDOW;
   roundRect(g, 8, 8, w - 16, h - 16, 30, colour, shade(colour, 0.6), 10);
-  roundRect(g, 50, 50, w - 100, h - 100, 16, '#fff8e7');
-  sky(g, w - 120, h - 120, '#bfe3f2', '#fff8e7');
-  for (let i = 0; i < 6; i++) heart(g, 30 + ((w - 60) * i) / 5, 30, 22, '#ffffff');
-  label(g, 'ADOPTED!', w / 2, h - 30, { size: 34, fill: '#ffffff', outline: shade(colour, 0.5) });
+  roundRect(g, left - 6, top - 6, w - left - right + 12, h - top - bottom + 12, 18, '#fff8e7');
+  g.save();
+  g.beginPath();
+  g.roundRect(left, top, w - left - right, h - top - bottom, 14);
+  g.clip();
+  g.translate(left, top);
+  sky(g, w - left - right, h - top - bottom, '#bfe3f2', '#fff8e7');
+  g.restore();
+  label(g, 'ADOPTED!', w / 2, top / 2 + 4, { size: 40, fill: '#ffffff', outline: shade(colour, 0.5) });
+  for (const x of [50, w - 50]) heart(g, x, top / 2 + 4, 22, '#ffffff');
+  for (let i = 0; i < 5; i++) heart(g, w * (0.3 + i * 0.1), h - bottom / 2 - 4, 16, '#ffffff');
 }
 
 /** The intro, the title, the mayoress and her balloons, the help pages and the adoption pictures. */
@@ -360,7 +393,9 @@ export function storyEntries(catalogues: Catalogues): PackEntry[] {
         top: shade(look.top, 0.7 + (index / people) * 0.6),
         hair: index % 2 ? '#2b1d14' : look.hair,
       };
-      drawPerson(g, variant, { smile: true, wave: index % 3 === 0 ? 1 : 0 }, w / 2, h * 0.98, h * 0.82);
+      // Just above the window's bottom edge, shoes included, left of the dog the card draws over its right.
+      const ground = h * (0.985 - ADOPTION_WINDOW.bottom / ADOPTION_FRAME.frameHeight);
+      drawPerson(g, variant, { smile: true, wave: index % 3 === 0 ? 1 : 0 }, w * 0.3, ground, h * 0.68);
     }),
   ];
 }

@@ -2,7 +2,7 @@ import type Phaser from 'phaser';
 import { HomePage } from '../../home/home.page';
 import { AnimationControllerService } from '../../services/animation/animation-controller.service';
 import { GenericEvent } from '../events/GenericEvent';
-import { FadingCard } from './FadingCard';
+import { CARD_BORDER_INSET, FadingCard } from './FadingCard';
 import { GameText } from './GameText';
 import { GameTextures } from './GameTextures';
 import { formatDonationReward } from './reward-texts';
@@ -13,6 +13,8 @@ const DESCRIPTION_GAP = 0.1;
 const REWARD_GAP = 20;
 const CONTINUE_GAP = 10;
 const WRAP_SHARE = 0.8;
+/** The heart under the texts: a frame of the heart sheet at its full size, a share of the card's height tall. */
+const HEART = { frame: 12, height: 0.22 } as const;
 
 /**
  * The daily donation notice: a title and text picked from four, and the amount. A tap fades it out; then
@@ -32,6 +34,7 @@ export class DonationOverlay {
   readonly rewardText: Phaser.GameObjects.Text;
   readonly continueBtn: Phaser.GameObjects.Text;
   rewardValue = 0;
+  readonly heart: Phaser.GameObjects.Image;
 
   constructor(
     readonly scene: Phaser.Scene,
@@ -57,7 +60,9 @@ export class DonationOverlay {
     this.description = text('25px', 'You have received a donation!', this.blackColor, window.screen.width * WRAP_SHARE);
     this.rewardText = text('20px', '( coins +??? )', this.whiteColor);
     this.continueBtn = text('14px', 'TAP TO CONTINUE', this.whiteColor);
-    this.container.add([this.title, this.description, this.rewardText, this.continueBtn]);
+    this.heart = scene.add.image(width / 2, 0, GameTextures.ICONS.HEART, HEART.frame);
+    this.heart.setScale(SceneHelper.calculateScale(height, this.heart.height, HEART.height * 100));
+    this.container.add([this.heart, this.title, this.description, this.rewardText, this.continueBtn]);
     this.alignTexts();
     AnimationControllerService.Instance.createYoyoTween(scene, this.continueBtn);
   }
@@ -108,12 +113,13 @@ export class DonationOverlay {
     this.completeEvent.trigger(this.rewardValue);
   }
 
-  /** One centred column under the title. */
+  /** One centred column under the title, and the heart in the middle of the room left below it. */
   alignTexts(): void {
     const below = (text: Phaser.GameObjects.Text) => text.y + text.height;
     this.description.setY(below(this.title) + this.screenZone.height * DESCRIPTION_GAP);
     this.rewardText.setY(below(this.description) + REWARD_GAP);
     this.continueBtn.setY(below(this.rewardText) + CONTINUE_GAP);
+    this.heart.setY((below(this.continueBtn) + this.screenZone.height - CARD_BORDER_INSET) / 2);
   }
 
   formatRewardText(value: number): string {

@@ -2,6 +2,11 @@ import Phaser from 'phaser';
 
 const FADE_MS = 1000;
 const EASE = 'Power2';
+/** The border every card shares: a deep rim and a light inner line, inset from the screen's edges. */
+const RIM = { inset: 12, width: 8, colour: 0xc46a00, radius: 28 } as const;
+const INNER_LINE = { inset: 24, width: 3, colour: 0xfff3d6, radius: 20 } as const;
+/** How far in from the screen's edges a card's border reaches. */
+export const CARD_BORDER_INSET = INNER_LINE.inset;
 
 /**
  * A full-screen notice on the canvas: hidden until `show` fades it in; the first `fadeOut` of a showing fades
@@ -28,7 +33,7 @@ export class FadingCard {
     this.container = scene.add.container(0, 0).setDepth(depth).setVisible(false);
     this.background = scene.add.rectangle(0, 0, width, height, color).setOrigin(0).setInteractive();
     this.background.on(Phaser.Input.Events.GAMEOBJECT_POINTER_DOWN, onTap ?? (() => this.fadeOut()));
-    this.container.add(this.background);
+    this.container.add([this.background, this.drawBorder(width, height)]);
   }
 
   get isActive(): boolean {
@@ -61,6 +66,15 @@ export class FadingCard {
 
   hide(): void {
     this.container.setVisible(false);
+  }
+
+  private drawBorder(width: number, height: number): Phaser.GameObjects.Graphics {
+    const border = this.scene.add.graphics();
+    for (const { inset, width: lineWidth, colour, radius } of [RIM, INNER_LINE]) {
+      border.lineStyle(lineWidth, colour, 1);
+      border.strokeRoundedRect(inset, inset, width - 2 * inset, height - 2 * inset, radius);
+    }
+    return border;
   }
 
   private tweenAlpha(alpha: number, onComplete?: () => void): Phaser.Tweens.Tween {

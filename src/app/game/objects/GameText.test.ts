@@ -28,6 +28,11 @@ describe('GameText', () => {
     expect(CREW_TEXT.every((line) => line.startsWith('... ') && line.endsWith(' ...'))).toBe(true);
   });
 
+  it('types the story captions spelled right, at the lengths their timing is built on', () => {
+    expect(INTRO.map((caption) => caption.length)).toEqual([63, 80, 71]);
+    expect(INTRO[1]).toContain('sad and lonely,');
+  });
+
   it('gives every donation notice an upper-case heading and a description', () => {
     for (const { title, description } of DONATIONS) {
       expect(title).toBe(title.toUpperCase());

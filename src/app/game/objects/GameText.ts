@@ -34,7 +34,7 @@ export class GameText {
 
   static readonly INTRO = [
     'In the city of Rirodezu things are looking grim for stray dogs.',
-    'They feel sad and lonley, living on the streets is not the best place for a dog.',
+    'They feel sad and lonely, living on the streets is not the best place for a dog.',
     'All they are looking for is a good family that would take care of them.',
   ] as const;
 

@@ -1,10 +1,9 @@
 import Phaser from 'phaser';
 import { GenericEvent } from '../events/GenericEvent';
-import { typeNextCharacter } from './caption-typing';
+import { CAPTION_STRIP_HEIGHT, typeNextCharacter } from './caption-typing';
 import { GameTextures } from './GameTextures';
 import { SceneHelper } from './SceneHelper';
 
-const STRIP_HEIGHT = 80;
 const FRAME_INSET = 10;
 const TEXT_INSET = 15;
 const FRAME_LINE_WIDTH = 2;
@@ -47,15 +46,20 @@ export class GameTextBox2 {
     const { width, height } = scene.cameras.main;
     this.screen = scene.add.zone(0, 0, width, height).setOrigin(0);
     const stripWidth = width - 2 * this.offsetX;
-    this.background = scene.add.rectangle(0, 0, stripWidth, STRIP_HEIGHT, this.backgroundColor, 1).setOrigin(0, 1);
+    this.background = scene.add
+      .rectangle(0, 0, stripWidth, CAPTION_STRIP_HEIGHT, this.backgroundColor, 1)
+      .setOrigin(0, 1);
     const frameWidth = stripWidth - 2 * FRAME_INSET;
     this.border = scene.add
-      .rectangle(FRAME_INSET, FRAME_INSET - STRIP_HEIGHT, frameWidth, STRIP_HEIGHT - 2 * FRAME_INSET)
+      .rectangle(FRAME_INSET, FRAME_INSET - CAPTION_STRIP_HEIGHT, frameWidth, CAPTION_STRIP_HEIGHT - 2 * FRAME_INSET)
       .setOrigin(0)
       .setStrokeStyle(FRAME_LINE_WIDTH, this.borderColor);
     const style = SceneHelper.createFontConfig(GameTextures.FONT.VANTREL, '20px', 'left', frameWidth - FRAME_INSET);
     this.text = scene.add
-      .text(TEXT_INSET, TEXT_INSET - STRIP_HEIGHT, '', { ...style, color: SceneHelper.getColor(this.mainFontColor) })
+      .text(TEXT_INSET, TEXT_INSET - CAPTION_STRIP_HEIGHT, '', {
+        ...style,
+        color: SceneHelper.getColor(this.mainFontColor),
+      })
       .setOrigin(0);
     this.group = scene.add
       .container(this.offsetX, height - this.offsetY, [this.background, this.border, this.text])

@@ -20,6 +20,10 @@ const REWARD_FADE_MS = 1000;
 const REWARD_HOLD_MS = 1000;
 const HEART_LAST_FRAME = 25;
 const HEART_FRAME_RATE = 14;
+/** A dark edge keeps the white texts and the bar readable over the yard's sky and lawn. */
+const EDGE_COLOUR = 0x2b1d14;
+const TEXT_EDGE = { stroke: '#2b1d14', strokeThickness: 3 };
+const BOX_EDGE_WIDTH = 1.5;
 
 /** The size of the kennel picture the timer covers. */
 export interface TimerBounds {
@@ -66,6 +70,7 @@ export class KennelTimer {
     const color = SceneHelper.getColor(this.mainFontColor);
     const font = (size: string) => ({
       ...SceneHelper.createFontConfig(GameTextures.FONT.VANTREL, size, 'center'),
+      ...TEXT_EDGE,
       color,
     });
 
@@ -79,7 +84,8 @@ export class KennelTimer {
     this.rewardText = scene.add.text(centreX, heartTop, '', font('14px')).setOrigin(0.5, 1);
     this.timerBox = scene.add
       .rectangle(centreX, heartTop, w - BOX_INSET, BOX_HEIGHT, this.mainFontColor)
-      .setOrigin(0.5, 0);
+      .setOrigin(0.5, 0)
+      .setStrokeStyle(BOX_EDGE_WIDTH, EDGE_COLOUR);
     this.lineLength = this.timerBox.width - LINE_INSET;
     this.timerLine = scene.add
       .rectangle(

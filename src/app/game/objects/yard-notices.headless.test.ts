@@ -6,6 +6,7 @@ import { settle, startYardServices, YardAssetsScene } from '../scenes/yard-testi
 import { AdoptionOverlay } from './AdoptionOverlay';
 import { Dog } from './Dog';
 import { DonationOverlay } from './DonationOverlay';
+import { CARD_BORDER_INSET } from './FadingCard';
 import { GameText } from './GameText';
 import { MoneyActionOverlay } from './MoneyActionOverlay';
 import { SceneHelper } from './SceneHelper';
@@ -139,6 +140,14 @@ describe('the donation notice', () => {
     expect(overlay.description.y - (overlay.title.y + overlay.title.height)).toBeCloseTo(36);
     expect(overlay.rewardText.y).toBeCloseTo(overlay.description.y + overlay.description.height + 20);
     expect(overlay.continueBtn.y).toBeCloseTo(overlay.rewardText.y + overlay.rewardText.height + 10);
+  });
+
+  it.each([0, 1, 2, 3])('keeps the heart between the tap line and the border under donation text %i', (text) => {
+    vi.spyOn(SceneHelper, 'getRandomNumber').mockReturnValue(text);
+    const { overlay } = showDonation(299);
+    const heart = overlay.heart.getBounds();
+    expect(heart.top).toBeGreaterThan(overlay.continueBtn.getBounds().bottom);
+    expect(heart.bottom).toBeLessThan(overlay.card.height - CARD_BORDER_INSET);
   });
 
   it('pays out once for a double tap, 1000 ms after the first, and then lets taps through', () => {

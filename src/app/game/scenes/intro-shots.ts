@@ -1,4 +1,5 @@
-import { GameTextures } from '../objects/GameTextures';
+import { GameTextures, TEXTURE_SHEETS } from '../objects/GameTextures';
+import { SceneHelper } from '../objects/SceneHelper';
 
 const { INTRO1, INTRO2, INTRO3, INTRO3_B1, INTRO3_B2 } = GameTextures.INTRO;
 
@@ -19,4 +20,10 @@ export function followUpOfShot(key: string): ShotFollowUp | undefined {
   if (next === INTRO_SHOTS.length) return 'end';
   const caption = CAPTION_OF_SHOT[next];
   return caption === undefined ? { shot: INTRO_SHOTS[next] } : { shot: INTRO_SHOTS[next], caption };
+}
+
+/** The uniform scale at which a shot covers the whole camera; the overflowing axis is cut off on both sides. */
+export function shotCoverScale(camera: { width: number; height: number }): number {
+  const { frameWidth, frameHeight } = TEXTURE_SHEETS[INTRO1];
+  return SceneHelper.coverScale(camera.width, camera.height, frameWidth, frameHeight);
 }

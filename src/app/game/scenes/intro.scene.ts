@@ -10,12 +10,10 @@ import { GameText } from '../objects/GameText';
 import { GameTextBox2 } from '../objects/GameTextBox2';
 import { GameTextures, TEXTURE_ANIMATIONS } from '../objects/GameTextures';
 import { SceneHelper } from '../objects/SceneHelper';
-import { followUpOfShot, INTRO_SHOTS } from './intro-shots';
+import { followUpOfShot, INTRO_SHOTS, shotCoverScale } from './intro-shots';
 import { reportSceneView } from './scene-view';
 import { StepGuard } from './step-guard';
 
-const SHOT_WIDTH = 535;
-const SHOT_HEIGHT = 300;
 const CAPTION_DEPTH = 1;
 const ENDING_MS = 2000;
 const ENDING_COLOUR = { r: 10, g: 10, b: 10 };
@@ -120,8 +118,7 @@ export class IntroScene extends Phaser.Scene {
 
   /** Scaled to cover the screen; the overflowing axis is cut off equally on both sides. */
   private createShot(): Phaser.GameObjects.Sprite {
-    const { width, height } = this.cameras.main;
-    const scale = SceneHelper.coverScale(width, height, SHOT_WIDTH, SHOT_HEIGHT);
+    const scale = shotCoverScale(this.cameras.main);
     const shot = this.add.sprite(0, 0, GameTextures.INTRO.INTRO1, 0).setOrigin(0.5).setScale(scale);
     Phaser.Display.Align.In.Center(shot, this.screen);
     shot.setInteractive().on(Phaser.Input.Events.GAMEOBJECT_POINTER_DOWN, () => this.clickEvent());

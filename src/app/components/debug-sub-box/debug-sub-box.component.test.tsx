@@ -28,39 +28,9 @@ import { PlayControllerService } from '../../services/play/play-controller.servi
 import { QuestControllerService } from '../../services/quest/quest-controller.service';
 import { BoxTestbed, openOverlays, topOverlay } from '../testing/box-testbed';
 import { DebugSubBoxComponent } from './debug-sub-box.component';
+import { DEBUG_BUTTONS, TAB_OF_BUTTON } from './testing';
 
-const GAMEPLAY = [
-  'Delete Profile',
-  'Add 1000 money',
-  'Add 10K money',
-  'Reset Intro',
-  'Reset Quests',
-  'Reset Stats',
-  'Log GameStats',
-  'Build a Kennel (Quest)',
-  'Reset Kennels',
-  'All Dogs Happy 100%',
-  'Is Debug?',
-  'Refill Energy',
-  'Deplete Energy',
-];
-const SERVICES = ['Authenticate with Google Play Services', 'Show Leaderboard', 'Submit score'];
-const RESETS = [
-  'Reset Game',
-  'Reset Daily Reward',
-  'Unlock All Maps',
-  'Reset Maps',
-  'Unlock Next Map',
-  'Show Info Box',
-  'Show Prompt Box',
-  'Reset Car',
-  'Reset Kennel End Tutorial',
-];
-const TAB_OF: Record<string, string> = Object.fromEntries([
-  ...GAMEPLAY.map((text) => [text, 'Gameplay']),
-  ...SERVICES.map((text) => [text, 'Services']),
-  ...RESETS.map((text) => [text, 'Resets']),
-]);
+const { Gameplay: GAMEPLAY, Services: SERVICES, Resets: RESETS } = DEBUG_BUTTONS;
 const ZONES = [
   GameQuestType.Map1DogFound,
   GameQuestType.Map2DogFound,
@@ -152,7 +122,7 @@ class ConsoleFixture {
   /** Presses the button's tab, then the button, and lets its work finish. */
   async press(text: string) {
     const box = openOverlays()[0];
-    fireEvent.click(buttonNamed(box, '.tablinks', TAB_OF[text]));
+    fireEvent.click(buttonNamed(box, '.tablinks', TAB_OF_BUTTON[text]));
     fireEvent.click(buttonNamed(box, '.debug-sub-box-button', text));
     await settle();
     await settle();

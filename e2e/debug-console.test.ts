@@ -92,10 +92,13 @@ describe('the debug console of a development build', () => {
     await press('Gameplay', 'Add 1000 money');
     await expect.poll(() => coinLabel().innerText()).toBe('1700');
     await expect.poll(async () => ((await game.readDataFile('profile.json')) as SavedProfile).wallet.cash).toBe(1700);
-    await game.screenshot('3 after Add 1000 money');
+    await closeConsoleAndSettings();
+    await page().waitForTimeout(500);
+    await game.screenshotAtSizes('3 yard after Add 1000 money', [PHONE, LARGE]);
   });
 
   it('"Unlock All Maps" shows every zone of the map complete', async () => {
+    await openConsole();
     await press('Resets', 'Unlock All Maps');
     await expect.poll(savedZoneCounts).toEqual([20, 20, 20, 20, 20]);
     await closeConsoleAndSettings();

@@ -3,7 +3,7 @@ import { fileURLToPath } from 'node:url';
 import { defineConfig } from 'vite';
 
 const packageJson = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as { version: string };
-const productionEnvironment = fileURLToPath(new URL('./src/environments/environment.prod.ts', import.meta.url));
+const productionFile = (name: string) => fileURLToPath(new URL(`./src/environments/${name}.prod.ts`, import.meta.url));
 
 export default defineConfig(({ mode }) => ({
   base: './',
@@ -11,7 +11,12 @@ export default defineConfig(({ mode }) => ({
   oxc: { jsx: { runtime: 'automatic', importSource: 'preact' } },
   resolve: {
     alias:
-      mode === 'production' ? [{ find: /^.*\/environments\/environment$/, replacement: productionEnvironment }] : [],
+      mode === 'production'
+        ? ['environment', 'debug-console'].map((name) => ({
+            find: new RegExp(`^.*/environments/${name}$`),
+            replacement: productionFile(name),
+          }))
+        : [],
   },
   server: { host: '127.0.0.1' },
   preview: { host: '127.0.0.1' },

@@ -8,6 +8,7 @@ import { TestVideoAdClient } from './platform/app/ad-client';
 import { DialogAlerts } from './platform/app/alert-dialog';
 import { AppAnalyticsClient } from './platform/app/analytics-client';
 import { AppRatePrompt } from './platform/app/app-rate';
+import { LocationAppReload } from './platform/app/app-reload';
 import { AppDeviceInfo } from './platform/app/device-info';
 import { AppFileStorage } from './platform/app/file-storage';
 import { AppGameServices } from './platform/app/game-services';
@@ -41,6 +42,7 @@ function createFacilities(): AppFacilities {
     splashScreen: new AppSplashScreen(),
     appRate: new AppRatePrompt(storage, platform.name, linkOpener),
     linkOpener,
+    appReload: new LocationAppReload(),
   };
 }
 

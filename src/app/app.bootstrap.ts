@@ -1,3 +1,4 @@
+import { AppReload } from '../platform/app-reload';
 import type { Platform } from '../platform/platform';
 import { PlatformSignals } from '../platform/platform-signals';
 import { type AppFacilities, AppModule, type AppServices } from './app.module';
@@ -55,5 +56,6 @@ export function bootstrapApp(facilities: AppFacilities): AppModule {
   for (const service of Object.values(services)) scope.provide(service.constructor as ScopeKey<object>, service);
   // The boxes that differ by platform ask for it under the class every platform is made from.
   scope.provide<Platform>(PlatformSignals, platform);
+  scope.provide(AppReload, facilities.appReload);
   return new AppModule(services, facilities);
 }

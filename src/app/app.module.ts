@@ -3,6 +3,7 @@ import type { AdClient } from '../platform/ad-client';
 import type { AlertDialogs } from '../platform/alert-dialog';
 import type { AnalyticsClient } from '../platform/analytics-client';
 import type { AppRate } from '../platform/app-rate';
+import type { AppReload } from '../platform/app-reload';
 import type { DeviceInfo } from '../platform/device-info';
 import type { FileStorage } from '../platform/file-storage';
 import type { GameServices } from '../platform/game-services';
@@ -45,6 +46,7 @@ export interface AppFacilities {
   splashScreen: SplashScreen;
   appRate: AppRate;
   linkOpener: LinkOpener;
+  appReload: AppReload;
 }
 
 /** The thirteen single-instance services, in creation order. */

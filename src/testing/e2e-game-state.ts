@@ -28,10 +28,16 @@ export interface TestWalk {
   additionalInfo: { text: string };
 }
 
+/** What whole-game tests read of the running map; `findMap` puts it on `window.map`. */
+export interface TestMap {
+  uiControls: { Items(): { value: { texture: { key: string } } }[] };
+}
+
 declare global {
   interface Window {
     yard?: TestYard;
     walk?: TestWalk;
+    map?: TestMap;
   }
 }
 
@@ -108,6 +114,11 @@ export async function openKennelBox(page: Page, cdp: CDPSession, position: numbe
   await page.mouse.click(centre.x, centre.y);
   await expect.poll(() => page.locator('.kennel-box').count()).toBe(1);
   await page.waitForTimeout(1100);
+}
+
+/** Puts the running map scene on `window.map`: the scene whose class has `dispatchClick`. */
+export function findMap(cdp: CDPSession): Promise<void> {
+  return exposeObject(cdp, 'map', "(object) => typeof object.dispatchClick === 'function' && object.sys.isActive()");
 }
 
 /** Puts the running walk on `window.walk`: the scene whose class has `moveClick`. */

@@ -11,6 +11,8 @@ import { CHROMIUM_ARGS, findChromium } from '../../tools/test/chromium';
 export interface GamePageOptions {
   /** A phone held in landscape unless given. */
   viewport?: { width: number; height: number };
+  /** The production build unless given. */
+  build?: 'production' | 'development';
 }
 
 const LANDSCAPE_PHONE = { width: 844, height: 390 };
@@ -43,14 +45,14 @@ export class GamePage {
   }
 
   /** Opens the built game; whatever was started is closed again if a later step fails. */
-  static async open({ viewport = LANDSCAPE_PHONE }: GamePageOptions = {}): Promise<GamePage> {
+  static async open({ viewport = LANDSCAPE_PHONE, build = 'production' }: GamePageOptions = {}): Promise<GamePage> {
     const cleanups: (() => Promise<unknown>)[] = [];
     try {
       const server = await preview({
         root: ROOT,
         configFile: false,
         logLevel: 'warn',
-        build: { outDir: inject('e2eDist') },
+        build: { outDir: inject(build === 'production' ? 'e2eDist' : 'e2eDevDist') },
         preview: { host: '127.0.0.1', port: 0, strictPort: true },
       });
       cleanups.push(() => server.close());
@@ -90,6 +92,16 @@ export class GamePage {
   async exposeScene(name: string, method: string): Promise<void> {
     this.cdp ??= await this.page.context().newCDPSession(this.page);
     await exposeObject(this.cdp, name, `(object) => typeof object.${method} === 'function' && object.sys.isActive()`);
+  }
+
+  /** Screenshots at each viewport in turn, each after the layout has settled, then goes back to the first. */
+  async screenshotAtSizes(name: string, viewports: readonly { width: number; height: number }[]): Promise<void> {
+    for (const viewport of viewports) {
+      await this.page.setViewportSize(viewport);
+      await this.page.waitForTimeout(500);
+      await this.screenshot(`${name} ${viewport.width}x${viewport.height}`);
+    }
+    await this.page.setViewportSize(viewports[0]);
   }
 
   /** Writes files into the data folder as the app's storage keeps them in the browser. */

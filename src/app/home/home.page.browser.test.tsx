@@ -8,6 +8,7 @@ import { AppAnalyticsClient } from '../../platform/app/analytics-client';
 import { DomOverlayFacility } from '../../platform/app/overlay';
 import { FileMissingError } from '../../platform/file-storage';
 import { MemoryAppRate } from '../../platform/memory/app-rate';
+import { MemoryAppReload } from '../../platform/memory/app-reload';
 import { MemoryDeviceInfo } from '../../platform/memory/device-info';
 import { MemoryFileStorage } from '../../platform/memory/file-storage';
 import { MemoryGameServices } from '../../platform/memory/game-services';
@@ -45,6 +46,7 @@ function startApp() {
     splashScreen: new MemorySplashScreen(),
     appRate: new MemoryAppRate(),
     linkOpener: new MemoryLinkOpener(),
+    appReload: new MemoryAppReload(),
   };
   const app = bootstrapApp(facilities);
   const host = document.createElement('app-root');

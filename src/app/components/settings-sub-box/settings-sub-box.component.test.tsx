@@ -1,6 +1,7 @@
 import { fireEvent } from '@testing-library/preact';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { environment } from '../../../environments/environment';
+import { AppReload } from '../../../platform/app-reload';
 import { MemoryAlertDialogs } from '../../../platform/memory/alert-dialog';
 import { MemoryGameServices } from '../../../platform/memory/game-services';
 import { MemoryPlatform } from '../../../platform/memory/platform';
@@ -8,11 +9,14 @@ import type { PlatformName } from '../../../platform/platform';
 import { PlatformSignals } from '../../../platform/platform-signals';
 import { AlertBoxControllerService } from '../../services/alerts/alert-box-controller.service';
 import type { AnalyticsControllerService } from '../../services/analytics/analytics-controller.service';
+import { AnimationControllerService } from '../../services/animation/animation-controller.service';
 import { AudioControllerService } from '../../services/audio/audio-controller.service';
 import { GameControllerService } from '../../services/game/game-controller.service';
 import { settle } from '../../services/game/testing';
+import { KennelsControllerService } from '../../services/kennels/kennels-controller.service';
 import { NotificationsControllerService } from '../../services/notifications/notifications-controller.service';
 import { PlayControllerService } from '../../services/play/play-controller.service';
+import { QuestControllerService } from '../../services/quest/quest-controller.service';
 import { BoxTestbed, openOverlays, tapEscapes, topOverlay } from '../testing/box-testbed';
 import { SettingsSubBoxComponent, volumeOf } from './settings-sub-box.component';
 
@@ -47,6 +51,16 @@ beforeEach(() => {
     .provide(GameControllerService, { profile, getProfile: () => Promise.resolve(profile) })
     .provide(AudioControllerService, audio)
     .provide(NotificationsControllerService, notifications);
+  // The debug console only keeps these until a button is pressed.
+  for (const key of [
+    KennelsControllerService,
+    QuestControllerService,
+    AnimationControllerService,
+    AlertBoxControllerService,
+    AppReload,
+  ]) {
+    testbed.provide<object>(key, {});
+  }
 });
 
 afterEach(() => {

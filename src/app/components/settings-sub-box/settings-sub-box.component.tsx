@@ -1,4 +1,5 @@
 import { Component, type ComponentChildren } from 'preact';
+import { debugConsole } from '../../../environments/debug-console';
 import { environment } from '../../../environments/environment';
 import type { Platform } from '../../../platform/platform';
 import { PlatformSignals } from '../../../platform/platform-signals';
@@ -13,7 +14,6 @@ import {
 import type { BoxProps } from '../../services/overlay/service-scope';
 import { BoxParameters } from '../../services/params/BoxParameters';
 import { PlayControllerService } from '../../services/play/play-controller.service';
-import { DebugSubBoxComponent } from '../debug-sub-box/debug-sub-box.component';
 import { MenuBoxTemplateComponent } from '../menu-box-template/menu-box-template.component';
 import './settings-sub-box.css';
 
@@ -114,11 +114,11 @@ export class SettingsSubBoxComponent extends Component<BoxProps> {
   };
 
   debugClick = () => {
-    if (!environment.useDebugConsole) return;
+    if (!environment.useDebugConsole || !debugConsole) return;
     this.debugClickCount++;
     if (this.debugClickCount <= DEBUG_TAPS) return;
     this.debugClickCount = 0;
-    this.overlay.createOverlay(DebugSubBoxComponent, BoxParameters, new BoxParameters(), FULL_SCREEN_SIZE, CENTERED);
+    this.overlay.createOverlay(debugConsole, BoxParameters, new BoxParameters(), FULL_SCREEN_SIZE, CENTERED);
   };
 
   closeBtn_Click = (_value: boolean, event: MouseEvent) => {

@@ -264,16 +264,21 @@ describe('saveProfile', () => {
 });
 
 describe('deleteFile', () => {
-  it('removes the file and keeps the held profile, whose next save writes it again', async () => {
+  it('removes the profile after the saves asked before it; the held profile stays and is never written again', async () => {
     const { service, storage } = makeGame({ data: { 'profile.json': JSON.stringify(STORED_PROFILE) } });
     const profile = await service.getProfile();
+    profile.save();
     await service.deleteFile(service.profileFileName);
+    expect(storage.control.calls.map(({ method }) => method).slice(-2)).toEqual(['writeData', 'removeData']);
     expect(storage.data.has('profile.json')).toBe(false);
     expect(logs().log).toHaveBeenCalledWith('profile.json file deleted');
     expect(await service.getProfile()).toBe(profile);
 
     await service.saveProfile(profile);
-    expect(JSON.parse(storage.data.get('profile.json')!).name).toBe('Robin');
+    service.onEnergyTimer();
+    await settle();
+    expect(storage.data.has('profile.json')).toBe(false);
+    expect(logs().log).toHaveBeenCalledWith('Profile removed, not saved');
   });
 
   it('logs a failed removal', async () => {

@@ -67,6 +67,8 @@ export class GameControllerService {
   readonly timer: ReturnType<typeof setInterval>;
 
   private profileLoad?: Promise<GameProfile>;
+  /** Set once profile.json is removed: the game restarts from the files, so the held profile is not written again. */
+  private profileRemoved = false;
   private readonly profileFile: DataFile;
 
   private readonly dogRewardsCatalogue: PackagedCatalogue<DogRewards>;
@@ -110,6 +112,10 @@ export class GameControllerService {
 
   /** Writes the profile as it stands at this call, after every save asked before it. Never rejects. */
   async saveProfile(profile: GameProfile): Promise<void> {
+    if (this.profileRemoved) {
+      console.log('Profile removed, not saved');
+      return;
+    }
     const text = profile.toJSON();
     await this.platform.ready();
     await this.profileMutex.runExclusive(async () => {
@@ -123,10 +129,13 @@ export class GameControllerService {
     });
   }
 
-  /** Removes a data file; the held profile stays, and its next save writes the file again. */
+  /**
+   * Removes a data file. profile.json goes after every save asked before this call, and no later save
+   * writes it again: the held profile stays for the rest of the run only. Never rejects.
+   */
   async deleteFile(fileName: string): Promise<void> {
     try {
-      if (fileName === this.profileFileName) await this.profileFile.remove();
+      if (fileName === this.profileFileName) await this.removeProfileFile();
       else await this.storage.removeData(fileName);
       console.log(`${fileName} file deleted`);
     } catch (error) {
@@ -242,6 +251,12 @@ export class GameControllerService {
 
   getHolidays(): Promise<DogHolidays> {
     return this.holidaysCatalogue.get();
+  }
+
+  private async removeProfileFile(): Promise<void> {
+    this.profileRemoved = true;
+    await this.platform.ready();
+    await this.profileMutex.runExclusive(() => this.profileFile.remove());
   }
 
   private async loadProfile(): Promise<GameProfile> {

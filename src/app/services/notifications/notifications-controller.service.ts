@@ -67,11 +67,16 @@ export class NotificationsControllerService {
     return this.notifications.getAll();
   }
 
-  /** Cancels both notifications, so a player who switches them off receives none. */
-  clearNotifications(): void {
-    for (const id of [GameNotifications.MissionComplete, GameNotifications.EnergyIsFull]) {
-      this.removeNotification(id).catch((reason) => console.error('Unable to clear notification', id, reason));
-    }
+  /**
+   * Cancels both notifications, so a player who switches them off receives none. Settles once both
+   * are cancelled or their failure is logged; never rejects.
+   */
+  async clearNotifications(): Promise<void> {
+    await Promise.all(
+      [GameNotifications.MissionComplete, GameNotifications.EnergyIsFull].map((id) =>
+        this.removeNotification(id).catch((reason) => console.error('Unable to clear notification', id, reason)),
+      ),
+    );
   }
 
   private scheduleIfEnabled(id: GameNotifications, time: Date, name: string): void {

@@ -43,7 +43,7 @@ import {
 } from './kennel-yard';
 import { drawPlacementLayer } from './placement-layer';
 import { reportSceneView } from './scene-view';
-import { YardSheets } from './yard-sheets';
+import { BreedSheets } from '../objects/breed-sheets';
 
 const SYNC_MS = 500;
 const GUIDE_DELAY_MS = 1000;
@@ -269,7 +269,7 @@ export class KennelsScene extends Phaser.Scene {
     ]);
     const reward = GameControllerService.Profile?.activeMission?.reward;
     const breeds = neededBreeds(kennels.data, this.parameters?.dog, reward);
-    new YardSheets(this.load, this.textures).queue(breeds);
+    new BreedSheets(this.load, this.textures).queue(breeds);
     if (breeds.length > 0) this.load.start();
   }
 

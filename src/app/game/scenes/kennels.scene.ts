@@ -22,6 +22,7 @@ import { reportQuestAction } from '../../services/quest/report-quest-action';
 import { DevovedGame } from '../devoved-game';
 import { GameScenes } from '../GameScenes';
 import { AdoptionOverlay } from '../objects/AdoptionOverlay';
+import { BreedSheets } from '../objects/breed-sheets';
 import type { Dog } from '../objects/Dog';
 import { breedOrStray } from '../objects/DogBreed';
 import { DonationOverlay } from '../objects/DonationOverlay';
@@ -43,7 +44,6 @@ import {
 } from './kennel-yard';
 import { drawPlacementLayer } from './placement-layer';
 import { reportSceneView } from './scene-view';
-import { BreedSheets } from '../objects/breed-sheets';
 
 const SYNC_MS = 500;
 const GUIDE_DELAY_MS = 1000;

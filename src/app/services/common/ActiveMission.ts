@@ -62,7 +62,7 @@ export class ActiveMission {
       return null;
     }
     // The zone stays the plain record it was saved as.
-    const mission = new ActiveMission(readNumber(stored, 'timeM') ?? 0, (zone ?? {}) as GameMapLevel);
+    const mission = new ActiveMission(readNumber(stored, 'timeM') ?? 0, (zone ?? {}) as unknown as GameMapLevel);
     mission.endTime = endTime ?? new Date(0);
     mission.update();
     mission.reward = reward;

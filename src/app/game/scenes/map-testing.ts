@@ -60,8 +60,25 @@ export class MapAssetsScene extends Phaser.Scene {
     this.load.spritesheet(FLASH, picture(16, 8, 9), { frameWidth: 16, frameHeight: 8 });
     this.load.image(ICONS.STAR, picture(4, 4));
     this.load.image(MENU.QUESTION_DOG, picture(10, 10));
+    for (const key of STORED_DOG_SHEETS) this.load.spritesheet(key, dogSheet(), DOG_FRAME);
+    for (const key of DOG_EXTRAS) this.load.image(key, picture(4, 4));
   }
 }
+
+const DOG_FRAME = { frameWidth: 2, frameHeight: 2 };
+/** A dog sheet with every frame the dog animations use. */
+export const dogSheet = () => picture(2, 2, 138);
+/** Breeds whose dog sheet is there from the start; a beagle's must still be loaded. */
+const STORED_DOG_SHEETS = ['PUG', 'STRAY'];
+/** The walking sheets and adoption pictures of those breeds and the beagle, so nothing is fetched. */
+const DOG_EXTRAS = [
+  'WALKING_01_MINIGAME_STRAY',
+  'WALKING_09_MINIGAME_BEAGLE',
+  'WALKING_18_MINIGAME_PUG',
+  'ADOPTED_DOG_01_STRAY',
+  'ADOPTED_DOG_09_BEAGLE',
+  'ADOPTED_DOG_18_PUG',
+];
 
 export interface MapServicesOptions {
   profile?: object;
@@ -97,9 +114,9 @@ export async function startMapServices(options: MapServicesOptions = {}) {
   AppModule.appRunning = true;
   AnalyticsControllerService.Instance = analytics as unknown as AnalyticsControllerService;
   const stats = foundDogs(options.found ?? []);
-  const quests = Object.assign(new FakeQuests(), { stats, save: vi.fn() });
+  const quests = Object.assign(new FakeQuests(), { stats, save: vi.fn(), processBreedAction: vi.fn() });
   QuestControllerService.Instance = quests as unknown as QuestControllerService;
-  const notifications = { setMissionComplete: vi.fn() };
+  const notifications = { setMissionComplete: vi.fn(), removeNotification: vi.fn(() => Promise.resolve()) };
   NotificationsControllerService.Instance = notifications as unknown as NotificationsControllerService;
   const map = new MapControllerService(platform, storage);
   const game = new GameControllerService(

@@ -291,8 +291,9 @@ export class KennelsScene extends Phaser.Scene {
         -1,
         this,
       );
-      if (this.parameters) this.showPlacement(this.parameters.dog, kennels);
-      else this.offerDonation();
+      // Without a free kennel the yard opens as usual, so the player can leave; the dog waits in the mission.
+      if (this.parameters && !this.showPlacement(this.parameters.dog, kennels)) this.parameters = null;
+      if (!this.parameters) this.offerDonation();
       this.updateTimer = this.time.addEvent({ delay: SYNC_MS, loop: true, callback: () => void this.onUpdate() });
       this.showStatusBar();
     } catch (error) {
@@ -356,11 +357,16 @@ export class KennelsScene extends Phaser.Scene {
     this.action.completeEvent.on(() => this.actionComplete());
   }
 
-  /** Free signs over the free kennels and dark covers over the rest, until a sign is tapped. */
-  private showPlacement(dog: Dog | null, kennels: GameKennels): void {
+  /** Free signs over the free kennels and dark covers over the rest, until a sign is tapped; false with none free. */
+  private showPlacement(dog: Dog | null, kennels: GameKennels): boolean {
     this.freeSignContainer?.destroy();
+    this.freeSignContainer = null;
     const watchedGuideEnd = GameControllerService.Profile?.watchedKennelsGuideEnd ?? true;
     const plan = planPlacement(kennels.data, this.kennels.Count(), watchedGuideEnd);
+    if (plan.signs.length === 0) {
+      console.error('No free kennel for the rescued dog');
+      return false;
+    }
     const { layer, signs } = drawPlacementLayer(
       this,
       this.container,
@@ -374,6 +380,7 @@ export class KennelsScene extends Phaser.Scene {
     this.freeSignContainer = layer;
     if (plan.openGuide && signs[0]) this.mayoressEnd.show(signs[0]);
     HomePage.instance?.hideBar();
+    return true;
   }
 
   private offerDonation(): void {

@@ -28,10 +28,39 @@ export interface TestWalk {
   additionalInfo: { text: string };
 }
 
+/** A canvas object's bounds in page pixels. */
+export interface TestBounds {
+  getBounds(): { centerX: number; centerY: number };
+}
+
+interface TestText extends TestBounds {
+  text: string;
+  visible: boolean;
+}
+
+/** What whole-game tests read of the running map; `findMap` puts it on `window.map`. */
+export interface TestMap {
+  uiControls: { Count(): number; GetValue(zoneId: number): TestBounds };
+  mapBackground?: unknown;
+  dispatchBtn: TestBounds;
+  backBtn: TestBounds;
+  activeMissionOverlay?: {
+    isActive: boolean;
+    timeText: TestText;
+    skipTimeText: TestText;
+    revealContainer: { visible: boolean };
+    rewardContainer: { visible: boolean };
+    dogNameText: TestText;
+    dogBreedText: TestText;
+    rewardDog: { anims: { isPlaying: boolean } };
+  };
+}
+
 declare global {
   interface Window {
     yard?: TestYard;
     walk?: TestWalk;
+    map?: TestMap;
   }
 }
 
@@ -100,6 +129,39 @@ export async function enterYardFromTitle(page: Page, log: ConsoleLines, cdp: CDP
       { timeout: 20_000, interval: 1000 },
     )
     .toBe(true);
+}
+
+/** Puts the running map scene on `window.map`: the scene whose class has `dispatchClick`. */
+export function findMap(cdp: CDPSession): Promise<void> {
+  return exposeObject(cdp, 'map', "(object) => typeof object.dispatchClick === 'function' && object.sys.isActive()");
+}
+
+/** From the yard's bottom bar to the map, on the `visit`th map entry, once its zones and picture are drawn. */
+export async function enterMap(page: Page, log: ConsoleLines, cdp: CDPSession, visit = 1): Promise<void> {
+  await page.waitForTimeout(600);
+  await page.locator('img[alt="map"]').click();
+  await log.waitFor('Setting camera to size Map', visit);
+  await expect
+    .poll(async () => {
+      await findMap(cdp);
+      return page.evaluate(() => {
+        const map = window.map;
+        return map !== undefined && map.uiControls.Count() > 0 && map.mapBackground !== undefined;
+      });
+    })
+    .toBe(true);
+  await page.waitForTimeout(600);
+}
+
+/** A real tap at the centre of the canvas object that `locate` finds in the page. */
+export async function tapObject(page: Page, locate: () => TestBounds | undefined): Promise<void> {
+  const centre = await page.evaluate(`(() => {
+    const bounds = (${locate.toString()})()?.getBounds();
+    return bounds && { x: bounds.centerX, y: bounds.centerY };
+  })()`);
+  if (!centre) throw new Error(`Nothing to tap: ${locate}`);
+  const { x, y } = centre as { x: number; y: number };
+  await page.mouse.click(x, y);
 }
 
 /** A game opened over seeded files, with its console followed and a debugger session on its page. */

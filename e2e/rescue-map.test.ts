@@ -1,19 +1,17 @@
 import type { CDPSession } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { type ConsoleLines, enterMap, enterYardFromTitle, openWithData } from '../src/testing/e2e-game-state';
+import {
+  type ConsoleLines,
+  enterMap,
+  enterYardFromTitle,
+  ONE_FREE_KENNEL,
+  openWithData,
+  returningPlayer,
+} from '../src/testing/e2e-game-state';
 import type { GamePage } from '../src/testing/e2e-page';
 
-const PROFILE = {
-  name: 'Crew Chief',
-  watchedIntro: true,
-  watchedKennelsGuide: true,
-  watchedKennelsGuideEnd: true,
-  watchedMapGuide: true,
-  wallet: { cash: 300 },
-  lastDailyReward: new Date().toISOString(),
-};
-const lot = (position: number) => ({ level: 0, position, iconFrame: 0, dog: null });
-const KENNELS = { data: [{ level: 1, position: 0, iconFrame: 1, dog: null }, lot(1), lot(2), lot(3), lot(4)] };
+const PROFILE = returningPlayer();
+const KENNELS = ONE_FREE_KENNEL;
 
 interface Bounds {
   centerX: number;

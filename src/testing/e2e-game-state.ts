@@ -64,6 +64,25 @@ declare global {
   }
 }
 
+/** A player past the intro and the guides, with 300 coins and today's donation taken. */
+export function returningPlayer() {
+  return {
+    name: 'Crew Chief',
+    watchedIntro: true,
+    watchedKennelsGuide: true,
+    watchedKennelsGuideEnd: true,
+    watchedMapGuide: true,
+    wallet: { cash: 300 },
+    lastDailyReward: new Date().toISOString(),
+  };
+}
+
+const lot = (position: number) => ({ level: 0, position, iconFrame: 0, dog: null });
+/** One built kennel without a dog, then four empty plots. */
+export const ONE_FREE_KENNEL = {
+  data: [{ level: 1, position: 0, iconFrame: 1, dog: null }, lot(1), lot(2), lot(3), lot(4)],
+};
+
 /** Every console line of the page, to wait for the game's own log lines. */
 export class ConsoleLines {
   readonly lines: string[] = [];

@@ -47,6 +47,8 @@ const STREET_SPEEDS = [3, 9, 27];
 const CAR_BOB = { y: 5, ms: 100 };
 const CREW_LINE = { centre: 0.65, pulseAlpha: 0.8, pulseMs: 500 };
 const ARROW_SCALE = 2;
+/** Keeps the countdown texts readable over the street and the car. */
+const TEXT_STROKE = { color: '#000000', width: 4 };
 const SPOTLIGHT_SHIFT = 0.15;
 const SPOTLIGHT_STILL_FRAME = 4;
 const FLASH_WIDTH = 1.5;
@@ -196,6 +198,9 @@ export class ActiveMissionOverlay {
     this.leftArrow = this.arrow(offer.x - offer.width / 2, offerMiddle, 1, 90);
     this.rightArrow = this.arrow(offer.x + offer.width / 2, offerMiddle, 0, 270);
 
+    for (const text of [this.randomText, this.timeText, this.skipTimeText]) {
+      text.setStroke(TEXT_STROKE.color, TEXT_STROKE.width);
+    }
     container.add([
       bounds,
       this.BG_background,

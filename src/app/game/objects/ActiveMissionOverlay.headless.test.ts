@@ -111,6 +111,8 @@ describe('opening the mission overlay', () => {
       arrows: overlay.leftArrow.visible && overlay.rightArrow.visible,
     }).toEqual(shown);
     expect(services.statusBar.showMoney).toHaveBeenCalled();
+    // The stored car level names no chase sheet.
+    expect([overlay.car.texture.key, overlay.car.frame.name]).toEqual(['CAR_SEARCH', 0]);
     expect(services.analytics.eventsNamed('overlay_view').map((event) => event.data)).toEqual([
       { overlay: 'ActiveMission', overlaySource: 'CANVAS', payload: undefined },
     ]);

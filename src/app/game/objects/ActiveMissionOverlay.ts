@@ -497,7 +497,8 @@ export class ActiveMissionOverlay {
         console.error('Error drawing the rescued dog', error);
         return fallbackRewardDog();
       })
-      .then((dog) => this.rewardDrawn(mission, dog));
+      .then((dog) => this.rewardDrawn(mission, dog))
+      .catch((error: unknown) => console.error('Error showing the rescued dog', error));
   }
 
   /** Stores, counts and saves the drawn dog once, also when the map was left meanwhile. */
@@ -533,9 +534,11 @@ export class ActiveMissionOverlay {
   }
 
   private presentDog(dog: RewardDog): void {
-    void this.loadBreedAnimation(dog.breed).then((usable) => {
-      if (usable) this.playHappyDog(dog.breed);
-    });
+    this.loadBreedAnimation(dog.breed)
+      .then((usable) => {
+        if (usable) this.playHappyDog(dog.breed);
+      })
+      .catch((error: unknown) => console.error('Error playing the happy dog', error));
     this.dogBreedText.setText(this.formatBreed(dog.breed));
     this.dogNameText.setText(dog.name);
     this.revealState = RevealState.Revealed;

@@ -1,19 +1,17 @@
 import type { CDPSession } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { type ConsoleLines, enterYardFromTitle, openWithData } from '../src/testing/e2e-game-state';
-import { exposeObject, type GamePage } from '../src/testing/e2e-page';
+import {
+  type ConsoleLines,
+  enterMap,
+  enterYardFromTitle,
+  ONE_FREE_KENNEL,
+  openWithData,
+  returningPlayer,
+} from '../src/testing/e2e-game-state';
+import type { GamePage } from '../src/testing/e2e-page';
 
-const PROFILE = {
-  name: 'Crew Chief',
-  watchedIntro: true,
-  watchedKennelsGuide: true,
-  watchedKennelsGuideEnd: true,
-  watchedMapGuide: true,
-  wallet: { cash: 300 },
-  lastDailyReward: new Date().toISOString(),
-};
-const lot = (position: number) => ({ level: 0, position, iconFrame: 0, dog: null });
-const KENNELS = { data: [{ level: 1, position: 0, iconFrame: 1, dog: null }, lot(1), lot(2), lot(3), lot(4)] };
+const PROFILE = returningPlayer();
+const KENNELS = ONE_FREE_KENNEL;
 
 interface Bounds {
   centerX: number;
@@ -27,7 +25,7 @@ interface MapView {
   zoneText: string;
   zoneTextShown: boolean;
   missionShown: boolean;
-  missionZone: string;
+  missionTime: string;
   crewShown: boolean;
   crewTexts: string[];
 }
@@ -72,21 +70,8 @@ class MapPlay {
 
   /** The bottom bar's map button, then the map drawn with its zones. */
   async enterMap(): Promise<void> {
-    await this.game.page.waitForTimeout(600);
-    await this.game.page.locator('img[alt="map"]').click();
     this.mapVisits++;
-    await this.log.waitFor('Setting camera to size Map', this.mapVisits);
-    await expect
-      .poll(async () => {
-        await exposeObject(
-          this.cdp,
-          'map',
-          "(object) => typeof object.dispatchClick === 'function' && object.sys.isActive()",
-        );
-        return (await this.view()).drawn;
-      })
-      .toBe(true);
-    await this.game.page.waitForTimeout(600);
+    await enterMap(this.game.page, this.log, this.cdp, this.mapVisits);
   }
 
   async back(): Promise<void> {
@@ -128,7 +113,7 @@ class MapPlay {
         zoneText: map.zoneInfoText.text,
         zoneTextShown: map.zoneInfoText.visible,
         missionShown: mission?.isActive === true,
-        missionZone: mission?.zoneText.text ?? '',
+        missionTime: mission?.timeText.text ?? '',
         crewShown: crew.container.visible,
         crewTexts: [crew.crewName.text, crew.currentLevel.text, crew.nextUpgradeCost.text],
       };
@@ -185,7 +170,7 @@ describe.each([
   it('dispatches the crew to zone 1, and shows the mission again after going back and in', async () => {
     await play.tap('dispatch');
     await expect.poll(async () => (await play.view()).missionShown).toBe(true);
-    expect((await play.view()).missionZone).toBe('CREW ON THE WAY TO ZONE 1');
+    expect((await play.view()).missionTime).toMatch(/^12m \d\ds$/);
     await play.game.page.waitForTimeout(600);
     await play.screenshot('5 mission');
     await expect.poll(async () => (await play.profile()).activeMission?.timeM).toBe(12.5);
@@ -203,7 +188,8 @@ describe.each([
     await play.enterYard();
     await play.enterMap();
     const view = await play.view();
-    expect([view.missionShown, view.missionZone]).toEqual([true, 'CREW ON THE WAY TO ZONE 1']);
+    expect(view.missionShown).toBe(true);
+    expect(view.missionTime).toMatch(/^\d+m \d\ds$/);
     const after = await play.profile();
     expect(after.carLevel).toMatchObject({ level: 2, crewName: 'ROOKIE' });
     expect(after.activeMission?.endTime).toBe(before.activeMission?.endTime);

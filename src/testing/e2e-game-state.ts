@@ -28,9 +28,36 @@ export interface TestWalk {
   additionalInfo: { text: string };
 }
 
+/** A canvas object's bounds in page pixels. */
+export interface TestBounds {
+  getBounds(): { centerX: number; centerY: number };
+}
+
+interface TestText extends TestBounds {
+  text: string;
+  visible: boolean;
+}
+
 /** What whole-game tests read of the running map; `findMap` puts it on `window.map`. */
 export interface TestMap {
-  uiControls: { Items(): { value: { texture: { key: string } } }[] };
+  uiControls: {
+    Count(): number;
+    GetValue(zoneId: number): TestBounds;
+    Items(): { value: { texture: { key: string } } }[];
+  };
+  mapBackground?: unknown;
+  dispatchBtn: TestBounds;
+  backBtn: TestBounds;
+  activeMissionOverlay?: {
+    isActive: boolean;
+    timeText: TestText;
+    skipTimeText: TestText;
+    revealContainer: { visible: boolean };
+    rewardContainer: { visible: boolean };
+    dogNameText: TestText;
+    dogBreedText: TestText;
+    rewardDog: { anims: { isPlaying: boolean } };
+  };
 }
 
 declare global {
@@ -40,6 +67,25 @@ declare global {
     map?: TestMap;
   }
 }
+
+/** A player past the intro and the guides, with 300 coins and today's donation taken. */
+export function returningPlayer() {
+  return {
+    name: 'Crew Chief',
+    watchedIntro: true,
+    watchedKennelsGuide: true,
+    watchedKennelsGuideEnd: true,
+    watchedMapGuide: true,
+    wallet: { cash: 300 },
+    lastDailyReward: new Date().toISOString(),
+  };
+}
+
+const lot = (position: number) => ({ level: 0, position, iconFrame: 0, dog: null });
+/** One built kennel without a dog, then four empty plots. */
+export const ONE_FREE_KENNEL = {
+  data: [{ level: 1, position: 0, iconFrame: 1, dog: null }, lot(1), lot(2), lot(3), lot(4)],
+};
 
 /** Every console line of the page, to wait for the game's own log lines. */
 export class ConsoleLines {
@@ -86,6 +132,39 @@ export async function enterYardFromTitle(page: Page, log: ConsoleLines, cdp: CDP
     .toBe(true);
 }
 
+/** Puts the running map scene on `window.map`: the scene whose class has `dispatchClick`. */
+export function findMap(cdp: CDPSession): Promise<void> {
+  return exposeObject(cdp, 'map', "(object) => typeof object.dispatchClick === 'function' && object.sys.isActive()");
+}
+
+/** From the yard's bottom bar to the map, on the `visit`th map entry, once its zones and picture are drawn. */
+export async function enterMap(page: Page, log: ConsoleLines, cdp: CDPSession, visit = 1): Promise<void> {
+  await page.waitForTimeout(600);
+  await page.locator('img[alt="map"]').click();
+  await log.waitFor('Setting camera to size Map', visit);
+  await expect
+    .poll(async () => {
+      await findMap(cdp);
+      return page.evaluate(() => {
+        const map = window.map;
+        return map !== undefined && map.uiControls.Count() > 0 && map.mapBackground !== undefined;
+      });
+    })
+    .toBe(true);
+  await page.waitForTimeout(600);
+}
+
+/** A real tap at the centre of the canvas object that `locate` finds in the page. */
+export async function tapObject(page: Page, locate: () => TestBounds | undefined): Promise<void> {
+  const centre = await page.evaluate(`(() => {
+    const bounds = (${locate.toString()})()?.getBounds();
+    return bounds && { x: bounds.centerX, y: bounds.centerY };
+  })()`);
+  if (!centre) throw new Error(`Nothing to tap: ${locate}`);
+  const { x, y } = centre as { x: number; y: number };
+  await page.mouse.click(x, y);
+}
+
 /** A game opened over seeded files, with its console followed and a debugger session on its page. */
 export interface SeededGame {
   game: GamePage;
@@ -114,11 +193,6 @@ export async function openKennelBox(page: Page, cdp: CDPSession, position: numbe
   await page.mouse.click(centre.x, centre.y);
   await expect.poll(() => page.locator('.kennel-box').count()).toBe(1);
   await page.waitForTimeout(1100);
-}
-
-/** Puts the running map scene on `window.map`: the scene whose class has `dispatchClick`. */
-export function findMap(cdp: CDPSession): Promise<void> {
-  return exposeObject(cdp, 'map', "(object) => typeof object.dispatchClick === 'function' && object.sys.isActive()");
 }
 
 /** Puts the running walk on `window.walk`: the scene whose class has `moveClick`. */

@@ -269,6 +269,8 @@ export function rescueEntries(catalogues: Catalogues): PackEntry[] {
       g.globalAlpha = 1;
     }),
     sheet(CARRIER.FOLDER, CARRIER.FLASH, (g, index, w, h) => {
+      // Frame 0 is the flash at rest, shown over the waiting crate.
+      if (index === 0) return;
       const frames = TEXTURE_SHEETS[CARRIER.FLASH].frameCount;
       const t = index / (frames - 1);
       g.globalAlpha = t < 0.4 ? 1 : 1 - (t - 0.4) / 0.6;

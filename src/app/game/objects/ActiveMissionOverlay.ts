@@ -1,77 +1,418 @@
-import type Phaser from 'phaser';
+import Phaser from 'phaser';
+import { WalletBoxComponent } from '../../components/wallet-box/wallet-box.component';
 import { HomePage } from '../../home/home.page';
-import { OverlaySource, OverlayView } from '../../services/analytics/AnalyticsEvent';
+import {
+  BtnClick,
+  OverlaySource,
+  OverlayView,
+  SkipTimeMissionEvent,
+  UnlockMapLevel,
+} from '../../services/analytics/AnalyticsEvent';
 import { AnalyticsControllerService } from '../../services/analytics/analytics-controller.service';
-import type { ActiveMission } from '../../services/common/ActiveMission';
-import { msUntil } from '../../services/common/countdown';
+import { AnimationControllerService } from '../../services/animation/animation-controller.service';
+import { type ActiveMission, RewardDog } from '../../services/common/ActiveMission';
+import { firstCarLevel, type GameCarLevel } from '../../services/common/GameCarLevel';
 import { GameControllerService } from '../../services/game/game-controller.service';
+import { FALLBACK_DOG_NAMES, MapControllerService } from '../../services/map/map-controller.service';
+import { GameNotifications } from '../../services/notifications/GameNotifications';
+import { NotificationsControllerService } from '../../services/notifications/notifications-controller.service';
+import { CENTERED, LARGE_BOX_SIZE, OverlayControllerService } from '../../services/overlay/overlay-controller.service';
+import { BoxParameters } from '../../services/params/BoxParameters';
+import { QuestControllerService } from '../../services/quest/quest-controller.service';
+import { DevovedGame } from '../devoved-game';
 import { GenericEvent } from '../events/GenericEvent';
+import { GameScenes } from '../GameScenes';
+import { BreedSheets } from './breed-sheets';
+import { Dog } from './Dog';
+import { DogAnimationKeys } from './DogAnimationKeys';
 import { addDisplayText } from './display-text';
+import { GameText } from './GameText';
+import { GameTextures } from './GameTextures';
+import { MapGuideOverlay } from './MapGuideOverlay';
+import {
+  formatSkipText,
+  formatTime,
+  foundDogQuestType,
+  getSkipCost,
+  isCrewLineTick,
+  RevealState,
+} from './mission-countdown';
 import { SceneHelper } from './SceneHelper';
 import { zoomIn } from './zoom';
 
-const PANEL_COLOR = 0x1d3557;
-const LINE_GAP = 20;
+const { DOG_HUNT, TUTORIAL, ICONS, MENU, DOG } = GameTextures;
+const { CARRIER } = DOG;
+const TICK_MS = 1000;
+const STREET_SPEEDS = [3, 9, 27];
+const CAR_BOB = { y: 5, ms: 100 };
+const CREW_LINE = { centre: 0.65, pulseAlpha: 0.8, pulseMs: 500 };
+const ARROW_SCALE = 2;
+/** Keeps the countdown texts readable over the street and the car. */
+const TEXT_STROKE = { color: '#000000', width: 4 };
+const SPOTLIGHT_SHIFT = 0.15;
+const SPOTLIGHT_STILL_FRAME = 4;
+const FLASH_WIDTH = 1.5;
+const DOG_FRAME = 200;
+const YOU_FOUND = { gap: 10, rise: 0.2 };
+const CONTINUE_GAP = 35;
+/** The reveal goes on by then even when the flash never reports its end. */
+const REVEAL_FALLBACK_MS = 1000;
+const STAR_BURST = 25;
+const DOG_CHARACTER = 'Playfull';
+const CRATE_ANIMATIONS = [
+  CARRIER.SPOTLIGHT,
+  CARRIER.FLASH,
+  CARRIER.CRATE_IN,
+  CARRIER.CRATE_LOOP,
+  CARRIER.CRATE_OUT,
+] as const;
+
+type Text = Phaser.GameObjects.Text;
+type Sprite = Phaser.GameObjects.Sprite;
 
 /**
- * The running mission over the map: its zone and the time left. The countdown's street scene, the paid skip and
- * the crate come later; until then it never runs in tutorial mode, so the back cross always leaves the map.
+ * The running rescue mission over the map: a countdown over a scrolling street with a paid skip, then a crate
+ * that opens on the found dog, whose collection takes it to the kennel yard. The rules live in
+ * mission-countdown.ts. It closes only by the collection; the map's back cross leaves it otherwise.
  */
 export class ActiveMissionOverlay {
   static Instance: ActiveMissionOverlay;
 
-  readonly container: Phaser.GameObjects.Container;
+  readonly backgroundColor = 0x0e0f1a;
+  readonly whiteColor = 0xffffff;
+  readonly timerColor = 0xffb404;
+  readonly yellowColor = 0xffff00;
+  readonly randomTextColor = 0xb7b7b7;
   readonly onCloseEvent = new GenericEvent<boolean>();
-  activeMission: ActiveMission | null;
   isActive = false;
   isTutorial = false;
+  activeMission: ActiveMission | null;
+  readonly container: Phaser.GameObjects.Container;
+  readonly rewardContainer: Phaser.GameObjects.Container;
+  readonly revealContainer: Phaser.GameObjects.Container;
+  readonly explosionEmitter: Phaser.GameObjects.Particles.ParticleEmitter;
+  missionTimer?: Phaser.Time.TimerEvent;
+  revealState = RevealState.Countdown;
 
-  readonly zoneText: Phaser.GameObjects.Text;
-  readonly timeText: Phaser.GameObjects.Text;
+  BG_background!: Phaser.GameObjects.TileSprite;
+  MD_background!: Phaser.GameObjects.TileSprite;
+  FG_background!: Phaser.GameObjects.TileSprite;
+  car!: Sprite;
+  randomText!: Text;
+  timeText!: Text;
+  skipTimeText!: Text;
+  leftArrow!: Sprite;
+  rightArrow!: Sprite;
+  spotlight!: Sprite;
+  carrier!: Sprite;
+  transition!: Sprite;
+  rewardDog!: Sprite;
+  dogNameText!: Text;
+  dogBreedText!: Text;
+  continueBtn!: Text;
+
+  /** The price the offer shows now. */
+  private shownSkipCost = 0;
 
   constructor(
     readonly scene: Phaser.Scene,
     readonly depth = 0,
   ) {
+    ActiveMissionOverlay.Instance = this;
+    this.createAnimation();
+    this.activeMission = GameControllerService.Profile?.activeMission ?? null;
+    this.container = this.createCountdownContainer(depth, false);
+    this.rewardContainer = this.createDogRewardContainer(depth + 2, false);
+    this.revealContainer = this.createRevealContainer(depth + 1, false);
+    this.container.add([this.revealContainer, this.rewardContainer]);
     const { width, height } = scene.cameras.main;
-    this.container = scene.add
+    this.explosionEmitter = scene.add
+      .particles(width / 2, height / 2, ICONS.STAR, {
+        speed: { min: -800, max: 800 },
+        angle: { min: 0, max: 360 },
+        scale: { start: 1, end: 0 },
+        lifespan: 1000,
+        gravityY: 600,
+        blendMode: Phaser.BlendModes.SCREEN,
+        emitting: false,
+      })
+      .setDepth(depth + 1);
+  }
+
+  createAnimation(): void {
+    AnimationControllerService.Instance.createTableAnimation(TUTORIAL.ARROW, this.scene);
+  }
+
+  /** The street scene behind the car, the crew line, the time left and the skip offer, centred on the screen. */
+  createCountdownContainer(depth: number, visible: boolean): Phaser.GameObjects.Container {
+    const { scene } = this;
+    const { width, height } = scene.cameras.main;
+    const container = scene.add
       .container(width / 2, height / 2)
       .setDepth(depth)
-      .setVisible(false);
-    // Catches the taps meant for the map beneath.
-    const panel = scene.add.rectangle(0, 0, width, height, PANEL_COLOR).setInteractive();
-    const text = (size: number, content: string) =>
-      addDisplayText(scene, 0, 0, content, size, 'center').setOrigin(0.5, 1);
-    const title = text(40, 'RESCUE MISSION').setY(-height / 4);
-    this.zoneText = text(25, '').setY(-LINE_GAP);
-    this.timeText = text(30, '').setOrigin(0.5, 0).setY(LINE_GAP);
-    this.container.add([panel, title, this.zoneText, this.timeText]);
-    this.activeMission = GameControllerService.Profile?.activeMission ?? null;
-    ActiveMissionOverlay.Instance = this;
+      .setVisible(visible);
+    const bounds = scene.add.rectangle(0, 0, width, height, this.whiteColor, 0);
+    const back = scene.textures.getFrame(DOG_HUNT.BG);
+    const cover = SceneHelper.coverScale(width, height, back?.width ?? width, back?.height ?? height);
+    const street = (key: string) => {
+      const frame = scene.textures.getFrame(key);
+      return scene.add.tileSprite(0, 0, frame?.width ?? width, frame?.height ?? height, key).setScale(cover);
+    };
+    this.BG_background = street(DOG_HUNT.BG);
+    this.MD_background = street(DOG_HUNT.MD);
+    this.FG_background = street(DOG_HUNT.FG);
+
+    const car = this.carLevel();
+    this.car = scene.add.sprite(0, 0, car.chaseAnimAtlas ?? 'CAR_SEARCH', car.iconFrame ?? 0).setScale(cover);
+    scene.tweens.add({
+      targets: this.car,
+      y: CAR_BOB.y,
+      duration: CAR_BOB.ms,
+      ease: 'Linear',
+      yoyo: true,
+      repeat: -1,
+    });
+
+    this.randomText = this.text(0, height * CREW_LINE.centre - height / 2, this.crewLine(), 25, 'center')
+      .setColor(SceneHelper.getColor(this.randomTextColor))
+      .setOrigin(0.5);
+    scene.tweens.add({
+      targets: this.randomText,
+      alpha: CREW_LINE.pulseAlpha,
+      duration: CREW_LINE.pulseMs,
+      ease: 'Linear',
+      yoyo: true,
+      repeat: -1,
+    });
+    const crewBottom = this.randomText.y + this.randomText.height / 2;
+    this.timeText = this.text(0, crewBottom, '00h 00m 00s', 50, 'center')
+      .setColor(SceneHelper.getColor(this.timerColor))
+      .setOrigin(0.5, 0);
+    this.skipTimeText = this.text(0, this.timeText.y + this.timeText.height, formatSkipText(0, false), 20, 'center')
+      .setOrigin(0.5, 0)
+      .setInteractive();
+    this.skipTimeText.on(Phaser.Input.Events.GAMEOBJECT_POINTER_DOWN, () => this.skipTimeClick());
+
+    const offer = this.skipTimeText;
+    const offerMiddle = offer.y + offer.height / 2;
+    this.leftArrow = this.arrow(offer.x - offer.width / 2, offerMiddle, 1, 90);
+    this.rightArrow = this.arrow(offer.x + offer.width / 2, offerMiddle, 0, 270);
+
+    for (const text of [this.randomText, this.timeText, this.skipTimeText]) {
+      text.setStroke(TEXT_STROKE.color, TEXT_STROKE.width);
+    }
+    container.add([
+      bounds,
+      this.BG_background,
+      this.MD_background,
+      this.FG_background,
+      this.car,
+      this.randomText,
+      this.timeText,
+      this.skipTimeText,
+      this.leftArrow,
+      this.rightArrow,
+    ]);
+    return container;
   }
 
-  /** Shows the profile's running mission, when there is one. */
-  show(_isTutorial = false): void {
-    this.isTutorial = false;
-    this.activeMission = GameControllerService.Profile?.activeMission ?? null;
-    HomePage.instance?.showMoney();
-    AnalyticsControllerService.Instance.LogEvent(new OverlayView('ActiveMission', OverlaySource.CANVAS));
+  /** The crate in its spotlight; a tap anywhere opens it. */
+  createRevealContainer(depth: number, visible: boolean): Phaser.GameObjects.Container {
+    const { scene } = this;
+    const { width, height } = scene.cameras.main;
+    const layer = this.layer(depth, visible, () => this.revealRewards());
+    this.spotlight = this.addSpotlight(0);
+    const { x, y } = this.spotlight.getCenter();
+    this.carrier = scene.add.sprite(x, y, CARRIER.CRATE, 0).setScale(this.spotlight.scale);
+    this.transition = scene.add.sprite(x, y, CARRIER.FLASH, 0);
+    this.transition.setScale((FLASH_WIDTH * width) / this.transition.width);
+    this.registerAnimation();
+    const tapText = this.text(width / 2 + width * SPOTLIGHT_SHIFT, height / 2, 'TAP TO\r\nCONTINUE', 25, 'center');
+    tapText.setOrigin(0, 0.5);
+    AnimationControllerService.Instance.createYoyoTween(scene, tapText);
+    layer.add([this.spotlight, this.carrier, this.transition, tapText]);
+    return layer;
+  }
+
+  /** The found dog with its name and breed; a tap anywhere collects it. */
+  createDogRewardContainer(depth: number, visible: boolean): Phaser.GameObjects.Container {
+    const { scene } = this;
+    const { height } = scene.cameras.main;
+    const layer = this.layer(depth, visible, () => this.collectRewards());
+    const spotlight = this.addSpotlight(SPOTLIGHT_STILL_FRAME);
+    const youFound = this.text(spotlight.getRightCenter().x + YOU_FOUND.gap, 0, 'YOU FOUND', 20, 'left');
+    youFound.setColor(SceneHelper.getColor(this.yellowColor)).setY(height / 2 - height * YOU_FOUND.rise);
+    const { x, y } = spotlight.getCenter();
+    this.rewardDog = scene.add.sprite(x, y, MENU.QUESTION_DOG).setDisplaySize(DOG_FRAME, DOG_FRAME);
+    this.rewardDog.setScale(height / DOG_FRAME);
+    this.dogNameText = this.text(youFound.x, youFound.y + youFound.height, '****', 50, 'left');
+    this.dogNameText.setColor(SceneHelper.getColor(this.yellowColor));
+    this.dogBreedText = this.text(youFound.x, this.dogNameText.y + this.dogNameText.height, '[ STRAY ]', 16, 'left');
+    const continueTop = this.dogBreedText.y + this.dogBreedText.height + CONTINUE_GAP;
+    this.continueBtn = this.text(youFound.x, continueTop, 'TAP TO CONTINUE', 20, 'left');
+    AnimationControllerService.Instance.createYoyoTween(scene, this.continueBtn);
+    layer.add([spotlight, youFound, this.rewardDog, this.dogNameText, this.dogBreedText, this.continueBtn]);
+    return layer;
+  }
+
+  /** The spotlight, flash and crate animations, once per game. */
+  registerAnimation(): void {
+    for (const key of CRATE_ANIMATIONS) AnimationControllerService.Instance.createTableAnimation(key, this.scene);
+  }
+
+  /**
+   * Ends the countdown for the price the offer shows, or for the fresh price when that is lower; free in the
+   * tutorial. Acts only while counting; with the time already up it charges nothing and shows the crate.
+   */
+  skipTimeClick(): void {
     const mission = this.activeMission;
-    if (!mission) return;
-    this.isActive = true;
-    this.zoneText.setText(`CREW ON THE WAY TO ZONE ${mission.mapLevel?.zoneId ?? ''}`);
-    this.update();
-    this.fadeIn();
+    if (!this.isActive || this.revealState !== RevealState.Countdown || !mission) return;
+    mission.update();
+    if (mission.isTimeZero()) {
+      this.endCountdown();
+      return;
+    }
+    const price = this.isTutorial ? 0 : Math.min(this.shownSkipCost, getSkipCost(mission.delta, mission.zeroDate));
+    const profile = GameControllerService.Profile;
+    if (!profile?.wallet.canAfford(price)) {
+      OverlayControllerService.Instance.createOverlay(
+        WalletBoxComponent,
+        BoxParameters,
+        new BoxParameters({ price }),
+        LARGE_BOX_SIZE,
+        CENTERED,
+      );
+      return;
+    }
+    const analytics = AnalyticsControllerService.Instance;
+    analytics.LogEvent(new BtnClick('btnSkipTime', GameScenes.MAP, { cost: price, delta: mission.delta }));
+    profile.wallet.pay(price);
+    this.stopTimer();
+    mission.endTime = new Date();
+    profile.watchedMapGuide = true;
+    MapGuideOverlay.isActive = false;
+    profile.save();
+    try {
+      analytics.LogEvent(new SkipTimeMissionEvent(price));
+    } catch (error) {
+      console.error('Error logging event', error);
+    }
+    NotificationsControllerService.Instance.removeNotification(GameNotifications.MissionComplete).catch(
+      (error: unknown) => console.error('Unable to cancel the mission notification', error),
+    );
+    this.displayRewardsBtn(true);
   }
 
-  /** The per-frame step: the time left. */
-  update(): void {
+  /** One second of the countdown: the time and price from the end time, or the crate once it has passed. */
+  processTime(): void {
     const mission = this.activeMission;
     if (!this.isActive || !mission) return;
-    this.timeText.setText(`TIME LEFT ${SceneHelper.formatTime(Math.ceil(msUntil(mission.endTime) / 1000))}`);
+    if (mission.isTimeZero()) {
+      this.endCountdown();
+      return;
+    }
+    mission.update();
+    this.showTimeLeft(mission);
+    if (isCrewLineTick(mission.delta)) this.randomText.setText(this.crewLine());
+  }
+
+  /** The street scrolls while the time runs. */
+  update(): void {
+    if (!this.isActive || !this.activeMission || this.activeMission.isTimeZero()) return;
+    const layers = [this.BG_background, this.MD_background, this.FG_background];
+    layers.forEach((layer, index) => {
+      layer.tilePositionX += STREET_SPEEDS[index];
+    });
+  }
+
+  /** True: the crate replaces the countdown texts; false: the countdown texts show again. */
+  displayRewardsBtn(show: boolean): void {
+    for (const text of [this.timeText, this.skipTimeText, this.randomText]) text.setVisible(!show);
+    this.revealContainer.setVisible(show);
+    if (!show) return;
+    if (this.revealState === RevealState.Countdown) this.revealState = RevealState.CrateShown;
+    const spotlightAnim = this.spotlight.anims;
+    if (!spotlightAnim.isPlaying || spotlightAnim.getName() !== CARRIER.SPOTLIGHT) {
+      this.spotlight.play(CARRIER.SPOTLIGHT);
+    }
+    this.carrier.play(CARRIER.CRATE_IN).chain(CARRIER.CRATE_LOOP);
+    this.transition.setFrame(0);
+  }
+
+  /** Opens the crate once; the dog is drawn only when the mission has none yet. */
+  revealRewards(): void {
+    const blocked = [RevealState.Revealing, RevealState.Revealed, RevealState.Collecting];
+    const mission = this.activeMission;
+    if (blocked.includes(this.revealState) || !mission) return;
+    this.revealState = RevealState.Revealing;
+    AnalyticsControllerService.Instance.LogEvent(new BtnClick('btnRevealRewards', GameScenes.MAP));
+    this.timeText.setVisible(false);
+    this.skipTimeText.setVisible(false);
+    this.carrier.play(CARRIER.CRATE_OUT);
+    this.transition.play(CARRIER.FLASH);
+    let opened = false;
+    const open = () => {
+      if (opened || !this.isAlive()) return;
+      opened = true;
+      this.openReward(mission);
+    };
+    this.transition.once(Phaser.Animations.Events.ANIMATION_COMPLETE, open);
+    this.scene.time.delayedCall(REVEAL_FALLBACK_MS, open);
+  }
+
+  playHappyDog(breed: string): void {
+    if (!this.isAlive()) return;
+    const animations = AnimationControllerService.Instance;
+    const key = animations.formatAnimKey(animations.getAtlasKey(breed), DogAnimationKeys.HAPPY_LOOP_INFINITE);
+    this.rewardDog.setScale(this.scene.cameras.main.height / DOG_FRAME);
+    this.rewardDog.play({ key, repeat: -1 });
+  }
+
+  /** True once the breed's sheet and animations are usable; false when there is nothing to play. Never rejects. */
+  loadBreedAnimation(breed: string): Promise<boolean> {
+    const { scene } = this;
+    const ready = new BreedSheets(scene.load, scene.textures).queueBreed(breed);
+    scene.load.start();
+    return ready.then((usable) => {
+      if (!usable || !this.isAlive()) return false;
+      try {
+        AnimationControllerService.Instance.createDogAnimation(breed, scene);
+        return true;
+      } catch (error) {
+        console.error('Error creating dog animation for', breed, error);
+        return false;
+      }
+    });
+  }
+
+  formatBreed(breed: string): string {
+    return `[ ${SceneHelper.formatBreedName(breed)} ]`;
+  }
+
+  /** Takes the found dog to the kennel yard, once; the mission stays until the yard has placed it. */
+  collectRewards(): void {
+    if (this.revealState !== RevealState.Revealed) return;
+    this.revealState = RevealState.Collecting;
+    AnalyticsControllerService.Instance.LogEvent(new BtnClick('btnCollectRewards', GameScenes.MAP));
+    const reward = this.activeMission?.reward;
+    if (!DevovedGame.currentScene || !reward) return;
+    this.hide();
+    const dog = new Dog(reward.breed, 0, reward.name);
+    const profile = GameControllerService.Profile;
+    if (this.isTutorial || profile?.watchedMapGuide === false) {
+      this.isTutorial = false;
+      MapGuideOverlay.isActive = false;
+    }
+    if (profile && !profile.watchedMapGuide) {
+      profile.watchedMapGuide = true;
+      profile.save();
+    }
+    this.scene.scene.start(GameScenes.KENNELS, { dog });
+    DevovedGame.Instance?.onSceneChange.trigger(GameScenes.KENNELS);
   }
 
   destroy(): void {
+    if (!this.container) return;
     this.container.destroy();
     this.isActive = false;
   }
@@ -79,4 +420,180 @@ export class ActiveMissionOverlay {
   fadeIn(): void {
     zoomIn(this.scene, this.container);
   }
+
+  /** Fills the layers for the state the mission is in. */
+  populateControls(): void {
+    const mission = this.activeMission;
+    if (!mission) return;
+    this.isActive = true;
+    mission.update();
+    this.car.setFrame(this.carLevel().iconFrame ?? 0);
+    if (!mission.isTimeZero()) {
+      this.revealState = RevealState.Countdown;
+      this.missionTimer = this.scene.time.addEvent({
+        delay: TICK_MS,
+        loop: true,
+        callback: () => this.processTime(),
+      });
+      this.showTimeLeft(mission);
+      for (const arrow of [this.leftArrow, this.rightArrow]) {
+        arrow.setVisible(this.isTutorial);
+        if (this.isTutorial) arrow.play(TUTORIAL.ARROW, true);
+        else arrow.stop();
+      }
+      this.displayRewardsBtn(false);
+    } else if (mission.reward) {
+      this.revealRewards();
+    } else {
+      this.displayRewardsBtn(true);
+    }
+    this.container.setVisible(true);
+  }
+
+  show(isTutorial = false): void {
+    this.isTutorial = isTutorial;
+    this.activeMission = GameControllerService.Profile?.activeMission ?? null;
+    HomePage.instance?.showMoney();
+    AnalyticsControllerService.Instance.LogEvent(new OverlayView('ActiveMission', OverlaySource.CANVAS));
+    if (!this.activeMission) return;
+    this.populateControls();
+    this.fadeIn();
+  }
+
+  hide(): void {
+    this.isActive = false;
+    this.stopTimer();
+    this.container.setVisible(false);
+    this.displayRewardsBtn(false);
+    this.onCloseEvent.trigger(true);
+  }
+
+  private endCountdown(): void {
+    this.displayRewardsBtn(true);
+    this.stopTimer();
+  }
+
+  private stopTimer(): void {
+    this.missionTimer?.destroy();
+    this.missionTimer = undefined;
+  }
+
+  private showTimeLeft(mission: ActiveMission): void {
+    this.shownSkipCost = getSkipCost(mission.delta, mission.zeroDate);
+    this.timeText.setText(formatTime(mission.delta));
+    this.skipTimeText.setText(formatSkipText(this.shownSkipCost, this.isTutorial));
+  }
+
+  /** Hides the crate, shows the reward layer and fills it with the mission's dog, drawing one if needed. */
+  private openReward(mission: ActiveMission): void {
+    this.revealContainer.setVisible(false);
+    this.rewardContainer.setVisible(true);
+    if (mission.reward) {
+      this.presentDog(mission.reward);
+      return;
+    }
+    MapControllerService.Instance.getRewardDog(mission.mapLevel)
+      .catch((error: unknown) => {
+        console.error('Error drawing the rescued dog', error);
+        return fallbackRewardDog();
+      })
+      .then((dog) => this.rewardDrawn(mission, dog))
+      .catch((error: unknown) => console.error('Error showing the rescued dog', error));
+  }
+
+  /** Stores, counts and saves the drawn dog once, also when the map was left meanwhile. */
+  private rewardDrawn(mission: ActiveMission, dog: RewardDog): void {
+    mission.reward = dog;
+    const profile = GameControllerService.Profile;
+    this.activeMission = profile?.activeMission ?? mission;
+    this.countFoundDog(mission.mapLevel?.zoneId);
+    QuestControllerService.Instance.processBreedAction(dog.breed);
+    profile?.save();
+    if (!this.isAlive()) return;
+    this.presentDog(dog);
+    const { width, height } = this.scene.cameras.main;
+    this.explosionEmitter.explode(STAR_BURST, width / 2, height / 2);
+  }
+
+  private countFoundDog(zoneId: number | undefined): void {
+    const type = foundDogQuestType(zoneId);
+    if (type === undefined) {
+      console.error('No found-dog count for zone', zoneId);
+      return;
+    }
+    QuestControllerService.Instance.processAction(type)
+      .then((total) => {
+        if (total !== QuestControllerService.unlockMapDogCount) return;
+        try {
+          AnalyticsControllerService.Instance.LogEvent(new UnlockMapLevel(zoneId ?? 0));
+        } catch (error) {
+          console.error('Error logging event', error);
+        }
+      })
+      .catch((error: unknown) => console.error('Error reporting quest action', error));
+  }
+
+  private presentDog(dog: RewardDog): void {
+    this.loadBreedAnimation(dog.breed)
+      .then((usable) => {
+        if (usable) this.playHappyDog(dog.breed);
+      })
+      .catch((error: unknown) => console.error('Error playing the happy dog', error));
+    this.dogBreedText.setText(this.formatBreed(dog.breed));
+    this.dogNameText.setText(dog.name);
+    this.revealState = RevealState.Revealed;
+  }
+
+  /** The scene destroys the overlay's objects when the map is left. */
+  private isAlive(): boolean {
+    return this.container.scene !== undefined && this.container.active;
+  }
+
+  private carLevel(): GameCarLevel {
+    return GameControllerService.Profile?.carLevel ?? firstCarLevel();
+  }
+
+  private crewLine(): string {
+    return GameText.CREW_TEXT[SceneHelper.getRandomNumber(GameText.CREW_TEXT.length)];
+  }
+
+  private layer(depth: number, visible: boolean, onTap: () => void): Phaser.GameObjects.Container {
+    const { width, height } = this.scene.cameras.main;
+    // Laid out on the camera view, inside the countdown layer centred on it.
+    const layer = this.scene.add
+      .container(-width / 2, -height / 2)
+      .setDepth(depth)
+      .setVisible(visible);
+    const background = this.scene.add.rectangle(0, 0, width, height, this.backgroundColor).setOrigin(0);
+    background.setInteractive().on(Phaser.Input.Events.GAMEOBJECT_POINTER_DOWN, onTap);
+    layer.add(background);
+    return layer;
+  }
+
+  private addSpotlight(frame: number): Sprite {
+    const { width, height } = this.scene.cameras.main;
+    const spotlight = this.scene.add.sprite(width / 2 - width * SPOTLIGHT_SHIFT, 0, CARRIER.SPOTLIGHT, frame);
+    return spotlight.setOrigin(0.5, 0).setScale(height / spotlight.height);
+  }
+
+  private arrow(x: number, y: number, originX: number, degrees: number): Sprite {
+    const arrow = this.scene.add
+      .sprite(x, y, TUTORIAL.ARROW)
+      .setOrigin(originX, 0.5)
+      .setScale(ARROW_SCALE)
+      .setRotation(SceneHelper.degreesToRad(degrees))
+      .setVisible(false);
+    arrow.y += arrow.displayHeight / 2;
+    return arrow.play(TUTORIAL.ARROW);
+  }
+
+  private text(x: number, y: number, content: string, size: number, align: string): Text {
+    return addDisplayText(this.scene, x, y, content, size, align);
+  }
+}
+
+/** A draw that failed still gives a dog to place. */
+function fallbackRewardDog(): RewardDog {
+  const name = FALLBACK_DOG_NAMES[SceneHelper.getRandomNumber(FALLBACK_DOG_NAMES.length)];
+  return new RewardDog('STRAY', name, DOG_CHARACTER);
 }

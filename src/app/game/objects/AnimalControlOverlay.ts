@@ -13,7 +13,7 @@ import { QuestControllerService } from '../../services/quest/quest-controller.se
 import { GenericEvent } from '../events/GenericEvent';
 import { boostText, canBuy, hasPrice, levelText, nextLevelNumber, priceText } from './crew-upgrade';
 import { addDisplayText } from './display-text';
-import { GameTextures, TEXTURE_ANIMATIONS } from './GameTextures';
+import { GameTextures } from './GameTextures';
 import { SceneHelper } from './SceneHelper';
 import { zoomIn, zoomOut } from './zoom';
 
@@ -123,16 +123,7 @@ export class AnimalControlOverlay {
 
   /** Registers the pointing arrow's animation, unless the scene has it. */
   createAnimation(): void {
-    const { sheet, startFrame, endFrame, frameRate, repeat } = TEXTURE_ANIMATIONS[TUTORIAL.ARROW];
-    AnimationControllerService.Instance.createAnimation(
-      TUTORIAL.ARROW,
-      sheet,
-      startFrame,
-      endFrame,
-      frameRate,
-      repeat,
-      this.scene,
-    );
+    AnimationControllerService.Instance.createTableAnimation(TUTORIAL.ARROW, this.scene);
   }
 
   /** Opens the screen; the guide's free upgrade is offered only below level 2. */

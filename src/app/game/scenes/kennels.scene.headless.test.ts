@@ -245,6 +245,21 @@ describe('placing a rescued dog', () => {
     await run(500);
     expect(yard.dogs.Keys()).toEqual([1, 4]);
   });
+
+  it('opens the usual yard with its bar when no kennel is free, placing nothing', async () => {
+    const full = { data: [built(0, 1, dog('PUG')), lot(1), lot(2), lot(3), lot(4)] };
+    await openYard({ kennels: full }, { dog: new Dog('BEAGLE', 0, 'Scout') });
+    expect(yard.freeSignContainer).toBeNull();
+    expect(services.statusBar.showBar).toHaveBeenCalled();
+    expect(console.error).toHaveBeenCalledWith('No free kennel for the rescued dog');
+    expect(services.kennels.kennels!.data.map((kennel) => kennel.dog?.name ?? null)).toEqual([
+      'Rex',
+      null,
+      null,
+      null,
+      null,
+    ]);
+  });
 });
 
 describe('the daily donation', () => {

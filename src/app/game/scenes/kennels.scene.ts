@@ -22,6 +22,7 @@ import { reportQuestAction } from '../../services/quest/report-quest-action';
 import { DevovedGame } from '../devoved-game';
 import { GameScenes } from '../GameScenes';
 import { AdoptionOverlay } from '../objects/AdoptionOverlay';
+import { BreedSheets } from '../objects/breed-sheets';
 import type { Dog } from '../objects/Dog';
 import { breedOrStray } from '../objects/DogBreed';
 import { DonationOverlay } from '../objects/DonationOverlay';
@@ -43,7 +44,6 @@ import {
 } from './kennel-yard';
 import { drawPlacementLayer } from './placement-layer';
 import { reportSceneView } from './scene-view';
-import { YardSheets } from './yard-sheets';
 
 const SYNC_MS = 500;
 const GUIDE_DELAY_MS = 1000;
@@ -269,7 +269,7 @@ export class KennelsScene extends Phaser.Scene {
     ]);
     const reward = GameControllerService.Profile?.activeMission?.reward;
     const breeds = neededBreeds(kennels.data, this.parameters?.dog, reward);
-    new YardSheets(this.load, this.textures).queue(breeds);
+    new BreedSheets(this.load, this.textures).queue(breeds);
     if (breeds.length > 0) this.load.start();
   }
 
@@ -291,8 +291,9 @@ export class KennelsScene extends Phaser.Scene {
         -1,
         this,
       );
-      if (this.parameters) this.showPlacement(this.parameters.dog, kennels);
-      else this.offerDonation();
+      // Without a free kennel the yard opens as usual, so the player can leave; the dog waits in the mission.
+      if (this.parameters && !this.showPlacement(this.parameters.dog, kennels)) this.parameters = null;
+      if (!this.parameters) this.offerDonation();
       this.updateTimer = this.time.addEvent({ delay: SYNC_MS, loop: true, callback: () => void this.onUpdate() });
       this.showStatusBar();
     } catch (error) {
@@ -356,11 +357,16 @@ export class KennelsScene extends Phaser.Scene {
     this.action.completeEvent.on(() => this.actionComplete());
   }
 
-  /** Free signs over the free kennels and dark covers over the rest, until a sign is tapped. */
-  private showPlacement(dog: Dog | null, kennels: GameKennels): void {
+  /** Free signs over the free kennels and dark covers over the rest, until a sign is tapped; false with none free. */
+  private showPlacement(dog: Dog | null, kennels: GameKennels): boolean {
     this.freeSignContainer?.destroy();
+    this.freeSignContainer = null;
     const watchedGuideEnd = GameControllerService.Profile?.watchedKennelsGuideEnd ?? true;
     const plan = planPlacement(kennels.data, this.kennels.Count(), watchedGuideEnd);
+    if (plan.signs.length === 0) {
+      console.error('No free kennel for the rescued dog');
+      return false;
+    }
     const { layer, signs } = drawPlacementLayer(
       this,
       this.container,
@@ -374,6 +380,7 @@ export class KennelsScene extends Phaser.Scene {
     this.freeSignContainer = layer;
     if (plan.openGuide && signs[0]) this.mayoressEnd.show(signs[0]);
     HomePage.instance?.hideBar();
+    return true;
   }
 
   private offerDonation(): void {

@@ -5,6 +5,7 @@ import kennelsLevels from '../../../../public/assets/data/KennelsLevels.json?raw
 import { MemoryFileStorage } from '../../../platform/memory/file-storage';
 import { MemoryPlatform } from '../../../platform/memory/platform';
 import type { HeadlessGame } from '../../../testing/headless-game';
+import { packagedDogFiles } from '../../../testing/packaged-dog-files';
 import { makeSpriteSheetDataUrl } from '../../../testing/sprite-sheet';
 import { AppModule } from '../../app.module';
 import { HomePage } from '../../home/home.page';
@@ -28,14 +29,17 @@ const picture = (width: number, height: number, frames = 1) =>
     frameColors: Array.from({ length: frames }, (_, i) => i),
   });
 
-/** What the boot loads for the map, as small `data:` pictures: zones, buttons, the crew screen, cars and arrows. */
+/**
+ * What the boot loads for the map, as small `data:` pictures: zones, buttons, the crew screen, cars, arrows, and
+ * the mission's street, crate, flash and star.
+ */
 export class MapAssetsScene extends Phaser.Scene {
   constructor() {
     super('map-assets');
   }
 
   preload() {
-    const { MAP, ANIMAL_CONTROL, MENU, TUTORIAL } = GameTextures;
+    const { MAP, ANIMAL_CONTROL, MENU, TUTORIAL, DOG_HUNT, DOG, ICONS } = GameTextures;
     const zoneKeys = [1, 2, 3, 4, 5].flatMap((zone) => [`MAP_01_Z${zone}_ACTIVE`, `MAP_01_Z${zone}_SELECT`]);
     for (const key of [...zoneKeys, 'MAP_01_COMPLETE', 'MAP_01_INACTIVE']) this.load.image(key, picture(40, 20));
     for (const key of [...MAP.UI_ACTIVE, ...MAP.UI_SELECT, ...MAP.UI_COMPLETE, MAP.UI_INACTIVE]) {
@@ -48,8 +52,33 @@ export class MapAssetsScene extends Phaser.Scene {
     this.load.image(MENU.MENU_X, picture(8, 8));
     this.load.spritesheet('CAR_ICONS', picture(12, 7, 12), { frameWidth: 12, frameHeight: 7 });
     this.load.spritesheet(TUTORIAL.ARROW, picture(5, 4, 2), { frameWidth: 5, frameHeight: 4 });
+    for (const key of [DOG_HUNT.BG, DOG_HUNT.MD, DOG_HUNT.FG]) this.load.image(key, picture(40, 20));
+    this.load.spritesheet('CAR_SEARCH', picture(12, 7, 12), { frameWidth: 12, frameHeight: 7 });
+    const { CRATE, SPOTLIGHT, FLASH } = DOG.CARRIER;
+    this.load.spritesheet(CRATE, picture(8, 8, 34), { frameWidth: 8, frameHeight: 8 });
+    this.load.spritesheet(SPOTLIGHT, picture(8, 8, 5), { frameWidth: 8, frameHeight: 8 });
+    this.load.spritesheet(FLASH, picture(16, 8, 9), { frameWidth: 16, frameHeight: 8 });
+    this.load.image(ICONS.STAR, picture(4, 4));
+    this.load.image(MENU.QUESTION_DOG, picture(10, 10));
+    for (const key of STORED_DOG_SHEETS) this.load.spritesheet(key, dogSheet(), DOG_FRAME);
+    for (const key of DOG_EXTRAS) this.load.image(key, picture(4, 4));
   }
 }
+
+const DOG_FRAME = { frameWidth: 2, frameHeight: 2 };
+/** A dog sheet with every frame the dog animations use. */
+export const dogSheet = () => picture(2, 2, 138);
+/** Breeds whose dog sheet is there from the start; a beagle's must still be loaded. */
+const STORED_DOG_SHEETS = ['PUG', 'STRAY'];
+/** The walking sheets and adoption pictures of those breeds and the beagle, so nothing is fetched. */
+const DOG_EXTRAS = [
+  'WALKING_01_MINIGAME_STRAY',
+  'WALKING_09_MINIGAME_BEAGLE',
+  'WALKING_18_MINIGAME_PUG',
+  'ADOPTED_DOG_01_STRAY',
+  'ADOPTED_DOG_09_BEAGLE',
+  'ADOPTED_DOG_18_PUG',
+];
 
 export interface MapServicesOptions {
   profile?: object;
@@ -76,6 +105,7 @@ export async function startMapServices(options: MapServicesOptions = {}) {
       ...MAP_FILES,
       'assets/data/CarLevel.json': carLevels,
       'assets/data/KennelsLevels.json': kennelsLevels,
+      ...packagedDogFiles(),
       ...options.packaged,
     },
   });
@@ -84,9 +114,9 @@ export async function startMapServices(options: MapServicesOptions = {}) {
   AppModule.appRunning = true;
   AnalyticsControllerService.Instance = analytics as unknown as AnalyticsControllerService;
   const stats = foundDogs(options.found ?? []);
-  const quests = Object.assign(new FakeQuests(), { stats, save: vi.fn() });
+  const quests = Object.assign(new FakeQuests(), { stats, save: vi.fn(), processBreedAction: vi.fn() });
   QuestControllerService.Instance = quests as unknown as QuestControllerService;
-  const notifications = { setMissionComplete: vi.fn() };
+  const notifications = { setMissionComplete: vi.fn(), removeNotification: vi.fn(() => Promise.resolve()) };
   NotificationsControllerService.Instance = notifications as unknown as NotificationsControllerService;
   const map = new MapControllerService(platform, storage);
   const game = new GameControllerService(
@@ -99,7 +129,15 @@ export async function startMapServices(options: MapServicesOptions = {}) {
   clearInterval(game.timer);
   const kennels = new KennelsControllerService(platform, storage, analytics as never);
   const animations = new AnimationControllerService(platform, storage, kennels);
-  await Promise.all([game.getProfile(), animations.getCarLevels(), map.getMapLevels()]);
+  await Promise.all([
+    game.getProfile(),
+    animations.getCarLevels(),
+    map.getMapLevels(),
+    animations.getAnimationsConfig(),
+    animations.getDogAnimationAtlas(),
+    animations.getDogWalkingAtlases(),
+    animations.getDogAdoptionImages(),
+  ]);
   let releaseKennels = () => {};
   if (options.holdKennels) releaseKennels = storage.control.holdNext('readData');
   else await kennels.getKennels();

@@ -146,7 +146,7 @@ describe('dispatching the crew', () => {
     expect(saved().activeMission).toMatchObject({ timeM: 12.5, mapLevel: { zoneId: 1 } });
     expect(events('dispatch_click')).toEqual([{ mapId: 1 }]);
     expect(map.activeMissionOverlay?.isActive).toBe(true);
-    expect(map.activeMissionOverlay?.zoneText.text).toBe('CREW ON THE WAY TO ZONE 1');
+    expect(map.activeMissionOverlay?.timeText.text).toBe('12m 30s');
   });
 
   it.each([
@@ -198,7 +198,7 @@ describe('a stored mission', () => {
     vi.setSystemTime(new Date(NOW));
     await openMap({ profile: { ...PROFILE, activeMission: ZONE_1_MISSION } });
     expect(map.activeMissionOverlay?.isActive).toBe(true);
-    expect(map.activeMissionOverlay?.timeText.text).toBe('TIME LEFT 10M 00S');
+    expect(map.activeMissionOverlay?.timeText.text).toBe('10m 00s');
     tap(button(1));
     map.dispatchClick();
     tap(map.animalControlBtn);
@@ -212,12 +212,12 @@ describe('a stored mission', () => {
     expect(ArrivalScene.arrivals).toHaveLength(1);
   });
 
-  it('never holds the back cross, even before the guide was watched', async () => {
+  it('opens in tutorial mode before the guide was watched, and the back cross is refused', async () => {
     await openMap({ profile: { ...PROFILE, watchedMapGuide: false, activeMission: ZONE_1_MISSION } });
-    expect(map.activeMissionOverlay?.isTutorial).toBe(false);
+    expect(map.activeMissionOverlay?.isTutorial).toBe(true);
     tap(map.backBtn!);
     await run(600);
-    expect(ArrivalScene.arrivals).toHaveLength(1);
+    expect(ArrivalScene.arrivals).toHaveLength(0);
   });
 });
 

@@ -4,7 +4,7 @@ import { Mutex } from '../../../platform/lock';
 import type { Platform } from '../../../platform/platform';
 import type { DogKennel } from '../../game/objects/Dog';
 import { breedOrStray, type DogBreed, toDogBreed } from '../../game/objects/DogBreed';
-import { GameTextures } from '../../game/objects/GameTextures';
+import { GameTextures, TEXTURE_ANIMATIONS } from '../../game/objects/GameTextures';
 import { SceneHelper } from '../../game/objects/SceneHelper';
 import { DogState } from '../common/DogState';
 import { GameAnimationConfig, type GameAnimationConfigItem } from '../common/GameAnimationConfig';
@@ -250,6 +250,12 @@ export class AnimationControllerService {
       scene.anims.create({ key, frames, frameRate, repeat });
     }
     return key;
+  }
+
+  /** Registers the key-table animation `key` unless it exists; returns `key` either way. */
+  createTableAnimation(key: string, scene: Phaser.Scene): string {
+    const { sheet, startFrame, endFrame, frameRate, repeat } = TEXTURE_ANIMATIONS[key];
+    return this.createAnimation(key, sheet, startFrame, endFrame, frameRate, repeat, scene);
   }
 
   /** One frame at 1 frame per second, unless `key` exists; returns `key` either way. */

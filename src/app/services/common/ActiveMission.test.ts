@@ -42,6 +42,17 @@ describe('a stored mission', () => {
     expect(ActiveMission.fromJSON({ mapLevel: ZONE, endTime, reward: { breed: 'PUG' } })!.reward).toBeUndefined();
   });
 
+  it.each([
+    ['without an end time', { mapLevel: ZONE, reward: REWARD }],
+    ['with an end time that does not parse', { mapLevel: ZONE, endTime: 'later', reward: REWARD }],
+    ['without a zone', { endTime: '2024-03-01T11:00:00.000Z', reward: REWARD }],
+  ])('%s but with a found dog is kept as over, with its dog', (_, stored) => {
+    const mission = ActiveMission.fromJSON(stored)!;
+    expect(mission.reward).toEqual(REWARD);
+    expect(mission.isTimeZero()).toBe(true);
+    expect(mission.delta.getTime()).toBe(mission.zeroDate.getTime());
+  });
+
   it('is written member by member, with times in UTC and the zone as it was read', () => {
     const stored = { timeM: 12.5, mapLevel: ZONE, endTime: '2024-03-01T12:10:00.000Z', reward: REWARD };
     const mission = ActiveMission.fromJSON(stored)!;

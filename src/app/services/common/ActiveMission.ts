@@ -44,24 +44,28 @@ export class ActiveMission {
   }
 
   /**
-   * The stored mission, or null. A record without a readable end time or a zone would never end
-   * and would block every later dispatch, so it counts as no mission.
+   * The stored mission, or null. A record without a readable end time or a zone would never end and would
+   * block every later dispatch, so it counts as no mission, unless it holds a found dog: that mission is kept
+   * as over, so the dog is never lost.
    */
   static fromJSON(json: unknown): ActiveMission | null {
     if (!isGiven(json)) {
       console.log('No active mission to parse');
       return null;
     }
-    const endTime = parseDate(isJsonObject(json) ? json.endTime : undefined);
-    if (!isJsonObject(json) || !endTime || !isJsonObject(json.mapLevel)) {
+    const stored = isJsonObject(json) ? json : {};
+    const reward = readRewardDog(stored.reward);
+    const endTime = parseDate(stored.endTime);
+    const zone = isJsonObject(stored.mapLevel) ? stored.mapLevel : undefined;
+    if (!reward && (!endTime || !zone)) {
       console.log('Error parsing active mission', json);
       return null;
     }
     // The zone stays the plain record it was saved as.
-    const mission = new ActiveMission(readNumber(json, 'timeM') ?? 0, json.mapLevel as unknown as GameMapLevel);
-    mission.endTime = endTime;
+    const mission = new ActiveMission(readNumber(stored, 'timeM') ?? 0, (zone ?? {}) as unknown as GameMapLevel);
+    mission.endTime = endTime ?? new Date(0);
     mission.update();
-    mission.reward = readRewardDog(json.reward);
+    mission.reward = reward;
     return mission;
   }
 

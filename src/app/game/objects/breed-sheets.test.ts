@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { packagedDogFiles } from '../../../testing/packaged-dog-files';
 import { AnimationControllerService } from '../../services/animation/animation-controller.service';
 import { makeAnimationService } from '../../services/animation/testing';
-import { YardSheets } from './yard-sheets';
+import { BreedSheets } from './breed-sheets';
 
 /** Records what is queued and lets a test say when a file arrives. */
 class RecordingLoader {
@@ -20,8 +20,20 @@ class RecordingLoader {
     this.arrivals.set(event, handler);
     return this;
   }
+  private readonly failures = new Set<(file: { key: string }) => void>();
+  on(_event: string, handler: (file: { key: string }) => void) {
+    this.failures.add(handler);
+    return this;
+  }
+  off(_event: string, handler: (file: { key: string }) => void) {
+    this.failures.delete(handler);
+    return this;
+  }
   arrive(event: string) {
     this.arrivals.get(event)?.();
+  }
+  fail(key: string) {
+    for (const handler of [...this.failures]) handler({ key });
   }
 }
 
@@ -32,7 +44,7 @@ async function sheetsWithTextures(...present: string[]) {
   const { service } = makeAnimationService(packagedDogFiles());
   await Promise.all([service.getDogAnimationAtlas(), service.getDogWalkingAtlases(), service.getDogAdoptionImages()]);
   loader = new RecordingLoader();
-  return new YardSheets(loader as never, { exists: (key: string) => present.includes(key) });
+  return new BreedSheets(loader as never, { exists: (key: string) => present.includes(key) });
 }
 
 beforeEach(() => {
@@ -40,7 +52,7 @@ beforeEach(() => {
   vi.spyOn(console, 'error').mockImplementation(() => {});
 });
 
-describe('the yard sheets', () => {
+describe('the breed sheets', () => {
   it("queue a breed's dog sheet, walking sheet and adoption picture, and register it once the sheet arrived", async () => {
     (await sheetsWithTextures()).queue(['BEAGLE']);
     expect(loader.queued).toEqual([
@@ -74,5 +86,30 @@ describe('the yard sheets', () => {
     (await sheetsWithTextures()).queue(['WOLF', 'PUG']);
     expect(console.error).toHaveBeenCalledWith('Error finding atlas for', 'WOLF');
     expect(loader.queued.map(([, key]) => key)).toContain('PUG');
+  });
+
+  it('tell whether the dog sheet came, answering only for its own file', async () => {
+    const sheets = await sheetsWithTextures('PUG');
+    const there = sheets.queueBreed('PUG');
+    const beagle = sheets.queueBreed('BEAGLE');
+    const boxer = sheets.queueBreed('BOXER');
+    const wolf = sheets.queueBreed('WOLF');
+    loader.fail('WALKING_09_MINIGAME_BEAGLE');
+    loader.arrive('filecomplete-spritesheet-BEAGLE');
+    loader.fail('BOXER');
+    expect(await Promise.all([there, beagle, boxer, wolf])).toEqual([true, true, false, false]);
+    expect(registered()).toEqual([
+      ['PUG', 'PUG'],
+      ['BEAGLE', 'BEAGLE'],
+    ]);
+  });
+
+  it('answer false without throwing when the walking catalogue has no row', async () => {
+    const sheets = await sheetsWithTextures('PUG');
+    vi.spyOn(AnimationControllerService.Instance, 'getWalkingAtlasKey').mockImplementation(() => {
+      throw new Error('no row');
+    });
+    await expect(sheets.queueBreed('PUG')).resolves.toBe(true);
+    expect(console.error).toHaveBeenCalledWith('Error loading dog sheets for', 'PUG', expect.any(Error));
   });
 });

@@ -1,0 +1,348 @@
+import Phaser from 'phaser';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { bootHeadlessGame, type HeadlessGame } from '../../../testing/headless-game';
+import { packagedDogFiles } from '../../../testing/packaged-dog-files';
+import { WalletBoxComponent } from '../../components/wallet-box/wallet-box.component';
+import { RewardDog } from '../../services/common/ActiveMission';
+import { GameQuestType } from '../../services/common/GameQuestType';
+import { MapControllerService } from '../../services/map/map-controller.service';
+import { GameNotifications } from '../../services/notifications/GameNotifications';
+import { DevovedGame } from '../devoved-game';
+import { GenericEvent } from '../events/GenericEvent';
+import { MapScene } from '../scenes/map.scene';
+import {
+  dogSheet,
+  MapAssetsScene,
+  type MapServicesOptions,
+  runFor,
+  settle,
+  startMapServices,
+} from '../scenes/map-testing';
+import { ArrivalScene, arrivalScene } from '../scenes/testing';
+import type { ActiveMissionOverlay } from './ActiveMissionOverlay';
+import { Dog } from './Dog';
+import { MapGuideOverlay } from './MapGuideOverlay';
+import { SceneHelper } from './SceneHelper';
+
+const M = 60_000;
+const ZONE = (zoneId: number) => ({
+  mapId: 1,
+  zoneId,
+  missionTimeM: 15,
+  activeTexture: `MAP_01_Z${zoneId}_ACTIVE`,
+  selectTexture: `MAP_01_Z${zoneId}_SELECT`,
+});
+const BELLA = { breed: 'BEAGLE', name: 'Bella', character: 'Playfull' };
+const FREE_KENNEL = { data: [{ level: 1, position: 0, iconFrame: 1, dog: null }] };
+
+let harness: HeadlessGame;
+let services: Awaited<ReturnType<typeof startMapServices>>;
+let overlay: ActiveMissionOverlay;
+
+interface Opening {
+  /** Ms left when the map opens; 0 or less for a mission already over. */
+  left: number;
+  cash?: number;
+  watchedMapGuide?: boolean;
+  reward?: object;
+  zoneId?: number;
+  options?: MapServicesOptions;
+}
+
+/** Opens the map over a stored mission; the end time is counted from the game's start. */
+async function openOver({ left, cash = 300, watchedMapGuide = true, reward, zoneId = 1, options }: Opening) {
+  const endTime = new Date(Date.now() + left).toISOString();
+  const activeMission = { timeM: 15, mapLevel: ZONE(zoneId), endTime, reward };
+  const profile = { name: 'P', watchedMapGuide, wallet: { cash }, carLevel: { level: 1 }, activeMission };
+  services = await startMapServices({ profile, kennels: FREE_KENNEL, packaged: beagleSheetAsData(), ...options });
+  harness = await bootHeadlessGame({ scenes: [MapAssetsScene, MapScene, arrivalScene('Kennels')] });
+  const onSceneChange = new GenericEvent<string>();
+  vi.spyOn(DevovedGame, 'Instance', 'get').mockReturnValue({ onSceneChange } as unknown as DevovedGame);
+  harness.game.scene.start('Map');
+  harness.stepFrames(1);
+  overlay = harness.scene<MapScene>('Map').activeMissionOverlay!;
+  await run(50);
+}
+
+const run = (ms: number) => runFor(harness, ms);
+const tap = (target: Phaser.GameObjects.GameObject) => target.emit(Phaser.Input.Events.GAMEOBJECT_POINTER_DOWN);
+const tapCrate = () => tap(overlay.revealContainer.getAt(0) as Phaser.GameObjects.GameObject);
+const tapReward = () => tap(overlay.rewardContainer.getAt(0) as Phaser.GameObjects.GameObject);
+const clicks = (btn: string) => services.analytics.eventsNamed('btn_click').filter((event) => event.data.btn === btn);
+const foundCounts = () => services.quests.actions.filter(([type]) => type >= GameQuestType.Map1DogFound);
+/** The packaged dog atlas, with the beagle's sheet as a picture the headless loader can read. */
+function beagleSheetAsData(): Record<string, string> {
+  const path = 'assets/data/DogAtlas.json';
+  const rows = JSON.parse(packagedDogFiles()[path]) as Array<{ breed: string; file: string }>;
+  const beagle = rows.find((row) => row.breed === 'BEAGLE')!;
+  Object.assign(beagle, { file: dogSheet(), frameWidth: 2, frameHeight: 2 });
+  return { [path]: JSON.stringify(rows) };
+}
+const drawOf = (dog: object) =>
+  vi.spyOn(MapControllerService.Instance, 'getRewardDog').mockResolvedValue(dog as RewardDog);
+
+beforeEach(() => {
+  vi.spyOn(console, 'log').mockImplementation(() => {});
+  vi.spyOn(console, 'error').mockImplementation(() => {});
+  vi.spyOn(console, 'warn').mockImplementation(() => {});
+  ArrivalScene.arrivals = [];
+  MapGuideOverlay.isActive = false;
+});
+
+afterEach(() => {
+  harness?.destroy();
+  vi.restoreAllMocks();
+});
+
+describe('opening the mission overlay', () => {
+  it.each([
+    ['time left', 10 * M, true, { countdown: true, crate: false, timer: true, arrows: false }],
+    ['time left in the tutorial', 10 * M, false, { countdown: true, crate: false, timer: true, arrows: true }],
+    ['no time left', -M, true, { countdown: false, crate: true, timer: false, arrows: false }],
+    ['no time left in the tutorial', -M, false, { countdown: false, crate: true, timer: false, arrows: false }],
+  ])('with %s shows the right layer', async (_, left, watchedMapGuide, shown) => {
+    await openOver({ left, watchedMapGuide });
+    expect(overlay.isActive).toBe(true);
+    expect(overlay.isTutorial).toBe(!watchedMapGuide);
+    expect({
+      countdown: overlay.timeText.visible,
+      crate: overlay.revealContainer.visible,
+      timer: overlay.missionTimer !== undefined,
+      arrows: overlay.leftArrow.visible && overlay.rightArrow.visible,
+    }).toEqual(shown);
+    expect(services.statusBar.showMoney).toHaveBeenCalled();
+    // The stored car level names no chase sheet.
+    expect([overlay.car.texture.key, overlay.car.frame.name]).toEqual(['CAR_SEARCH', 0]);
+    expect(services.analytics.eventsNamed('overlay_view').map((event) => event.data)).toEqual([
+      { overlay: 'ActiveMission', overlaySource: 'CANVAS', payload: undefined },
+    ]);
+  });
+
+  it('over a dog already drawn shows that dog again without a tap, counting and saving nothing', async () => {
+    await openOver({ left: -M, reward: BELLA });
+    const draw = drawOf(BELLA);
+    const save = vi.spyOn(services.profile, 'save');
+    expect(overlay.rewardContainer.visible).toBe(false);
+    await run(1100);
+    expect(overlay.rewardContainer.visible).toBe(true);
+    expect([overlay.dogNameText.text, overlay.dogBreedText.text]).toEqual(['Bella', '[ BEAGLE ]']);
+    expect(draw).not.toHaveBeenCalled();
+    expect(foundCounts()).toEqual([]);
+    expect(save).not.toHaveBeenCalled();
+    expect(clicks('btnRevealRewards')).toHaveLength(1);
+  });
+
+  it('counts down from the end time and draws a new crew line at 12:35 and 12:30 left, not between', async () => {
+    await openOver({ left: 12 * M + 36_500 });
+    expect(overlay.timeText.text).toBe('12m 36s');
+    expect(overlay.skipTimeText.text).toBe('> SKIP TIMER FOR 126 COINS <');
+    const draws = vi.spyOn(SceneHelper, 'getRandomNumber');
+    const seen: Array<[string, number]> = [];
+    for (let tick = 0; tick < 6; tick++) {
+      await run(1000);
+      seen.push([overlay.timeText.text, draws.mock.calls.length]);
+    }
+    expect(seen).toEqual([
+      ['12m 35s', 1],
+      ['12m 34s', 1],
+      ['12m 33s', 1],
+      ['12m 32s', 1],
+      ['12m 31s', 1],
+      ['12m 30s', 2],
+    ]);
+  });
+
+  it('shows the crate at the first tick after the end time passed', async () => {
+    await openOver({ left: 1500 });
+    await run(2100);
+    expect([overlay.revealContainer.visible, overlay.timeText.visible, overlay.missionTimer]).toEqual([
+      true,
+      false,
+      undefined,
+    ]);
+  });
+});
+
+describe('skipping the countdown', () => {
+  it('with the exact price pays it, ends the mission and shows the crate', async () => {
+    MapGuideOverlay.isActive = true;
+    await openOver({ left: 15 * M, cash: 150 });
+    const save = vi.spyOn(services.profile, 'save');
+    tap(overlay.skipTimeText);
+    tap(overlay.skipTimeText);
+    expect(services.profile.wallet.cash).toBe(0);
+    expect(services.profile.activeMission!.isTimeZero()).toBe(false);
+    await run(50);
+    expect(services.profile.activeMission!.isTimeZero()).toBe(true);
+    expect([overlay.revealContainer.visible, overlay.missionTimer]).toEqual([true, undefined]);
+    expect([services.profile.watchedMapGuide, MapGuideOverlay.isActive]).toEqual([true, false]);
+    expect(save).toHaveBeenCalledTimes(1);
+    expect(services.notifications.removeNotification).toHaveBeenCalledWith(GameNotifications.MissionComplete);
+    expect(services.analytics.eventsNamed('skiptime_mission_click').map((event) => event.data)).toEqual([
+      { cost: 150 },
+    ]);
+    expect(clicks('btnSkipTime').map((event) => (event.data.payload as { cost: number }).cost)).toEqual([150]);
+  });
+
+  it('one coin short opens the wallet box with the price and pays nothing', async () => {
+    await openOver({ left: 15 * M, cash: 149 });
+    tap(overlay.skipTimeText);
+    expect(services.profile.wallet.cash).toBe(149);
+    expect(services.overlay.createOverlay).toHaveBeenCalledWith(
+      WalletBoxComponent,
+      expect.anything(),
+      expect.objectContaining({ dataComponent: { price: 150 } }),
+      expect.anything(),
+      expect.anything(),
+    );
+    expect([overlay.revealContainer.visible, overlay.missionTimer !== undefined]).toEqual([false, true]);
+  });
+
+  it('is free in the tutorial, with no coins at all', async () => {
+    await openOver({ left: 15 * M, cash: 0, watchedMapGuide: false });
+    expect(overlay.skipTimeText.text).toBe('SKIP TIMER FOR FREE');
+    const pay = vi.spyOn(services.profile.wallet, 'pay');
+    tap(overlay.skipTimeText);
+    expect(pay).toHaveBeenCalledWith(0);
+    expect(overlay.revealContainer.visible).toBe(true);
+  });
+
+  it('after the app was in the background charges the fresh, lower price', async () => {
+    await openOver({ left: 15 * M, cash: 300 });
+    vi.setSystemTime(Date.now() + 10 * M);
+    tap(overlay.skipTimeText);
+    expect(services.profile.wallet.cash).toBe(250);
+  });
+
+  it('with the time already up charges nothing and shows the crate', async () => {
+    await openOver({ left: 15 * M, cash: 300 });
+    vi.setSystemTime(Date.now() + 16 * M);
+    tap(overlay.skipTimeText);
+    expect(services.profile.wallet.cash).toBe(300);
+    expect(overlay.revealContainer.visible).toBe(true);
+    expect(services.analytics.eventsNamed('skiptime_mission_click')).toEqual([]);
+  });
+});
+
+describe('opening the crate', () => {
+  it('on two fast taps draws, counts and saves one dog, fires 25 stars, and collects it once', async () => {
+    await openOver({ left: -M });
+    const draw = drawOf(BELLA);
+    const save = vi.spyOn(services.profile, 'save');
+    const stars = vi.spyOn(overlay.explosionEmitter, 'explode');
+    tapCrate();
+    tapCrate();
+    tapReward();
+    expect(overlay.timeText.visible).toBe(false);
+    await run(600);
+    expect(overlay.rewardContainer.visible).toBe(true);
+    expect([overlay.dogNameText.text, overlay.dogBreedText.text]).toEqual(['Bella', '[ BEAGLE ]']);
+    expect(draw).toHaveBeenCalledTimes(1);
+    expect(clicks('btnRevealRewards')).toHaveLength(1);
+    expect(foundCounts()).toEqual([[GameQuestType.Map1DogFound, 1]]);
+    expect(services.quests.processBreedAction).toHaveBeenCalledTimes(1);
+    expect(save).toHaveBeenCalledTimes(1);
+    expect(stars).toHaveBeenCalledTimes(1);
+    expect(stars.mock.calls[0][0]).toBe(25);
+    expect(services.profile.activeMission?.reward).toEqual(BELLA);
+    await run(100);
+    expect(overlay.rewardDog.anims.getName()).toBe('BEAGLE_HAPPY_LOOP_INFINITE');
+
+    tapReward();
+    tapReward();
+    await run(50);
+    expect(clicks('btnCollectRewards')).toHaveLength(1);
+    expect(ArrivalScene.arrivals).toHaveLength(1);
+    expect(ArrivalScene.arrivals[0].data).toEqual({ dog: expect.any(Dog) });
+    expect(ArrivalScene.arrivals[0].data).toMatchObject({ dog: { breed: 'BEAGLE', name: 'Bella', happiness: 0 } });
+    expect(services.profile.activeMission?.reward).toEqual(BELLA);
+    expect(save).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([
+    [19, false],
+    [20, true],
+    [21, false],
+  ])('with a zone total of %i after the dog sends level_up: %s', async (total, sent) => {
+    await openOver({ left: -M, zoneId: 3 });
+    drawOf(BELLA);
+    const count = vi.spyOn(services.quests, 'processAction').mockResolvedValue(total);
+    tapCrate();
+    await run(600);
+    expect(count).toHaveBeenCalledWith(GameQuestType.Map3DogFound);
+    expect(services.analytics.eventsNamed('level_up').map((event) => event.data)).toEqual(sent ? [{ value: 3 }] : []);
+  });
+
+  it('with a zone that names no count still reveals the dog, counting no zone', async () => {
+    await openOver({ left: -M, zoneId: 9 });
+    drawOf(BELLA);
+    tapCrate();
+    await run(600);
+    expect(foundCounts()).toEqual([]);
+    expect(console.error).toHaveBeenCalledWith('No found-dog count for zone', 9);
+    expect(overlay.dogNameText.text).toBe('Bella');
+  });
+
+  it('with a failed draw gives a stray', async () => {
+    await openOver({ left: -M });
+    vi.spyOn(MapControllerService.Instance, 'getRewardDog').mockRejectedValue(new Error('no rewards'));
+    tapCrate();
+    await run(600);
+    expect(services.profile.activeMission?.reward?.breed).toBe('STRAY');
+    expect(overlay.dogBreedText.text).toBe('[ STRAY ]');
+    expect(overlay.dogNameText.text).not.toBe('****');
+    tapReward();
+    await run(50);
+    expect(ArrivalScene.arrivals).toHaveLength(1);
+  });
+
+  it('goes on after a second even when the flash never ends', async () => {
+    await openOver({ left: -M });
+    drawOf(BELLA);
+    tapCrate();
+    overlay.transition.stop();
+    await run(1100);
+    expect(overlay.dogNameText.text).toBe('Bella');
+  });
+
+  it('with a draw landing after the map was left still stores, counts and saves the dog once', async () => {
+    await openOver({ left: -M });
+    let answer: (dog: RewardDog) => void = () => {};
+    vi.spyOn(MapControllerService.Instance, 'getRewardDog').mockReturnValue(
+      new Promise((resolve) => {
+        answer = resolve;
+      }),
+    );
+    const save = vi.spyOn(services.profile, 'save');
+    tapCrate();
+    await run(600);
+    harness.game.scene.start('Kennels', { dog: null });
+    await run(50);
+    answer(new RewardDog('PUG', 'Rex', 'Playfull'));
+    await settle();
+    await run(50);
+    expect(services.profile.activeMission?.reward).toMatchObject({ breed: 'PUG', name: 'Rex' });
+    expect(foundCounts()).toHaveLength(1);
+    expect(save).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('collecting the dog', () => {
+  it.each([
+    [false, 1],
+    [true, 0],
+  ])('with watchedMapGuide %s saves the profile %i times', async (watchedMapGuide, saves) => {
+    MapGuideOverlay.isActive = !watchedMapGuide;
+    await openOver({ left: -M, reward: BELLA, watchedMapGuide });
+    await run(1100);
+    const save = vi.spyOn(services.profile, 'save');
+    tapReward();
+    expect(save).toHaveBeenCalledTimes(saves);
+    expect([services.profile.watchedMapGuide, MapGuideOverlay.isActive, overlay.isTutorial]).toEqual([
+      true,
+      false,
+      false,
+    ]);
+    expect([overlay.isActive, overlay.container.visible]).toEqual([false, false]);
+  });
+});

@@ -1,0 +1,93 @@
+import type Phaser from 'phaser';
+import { AnimationControllerService } from '../../services/animation/animation-controller.service';
+import { toDogBreed } from './DogBreed';
+import { GameTextures } from './GameTextures';
+import { SceneHelper } from './SceneHelper';
+
+const WALKING_FRAME = { frameWidth: 107, frameHeight: 81 };
+/** The loader's event for a file that failed, with the file. */
+const FILE_LOAD_ERROR = 'loaderror';
+
+/** The loader's event for one sheet of this key having arrived. */
+const sheetArrived = (key: string) => `filecomplete-spritesheet-${key}`;
+
+export type BreedLoader = Pick<Phaser.Loader.LoaderPlugin, 'spritesheet' | 'image' | 'once' | 'on' | 'off'>;
+export type BreedTextures = Pick<Phaser.Textures.TextureManager, 'exists'>;
+
+/**
+ * Queues the files a scene needs per breed: its dog sheet unless the texture is there, its walking sheet and
+ * its adoption picture. A breed enters the registry once its dog sheet has arrived. Needs the dog catalogues
+ * read; starts nothing.
+ */
+export class BreedSheets {
+  constructor(
+    private readonly loader: BreedLoader,
+    private readonly textures: BreedTextures,
+  ) {}
+
+  queue(breeds: readonly string[]): void {
+    for (const breed of breeds) void this.queueBreed(breed);
+  }
+
+  /**
+   * Resolves true once the breed's dog sheet is there and the breed registered, false when it has no sheet row
+   * or its sheet failed to load. Never rejects: a breed that cannot be queued is logged.
+   */
+  queueBreed(breed: string): Promise<boolean> {
+    try {
+      const row = AnimationControllerService.Instance.dogAnimationAtlas?.getAtlas(breed);
+      if (!row?.breed || !row.file || !row.frameWidth || !row.frameHeight) {
+        console.error('Error finding atlas for', breed);
+        return Promise.resolve(false);
+      }
+      const key = row.breed;
+      let ready: Promise<boolean>;
+      if (this.textures.exists(key)) {
+        registerBreed(breed, key);
+        ready = Promise.resolve(true);
+      } else {
+        ready = this.arrival(breed, key);
+        this.loader.spritesheet(key, row.file, { frameWidth: row.frameWidth, frameHeight: row.frameHeight });
+      }
+      this.queueExtras(breed);
+      return ready;
+    } catch (error) {
+      console.error('Error loading dog sheets for', breed, error);
+      return Promise.resolve(false);
+    }
+  }
+
+  private arrival(breed: string, key: string): Promise<boolean> {
+    return new Promise((resolve) => {
+      const failed = (file: { key?: string }) => {
+        if (file?.key !== key) return;
+        this.loader.off(FILE_LOAD_ERROR, failed);
+        resolve(false);
+      };
+      this.loader.on(FILE_LOAD_ERROR, failed);
+      this.loader.once(sheetArrived(key), () => {
+        this.loader.off(FILE_LOAD_ERROR, failed);
+        registerBreed(breed, key);
+        resolve(true);
+      });
+    });
+  }
+
+  /** The walking sheet and adoption picture, wanted later by the walk and the adoption; not waited for. */
+  private queueExtras(breed: string): void {
+    const animations = AnimationControllerService.Instance;
+    try {
+      const walking = animations.getWalkingAtlasKey(breed);
+      this.loader.spritesheet(walking, SceneHelper.formatKey(GameTextures.WALKING.FOLDER, walking), WALKING_FRAME);
+      const adoption = animations.getAdoptionAtlasKey(breed);
+      this.loader.image(adoption, SceneHelper.formatKey(GameTextures.ADOPTION.FOLDER, adoption));
+    } catch (error) {
+      console.error('Error loading dog sheets for', breed, error);
+    }
+  }
+}
+
+function registerBreed(breed: string, key: string): void {
+  const entries = AnimationControllerService.DogAtlasKeys;
+  if (!entries.some((entry) => entry.breed === breed)) entries.push({ breed: toDogBreed(breed), key });
+}

@@ -19,6 +19,7 @@ import { NotificationsControllerService } from '../../services/notifications/not
 import { OverlayControllerService } from '../../services/overlay/overlay-controller.service';
 import { QuestControllerService } from '../../services/quest/quest-controller.service';
 import { GameTextures } from '../objects/GameTextures';
+import { loadGuidePictures } from '../objects/testing';
 import { RecordingAnalytics } from './testing';
 
 const picture = (width: number, height: number, frames = 1) =>
@@ -35,7 +36,7 @@ export class MapAssetsScene extends Phaser.Scene {
   }
 
   preload() {
-    const { MAP, ANIMAL_CONTROL, MENU, TUTORIAL } = GameTextures;
+    const { MAP, ANIMAL_CONTROL, MENU } = GameTextures;
     const zoneKeys = [1, 2, 3, 4, 5].flatMap((zone) => [`MAP_01_Z${zone}_ACTIVE`, `MAP_01_Z${zone}_SELECT`]);
     for (const key of [...zoneKeys, 'MAP_01_COMPLETE', 'MAP_01_INACTIVE']) this.load.image(key, picture(40, 20));
     for (const key of [...MAP.UI_ACTIVE, ...MAP.UI_SELECT, ...MAP.UI_COMPLETE, MAP.UI_INACTIVE]) {
@@ -47,7 +48,7 @@ export class MapAssetsScene extends Phaser.Scene {
     this.load.image(ANIMAL_CONTROL.PLUS, picture(8, 8));
     this.load.image(MENU.MENU_X, picture(8, 8));
     this.load.spritesheet('CAR_ICONS', picture(12, 7, 12), { frameWidth: 12, frameHeight: 7 });
-    this.load.spritesheet(TUTORIAL.ARROW, picture(5, 4, 2), { frameWidth: 5, frameHeight: 4 });
+    loadGuidePictures(this.load);
   }
 }
 

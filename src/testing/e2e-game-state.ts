@@ -11,7 +11,16 @@ export interface TestYard {
   donation: { isActive: boolean };
   adoption: { isActive: boolean };
   action: { container: { visible: boolean } };
+  mayoress?: TestGuide;
+  mayoressEnd?: TestGuide;
   adoptClick(kennel: unknown): void;
+}
+
+/** What whole-game tests read of a mayoress guide. */
+export interface TestGuide {
+  container: { visible: boolean };
+  step: number;
+  text: { text: string };
 }
 
 export interface TestYardDog {
@@ -100,6 +109,27 @@ export async function enterYardFromTitle(page: Page, log: ConsoleLines, cdp: CDP
       { timeout: 20_000, interval: 1000 },
     )
     .toBe(true);
+}
+
+/** Taps the story's pictures until the title screen shows. */
+export async function tapThroughIntro(page: Page, log: ConsoleLines): Promise<void> {
+  await log.waitFor('Setting camera to size Intro');
+  const { width, height } = page.viewportSize() ?? { width: 0, height: 0 };
+  await expect
+    .poll(
+      async () => {
+        if (log.count('Setting camera to size Start') > 0) return true;
+        await page.mouse.click(width / 2, height / 2);
+        return false;
+      },
+      { timeout: 60_000, interval: 1000 },
+    )
+    .toBe(true);
+}
+
+/** Puts the running map scene on `window.map`: the scene whose class has `dispatchClick`. */
+export function findMap(cdp: CDPSession): Promise<void> {
+  return exposeObject(cdp, 'map', "(object) => typeof object.dispatchClick === 'function' && object.sys.isActive()");
 }
 
 /** A game opened over seeded files, with its console followed and a debugger session on its page. */

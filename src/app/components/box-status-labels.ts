@@ -15,7 +15,7 @@ const MONEY_POSITION: OverlayPosition = { top: '3%', right: '4%' };
 const ENERGY_POSITION: OverlayPosition = { top: '3%', right: '10%' };
 
 /** A status label of a box: opened one step after it is asked for, so hiding before then cancels it. */
-export class BoxLabel {
+class BoxLabel {
   ref: OverlayRef | null = null;
   private requested = false;
 
@@ -39,14 +39,24 @@ export class BoxLabel {
 }
 
 /** A full-screen box's own coin and energy labels, above it where the page's labels are. */
-export function boxStatusLabels(
-  overlay: OverlayControllerService,
-  gameService: GameControllerService,
-): { moneyBar: BoxLabel; energyBar: BoxLabel } {
-  const openLabel = (component: BoxComponentType, data: unknown, position: OverlayPosition) =>
-    overlay.createOverlay(component, BoxParameters, new BoxParameters(data), FIT_CONTENT, position, true);
-  return {
-    moneyBar: new BoxLabel(() => openLabel(MoneyLabelComponent, gameService.profile?.wallet, MONEY_POSITION)),
-    energyBar: new BoxLabel(() => openLabel(EnergyLabelComponent, undefined, ENERGY_POSITION)),
-  };
+export class BoxStatusLabels {
+  readonly moneyBar: BoxLabel;
+  readonly energyBar: BoxLabel;
+
+  constructor(overlay: OverlayControllerService, gameService: GameControllerService) {
+    const openLabel = (component: BoxComponentType, data: unknown, position: OverlayPosition) =>
+      overlay.createOverlay(component, BoxParameters, new BoxParameters(data), FIT_CONTENT, position, true);
+    this.moneyBar = new BoxLabel(() => openLabel(MoneyLabelComponent, gameService.profile?.wallet, MONEY_POSITION));
+    this.energyBar = new BoxLabel(() => openLabel(EnergyLabelComponent, undefined, ENERGY_POSITION));
+  }
+
+  show(): void {
+    this.moneyBar.show();
+    this.energyBar.show();
+  }
+
+  hide(): void {
+    this.moneyBar.hide();
+    this.energyBar.hide();
+  }
 }

@@ -17,7 +17,7 @@ import { KennelsControllerService } from '../../services/kennels/kennels-control
 import { CENTERED, LARGE_BOX_SIZE, OverlayControllerService } from '../../services/overlay/overlay-controller.service';
 import type { BoxProps } from '../../services/overlay/service-scope';
 import { BoxParameters } from '../../services/params/BoxParameters';
-import { type BoxLabel, boxStatusLabels } from '../box-status-labels';
+import { BoxStatusLabels } from '../box-status-labels';
 import { EnergyBoxComponent } from '../energy-box/energy-box.component';
 import { WalletBoxComponent } from '../wallet-box/wallet-box.component';
 import { KennelBoxArrow } from './kennel-box-arrow';
@@ -79,9 +79,7 @@ export class KennelBoxComponent extends Component<BoxProps> {
   private readonly analytics: AnalyticsControllerService;
   private readonly overlay: OverlayControllerService;
   private readonly animations: AnimationControllerService;
-  /** The box's own coin and energy labels, above it where the page's labels are. */
-  private readonly moneyBar: BoxLabel;
-  private readonly energyBar: BoxLabel;
+  private readonly labels: BoxStatusLabels;
   /** Counts the kennels shown, so a lookup that lands after the box has moved on is dropped. */
   private showing = 0;
   private mounted = false;
@@ -96,22 +94,20 @@ export class KennelBoxComponent extends Component<BoxProps> {
     this.analytics = scope.get(AnalyticsControllerService);
     this.overlay = scope.get(OverlayControllerService);
     this.animations = scope.get(AnimationControllerService);
-    ({ moneyBar: this.moneyBar, energyBar: this.energyBar } = boxStatusLabels(this.overlay, this.gameService));
+    this.labels = new BoxStatusLabels(this.overlay, this.gameService);
     const data = this.params.dataComponent as KennelBoxData;
     this.initialize(data.kennel, data.gameDog);
   }
 
   componentDidMount() {
     this.mounted = true;
-    this.showMoney();
-    this.showEnergy();
+    this.labels.show();
   }
 
   /** Whatever closed the box, nothing of it stays behind. */
   componentWillUnmount() {
     this.closed = true;
-    this.hideMoney();
-    this.hideEnergy();
+    this.labels.hide();
     this.stopTick();
   }
 
@@ -199,25 +195,8 @@ export class KennelBoxComponent extends Component<BoxProps> {
     return this.gameService.profile?.wallet.canAfford(this.nextLevel.cost) ?? false;
   }
 
-  showMoney(): void {
-    this.moneyBar.show();
-  }
-
-  showEnergy(): void {
-    this.energyBar.show();
-  }
-
-  hideMoney(): void {
-    this.moneyBar.hide();
-  }
-
-  hideEnergy(): void {
-    this.energyBar.hide();
-  }
-
   closeOverlay(): void {
-    this.hideMoney();
-    this.hideEnergy();
+    this.labels.hide();
     this.stopTick();
     this.closed = true;
     this.params.overlayRef?.dispose();

@@ -8,7 +8,7 @@ import { KennelsControllerService } from '../../services/kennels/kennels-control
 import { OverlayControllerService } from '../../services/overlay/overlay-controller.service';
 import type { BoxProps } from '../../services/overlay/service-scope';
 import { BoxParameters } from '../../services/params/BoxParameters';
-import { type BoxLabel, boxStatusLabels } from '../box-status-labels';
+import { BoxStatusLabels } from '../box-status-labels';
 import { KennelBoxArrow } from '../kennel-box/kennel-box-arrow';
 import { menuPicture, type PageDirection } from '../kennel-box/kennel-box-rules';
 import '../kennel-box/kennel-box.css';
@@ -39,8 +39,7 @@ export class KennelTutorialBoxComponent extends Component<BoxProps> {
 
   private readonly kennelsService: KennelsControllerService;
   private readonly analytics: AnalyticsControllerService;
-  private readonly moneyBar: BoxLabel;
-  private readonly energyBar: BoxLabel;
+  private readonly labels: BoxStatusLabels;
   private building = false;
 
   constructor(props: BoxProps) {
@@ -49,10 +48,7 @@ export class KennelTutorialBoxComponent extends Component<BoxProps> {
     this.params = scope.get(BoxParameters);
     this.kennelsService = scope.get(KennelsControllerService);
     this.analytics = scope.get(AnalyticsControllerService);
-    ({ moneyBar: this.moneyBar, energyBar: this.energyBar } = boxStatusLabels(
-      scope.get(OverlayControllerService),
-      scope.get(GameControllerService),
-    ));
+    this.labels = new BoxStatusLabels(scope.get(OverlayControllerService), scope.get(GameControllerService));
     this.initialize(this.params.dataComponent as KennelTutorialData);
   }
 
@@ -64,29 +60,11 @@ export class KennelTutorialBoxComponent extends Component<BoxProps> {
   }
 
   componentDidMount() {
-    this.showMoney();
-    this.showEnergy();
+    this.labels.show();
   }
 
   componentWillUnmount() {
-    this.hideMoney();
-    this.hideEnergy();
-  }
-
-  showMoney(): void {
-    this.moneyBar.show();
-  }
-
-  showEnergy(): void {
-    this.energyBar.show();
-  }
-
-  hideMoney(): void {
-    this.moneyBar.hide();
-  }
-
-  hideEnergy(): void {
-    this.energyBar.hide();
+    this.labels.hide();
   }
 
   /** The free build; the box closes once it has settled, so the guide hears whether the kennel stands. */
@@ -110,8 +88,7 @@ export class KennelTutorialBoxComponent extends Component<BoxProps> {
   };
 
   async closeOverlay(build: Promise<boolean>): Promise<void> {
-    this.hideMoney();
-    this.hideEnergy();
+    this.labels.hide();
     const built = await build;
     try {
       this.callback?.(built);

@@ -1,11 +1,16 @@
 import Phaser from 'phaser';
 import { afterEach, beforeEach, describe, expect, it, type MockInstance, vi } from 'vitest';
-import { bootHeadlessGame, type HeadlessGame } from '../../../testing/headless-game';
-import { DevovedGame } from '../devoved-game';
-import { GenericEvent } from '../events/GenericEvent';
-import { MapScene } from '../scenes/map.scene';
-import { MapAssetsScene, type MapServicesOptions, runFor, settle, startMapServices } from '../scenes/map-testing';
-import { ArrivalScene, arrivalScene } from '../scenes/testing';
+import type { HeadlessGame } from '../../../testing/headless-game';
+import type { MapScene } from '../scenes/map.scene';
+import {
+  bootMapGame,
+  enterMapScene,
+  type MapServicesOptions,
+  runFor,
+  settle,
+  type startMapServices,
+} from '../scenes/map-testing';
+import { ArrivalScene } from '../scenes/testing';
 import { ActiveMissionOverlay } from './ActiveMissionOverlay';
 import { GameText } from './GameText';
 import type { GuideOverlay } from './GuideOverlay';
@@ -42,18 +47,12 @@ let services: Awaited<ReturnType<typeof startMapServices>>;
 let missionShows: MockInstance<ActiveMissionOverlay['show']>;
 
 async function openMap(options: MapServicesOptions = {}) {
-  services = await startMapServices({ profile: NEW_PLAYER, kennels: FREE_KENNEL, ...options });
-  harness = await bootHeadlessGame({ scenes: [MapAssetsScene, MapScene, arrivalScene('Kennels')] });
-  const onSceneChange = new GenericEvent<string>();
-  vi.spyOn(DevovedGame, 'Instance', 'get').mockReturnValue({ onSceneChange } as unknown as DevovedGame);
+  ({ services, harness } = await bootMapGame({ profile: NEW_PLAYER, kennels: FREE_KENNEL, ...options }));
   await enterMap();
 }
 
 async function enterMap() {
-  harness.game.scene.start('Map');
-  harness.stepFrames(1);
-  map = harness.scene<MapScene>('Map');
-  await run(50);
+  map = await enterMapScene(harness);
 }
 
 const run = (ms: number) => runFor(harness, ms);

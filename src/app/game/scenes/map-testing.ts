@@ -4,7 +4,7 @@ import carLevels from '../../../../public/assets/data/CarLevel.json?raw';
 import kennelsLevels from '../../../../public/assets/data/KennelsLevels.json?raw';
 import { MemoryFileStorage } from '../../../platform/memory/file-storage';
 import { MemoryPlatform } from '../../../platform/memory/platform';
-import type { HeadlessGame } from '../../../testing/headless-game';
+import { bootHeadlessGame, type HeadlessGame } from '../../../testing/headless-game';
 import { makeSpriteSheetDataUrl } from '../../../testing/sprite-sheet';
 import { AppModule } from '../../app.module';
 import { HomePage } from '../../home/home.page';
@@ -18,9 +18,12 @@ import { foundDogs, MAP_FILES } from '../../services/map/testing';
 import { NotificationsControllerService } from '../../services/notifications/notifications-controller.service';
 import { OverlayControllerService } from '../../services/overlay/overlay-controller.service';
 import { QuestControllerService } from '../../services/quest/quest-controller.service';
+import { DevovedGame } from '../devoved-game';
+import { GenericEvent } from '../events/GenericEvent';
 import { GameTextures } from '../objects/GameTextures';
 import { loadGuidePictures } from '../objects/testing';
-import { RecordingAnalytics } from './testing';
+import { MapScene } from './map.scene';
+import { arrivalScene, RecordingAnalytics } from './testing';
 
 const picture = (width: number, height: number, frames = 1) =>
   makeSpriteSheetDataUrl({
@@ -133,4 +136,21 @@ export async function runFor(harness: HeadlessGame, ms: number): Promise<void> {
     harness.step(Math.min(50, left));
     await settle();
   }
+}
+
+/** The map's services and a HEADLESS game holding the map and a stand-in yard; the map is not entered yet. */
+export async function bootMapGame(options: MapServicesOptions) {
+  const services = await startMapServices(options);
+  const harness = await bootHeadlessGame({ scenes: [MapAssetsScene, MapScene, arrivalScene('Kennels')] });
+  const onSceneChange = new GenericEvent<string>();
+  vi.spyOn(DevovedGame, 'Instance', 'get').mockReturnValue({ onSceneChange } as unknown as DevovedGame);
+  return { services, harness };
+}
+
+/** Starts the map as a scene switch does and lets its first loads land. */
+export async function enterMapScene(harness: HeadlessGame): Promise<MapScene> {
+  harness.game.scene.start('Map');
+  harness.stepFrames(1);
+  await runFor(harness, 50);
+  return harness.scene<MapScene>('Map');
 }

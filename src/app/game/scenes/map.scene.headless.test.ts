@@ -1,15 +1,20 @@
 import Phaser from 'phaser';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { bootHeadlessGame, type HeadlessGame } from '../../../testing/headless-game';
+import type { HeadlessGame } from '../../../testing/headless-game';
 import { GameMapState } from '../../services/common/GameMap';
-import { DevovedGame } from '../devoved-game';
-import { GenericEvent } from '../events/GenericEvent';
 import { GameText } from '../objects/GameText';
 import { InfoGuideOverlay } from '../objects/InfoGuideOverlay';
 import { MapGuideOverlay } from '../objects/MapGuideOverlay';
-import { MapScene } from './map.scene';
-import { MapAssetsScene, type MapServicesOptions, runFor, settle, startMapServices } from './map-testing';
-import { ArrivalScene, arrivalScene } from './testing';
+import type { MapScene } from './map.scene';
+import {
+  bootMapGame,
+  enterMapScene,
+  type MapServicesOptions,
+  runFor,
+  settle,
+  type startMapServices,
+} from './map-testing';
+import { ArrivalScene } from './testing';
 
 const { ACTIVE, COMPLETE, INACTIVE } = GameMapState;
 const NOW = '2024-03-01T12:00:00.000Z';
@@ -29,18 +34,12 @@ let map: MapScene;
 let services: Awaited<ReturnType<typeof startMapServices>>;
 
 async function openMap(options: MapServicesOptions = {}) {
-  services = await startMapServices({ profile: PROFILE, kennels: FREE_KENNEL, ...options });
-  harness = await bootHeadlessGame({ scenes: [MapAssetsScene, MapScene, arrivalScene('Kennels')] });
-  const onSceneChange = new GenericEvent<string>();
-  vi.spyOn(DevovedGame, 'Instance', 'get').mockReturnValue({ onSceneChange } as unknown as DevovedGame);
+  ({ services, harness } = await bootMapGame({ profile: PROFILE, kennels: FREE_KENNEL, ...options }));
   await enterMap();
 }
 
 async function enterMap() {
-  harness.game.scene.start('Map');
-  harness.stepFrames(1);
-  map = harness.scene<MapScene>('Map');
-  await run(50);
+  map = await enterMapScene(harness);
 }
 
 const run = (ms: number) => runFor(harness, ms);

@@ -142,8 +142,13 @@ export abstract class GuideOverlay {
     this.alignText();
   }
 
-  /** The mayoress walks off; the guide hides when she is gone. */
-  protected exit(): void {
+  /** At `exitStep` the mayoress walks off and the guide hides when she is gone; a later tap hides it at once. */
+  protected leave(exitStep: number): void {
+    if (this.step !== exitStep) {
+      this.hide();
+      return;
+    }
+    this.step++;
     this.mayoress.play(MAYORESS_OUT);
   }
 

@@ -17,12 +17,8 @@ export class InfoGuideOverlay extends YardGuideOverlay {
       case 1:
         this.say(this.step++);
         break;
-      case 2:
-        this.step++;
-        this.exit();
-        break;
       default:
-        this.hide();
+        this.leave(2);
     }
     this.logStep();
   }

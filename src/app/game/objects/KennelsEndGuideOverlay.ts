@@ -38,12 +38,8 @@ export class KennelsEndGuideOverlay extends YardGuideOverlay {
       case 3:
         this.say(this.step++);
         break;
-      case 4:
-        this.step++;
-        this.exit();
-        break;
       default:
-        this.hide();
+        this.leave(4);
     }
     this.logStep();
   }

@@ -137,6 +137,9 @@ describe('the map guide', () => {
     await openMap({ profile: { ...NEW_PLAYER, ...profile } });
     await run(1100);
     expect([map.mayoress!.container.visible, MapGuideOverlay.isActive]).toEqual([false, false]);
+    // A mission dispatched before a restart opens at once, in tutorial mode until the guide was watched.
+    const shownMission = missionShows.mock.calls.map(([isTutorial]) => isTutorial);
+    expect(shownMission).toEqual('activeMission' in profile ? [true] : []);
   });
 
   it('lets go when the map is left: after a waited-out mission the next visit runs normally', async () => {

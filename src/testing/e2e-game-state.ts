@@ -11,7 +11,16 @@ export interface TestYard {
   donation: { isActive: boolean };
   adoption: { isActive: boolean };
   action: { container: { visible: boolean } };
+  mayoress?: TestGuide;
+  mayoressEnd?: TestGuide;
   adoptClick(kennel: unknown): void;
+}
+
+/** What whole-game tests read of a mayoress guide. */
+export interface TestGuide {
+  container: { visible: boolean };
+  step: number;
+  text: { text: string };
 }
 
 export interface TestYardDog {
@@ -128,6 +137,22 @@ export async function enterYardFromTitle(page: Page, log: ConsoleLines, cdp: CDP
         return false;
       },
       { timeout: 20_000, interval: 1000 },
+    )
+    .toBe(true);
+}
+
+/** Taps the story's pictures until the title screen shows. */
+export async function tapThroughIntro(page: Page, log: ConsoleLines): Promise<void> {
+  await log.waitFor('Setting camera to size Intro');
+  const { width, height } = page.viewportSize() ?? { width: 0, height: 0 };
+  await expect
+    .poll(
+      async () => {
+        if (log.count('Setting camera to size Start') > 0) return true;
+        await page.mouse.click(width / 2, height / 2);
+        return false;
+      },
+      { timeout: 60_000, interval: 1000 },
     )
     .toBe(true);
 }

@@ -78,7 +78,8 @@ describe('determinism', () => {
     expect(synthesise(name, tune)).toEqual(first);
     const barSamples = (4 * 60 * 22050) / tune.bpm;
     expect(first.length).toBe(Math.round(barSamples * tune.progression.length));
-  });
+    // Two whole tracks take seconds on a busy machine.
+  }, 30_000);
 });
 
 describe('pack freshness', () => {

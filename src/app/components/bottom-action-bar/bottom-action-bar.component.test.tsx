@@ -26,7 +26,7 @@ interface FakeProfile {
 }
 
 let testbed: BoxTestbed;
-let game: { profile: FakeProfile | undefined };
+let game: { profile: FakeProfile | undefined; getTutorial: () => Promise<never> };
 let unclaimed: boolean;
 let quests: { getQuests: ReturnType<typeof vi.fn> };
 
@@ -46,7 +46,10 @@ beforeEach(() => {
   vi.useFakeTimers();
   unclaimed = false;
   quests = { getQuests: vi.fn(() => Promise.resolve({ hasUnclaimed: () => unclaimed, getUnclaimed: () => [] })) };
-  game = { profile: { activeMission: null, watchedKennelsGuide: false, save: vi.fn() } };
+  game = {
+    profile: { activeMission: null, watchedKennelsGuide: false, save: vi.fn() },
+    getTutorial: () => new Promise(() => {}),
+  };
   testbed = new BoxTestbed()
     .provide(GameControllerService, game)
     .provide(QuestControllerService, quests)

@@ -1,5 +1,4 @@
 import { Component } from 'preact';
-import type { OverlayRef } from '../../../platform/overlay';
 import { DevovedGame } from '../../game/devoved-game';
 import { GameScenes } from '../../game/GameScenes';
 import type { Dog } from '../../game/objects/Dog';
@@ -15,19 +14,13 @@ import type { GameKennel } from '../../services/common/GameKennel';
 import type { GameKennelLevel } from '../../services/common/GameKennelLevel';
 import { GameControllerService } from '../../services/game/game-controller.service';
 import { KennelsControllerService } from '../../services/kennels/kennels-controller.service';
-import {
-  CENTERED,
-  LARGE_BOX_SIZE,
-  OverlayControllerService,
-  type OverlayPosition,
-  type OverlaySize,
-} from '../../services/overlay/overlay-controller.service';
-import type { BoxComponentType, BoxProps } from '../../services/overlay/service-scope';
+import { CENTERED, LARGE_BOX_SIZE, OverlayControllerService } from '../../services/overlay/overlay-controller.service';
+import type { BoxProps } from '../../services/overlay/service-scope';
 import { BoxParameters } from '../../services/params/BoxParameters';
+import { BoxStatusLabels } from '../box-status-labels';
 import { EnergyBoxComponent } from '../energy-box/energy-box.component';
-import { EnergyLabelComponent } from '../energy-label/energy-label.component';
-import { MoneyLabelComponent } from '../money-label/money-label.component';
 import { WalletBoxComponent } from '../wallet-box/wallet-box.component';
+import { KennelBoxArrow } from './kennel-box-arrow';
 import {
   type ActionImage,
   actionImage,
@@ -58,33 +51,6 @@ const TICK_MS = 1000;
 const MAX_LEVEL = 5;
 const ENERGY_PER_ACTION = 1;
 const CARE_ACTIONS: readonly DogState[] = [DogState.FEEDING, DogState.PLAYING, DogState.WASHING];
-const FIT_CONTENT: OverlaySize = { width: 'fit-content', height: 'fit-content' };
-const MONEY_POSITION: OverlayPosition = { top: '3%', right: '4%' };
-const ENERGY_POSITION: OverlayPosition = { top: '3%', right: '10%' };
-
-/** A status label of the box: opened one step after it is asked for, so hiding before then cancels it. */
-class BoxLabel {
-  ref: OverlayRef | null = null;
-  private requested = false;
-
-  constructor(private readonly open: () => OverlayRef) {}
-
-  show(): void {
-    if (this.ref || this.requested) return;
-    this.requested = true;
-    queueMicrotask(() => {
-      if (!this.requested) return;
-      this.requested = false;
-      this.ref = this.open();
-    });
-  }
-
-  hide(): void {
-    this.requested = false;
-    this.ref?.dispose();
-    this.ref = null;
-  }
-}
 
 /**
  * The dialog of one kennel: its level and the offer to raise it, its dog with happiness, mood and activity, and
@@ -113,9 +79,7 @@ export class KennelBoxComponent extends Component<BoxProps> {
   private readonly analytics: AnalyticsControllerService;
   private readonly overlay: OverlayControllerService;
   private readonly animations: AnimationControllerService;
-  /** The box's own coin and energy labels, above it where the page's labels are. */
-  private readonly moneyBar: BoxLabel;
-  private readonly energyBar: BoxLabel;
+  private readonly labels: BoxStatusLabels;
   /** Counts the kennels shown, so a lookup that lands after the box has moved on is dropped. */
   private showing = 0;
   private mounted = false;
@@ -130,25 +94,20 @@ export class KennelBoxComponent extends Component<BoxProps> {
     this.analytics = scope.get(AnalyticsControllerService);
     this.overlay = scope.get(OverlayControllerService);
     this.animations = scope.get(AnimationControllerService);
-    this.moneyBar = new BoxLabel(() =>
-      this.openLabel(MoneyLabelComponent, this.gameService.profile?.wallet, MONEY_POSITION),
-    );
-    this.energyBar = new BoxLabel(() => this.openLabel(EnergyLabelComponent, undefined, ENERGY_POSITION));
+    this.labels = new BoxStatusLabels(this.overlay, this.gameService);
     const data = this.params.dataComponent as KennelBoxData;
     this.initialize(data.kennel, data.gameDog);
   }
 
   componentDidMount() {
     this.mounted = true;
-    this.showMoney();
-    this.showEnergy();
+    this.labels.show();
   }
 
   /** Whatever closed the box, nothing of it stays behind. */
   componentWillUnmount() {
     this.closed = true;
-    this.hideMoney();
-    this.hideEnergy();
+    this.labels.hide();
     this.stopTick();
   }
 
@@ -236,25 +195,8 @@ export class KennelBoxComponent extends Component<BoxProps> {
     return this.gameService.profile?.wallet.canAfford(this.nextLevel.cost) ?? false;
   }
 
-  showMoney(): void {
-    this.moneyBar.show();
-  }
-
-  showEnergy(): void {
-    this.energyBar.show();
-  }
-
-  hideMoney(): void {
-    this.moneyBar.hide();
-  }
-
-  hideEnergy(): void {
-    this.energyBar.hide();
-  }
-
   closeOverlay(): void {
-    this.hideMoney();
-    this.hideEnergy();
+    this.labels.hide();
     this.stopTick();
     this.closed = true;
     this.params.overlayRef?.dispose();
@@ -424,10 +366,6 @@ export class KennelBoxComponent extends Component<BoxProps> {
     if (this.mounted && !this.closed) this.forceUpdate();
   }
 
-  private openLabel(component: BoxComponentType, data: unknown, position: OverlayPosition): OverlayRef {
-    return this.overlay.createOverlay(component, BoxParameters, new BoxParameters(data), FIT_CONTENT, position, true);
-  }
-
   render() {
     const state = kennelBoxState(this.kennel, this.dogActivity);
     return (
@@ -435,24 +373,12 @@ export class KennelBoxComponent extends Component<BoxProps> {
         <button type="button" class="tap kennel-box-close" onClick={this.onCloseBtn_Click}>
           <img class="pixelArt" src={menuPicture('generic_X_yellow')} alt="close" />
         </button>
-        {this.renderArrow('prev', '\u00ab')}
+        <KennelBoxArrow direction="prev" onTap={this.naviate_Click} />
         {this.renderShield()}
         {this.renderState(state)}
-        {this.renderArrow('next', '\u00bb')}
+        <KennelBoxArrow direction="next" onTap={this.naviate_Click} />
         {this.renderFooter(state)}
       </div>
-    );
-  }
-
-  private renderArrow(direction: PageDirection, glyph: string) {
-    return (
-      <button
-        type="button"
-        class={`tap kennel-box-arrow kennel-box-${direction}`}
-        onClick={(event) => this.naviate_Click(event, direction)}
-      >
-        {glyph}
-      </button>
     );
   }
 

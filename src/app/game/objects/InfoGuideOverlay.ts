@@ -1,22 +1,25 @@
 import type Phaser from 'phaser';
+import { GameText } from './GameText';
+import { YardGuideOverlay } from './GuideOverlay';
 
-/** The mayoress's note that no kennel is free. Until it is drawn it only counts its showings. */
-export class InfoGuideOverlay {
-  /** Set while the note shows. */
+/** The mayoress's note on the map that no kennel is free for a rescued dog; she leaves after two lines. */
+export class InfoGuideOverlay extends YardGuideOverlay {
   static isActive = false;
+  static canClickMap = false;
 
-  showCount = 0;
-
-  constructor(
-    readonly scene: Phaser.Scene,
-    readonly depth = 0,
-  ) {}
-
-  show(): void {
-    this.showCount++;
+  constructor(scene: Phaser.Scene, depth = 0, containerScale = 1) {
+    super(scene, depth, containerScale, InfoGuideOverlay, GameText.MAYORESS.NO_KENNELS);
   }
 
-  hide(): void {
-    InfoGuideOverlay.isActive = false;
+  nextStep(): void {
+    switch (this.step) {
+      case 0:
+      case 1:
+        this.say(this.step++);
+        break;
+      default:
+        this.leave(2);
+    }
+    this.logStep();
   }
 }

@@ -1,28 +1,120 @@
 import type Phaser from 'phaser';
-import { GenericEvent } from '../events/GenericEvent';
+import {
+  KennelTutorialBoxComponent,
+  KennelTutorialData,
+} from '../../components/kennel-tutorial-box/kennel-tutorial-box.component';
+import type { GameKennel } from '../../services/common/GameKennel';
+import { KennelsControllerService } from '../../services/kennels/kennels-controller.service';
+import {
+  CENTERED,
+  FULL_SCREEN_SIZE,
+  OverlayControllerService,
+} from '../../services/overlay/overlay-controller.service';
+import { BoxParameters } from '../../services/params/BoxParameters';
+import { GUIDE_PLOT } from '../scenes/kennel-yard';
+import { GameText } from './GameText';
+import { YardGuideOverlay } from './GuideOverlay';
+
+const MAP_BUTTON_ID = 'mapBtn';
 
 /**
- * The kennels guide of a new player; the bottom bar reads which taps it allows. Until the guide's steps are
- * drawn it shows nothing and leaves `isActive` clear, so the map button is never held back.
+ * The mayoress's welcome in the kennel yard: she has the middle kennel built through the tutorial box, then
+ * points at the bottom bar's map button, whose tap ends the guide.
  */
-export class KennelsGuideOverlay {
-  /** Set while the guide shows. */
+export class KennelsGuideOverlay extends YardGuideOverlay {
+  /** Set while the guide shows; the bottom bar refuses its buttons meanwhile. */
   static isActive = false;
-  /** Set at the guide's last step, whose arrow points at the map button. */
+  /** Set once the map button may be tapped. */
   static canClickMap = false;
 
-  readonly completeEvent = new GenericEvent<void>();
+  /** Set from the lookup of step 3 until its box has answered, so one box opens at a time. */
+  private building = false;
 
-  constructor(
-    readonly scene: Phaser.Scene,
-    readonly depth = 0,
-    readonly containerScale = 1,
-  ) {}
+  constructor(scene: Phaser.Scene, depth = 0, containerScale = 1) {
+    super(scene, depth, containerScale, KennelsGuideOverlay, GameText.MAYORESS.KENNELS_TUTORIAL);
+  }
 
-  show(): void {}
+  nextStep(): void {
+    switch (this.step) {
+      case 0:
+      case 1:
+        this.say(this.step++);
+        break;
+      case 2:
+        this.say(this.step++);
+        this.showKennelArrows(true);
+        break;
+      case 3:
+        this.buildFirstKennel();
+        break;
+      case 4:
+        this.say(this.step++);
+        break;
+      default:
+        this.say(5);
+        this.pointAtMap();
+    }
+    this.logStep();
+  }
 
-  hide(): void {
-    KennelsGuideOverlay.isActive = false;
-    KennelsGuideOverlay.canClickMap = false;
+  /** The box's answer: a built kennel moves the guide on. */
+  kennelBuilt(): void {
+    this.say(this.step);
+    this.showKennelArrows(false);
+    console.log('Current tutorial step', this.step);
+    this.step++;
+  }
+
+  private buildFirstKennel(): void {
+    if (this.building) return;
+    this.building = true;
+    KennelsControllerService.Instance.getKennels()
+      .then((kennels) => {
+        const kennel = kennels.getKennelInPosition(GUIDE_PLOT) ?? kennels.data[GUIDE_PLOT];
+        if (!kennel) throw new Error('No kennel for the guide to build');
+        if (kennel.level > 0) {
+          this.building = false;
+          this.kennelBuilt();
+          return;
+        }
+        this.openTutorialBox(kennel);
+      })
+      .catch((error: unknown) => this.buildFailed(error));
+  }
+
+  private openTutorialBox(kennel: GameKennel): void {
+    const data = new KennelTutorialData(kennel, null, (built) => {
+      this.building = false;
+      if (built) this.kennelBuilt();
+      else this.buildFailed(`kennel ${kennel.position} was not built`);
+    });
+    OverlayControllerService.Instance.createOverlay(
+      KennelTutorialBoxComponent,
+      BoxParameters,
+      new BoxParameters(data),
+      FULL_SCREEN_SIZE,
+      CENTERED,
+    );
+  }
+
+  /** The guide waits at its step; the map button works, so the player is not held here. */
+  private buildFailed(reason: unknown): void {
+    this.building = false;
+    console.error('The guide could not build the first kennel', reason);
+    KennelsGuideOverlay.canClickMap = true;
+  }
+
+  /** Over the bar's map button; where there is none, the arrow stays where it was made. */
+  private pointAtMap(): void {
+    KennelsGuideOverlay.canClickMap = true;
+    try {
+      const button = document.getElementById(MAP_BUTTON_ID);
+      if (!button) throw new Error(`No element "${MAP_BUTTON_ID}"`);
+      const box = button.getBoundingClientRect();
+      this.mapArrow.x = box.left + box.width / 2;
+    } catch (error) {
+      console.log('Unable to align the arrow to MAP btn', error);
+    }
+    this.mapArrow.setVisible(true);
   }
 }

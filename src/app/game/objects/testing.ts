@@ -54,3 +54,14 @@ export async function readyAnimationService(packaged: Record<string, string>, br
   for (const breed of breeds) fixture.service.dogAtlasKeys.push({ breed: toDogBreed(breed), key: breed });
   return fixture;
 }
+
+/** The guide pictures the boot loads, small: the mayoress sheet of 122 frames, the two bubbles and the arrow. */
+export function loadGuidePictures(load: Phaser.Loader.LoaderPlugin): void {
+  const { TUTORIAL } = GameTextures;
+  const sheet = (frameWidth: number, frameHeight: number, frames: number) =>
+    makeSpriteSheetDataUrl({ frameWidth, frameHeight, frameColors: Array.from({ length: frames }, (_, i) => i) });
+  load.spritesheet(TUTORIAL.MAYORESS_ATLAS, sheet(4, 4, 122), { frameWidth: 4, frameHeight: 4 });
+  load.image(TUTORIAL.BUBBLE_A, sheet(20, 10, 1));
+  load.image(TUTORIAL.BUBBLE_B, sheet(20, 10, 1));
+  load.spritesheet(TUTORIAL.ARROW, sheet(5, 4, 2), { frameWidth: 5, frameHeight: 4 });
+}

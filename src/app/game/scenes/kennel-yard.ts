@@ -5,7 +5,7 @@ import { breedOrStray } from '../objects/DogBreed';
 /** Taps that begin this close to the right edge are the system's swipe, not a kennel tap. */
 const EDGE_SWIPE_PX = 10;
 /** The middle plot, where the tutorial builds the first kennel. */
-const GUIDE_PLOT = 2;
+export const GUIDE_PLOT = 2;
 
 export interface Size {
   width: number;

@@ -8,7 +8,13 @@ import { startYardServices, YardAssetsScene } from './yard-testing';
 
 // A 500 x 300 game shows the row at scale 1: kennel i spans x 100 i to 100 i + 100 and y 50 to 250.
 const SIZE = { width: 500, height: 300 };
-const PROFILE = { name: 'P', watchedIntro: true, watchedKennelsGuide: true, lastDailyReward: new Date().toISOString() };
+const PROFILE = {
+  name: 'P',
+  watchedIntro: true,
+  watchedKennelsGuide: true,
+  watchedKennelsGuideEnd: true,
+  lastDailyReward: new Date().toISOString(),
+};
 const lot = (position: number) => ({ level: 0, position, iconFrame: 0, dog: null });
 const built = (position: number, dog: object | null = null) => ({ level: 1, position, iconFrame: 1, dog });
 
@@ -53,6 +59,14 @@ describe('taps in the yard', () => {
     await tapKennel(4);
     await expect.poll(boxesOpened).toBe(1);
     expect(services.kennels.kennels?.data[4].dog).toBeNull();
+  });
+
+  it('go to the kennels guide while it shows, not to the kennel beneath', async () => {
+    await openYard({ ...PROFILE, watchedKennelsGuide: false }, { dog: null });
+    await expect.poll(() => yard.mayoress.container.visible, { timeout: 3000 }).toBe(true);
+    await tapKennel(4);
+    await tapKennel(0);
+    expect([yard.mayoress.step, boxesOpened()]).toEqual([3, 0]);
   });
 
   it('go to the donation card while it shows, and to the kennel beneath the coin fly-out', async () => {

@@ -36,6 +36,7 @@ import { SceneHelper } from '../objects/SceneHelper';
 import {
   adoptionReward,
   fitRow,
+  GUIDE_PLOT,
   isEdgeSwipe,
   isMirrored,
   neededBreeds,
@@ -342,7 +343,8 @@ export class KennelsScene extends Phaser.Scene {
     this.mayoress.completeEvent.on(() => this.mayoressHide());
     this.mayoressEnd = new KennelsEndGuideOverlay(this, depth, this.container.scaleX);
     this.mayoressEnd.completeEvent.on(() => this.tutorialEnd());
-    if (!GameControllerService.Profile?.watchedKennelsGuide) {
+    // A placement visit leaves the kennels guide away: its tap area would cover the free signs.
+    if (!this.parameters && !GameControllerService.Profile?.watchedKennelsGuide) {
       this.time.delayedCall(GUIDE_DELAY_MS, () => this.mayoress.show());
     }
   }
@@ -378,7 +380,9 @@ export class KennelsScene extends Phaser.Scene {
       },
     );
     this.freeSignContainer = layer;
-    if (plan.openGuide && signs[0]) this.mayoressEnd.show(signs[0]);
+    // The guide places the dog where its arrows point.
+    const guideSign = signs.get(GUIDE_PLOT);
+    if (plan.openGuide && guideSign) this.mayoressEnd.show(guideSign);
     HomePage.instance?.hideBar();
     return true;
   }

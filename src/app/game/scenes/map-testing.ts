@@ -4,7 +4,7 @@ import carLevels from '../../../../public/assets/data/CarLevel.json?raw';
 import kennelsLevels from '../../../../public/assets/data/KennelsLevels.json?raw';
 import { MemoryFileStorage } from '../../../platform/memory/file-storage';
 import { MemoryPlatform } from '../../../platform/memory/platform';
-import type { HeadlessGame } from '../../../testing/headless-game';
+import { bootHeadlessGame, type HeadlessGame } from '../../../testing/headless-game';
 import { packagedDogFiles } from '../../../testing/packaged-dog-files';
 import { makeSpriteSheetDataUrl } from '../../../testing/sprite-sheet';
 import { AppModule } from '../../app.module';
@@ -19,8 +19,12 @@ import { foundDogs, MAP_FILES } from '../../services/map/testing';
 import { NotificationsControllerService } from '../../services/notifications/notifications-controller.service';
 import { OverlayControllerService } from '../../services/overlay/overlay-controller.service';
 import { QuestControllerService } from '../../services/quest/quest-controller.service';
+import { DevovedGame } from '../devoved-game';
+import { GenericEvent } from '../events/GenericEvent';
 import { GameTextures } from '../objects/GameTextures';
-import { RecordingAnalytics } from './testing';
+import { loadGuidePictures } from '../objects/testing';
+import { MapScene } from './map.scene';
+import { arrivalScene, RecordingAnalytics } from './testing';
 
 const picture = (width: number, height: number, frames = 1) =>
   makeSpriteSheetDataUrl({
@@ -39,7 +43,7 @@ export class MapAssetsScene extends Phaser.Scene {
   }
 
   preload() {
-    const { MAP, ANIMAL_CONTROL, MENU, TUTORIAL, DOG_HUNT, DOG, ICONS } = GameTextures;
+    const { MAP, ANIMAL_CONTROL, MENU, DOG_HUNT, DOG, ICONS } = GameTextures;
     const zoneKeys = [1, 2, 3, 4, 5].flatMap((zone) => [`MAP_01_Z${zone}_ACTIVE`, `MAP_01_Z${zone}_SELECT`]);
     for (const key of [...zoneKeys, 'MAP_01_COMPLETE', 'MAP_01_INACTIVE']) this.load.image(key, picture(40, 20));
     for (const key of [...MAP.UI_ACTIVE, ...MAP.UI_SELECT, ...MAP.UI_COMPLETE, MAP.UI_INACTIVE]) {
@@ -51,7 +55,6 @@ export class MapAssetsScene extends Phaser.Scene {
     this.load.image(ANIMAL_CONTROL.PLUS, picture(8, 8));
     this.load.image(MENU.MENU_X, picture(8, 8));
     this.load.spritesheet('CAR_ICONS', picture(12, 7, 12), { frameWidth: 12, frameHeight: 7 });
-    this.load.spritesheet(TUTORIAL.ARROW, picture(5, 4, 2), { frameWidth: 5, frameHeight: 4 });
     for (const key of [DOG_HUNT.BG, DOG_HUNT.MD, DOG_HUNT.FG]) this.load.image(key, picture(40, 20));
     this.load.spritesheet('CAR_SEARCH', picture(12, 7, 12), { frameWidth: 12, frameHeight: 7 });
     const { CRATE, SPOTLIGHT, FLASH } = DOG.CARRIER;
@@ -62,6 +65,7 @@ export class MapAssetsScene extends Phaser.Scene {
     this.load.image(MENU.QUESTION_DOG, picture(10, 10));
     for (const key of STORED_DOG_SHEETS) this.load.spritesheet(key, dogSheet(), DOG_FRAME);
     for (const key of DOG_EXTRAS) this.load.image(key, picture(4, 4));
+    loadGuidePictures(this.load);
   }
 }
 
@@ -170,4 +174,21 @@ export async function runFor(harness: HeadlessGame, ms: number): Promise<void> {
     harness.step(Math.min(50, left));
     await settle();
   }
+}
+
+/** The map's services and a HEADLESS game holding the map and a stand-in yard; the map is not entered yet. */
+export async function bootMapGame(options: MapServicesOptions) {
+  const services = await startMapServices(options);
+  const harness = await bootHeadlessGame({ scenes: [MapAssetsScene, MapScene, arrivalScene('Kennels')] });
+  const onSceneChange = new GenericEvent<string>();
+  vi.spyOn(DevovedGame, 'Instance', 'get').mockReturnValue({ onSceneChange } as unknown as DevovedGame);
+  return { services, harness };
+}
+
+/** Starts the map as a scene switch does and lets its first loads land. */
+export async function enterMapScene(harness: HeadlessGame): Promise<MapScene> {
+  harness.game.scene.start('Map');
+  harness.stepFrames(1);
+  await runFor(harness, 50);
+  return harness.scene<MapScene>('Map');
 }

@@ -1,13 +1,20 @@
 import Phaser from 'phaser';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { bootHeadlessGame, type HeadlessGame } from '../../../testing/headless-game';
+import type { HeadlessGame } from '../../../testing/headless-game';
 import { GameMapState } from '../../services/common/GameMap';
-import { DevovedGame } from '../devoved-game';
-import { GenericEvent } from '../events/GenericEvent';
+import { GameText } from '../objects/GameText';
+import { InfoGuideOverlay } from '../objects/InfoGuideOverlay';
 import { MapGuideOverlay } from '../objects/MapGuideOverlay';
-import { MapScene } from './map.scene';
-import { MapAssetsScene, type MapServicesOptions, runFor, settle, startMapServices } from './map-testing';
-import { ArrivalScene, arrivalScene } from './testing';
+import type { MapScene } from './map.scene';
+import {
+  bootMapGame,
+  enterMapScene,
+  type MapServicesOptions,
+  runFor,
+  settle,
+  type startMapServices,
+} from './map-testing';
+import { ArrivalScene } from './testing';
 
 const { ACTIVE, COMPLETE, INACTIVE } = GameMapState;
 const NOW = '2024-03-01T12:00:00.000Z';
@@ -27,18 +34,12 @@ let map: MapScene;
 let services: Awaited<ReturnType<typeof startMapServices>>;
 
 async function openMap(options: MapServicesOptions = {}) {
-  services = await startMapServices({ profile: PROFILE, kennels: FREE_KENNEL, ...options });
-  harness = await bootHeadlessGame({ scenes: [MapAssetsScene, MapScene, arrivalScene('Kennels')] });
-  const onSceneChange = new GenericEvent<string>();
-  vi.spyOn(DevovedGame, 'Instance', 'get').mockReturnValue({ onSceneChange } as unknown as DevovedGame);
+  ({ services, harness } = await bootMapGame({ profile: PROFILE, kennels: FREE_KENNEL, ...options }));
   await enterMap();
 }
 
 async function enterMap() {
-  harness.game.scene.start('Map');
-  harness.stepFrames(1);
-  map = harness.scene<MapScene>('Map');
-  await run(50);
+  map = await enterMapScene(harness);
 }
 
 const run = (ms: number) => runFor(harness, ms);
@@ -154,6 +155,7 @@ describe('dispatching the crew', () => {
     ['one note that no kennel is free, and one more for a later tap', FULL_KENNEL, 0, 2],
   ])('makes %s of taps made while the kennels are first read', async (_, kennels, missions, notes) => {
     await openMap({ kennels, holdKennels: true });
+    const infoShown = vi.spyOn(map.mayoressInfo!, 'show');
     await selectZone(1);
     map.dispatchClick();
     map.dispatchClick();
@@ -165,18 +167,18 @@ describe('dispatching the crew', () => {
     expect(events('btn_click').filter((data) => data.btn === 'dispatchBtn')).toHaveLength(3);
     expect(events('dispatch_click')).toHaveLength(missions);
     expect(services.notifications.setMissionComplete).toHaveBeenCalledTimes(missions);
-    expect(map.mayoressInfo?.showCount).toBe(notes);
+    expect(infoShown).toHaveBeenCalledTimes(notes);
   });
 
   it('is refused without a selected zone, and shows the info guide when no kennel is free', async () => {
     await openMap({ kennels: FULL_KENNEL });
     map.dispatchClick();
     await afterDispatch();
-    expect(map.mayoressInfo?.showCount).toBe(0);
+    expect(InfoGuideOverlay.isActive).toBe(false);
     await selectZone(1);
     map.dispatchClick();
     await afterDispatch();
-    expect(map.mayoressInfo?.showCount).toBe(1);
+    expect([InfoGuideOverlay.isActive, map.mayoressInfo?.text.text]).toEqual([true, GameText.MAYORESS.NO_KENNELS[0]]);
     expect(services.profile.activeMission ?? null).toBeNull();
     expect(services.notifications.setMissionComplete).not.toHaveBeenCalled();
   });
@@ -222,12 +224,13 @@ describe('a stored mission', () => {
 });
 
 describe('the map guide', () => {
-  it('starts a second after entry, and one left running by an earlier visit is cleared', async () => {
-    MapGuideOverlay.isActive = true;
+  it('starts a second after entry and is cleared when the map is left', async () => {
     await openMap({ profile: { ...PROFILE, watchedMapGuide: false } });
     expect(MapGuideOverlay.isActive).toBe(false);
-    expect(map.mayoress?.showCount).toBe(0);
     await run(1100);
-    expect(map.mayoress?.showCount).toBe(1);
+    expect([MapGuideOverlay.isActive, map.mayoress?.container.visible]).toEqual([true, true]);
+    map.scene.start('Kennels');
+    await run(50);
+    expect(MapGuideOverlay.isActive).toBe(false);
   });
 });

@@ -102,10 +102,6 @@ export class MapScene extends Phaser.Scene {
       if (this.isVisit(visit)) this.showZones(levels, visit);
     });
     this.createOverlays();
-    this.events.once(Phaser.Scenes.Events.SHUTDOWN, () => {
-      MapGuideOverlay.isActive = false;
-      InfoGuideOverlay.isActive = false;
-    });
   }
 
   update(): void {
@@ -246,21 +242,26 @@ export class MapScene extends Phaser.Scene {
     DevovedGame.transitionScene(GameScenes.MAP, GameScenes.KENNELS, true, false, { dog: null });
   }
 
-  /** The two guides, built once the zone row stands; the map guide leads a player who has not finished a mission. */
+  /**
+   * The two guides, built once the zone row stands; the map guide leads a player who has not finished a mission,
+   * and needs a zone to point at.
+   */
   createMayoress(visit: number): void {
-    // A guide left running by an earlier visit must not hold the back cross.
-    MapGuideOverlay.isActive = false;
-    this.mayoress = new MapGuideOverlay(
-      this,
-      this.frontDepth,
-      this.animalControlBtn,
-      this.firstMapItem,
-      this.dispatchBtn,
-      this.animalControlOverlay,
-    );
+    const firstZone = this.firstMapItem;
+    this.mayoress = firstZone
+      ? new MapGuideOverlay(
+          this,
+          this.frontDepth,
+          this.animalControlBtn,
+          firstZone,
+          this.dispatchBtn,
+          this.animalControlOverlay,
+        )
+      : undefined;
     this.mayoressInfo = new InfoGuideOverlay(this, this.frontDepth);
     const profile = GameControllerService.Profile;
-    if (profile && !profile.watchedMapGuide && !profile.activeMission) {
+    if (!firstZone) console.log('No zone row; the map guide stays away');
+    else if (profile && !profile.watchedMapGuide && !profile.activeMission) {
       this.time.delayedCall(GUIDE_DELAY_MS, () => {
         if (this.isVisit(visit)) this.mayoress?.show();
       });

@@ -11,8 +11,8 @@ type KennelPicture = Phaser.GameObjects.Image;
 
 export interface PlacementLayer {
   layer: Phaser.GameObjects.Container;
-  /** The free signs, left to right. */
-  signs: Phaser.GameObjects.Sprite[];
+  /** The free signs by kennel position. */
+  signs: Map<number, Phaser.GameObjects.Sprite>;
 }
 
 /**
@@ -42,14 +42,15 @@ export function drawPlacementLayer(
     return target;
   };
 
-  const signs = plan.signs.map((index) => {
+  const signs = new Map<number, Phaser.GameObjects.Sprite>();
+  for (const index of plan.signs) {
     const sign = overPicture(index, (x, y) => scene.add.sprite(x, y, GameTextures.KENNELS.FREESIGN, 0));
     sign.on(Phaser.Input.Events.GAMEOBJECT_POINTER_DOWN, () => onSign(index));
     scene.time.delayedCall(SceneHelper.getRandomNumber(SIGN_DELAY_MAX_MS), () =>
       sign.play(GameTextures.KENNELS.FREESIGN),
     );
-    return sign;
-  });
+    signs.set(index, sign);
+  }
   for (const index of plan.covers) {
     overPicture(index, (x, y, picture) =>
       scene.add.rectangle(x, y, picture.width, picture.height, coverColor, COVER_ALPHA),

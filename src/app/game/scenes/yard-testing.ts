@@ -21,7 +21,7 @@ import { KennelsControllerService } from '../../services/kennels/kennels-control
 import { OverlayControllerService } from '../../services/overlay/overlay-controller.service';
 import { QuestControllerService } from '../../services/quest/quest-controller.service';
 import { GameTextures } from '../objects/GameTextures';
-import { DOG_FRAME_COUNT, DOG_FRAME_SIZE, dogFrameColor } from '../objects/testing';
+import { DOG_FRAME_COUNT, DOG_FRAME_SIZE, dogFrameColor, loadGuidePictures } from '../objects/testing';
 import { RecordingAnalytics } from './testing';
 
 /** The breeds whose sheets the yard can load in these tests. */
@@ -69,6 +69,7 @@ export class YardAssetsScene extends Phaser.Scene {
     const { KENNELS, ICONS, ADOPTION } = GameTextures;
     this.load.spritesheet('KENNEL_ICONS', KENNEL_SHEET, { frameWidth: 100, frameHeight: 200 });
     this.load.spritesheet(KENNELS.FREESIGN, FREE_SIGN_SHEET, { frameWidth: 100, frameHeight: 200 });
+    loadGuidePictures(this.load);
     this.load.spritesheet(ICONS.COINS, sheet(15, 16, 20), { frameWidth: 15, frameHeight: 16 });
     this.load.spritesheet(ICONS.HEART, sheet(68, 61, 26), { frameWidth: 68, frameHeight: 61 });
     this.load.spritesheet(ADOPTION.FRAMES, sheet(6, 5, 6), { frameWidth: 6, frameHeight: 5 });

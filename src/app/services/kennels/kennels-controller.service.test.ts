@@ -211,8 +211,22 @@ describe('upgradeKennel', () => {
     expect(JSON.parse(storage.data.get('Kennels.json') as string).data[2].level).toBe(1);
   });
 
+  it.each([
+    ['an empty plot on a negative balance', [], -40, 2, true, 1, -40],
+    ['a built kennel, free or not', [kennelRecord(1, 0)], 5000, 0, false, 1, 5000],
+  ])('the free build of %s: built %s', async (_, stored, coins, position, built, level, cash) => {
+    const fixture = makeKennels({ 'Kennels.json': JSON.stringify({ data: stored }) }, coins);
+    await Promise.all([fixture.ready, fixture.kennels.getKennels()]);
+    await expect(fixture.kennels.upgradeKennel(position, true)).resolves.toBe(built);
+    expect([fixture.kennels.kennels!.data[position].level, fixture.service.profile!.wallet.cash]).toEqual([
+      level,
+      cash,
+    ]);
+  });
+
   it('refuses a kennel the wallet cannot pay for', async () => {
-    const { kennel, cash, storage } = await upgrade([kennelRecord(1, 0)], 150, 0);
+    const { kennel, cash, storage, kennels } = await upgrade([kennelRecord(1, 0)], 150, 0);
+    await expect(kennels.upgradeKennel(0)).resolves.toBe(false);
     expect([kennel.level, kennel.iconFrame, cash]).toEqual([1, 1, 150]);
     expect(console().log).toHaveBeenCalledWith('Cannot offer to upgrade kennel', 200);
     expect(storage.control.argsOf('writeData')).toEqual([]);

@@ -89,9 +89,15 @@ export class KennelsControllerService {
     });
   }
 
-  /** Raises the kennel at `position` one level, paid from the wallet unless it is the tutorial's build. */
-  upgradeKennel(position: number, isTutorial = false): void {
-    this.raiseKennel(position, isTutorial).catch((error: unknown) => console.error('Error upgrading kennel', error));
+  /**
+   * Raises the kennel at `position` one level, paid from the wallet unless it is the tutorial's free build of an
+   * empty plot. Resolves whether it was raised; never rejects.
+   */
+  upgradeKennel(position: number, isTutorial = false): Promise<boolean> {
+    return this.raiseKennel(position, isTutorial).catch((error: unknown) => {
+      console.error('Error upgrading kennel', error);
+      return false;
+    });
   }
 
   /** The row of `level`, or none. */
@@ -167,17 +173,19 @@ export class KennelsControllerService {
     }
   }
 
-  private async raiseKennel(position: number, isTutorial: boolean): Promise<void> {
+  private async raiseKennel(position: number, isTutorial: boolean): Promise<boolean> {
     const levels = await this.getKennelLevels();
     const kennel = this.kennels?.data[position];
     const current = kennel && levels.getByLevel(kennel.level);
     const next = current && levels.getNext(current);
     const wallet = GameControllerService.Wallet;
-    if (!kennel || !next || !wallet) return;
+    if (!kennel || !next || !wallet) return false;
+    // The free build is the first kennel's only: it neither raises a built kennel nor asks for coins.
+    if (isTutorial && kennel.level !== 0) return false;
     const price = isTutorial ? 0 : next.cost;
-    if (!wallet.canAfford(price)) {
+    if (!isTutorial && !wallet.canAfford(price)) {
       console.log('Cannot offer to upgrade kennel', next.cost);
-      return;
+      return false;
     }
     wallet.pay(price);
     GameControllerService.Profile?.save();
@@ -191,5 +199,6 @@ export class KennelsControllerService {
     const quest = next.level === 1 ? GameQuestType.Build : GameQuestType.UpgradeHouse;
     reportQuestAction(quest);
     this.save();
+    return true;
   }
 }

@@ -1,0 +1,242 @@
+import type { CDPSession, Page } from 'playwright-core';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import {
+  ConsoleLines,
+  enterYardFromTitle,
+  findMap,
+  findYard,
+  type TestGuide,
+  tapObject,
+  tapThroughIntro,
+} from '../src/testing/e2e-game-state';
+import { GamePage } from '../src/testing/e2e-page';
+
+interface SavedProfile {
+  watchedKennelsGuide: boolean;
+  watchedKennelsGuideEnd: boolean;
+  watchedMapGuide: boolean;
+  wallet: { cash: number };
+  carLevel: { level: number };
+  activeMission: object | null;
+}
+
+interface SavedKennels {
+  data: { level: number; dog: { name: string } | null }[];
+}
+
+type GuideName = 'kennels' | 'end' | 'map';
+
+/** A new player's first run, played by taps on the screen. */
+class NewPlayer {
+  private yardVisits = 0;
+
+  constructor(
+    readonly game: GamePage,
+    readonly log: ConsoleLines,
+    private readonly cdp: CDPSession,
+  ) {}
+
+  get page(): Page {
+    return this.game.page;
+  }
+
+  static async open(viewport: { width: number; height: number }): Promise<NewPlayer> {
+    const game = await GamePage.open({ viewport });
+    const log = new ConsoleLines(game.page);
+    const cdp = await game.page.context().newCDPSession(game.page);
+    await game.page.reload();
+    return new NewPlayer(game, log, cdp);
+  }
+
+  async reload(): Promise<void> {
+    this.yardVisits = 0;
+    this.log.lines.length = 0;
+    await this.page.reload();
+  }
+
+  async enterYard(): Promise<void> {
+    this.yardVisits++;
+    await enterYardFromTitle(this.page, this.log, this.cdp, this.yardVisits);
+  }
+
+  /** The guide's state, or null while it is not on screen. */
+  async guide(name: GuideName): Promise<Omit<TestGuide, 'container'> | null> {
+    if (name === 'map') await findMap(this.cdp);
+    else await findYard(this.cdp);
+    return this.page.evaluate((which) => {
+      // biome-ignore lint/suspicious/noExplicitAny: the scenes are reached through the page
+      const scenes = window as any;
+      const guide: TestGuide | undefined =
+        which === 'map' ? scenes.map?.mayoress : which === 'end' ? scenes.yard?.mayoressEnd : scenes.yard?.mayoress;
+      return guide?.container.visible ? { step: guide.step, text: { text: guide.text.text } } : null;
+    }, name);
+  }
+
+  async waitForGuide(name: GuideName, step: number): Promise<void> {
+    await expect.poll(async () => (await this.guide(name))?.step, { timeout: 15_000 }).toBe(step);
+  }
+
+  /** A tap on the open screen, where the guide's tap area lies over everything of the canvas. */
+  async tapScreen(): Promise<void> {
+    const { width, height } = this.page.viewportSize() ?? { width: 0, height: 0 };
+    await this.page.mouse.click(width * 0.5, height * 0.45);
+    await this.page.waitForTimeout(300);
+  }
+
+  /** A real tap at the middle of a map object named by its path from the scene. */
+  async tapMapObject(path: string): Promise<void> {
+    await findMap(this.cdp);
+    const centre = await this.page.evaluate((steps) => {
+      // biome-ignore lint/suspicious/noExplicitAny: the scene is reached through the page
+      const target = steps.split('.').reduce((object: any, step) => object?.[step], (window as any).map);
+      const bounds = target?.getBounds();
+      return bounds && { x: bounds.centerX, y: bounds.centerY };
+    }, path);
+    if (!centre) throw new Error(`Nothing at ${path}`);
+    await this.page.mouse.click(centre.x, centre.y);
+  }
+
+  profile(): Promise<SavedProfile> {
+    return this.game.readDataFile('profile.json') as Promise<SavedProfile>;
+  }
+
+  kennels(): Promise<SavedKennels> {
+    return this.game.readDataFile('Kennels.json') as Promise<SavedKennels>;
+  }
+
+  shot(name: string): Promise<string> {
+    return this.game.screenshot(name);
+  }
+}
+
+describe.each([
+  [844, 390],
+  [1280, 720],
+])('a new player at %i by %i', (width, height) => {
+  let player: NewPlayer;
+
+  beforeAll(async () => {
+    player = await NewPlayer.open({ width, height });
+  });
+
+  afterAll(() => player?.game.close());
+
+  it('is led through the first kennel, built for free, to the map', async () => {
+    await tapThroughIntro(player.page, player.log);
+    await player.enterYard();
+    await player.waitForGuide('kennels', 1);
+    await player.page.waitForTimeout(1200);
+    await player.shot('1 kennels guide');
+    // The bar's other buttons wait for the guide.
+    await player.page.locator('img[alt="help"]').click();
+    expect(await player.page.locator('.tutorialSection').count()).toBe(0);
+    await player.tapScreen();
+    await player.tapScreen();
+    await player.waitForGuide('kennels', 3);
+    await player.shot('2 arrows at the middle kennel');
+    await player.tapScreen();
+    await expect.poll(() => player.page.locator('.kennel-tutorial-box').count()).toBe(1);
+    await player.page.waitForTimeout(1100);
+    await player.shot('3 tutorial box');
+    await player.page.getByRole('button', { name: 'Build' }).click();
+    await expect.poll(() => player.page.locator('.kennel-tutorial-box').count()).toBe(0);
+    await player.waitForGuide('kennels', 4);
+    await expect.poll(async () => (await player.kennels())?.data[2].level).toBe(1);
+    expect((await player.profile()).wallet.cash).toBe(300);
+    await player.page.waitForTimeout(600);
+    await player.shot('4 first kennel built');
+    await player.tapScreen();
+    await player.tapScreen();
+    await player.waitForGuide('kennels', 5);
+    await player.shot('5 arrow at the map button');
+
+    await player.page.locator('img[alt="map"]').click();
+    await player.log.waitFor('Setting camera to size Map');
+    await expect.poll(async () => (await player.profile()).watchedKennelsGuide).toBe(true);
+  });
+
+  it('is led on the map to a free crew upgrade and the first dispatch', async () => {
+    await player.waitForGuide('map', 1);
+    await player.page.waitForTimeout(1200);
+    await player.shot('6 map guide');
+    for (let tap = 0; tap < 2; tap++) await player.tapScreen();
+    await player.waitForGuide('map', 3);
+    await player.page.waitForTimeout(1100);
+    await player.shot('7 zone 1 picked');
+    for (let tap = 0; tap < 3; tap++) await player.tapScreen();
+    await player.waitForGuide('map', 6);
+    await player.page.waitForTimeout(600);
+    await player.shot('8 free crew upgrade');
+    await player.tapMapObject('animalControlOverlay.upgradeBtn');
+    await expect.poll(async () => (await player.profile()).carLevel.level).toBe(2);
+    await player.page.waitForTimeout(1800);
+    await player.shot('9 arrows at dispatch');
+    await player.tapScreen();
+    await expect.poll(async () => (await player.profile()).activeMission).not.toBeNull();
+    await player.page.waitForTimeout(600);
+    await player.shot('10 mission');
+    expect((await player.profile()).wallet.cash).toBe(300);
+  });
+
+  it('skips the countdown for free and places the rescued dog in the middle kennel', async () => {
+    const skipText = () => player.page.evaluate(() => window.map?.activeMissionOverlay?.skipTimeText.text);
+    await expect.poll(skipText).toBe('SKIP TIMER FOR FREE');
+    await tapObject(player.page, () => window.map?.activeMissionOverlay?.skipTimeText);
+    await expect.poll(async () => (await player.profile()).watchedMapGuide).toBe(true);
+    await player.page.waitForTimeout(800);
+    await player.shot('11 crate');
+    await player.tapScreen();
+    await player.page.waitForTimeout(1500);
+    await player.shot('12 rescued dog');
+    await player.tapScreen();
+    await player.log.waitFor('Setting camera to size Kennels', 2);
+    await player.waitForGuide('end', 1);
+    await player.page.waitForTimeout(1200);
+    await player.shot('13 end guide');
+    await player.tapScreen();
+    await expect
+      .poll(async () => (await player.kennels()).data.map((kennel) => Boolean(kennel.dog)))
+      .toEqual([false, false, true, false, false]);
+    for (let tap = 0; tap < 3; tap++) await player.tapScreen();
+    await player.page.waitForTimeout(600);
+    await player.shot('14 last words');
+    await expect.poll(async () => (await player.guide('end')) === null, { timeout: 5_000 }).toBe(true);
+    expect(await player.profile()).toMatchObject({
+      watchedKennelsGuide: true,
+      watchedKennelsGuideEnd: true,
+      watchedMapGuide: true,
+      carLevel: { level: 2 },
+      wallet: { cash: 300 },
+      activeMission: null,
+    });
+  });
+
+  it('after a reload sees no kennels guide, and pages the help through and round', async () => {
+    await player.reload();
+    await player.enterYard();
+    await player.page.waitForTimeout(1500);
+    expect(await player.guide('kennels')).toBeNull();
+    await player.page.locator('img[alt="help"]').click();
+    const shownTitle = () => player.page.locator('.tutorialSection .tutorial-sub-box-title').textContent();
+    await expect.poll(shownTitle).toBe('Kennels');
+    await player.page.waitForTimeout(1100);
+    await player.shot('15 help page 1');
+    const next = player.page.locator('.tutorialSection button', { hasText: '\u00bb' });
+    const titles: (string | null)[] = [];
+    for (let tap = 0; tap < 4; tap++) {
+      await next.click();
+      titles.push(await shownTitle());
+      if (tap === 2) await player.shot('16 help page 4');
+    }
+    expect(titles).toEqual(['Build a Kennel', 'Map', 'Kennel Actions', 'Kennels']);
+    await player.page.locator('.tutorialSection .tutorial-sub-box-picture').click();
+    await expect.poll(() => player.page.locator('.image-view-box').count()).toBe(1);
+    await player.page.waitForTimeout(600);
+    await player.shot('17 picture full screen');
+    await player.page.locator('.image-view-box').click();
+    await player.page.locator('.menu-box-template-close').click();
+    await expect.poll(() => player.page.locator('.menu-box-template').count()).toBe(0);
+    const errors = player.game.unexpectedErrors.filter((error) => !error.includes('Notifications are not permitted'));
+    expect(errors).toEqual([]);
+  });
+});

@@ -1,0 +1,207 @@
+import Phaser from 'phaser';
+import { AnimationControllerService } from '../../services/animation/animation-controller.service';
+import { GenericEvent } from '../events/GenericEvent';
+import { GameTextures } from './GameTextures';
+import { SceneHelper } from './SceneHelper';
+
+const { TUTORIAL, FONT, COLORS } = GameTextures;
+const { MAYORESS_IN, MAYORESS_TALK, MAYORESS_OUT } = TUTORIAL.MAYORESS_ANIM;
+const MAYORESS_HEIGHT_PERCENT = 35;
+const ARROW_SCALE = 2;
+const FRAME_RATE = 12;
+const ARROW_FRAME_RATE = 4;
+const TEXT_SIZE = '18px';
+
+/** The two statics each guide class keeps: the screen layer reads them to know which taps the guide allows. */
+export interface GuideStatics {
+  isActive: boolean;
+  canClickMap: boolean;
+}
+
+/** Where the mayoress stands and how her bubble and text sit beside her. */
+export interface GuideLayout {
+  /** Her centre, in percent of the screen. */
+  xPercent: number;
+  yPercent: number;
+  bubble: string;
+  /** The point of the mayoress the bubble is pinned to, and the bubble's own origin there. */
+  bubbleAnchor: 'top' | 'left';
+  wrapInset: number;
+  /** The text's shift from the bubble's centre, in unscaled bubble pixels. */
+  textShift: { x: number; y: number };
+}
+
+/** On her head, the text a little above the bubble's centre. */
+export const HEAD_BUBBLE: GuideLayout = {
+  xPercent: 25,
+  yPercent: 65,
+  bubble: TUTORIAL.BUBBLE_A,
+  bubbleAnchor: 'top',
+  wrapInset: 10,
+  textShift: { x: 0, y: -20 },
+};
+
+/**
+ * The mayoress with her speech bubble over a transparent tap area that takes every tap on the screen and runs
+ * the next step. Subclasses give the steps and add their arrows above the text.
+ */
+export abstract class GuideOverlay {
+  step = 0;
+  readonly completeEvent = new GenericEvent<object>();
+  readonly container: Phaser.GameObjects.Container;
+  readonly background: Phaser.GameObjects.Rectangle;
+  readonly mayoress: Phaser.GameObjects.Sprite;
+  readonly textBubble: Phaser.GameObjects.Sprite;
+  readonly text: Phaser.GameObjects.Text;
+
+  protected constructor(
+    readonly scene: Phaser.Scene,
+    readonly depth: number,
+    private readonly statics: GuideStatics,
+    private readonly lines: readonly string[],
+    private readonly layout: GuideLayout,
+  ) {
+    const { width, height } = this.screen();
+    this.container = scene.add.container(0, 0).setVisible(false).setDepth(depth);
+    this.createAnimation();
+    this.background = scene.add.rectangle(0, 0, width, height, COLORS.BLACK.num, 0).setOrigin(0).setInteractive();
+    this.background.on(Phaser.Input.Events.GAMEOBJECT_POINTER_DOWN, () => this.nextStep());
+
+    const mayoress = scene.add.sprite(
+      SceneHelper.getSizePercent(width, layout.xPercent),
+      SceneHelper.getSizePercent(height, layout.yPercent),
+      TUTORIAL.MAYORESS_ATLAS,
+      0,
+    );
+    const scale = SceneHelper.calculateScale(height, mayoress.displayHeight, MAYORESS_HEIGHT_PERCENT);
+    mayoress.setScale(scale);
+    // The exit ends the guide; the entry fires the same event and is ignored.
+    mayoress.on(Phaser.Animations.Events.ANIMATION_COMPLETE, (animation: Phaser.Animations.Animation) => {
+      if (animation.key === MAYORESS_OUT) this.hide();
+    });
+    this.mayoress = mayoress;
+
+    const onHead = layout.bubbleAnchor === 'top';
+    const pin = onHead ? mayoress.getTopCenter() : mayoress.getLeftCenter();
+    this.textBubble = scene.add
+      .sprite(pin.x ?? 0, pin.y ?? 0, layout.bubble)
+      .setOrigin(onHead ? 0.5 : 1, onHead ? 1 : 0.5)
+      .setScale(scale);
+    const style = SceneHelper.createFontConfig(
+      FONT.VANTREL,
+      TEXT_SIZE,
+      'center',
+      this.textBubble.displayWidth - layout.wrapInset,
+    );
+    this.text = scene.add.text(0, 0, lines[0] ?? '', { ...style, color: COLORS.BLACK.str }).setOrigin(0.5);
+    this.alignText();
+    this.container.add([this.mayoress, this.textBubble, this.background, this.text]);
+    // The statics belong to the class; they must not keep holding taps once the guide's scene is gone.
+    const { SHUTDOWN, DESTROY } = Phaser.Scenes.Events;
+    const clear = () => {
+      scene.events.off(SHUTDOWN, clear).off(DESTROY, clear);
+      this.clearStatics();
+    };
+    scene.events.once(SHUTDOWN, clear).once(DESTROY, clear);
+  }
+
+  /** Runs step `step`; every tap on the tap area calls it. */
+  abstract nextStep(): void;
+
+  show(): void {
+    this.container.setVisible(true);
+    this.step = 0;
+    this.nextStep();
+    this.mayoress.play(MAYORESS_IN).chain(MAYORESS_TALK);
+    this.statics.isActive = true;
+  }
+
+  hide(): void {
+    this.container.setVisible(false);
+    this.clearStatics();
+  }
+
+  alignText(): void {
+    const centre = this.textBubble.getCenter();
+    const { x, y } = this.layout.textShift;
+    this.text.setPosition((centre.x ?? 0) + x * this.textBubble.scaleX, (centre.y ?? 0) + y * this.textBubble.scaleY);
+  }
+
+  createAnimation(): void {
+    const animations = AnimationControllerService.Instance;
+    const sheet = TUTORIAL.MAYORESS_ATLAS;
+    animations.createAnimation(MAYORESS_IN, sheet, 0, 13, FRAME_RATE, 0, this.scene);
+    animations.createAnimation(MAYORESS_TALK, sheet, 14, 106, FRAME_RATE, -1, this.scene);
+    animations.createAnimation(MAYORESS_OUT, sheet, 107, 121, FRAME_RATE, 0, this.scene);
+    animations.createAnimation(TUTORIAL.ARROW, TUTORIAL.ARROW, 0, 1, ARROW_FRAME_RATE, -1, this.scene);
+  }
+
+  /** Shows line `index` of the guide's lines. */
+  protected say(index: number): void {
+    this.text.setText(this.lines[index] ?? '');
+    this.alignText();
+  }
+
+  /** At `exitStep` the mayoress walks off and the guide hides when she is gone; a later tap hides it at once. */
+  protected leave(exitStep: number): void {
+    if (this.step !== exitStep) {
+      this.hide();
+      return;
+    }
+    this.step++;
+    this.mayoress.play(MAYORESS_OUT);
+  }
+
+  /** A hidden, animated arrow at scale 2; unturned it points up. */
+  protected arrow(x: number, y: number): Phaser.GameObjects.Sprite {
+    return this.scene.add.sprite(x, y, TUTORIAL.ARROW, 0).setScale(ARROW_SCALE).setVisible(false).play(TUTORIAL.ARROW);
+  }
+
+  protected screen(): { width: number; height: number } {
+    const { displayWidth, displayHeight } = this.scene.cameras.main;
+    return { width: displayWidth, height: displayHeight };
+  }
+
+  protected logStep(): void {
+    console.log('Current step in tutorial', this.step);
+  }
+
+  private clearStatics(): void {
+    this.statics.isActive = false;
+    this.statics.canClickMap = false;
+  }
+}
+
+/** Calls, in order and with no arguments, every pointer-down handler registered on `target`, as a tap would. */
+export function tapFor(target: Phaser.Events.EventEmitter): void {
+  for (const handler of target.listeners(Phaser.Input.Events.GAMEOBJECT_POINTER_DOWN)) handler();
+}
+
+/** The guides of the yard share the top and bottom arrows over the middle kennel and the map arrow. */
+export abstract class YardGuideOverlay extends GuideOverlay {
+  readonly topArrow: Phaser.GameObjects.Sprite;
+  readonly bottomArrow: Phaser.GameObjects.Sprite;
+  readonly mapArrow: Phaser.GameObjects.Sprite;
+
+  protected constructor(
+    scene: Phaser.Scene,
+    depth: number,
+    readonly containerScale: number,
+    statics: GuideStatics,
+    lines: readonly string[],
+  ) {
+    super(scene, depth, statics, lines, HEAD_BUBBLE);
+    const { width, height } = this.screen();
+    this.topArrow = this.arrow(width / 2, SceneHelper.getSizePercent(height, 25)).setFlipY(true);
+    this.bottomArrow = this.arrow(width / 2, SceneHelper.getSizePercent(height, 75));
+    this.mapArrow = this.arrow(SceneHelper.getSizePercent(width, 60), SceneHelper.getSizePercent(height, 75)).setFlipY(
+      true,
+    );
+    this.container.add([this.bottomArrow, this.topArrow, this.mapArrow]);
+  }
+
+  protected showKennelArrows(visible: boolean): void {
+    this.topArrow.setVisible(visible);
+    this.bottomArrow.setVisible(visible);
+  }
+}

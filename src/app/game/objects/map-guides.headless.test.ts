@@ -1,0 +1,220 @@
+import Phaser from 'phaser';
+import { afterEach, beforeEach, describe, expect, it, type MockInstance, vi } from 'vitest';
+import type { HeadlessGame } from '../../../testing/headless-game';
+import type { MapScene } from '../scenes/map.scene';
+import {
+  bootMapGame,
+  enterMapScene,
+  type MapServicesOptions,
+  runFor,
+  settle,
+  type startMapServices,
+} from '../scenes/map-testing';
+import { ArrivalScene } from '../scenes/testing';
+import { ActiveMissionOverlay } from './ActiveMissionOverlay';
+import { GameText } from './GameText';
+import type { GuideOverlay } from './GuideOverlay';
+import { InfoGuideOverlay } from './InfoGuideOverlay';
+import { MapGuideOverlay } from './MapGuideOverlay';
+
+const MAP_LINES = GameText.MAYORESS.MAP_TUTORIAL;
+const NO_KENNEL_LINES = GameText.MAYORESS.NO_KENNELS;
+const NEW_PLAYER = {
+  name: 'P',
+  watchedIntro: true,
+  watchedKennelsGuide: true,
+  wallet: { cash: 300 },
+  carLevel: { level: 1 },
+};
+const FREE_KENNEL = {
+  data: [
+    { level: 0, position: 0 },
+    { level: 0, position: 1 },
+    { level: 1, position: 2 },
+  ],
+};
+const FULL_KENNEL = { data: [{ level: 1, position: 0, iconFrame: 1, dog: { breed: 'PUG', name: 'Rex' } }] };
+
+const ZONE_1_MISSION = {
+  timeM: 15,
+  mapLevel: { mapId: 1, zoneId: 1, missionTimeM: 15, activeTexture: 'MAP_01_Z1_ACTIVE', selectTexture: 'S' },
+  endTime: '2999-01-01T00:00:00.000Z',
+};
+
+let harness: HeadlessGame;
+let map: MapScene;
+let services: Awaited<ReturnType<typeof startMapServices>>;
+let missionShows: MockInstance<ActiveMissionOverlay['show']>;
+
+async function openMap(options: MapServicesOptions = {}) {
+  ({ services, harness } = await bootMapGame({ profile: NEW_PLAYER, kennels: FREE_KENNEL, ...options }));
+  await enterMap();
+}
+
+async function enterMap() {
+  map = await enterMapScene(harness);
+}
+
+const run = (ms: number) => runFor(harness, ms);
+const tapGuide = async (guide: GuideOverlay) => {
+  guide.background.emit(Phaser.Input.Events.GAMEOBJECT_POINTER_DOWN);
+  await settle();
+  await run(50);
+};
+const tapBack = () => map.backBtn!.emit(Phaser.Input.Events.GAMEOBJECT_POINTER_DOWN);
+
+beforeEach(() => {
+  vi.spyOn(console, 'log').mockImplementation(() => {});
+  vi.spyOn(console, 'error').mockImplementation(() => {});
+  missionShows = vi.spyOn(ActiveMissionOverlay.prototype, 'show');
+  ArrivalScene.arrivals = [];
+});
+
+afterEach(() => {
+  harness?.destroy();
+  vi.restoreAllMocks();
+});
+
+describe('the map guide', () => {
+  function mapGuideState() {
+    const guide = map.mayoress!;
+    return {
+      line: MAP_LINES.indexOf(guide.text.text as never),
+      zoneArrow: guide.mapArrow.visible,
+      sideArrows: [guide.leftArrow.visible, guide.rightArrow.visible],
+      zone: map.selectedMapLevel?.zoneId ?? null,
+      crewScreen: map.animalControlOverlay.container.visible,
+      missions: missionShows.mock.calls.map(([isTutorial]) => isTutorial),
+      step: guide.step,
+      active: MapGuideOverlay.isActive,
+    };
+  }
+
+  it('picks zone 1, opens the crew screen for its free upgrade and dispatches in tutorial mode', async () => {
+    await openMap({ profile: { ...NEW_PLAYER, watchedMapGuide: false } });
+    await run(900);
+    expect(map.mayoress!.container.visible).toBe(false);
+    await run(200);
+    const guide = map.mayoress!;
+    const none = [false, false];
+    const both = [true, true];
+    const table: Array<Partial<ReturnType<typeof mapGuideState>>> = [
+      { line: 0, zoneArrow: false, sideArrows: none, zone: null, step: 1 },
+      { line: 1, zoneArrow: true, sideArrows: none, zone: null, step: 2 },
+      { line: 2, zoneArrow: false, sideArrows: none, zone: 1, step: 3 },
+      { line: 3, zoneArrow: false, sideArrows: none, zone: 1, step: 4 },
+      { line: 4, zoneArrow: false, sideArrows: both, crewScreen: false, step: 5 },
+      { line: 5, sideArrows: both, crewScreen: true, missions: [], step: 6, active: true },
+      { line: 5, sideArrows: none, missions: [true], step: 7, active: true },
+      { line: 5, missions: [true], step: 7, active: false },
+    ];
+    for (const [taps, expected] of table.entries()) {
+      if (taps > 0) await tapGuide(guide);
+      if (taps === 5) {
+        // At the crew button, then beside the dispatch button.
+        const dispatch = map.dispatchBtn.getLeftCenter();
+        expect(guide.leftArrow.x).toBeCloseTo((dispatch.x ?? 0) - guide.leftArrow.displayWidth / 2);
+        expect(map.animalControlOverlay.isTutorial).toBe(true);
+      }
+      expect(mapGuideState()).toMatchObject(expected);
+    }
+    expect(guide.container.visible).toBe(false);
+    expect(services.profile.activeMission).not.toBeNull();
+  });
+
+  it('holds the back cross while it leads, without being advanced by it', async () => {
+    await openMap({ profile: { ...NEW_PLAYER, watchedMapGuide: false } });
+    await run(1100);
+    tapBack();
+    await run(600);
+    expect([ArrivalScene.arrivals.length, map.mayoress!.step]).toEqual([0, 1]);
+  });
+
+  it.each([
+    ['a mission runs', { watchedMapGuide: false, activeMission: ZONE_1_MISSION }],
+    ['it was watched', { watchedMapGuide: true }],
+  ])('stays away when %s', async (_, profile) => {
+    await openMap({ profile: { ...NEW_PLAYER, ...profile } });
+    await run(1100);
+    expect([map.mayoress!.container.visible, MapGuideOverlay.isActive]).toEqual([false, false]);
+    // A mission dispatched before a restart opens at once, in tutorial mode until the guide was watched.
+    const shownMission = missionShows.mock.calls.map(([isTutorial]) => isTutorial);
+    expect(shownMission).toEqual('activeMission' in profile ? [true] : []);
+  });
+
+  it('lets go when the map is left: after a waited-out mission the next visit runs normally', async () => {
+    await openMap({ profile: { ...NEW_PLAYER, watchedMapGuide: false } });
+    await run(1100);
+    for (let tap = 0; tap < 6; tap++) await tapGuide(map.mayoress!);
+    expect([MapGuideOverlay.isActive, missionShows.mock.calls.at(-1)?.[0]]).toEqual([true, true]);
+    // The countdown ran out and the dog was collected: the mission's end marks the guide watched.
+    services.profile.watchedMapGuide = true;
+    services.profile.activeMission = null;
+    map.scene.start('Kennels', { dog: null });
+    await run(50);
+    expect(MapGuideOverlay.isActive).toBe(false);
+
+    await enterMap();
+    await run(1100);
+    expect(map.mayoress!.container.visible).toBe(false);
+    map.uiControlClick(map.mapLevels.data[0], map.uiControls.GetValue(1)!);
+    map.dispatchClick();
+    await settle();
+    await run(50);
+    expect(missionShows.mock.calls.at(-1)?.[0]).toBe(false);
+    tapBack();
+    await run(600);
+    expect(ArrivalScene.arrivals.at(-1)?.key).toBe('Kennels');
+  });
+
+  it('is not built without a zone row, and nothing throws', async () => {
+    await openMap({
+      profile: { ...NEW_PLAYER, watchedMapGuide: false },
+      packaged: { 'assets/data/MapLevels.json': '[]' },
+    });
+    await run(1100);
+    expect([map.mayoress, MapGuideOverlay.isActive]).toEqual([undefined, false]);
+    expect(map.mayoressInfo).toBeDefined();
+  });
+});
+
+describe('the info guide', () => {
+  const infoLine = () => NO_KENNEL_LINES.indexOf(map.mayoressInfo!.text.text as never);
+
+  async function refusedDispatch() {
+    map.uiControlClick(map.mapLevels.data[0], map.uiControls.GetValue(1)!);
+    await run(1000);
+    map.dispatchClick();
+    await settle();
+    await run(50);
+  }
+
+  it('tells that no kennel is free, leaves, and comes back at the next refused dispatch', async () => {
+    await openMap({ profile: { ...NEW_PLAYER, watchedMapGuide: true }, kennels: FULL_KENNEL });
+    await refusedDispatch();
+    const info = map.mayoressInfo!;
+    expect([info.container.visible, infoLine(), InfoGuideOverlay.isActive]).toEqual([true, 0, true]);
+    await tapGuide(info);
+    expect([infoLine(), info.step]).toEqual([1, 2]);
+    await tapGuide(info);
+    expect(info.container.visible).toBe(true);
+    await run(1300);
+    expect([info.container.visible, InfoGuideOverlay.isActive]).toEqual([false, false]);
+
+    await refusedDispatch();
+    expect([info.container.visible, infoLine(), info.step]).toEqual([true, 0, 1]);
+    await tapGuide(info);
+    await tapGuide(info);
+    await tapGuide(info);
+    expect(info.container.visible).toBe(false);
+    expect(services.profile.activeMission ?? null).toBeNull();
+  });
+
+  it('lets the back cross leave the map while it shows', async () => {
+    await openMap({ profile: { ...NEW_PLAYER, watchedMapGuide: true }, kennels: FULL_KENNEL });
+    await refusedDispatch();
+    tapBack();
+    await run(600);
+    expect(ArrivalScene.arrivals).toHaveLength(1);
+  });
+});

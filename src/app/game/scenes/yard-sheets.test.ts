@@ -41,7 +41,7 @@ beforeEach(() => {
 });
 
 describe('the yard sheets', () => {
-  it("queue a breed's dog sheet, walking sheet and adoption picture, and register it once the sheet arrived", async () => {
+  it("queue a breed's dog sheet and adoption picture, and register it once the sheet arrived", async () => {
     (await sheetsWithTextures()).queue(['BEAGLE']);
     expect(loader.queued).toEqual([
       [
@@ -49,12 +49,6 @@ describe('the yard sheets', () => {
         'BEAGLE',
         'assets/sprites/dogs/DOG_ATLAS/DOG_09_BEAGLE_ANIM_PUBLISH.png',
         { frameWidth: 200, frameHeight: 200 },
-      ],
-      [
-        'sheet',
-        'WALKING_09_MINIGAME_BEAGLE',
-        'assets/sprites/walking/WALKING_09_MINIGAME_BEAGLE.png',
-        { frameWidth: 107, frameHeight: 81 },
       ],
       ['image', 'ADOPTED_DOG_09_BEAGLE', 'assets/sprites/adoption/ADOPTED_DOG_09_BEAGLE.png'],
     ]);
@@ -65,7 +59,7 @@ describe('the yard sheets', () => {
 
   it('register a breed whose dog sheet is there at once, queueing only its other files', async () => {
     (await sheetsWithTextures('PUG')).queue(['PUG', 'PUG']);
-    expect(loader.queued.map(([kind]) => kind)).toEqual(['sheet', 'image', 'sheet', 'image']);
+    expect(loader.queued.map(([kind]) => kind)).toEqual(['image', 'image']);
     expect(loader.queued.map(([, key]) => key)).not.toContain('PUG');
     expect(registered()).toEqual([['PUG', 'PUG']]);
   });

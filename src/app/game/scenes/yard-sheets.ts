@@ -4,8 +4,6 @@ import { toDogBreed } from '../objects/DogBreed';
 import { GameTextures } from '../objects/GameTextures';
 import { SceneHelper } from '../objects/SceneHelper';
 
-const WALKING_FRAME = { frameWidth: 107, frameHeight: 81 };
-
 /** The loader's event for one sheet of this key having arrived. */
 const sheetArrived = (key: string) => `filecomplete-spritesheet-${key}`;
 
@@ -13,8 +11,8 @@ export type YardLoader = Pick<Phaser.Loader.LoaderPlugin, 'spritesheet' | 'image
 export type YardTextures = Pick<Phaser.Textures.TextureManager, 'exists'>;
 
 /**
- * Queues the files the yard needs per breed: its dog sheet unless the texture is there, its walking sheet
- * and its adoption picture. A breed enters the registry once its dog sheet has arrived. Needs the dog
+ * Queues the files the yard needs per breed: its dog sheet unless the texture is there, and its adoption
+ * picture (a walk loads its own sheet). A breed enters the registry once its dog sheet has arrived. Needs the dog
  * catalogues read; starts nothing.
  */
 export class YardSheets {
@@ -48,8 +46,6 @@ export class YardSheets {
       this.loader.once(sheetArrived(key), () => registerBreed(breed, key));
       this.loader.spritesheet(key, row.file, { frameWidth: row.frameWidth, frameHeight: row.frameHeight });
     }
-    const walking = animations.getWalkingAtlasKey(breed);
-    this.loader.spritesheet(walking, SceneHelper.formatKey(GameTextures.WALKING.FOLDER, walking), WALKING_FRAME);
     const adoption = animations.getAdoptionAtlasKey(breed);
     this.loader.image(adoption, SceneHelper.formatKey(GameTextures.ADOPTION.FOLDER, adoption));
   }

@@ -132,15 +132,19 @@ describe('a new player', () => {
     expect(game.unexpectedErrors).toEqual([]);
   });
 
-  it('goes straight to the title screen on the next visit', async () => {
+  it('goes straight to the title screen on the next visit, without fetching the story', async () => {
     releaseLateFiles();
     log.clear();
+    const requested: string[] = [];
+    game.page.on('request', (request) => requested.push(request.url()));
     await game.page.reload();
     await log.waitFor('Setting camera to size Start');
     await pause(1_200);
     await snapshot(game, 'title screen');
     expect(log.has('Setting camera to size Intro')).toBe(false);
     expect(log.has('LOADING TEXT')).toBe(true);
+    expect(requested.length).toBeGreaterThan(0);
+    expect(requested.filter((url) => url.includes('/INTRO_SCENE_'))).toEqual([]);
   });
 });
 

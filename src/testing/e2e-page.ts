@@ -11,6 +11,10 @@ import { CHROMIUM_ARGS, findChromium } from '../../tools/test/chromium';
 export interface GamePageOptions {
   /** A phone held in landscape unless given. */
   viewport?: { width: number; height: number };
+  /** Runs on the new page before it goes to the game's address: routes, scripts for every document. */
+  beforeOpen?: (page: Page) => Promise<unknown>;
+  /** The address opened, relative to the game's; the game itself unless given. */
+  path?: string;
 }
 
 const LANDSCAPE_PHONE = { width: 844, height: 390 };
@@ -42,7 +46,7 @@ export class GamePage {
   }
 
   /** Opens the built game; whatever was started is closed again if a later step fails. */
-  static async open({ viewport = LANDSCAPE_PHONE }: GamePageOptions = {}): Promise<GamePage> {
+  static async open({ viewport = LANDSCAPE_PHONE, beforeOpen, path = '' }: GamePageOptions = {}): Promise<GamePage> {
     const cleanups: (() => Promise<unknown>)[] = [];
     try {
       const server = await preview({
@@ -65,7 +69,8 @@ export class GamePage {
       cleanups.push(() => context.close());
       const page = context.pages()[0] ?? (await context.newPage());
       const gamePage = new GamePage(`http://127.0.0.1:${port}/`, server, profile, context, page);
-      await page.goto(gamePage.url);
+      await beforeOpen?.(page);
+      await page.goto(gamePage.url + path);
       return gamePage;
     } catch (error) {
       await closeAll(cleanups.reverse());

@@ -4,21 +4,43 @@ import { defineConfig } from 'vite';
 
 const packageJson = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as { version: string };
 const productionFile = (name: string) => fileURLToPath(new URL(`./src/environments/${name}.prod.ts`, import.meta.url));
+const engineBuild = fileURLToPath(new URL('./src/engine-build.js', import.meta.url));
+const engineSources = fileURLToPath(new URL('./node_modules/phaser/src/', import.meta.url));
+
+// The shipped game builds the engine from its sources, without the parts it never uses; it draws with WebGL only.
+// It also takes the production settings and leaves the debug console out.
+const productionAliases = [
+  ...['environment', 'debug-console'].map((name) => ({
+    find: new RegExp(`^.*/environments/${name}$`),
+    replacement: productionFile(name),
+  })),
+  { find: /^phaser$/, replacement: engineBuild },
+  { find: /^phaser-src\//, replacement: engineSources },
+];
+const engineFeatures = {
+  'typeof CANVAS_RENDERER': 'false',
+  'typeof WEBGL_RENDERER': 'true',
+  'typeof WEBGL_DEBUG': 'false',
+  'typeof FEATURE_SOUND': 'true',
+};
 
 export default defineConfig(({ mode }) => ({
   base: './',
-  define: { __APP_VERSION__: JSON.stringify(packageJson.version) },
+  define: {
+    __APP_VERSION__: JSON.stringify(packageJson.version),
+    ...(mode === 'production' ? engineFeatures : {}),
+  },
   oxc: { jsx: { runtime: 'automatic', importSource: 'preact' } },
   resolve: {
-    alias:
-      mode === 'production'
-        ? ['environment', 'debug-console'].map((name) => ({
-            find: new RegExp(`^.*/environments/${name}$`),
-            replacement: productionFile(name),
-          }))
-        : [],
+    alias: mode === 'production' ? productionAliases : [],
   },
   server: { host: '127.0.0.1' },
   preview: { host: '127.0.0.1' },
-  build: { chunkSizeWarningLimit: 2000 },
+  build: {
+    chunkSizeWarningLimit: 2000,
+    // The engine in a file of its own, so its size can be told from the game's.
+    rolldownOptions: {
+      output: { codeSplitting: { groups: [{ name: 'engine', test: /[\\/]phaser[\\/]src[\\/]|engine-build/ }] } },
+    },
+  },
 }));

@@ -4,9 +4,9 @@ import {
   type ConsoleLines,
   enterYardFromTitle,
   findWalk,
-  openKennelBox,
   openWithData,
   tapScenery,
+  walkFromKennelBox,
 } from '../src/testing/e2e-game-state';
 import type { GamePage } from '../src/testing/e2e-page';
 
@@ -48,12 +48,6 @@ interface WalkView {
 interface SavedDog {
   happiness: number;
   activityHistory: number[];
-}
-
-/** Opens a kennel's box in the yard and taps its walk button, which pays the energy point. */
-async function walkFromKennelBox(page: Page, cdp: CDPSession, position: number): Promise<void> {
-  await openKennelBox(page, cdp, position);
-  await page.locator('.kennel-box img[alt="WALKING"]').first().click();
 }
 
 function viewWalk(page: Page): Promise<WalkView> {

@@ -132,15 +132,19 @@ describe('a new player', () => {
     expect(game.unexpectedErrors).toEqual([]);
   });
 
-  it('goes straight to the title screen on the next visit', async () => {
+  it('goes straight to the title screen on the next visit, without fetching the story', async () => {
     releaseLateFiles();
     log.clear();
+    const requested: string[] = [];
+    game.page.on('request', (request) => requested.push(request.url()));
     await game.page.reload();
     await log.waitFor('Setting camera to size Start');
     await pause(1_200);
     await snapshot(game, 'title screen');
     expect(log.has('Setting camera to size Intro')).toBe(false);
     expect(log.has('LOADING TEXT')).toBe(true);
+    expect(requested.length).toBeGreaterThan(0);
+    expect(requested.filter((url) => url.includes('/INTRO_SCENE_'))).toEqual([]);
   });
 });
 
@@ -156,8 +160,9 @@ describe('a player whose pictures, font and music cannot be fetched', () => {
     await game.page.reload();
     await log.waitFor('Setting camera to size Intro');
     const failed = log.lines.find((line) => line.startsWith('Files failed to load'));
-    expect(Number(failed?.split(' ').at(-1))).toBeGreaterThanOrEqual(101);
-    expect(log.lines.filter((line) => line.startsWith('Error Loading texture')).length).toBeGreaterThanOrEqual(101);
+    expect(Number(failed?.split(' ').at(-1))).toBeGreaterThanOrEqual(93);
+    // The boot's failures, then the story's five shots, which the story loads itself.
+    expect(log.lines.filter((line) => line.startsWith('Error Loading texture')).length).toBeGreaterThanOrEqual(98);
     expect(log.has('LOADING TEXT')).toBe(true);
     await snapshot(game, 'story without pictures');
   });

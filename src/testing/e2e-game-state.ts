@@ -220,6 +220,12 @@ export async function openKennelBox(page: Page, cdp: CDPSession, position: numbe
   await page.waitForTimeout(1100);
 }
 
+/** Opens a kennel's box in the yard and taps its walk button, which pays the energy point. */
+export async function walkFromKennelBox(page: Page, cdp: CDPSession, position: number): Promise<void> {
+  await openKennelBox(page, cdp, position);
+  await page.locator('.kennel-box img[alt="WALKING"]').first().click();
+}
+
 /** Puts the running walk on `window.walk`: the scene whose class has `moveClick`. */
 export function findWalk(cdp: CDPSession): Promise<void> {
   return exposeObject(cdp, 'walk', "(object) => typeof object.moveClick === 'function' && object.sys.isActive()");

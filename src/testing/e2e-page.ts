@@ -13,6 +13,10 @@ export interface GamePageOptions {
   viewport?: { width: number; height: number };
   /** The production build unless given. */
   build?: 'production' | 'development';
+  /** Runs on the new page before it goes to the game's address: routes, scripts for every document. */
+  beforeOpen?: (page: Page) => Promise<unknown>;
+  /** The address opened, relative to the game's; the game itself unless given. */
+  path?: string;
 }
 
 const LANDSCAPE_PHONE = { width: 844, height: 390 };
@@ -45,7 +49,12 @@ export class GamePage {
   }
 
   /** Opens the built game; whatever was started is closed again if a later step fails. */
-  static async open({ viewport = LANDSCAPE_PHONE, build = 'production' }: GamePageOptions = {}): Promise<GamePage> {
+  static async open({
+    viewport = LANDSCAPE_PHONE,
+    build = 'production',
+    beforeOpen,
+    path = '',
+  }: GamePageOptions = {}): Promise<GamePage> {
     const cleanups: (() => Promise<unknown>)[] = [];
     try {
       const server = await preview({
@@ -68,7 +77,8 @@ export class GamePage {
       cleanups.push(() => context.close());
       const page = context.pages()[0] ?? (await context.newPage());
       const gamePage = new GamePage(`http://127.0.0.1:${port}/`, server, profile, context, page);
-      await page.goto(gamePage.url);
+      await beforeOpen?.(page);
+      await page.goto(gamePage.url + path);
       return gamePage;
     } catch (error) {
       await closeAll(cleanups.reverse());

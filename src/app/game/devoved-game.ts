@@ -1,4 +1,5 @@
 import Phaser from 'phaser';
+import { uploadTexturesOnce } from './engine/texture-upload';
 import { GenericEvent } from './events/GenericEvent';
 import { GameScenes } from './GameScenes';
 import { BootScene } from './scenes/boot.scene';
@@ -39,6 +40,7 @@ export class DevovedGame extends Phaser.Game {
 
   constructor(config: Phaser.Types.Core.GameConfig, sceneChangeCallback?: (key: string) => void) {
     super(config);
+    uploadTexturesOnce();
     DevovedGame.instance = this;
     if (sceneChangeCallback) this.onSceneChange.on(sceneChangeCallback);
     for (const [key, scene] of SCENES) this.scene.add(key, scene, false);

@@ -53,7 +53,7 @@ beforeEach(() => {
 });
 
 describe('the breed sheets', () => {
-  it("queue a breed's dog sheet, walking sheet and adoption picture, and register it once the sheet arrived", async () => {
+  it("queue a breed's dog sheet and adoption picture, and register it once the sheet arrived", async () => {
     (await sheetsWithTextures()).queue(['BEAGLE']);
     expect(loader.queued).toEqual([
       [
@@ -61,12 +61,6 @@ describe('the breed sheets', () => {
         'BEAGLE',
         'assets/sprites/dogs/DOG_ATLAS/DOG_09_BEAGLE_ANIM_PUBLISH.png',
         { frameWidth: 200, frameHeight: 200 },
-      ],
-      [
-        'sheet',
-        'WALKING_09_MINIGAME_BEAGLE',
-        'assets/sprites/walking/WALKING_09_MINIGAME_BEAGLE.png',
-        { frameWidth: 107, frameHeight: 81 },
       ],
       ['image', 'ADOPTED_DOG_09_BEAGLE', 'assets/sprites/adoption/ADOPTED_DOG_09_BEAGLE.png'],
     ]);
@@ -77,7 +71,7 @@ describe('the breed sheets', () => {
 
   it('register a breed whose dog sheet is there at once, queueing only its other files', async () => {
     (await sheetsWithTextures('PUG')).queue(['PUG', 'PUG']);
-    expect(loader.queued.map(([kind]) => kind)).toEqual(['sheet', 'image', 'sheet', 'image']);
+    expect(loader.queued.map(([kind]) => kind)).toEqual(['image', 'image']);
     expect(loader.queued.map(([, key]) => key)).not.toContain('PUG');
     expect(registered()).toEqual([['PUG', 'PUG']]);
   });
@@ -94,7 +88,7 @@ describe('the breed sheets', () => {
     const beagle = sheets.queueBreed('BEAGLE');
     const boxer = sheets.queueBreed('BOXER');
     const wolf = sheets.queueBreed('WOLF');
-    loader.fail('WALKING_09_MINIGAME_BEAGLE');
+    loader.fail('ADOPTED_DOG_09_BEAGLE');
     loader.arrive('filecomplete-spritesheet-BEAGLE');
     loader.fail('BOXER');
     expect(await Promise.all([there, beagle, boxer, wolf])).toEqual([true, true, false, false]);
@@ -104,9 +98,9 @@ describe('the breed sheets', () => {
     ]);
   });
 
-  it('answer false without throwing when the walking catalogue has no row', async () => {
+  it('answer for the dog sheet without throwing when the adoption catalogue has no row', async () => {
     const sheets = await sheetsWithTextures('PUG');
-    vi.spyOn(AnimationControllerService.Instance, 'getWalkingAtlasKey').mockImplementation(() => {
+    vi.spyOn(AnimationControllerService.Instance, 'getAdoptionAtlasKey').mockImplementation(() => {
       throw new Error('no row');
     });
     await expect(sheets.queueBreed('PUG')).resolves.toBe(true);

@@ -4,7 +4,6 @@ import { toDogBreed } from './DogBreed';
 import { GameTextures } from './GameTextures';
 import { SceneHelper } from './SceneHelper';
 
-const WALKING_FRAME = { frameWidth: 107, frameHeight: 81 };
 /** The loader's event for a file that failed, with the file. */
 const FILE_LOAD_ERROR = 'loaderror';
 
@@ -15,8 +14,8 @@ export type BreedLoader = Pick<Phaser.Loader.LoaderPlugin, 'spritesheet' | 'imag
 export type BreedTextures = Pick<Phaser.Textures.TextureManager, 'exists'>;
 
 /**
- * Queues the files a scene needs per breed: its dog sheet unless the texture is there, its walking sheet and
- * its adoption picture. A breed enters the registry once its dog sheet has arrived. Needs the dog catalogues
+ * Queues the files a scene needs per breed: its dog sheet unless the texture is there, and its adoption
+ * picture (a walk loads its own sheet). A breed enters the registry once its dog sheet has arrived. Needs the dog catalogues
  * read; starts nothing.
  */
 export class BreedSheets {
@@ -73,12 +72,10 @@ export class BreedSheets {
     });
   }
 
-  /** The walking sheet and adoption picture, wanted later by the walk and the adoption; not waited for. */
+  /** The adoption picture, wanted later by the adoption; not waited for. */
   private queueExtras(breed: string): void {
     const animations = AnimationControllerService.Instance;
     try {
-      const walking = animations.getWalkingAtlasKey(breed);
-      this.loader.spritesheet(walking, SceneHelper.formatKey(GameTextures.WALKING.FOLDER, walking), WALKING_FRAME);
       const adoption = animations.getAdoptionAtlasKey(breed);
       this.loader.image(adoption, SceneHelper.formatKey(GameTextures.ADOPTION.FOLDER, adoption));
     } catch (error) {

@@ -109,17 +109,19 @@ function manifest(map: MapPictureLoaders = mapService): BootManifest {
 }
 
 describe('the boot manifest', () => {
-  it('queues 111 requests for 101 keys when no dog lives in the kennels', async () => {
+  it('queues 103 requests for 93 keys when no dog lives in the kennels', async () => {
     await manifest().queueAll();
-    expect(loader.requests).toHaveLength(111);
-    expect(loader.loaded.size).toBe(101);
-    expect(loader.kindsLoaded()).toEqual({ image: 73, spritesheet: 23, audio: 4, bitmapFont: 1 });
+    expect(loader.requests).toHaveLength(103);
+    expect(loader.loaded.size).toBe(93);
+    expect(loader.kindsLoaded()).toEqual({ image: 70, spritesheet: 18, audio: 4, bitmapFont: 1 });
     expect(animation.dogAtlasKeys).toEqual([]);
   });
 
-  it('starts with the font, the start background and the logo, then the intro shots', async () => {
+  it('starts with the font, the start background and the logo, and leaves the story and the walk to their scenes', async () => {
     await manifest().queueAll();
-    expect(loader.requests.slice(0, 4)).toEqual([
+    const keys = loader.requests.map(({ key }) => key);
+    expect(keys.filter((key) => /^(INTRO_SCENE|MINIGAME_SCENE|WALKING_)/.test(key))).toEqual([]);
+    expect(loader.requests.slice(0, 3)).toEqual([
       {
         kind: 'bitmapFont',
         key: 'typograph',
@@ -127,17 +129,10 @@ describe('the boot manifest', () => {
       },
       { kind: 'image', key: 'START_BG', urls: ['assets/sprites/intro/START_BG.png'] },
       { kind: 'image', key: 'START_TARROWFEN_LOGO', urls: ['assets/sprites/intro/START_TARROWFEN_LOGO.png'] },
-      {
-        kind: 'spritesheet',
-        key: 'INTRO_SCENE_01',
-        urls: ['assets/sprites/intro/INTRO_SCENE_01.png'],
-        frames: { frameWidth: 535, frameHeight: 300 },
-      },
     ]);
   });
 
   it.each([
-    ['INTRO_SCENE_03_B_02', 'assets/sprites/intro/INTRO_SCENE_03_B_02.png', 535, 300],
     ['CAR_ICONS', 'assets/sprites/map/animalcontrol/CAR_LEVELS_ATLAS.png', 1200, 706],
     ['CAR_SEARCH', 'assets/sprites/map/doghunt/MAP_SEARCH_CAR_ATLAS.png', 1200, 706],
     ['CARRIER_A_ANIM_PUBLISH', 'assets/sprites/dogs/DOG_CARRIER/CARRIER_A_ANIM_PUBLISH.png', 311, 311],
@@ -171,7 +166,6 @@ describe('the boot manifest', () => {
     ['KL_MENU_DOG_DOBERMANN_27', 'assets/sprites/menu/KL_MENU_DOG_DOBERMANN_27.png'],
     ['KL_MENU_DOG_QUESTION', 'assets/sprites/menu/KL_MENU_DOG_QUESTION.png'],
     ['TUTORIAL_SPEECH_BALLOON_B', 'assets/sprites/tutorial/TUTORIAL_SPEECH_BALLOON_B.png'],
-    ['MINIGAME_SCENE_A_01_FG', 'assets/sprites/walking/MINIGAME_SCENE_A_01_FG.png'],
     ['ADOPTED_DOG_DEFAULT', 'assets/sprites/adoption/ADOPTED_DOG_DEFAULT.png'],
   ])('loads the picture %s from %s', async (key, file) => {
     await manifest().queueAll();
@@ -198,8 +192,8 @@ describe('the boot manifest', () => {
   });
 
   it.each([
-    ['five breeds', ['STRAY', 'BEAGLE', 'POODLE', 'PUG', 'BOXER'], 116, 106],
-    ['two dogs of one breed', ['BEAGLE', null, 'BEAGLE', null, null], 113, 102],
+    ['five breeds', ['STRAY', 'BEAGLE', 'POODLE', 'PUG', 'BOXER'], 108, 98],
+    ['two dogs of one breed', ['BEAGLE', null, 'BEAGLE', null, null], 105, 94],
   ])('queues a sheet per kennel dog and loads one per breed: %s', async (_, breeds, requests, keys) => {
     useKennels(breeds);
     await manifest().queueAll();
@@ -243,7 +237,7 @@ describe('the boot manifest', () => {
     deliverMaps();
     await queued;
     expect(loader.requestsOf('MAP_01_COMPLETE')).toHaveLength(1);
-    expect(loader.requests).toHaveLength(111);
+    expect(loader.requests).toHaveLength(103);
   });
 
   it('logs a delegate that fails and queues everything else', async () => {
@@ -257,7 +251,7 @@ describe('the boot manifest', () => {
     };
     await manifest(map).queueAll();
     expect(console.error).toHaveBeenCalledWith('Error handing the loader on', expect.any(Error));
-    expect(loader.requests).toHaveLength(108);
+    expect(loader.requests).toHaveLength(100);
     expect(loader.requestsOf('Lazy_River_Rag')).toHaveLength(1);
   });
 });

@@ -3,13 +3,9 @@ import type { AnimationControllerService } from '../../services/animation/animat
 import type { KennelsControllerService } from '../../services/kennels/kennels-controller.service';
 import type { MapControllerService } from '../../services/map/map-controller.service';
 import { GameAudio, musicFile } from '../objects/GameAudio';
-import { BITMAP_FONT, GameTextures, TEXTURE_SHEETS } from '../objects/GameTextures';
+import { BITMAP_FONT, GameTextures } from '../objects/GameTextures';
 import { SceneHelper } from '../objects/SceneHelper';
-
-export interface FrameSize {
-  frameWidth: number;
-  frameHeight: number;
-}
+import { type FrameSize, queueSheet, sheetSize } from './scene-art';
 
 /** The map and zone pictures, queued once their lists are read. */
 export type MapPictureLoaders = Pick<MapControllerService, 'loadMaps' | 'loadMapLevels' | 'getMaps' | 'getMapLevels'>;
@@ -29,13 +25,17 @@ export interface BootDelegates {
   map: MapPictureLoaders;
 }
 
-const { INTRO, MAP, ANIMAL_CONTROL, DOG_HUNT, DOG, MENU, ICONS, KENNELS, TUTORIAL, WALKING, ADOPTION } = GameTextures;
+const { INTRO, MAP, ANIMAL_CONTROL, DOG_HUNT, DOG, MENU, ICONS, KENNELS, TUTORIAL, ADOPTION } = GameTextures;
 const MAP_BUTTON_COUNT = 5;
 
 /** Lets the continuations of promises already settled run first. */
 const afterPendingContinuations = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
 
-/** Every picture, sheet, font and track the game shares, queued once on the boot's loader. */
+/**
+ * Every picture, sheet, font and track the game shares, queued once on the boot's loader. The story's shots and
+ * the walk's art are left to their scenes: decoded, the shots alone hold some 190 MiB, and a phone's web view
+ * kills a page that holds too much, which the player sees as a crash.
+ */
 export class BootManifest {
   private readonly listsRead: Promise<unknown>[] = [];
 
@@ -52,13 +52,11 @@ export class BootManifest {
     this.loader.bitmapFont(BITMAP_FONT.key, BITMAP_FONT.texture, BITMAP_FONT.description);
     this.loadImage(INTRO.FOLDER, INTRO.BACKGROUND);
     this.loadImage(INTRO.FOLDER, INTRO.LOGO);
-    this.intro_preload();
     this.map_preload();
     this.kennels_preload();
     this.quests_preload();
     this.mayoress_preload();
     this.icons_preload();
-    this.walking_preload();
     this.adoption_preload();
     this.music_preload();
     return Promise.allSettled(this.listsRead).then(afterPendingContinuations);
@@ -75,14 +73,7 @@ export class BootManifest {
 
   /** Cut by the frame size the texture table gives the key, unless `size` is given. */
   loadSpriteSheet(folder: string, key: string, size: FrameSize = sheetSize(key)): void {
-    const { frameWidth, frameHeight } = size;
-    this.loader.spritesheet(key, SceneHelper.formatKey(folder, key), { frameWidth, frameHeight });
-  }
-
-  intro_preload(): void {
-    for (const key of [INTRO.INTRO1, INTRO.INTRO2, INTRO.INTRO3, INTRO.INTRO3_B1, INTRO.INTRO3_B2]) {
-      this.loadSpriteSheet(INTRO.FOLDER, key);
-    }
+    queueSheet(this.loader, folder, key, size);
   }
 
   map_preload(): void {
@@ -154,11 +145,6 @@ export class BootManifest {
       this.loadSpriteSheet(MENU.FOLDER, key);
   }
 
-  walking_preload(): void {
-    const layers = [WALKING.BACKGROUNG_LAYER_01, WALKING.BACKGROUNG_LAYER_02, WALKING.BACKGROUNG_LAYER_03];
-    for (const key of layers) this.loadImage(WALKING.FOLDER, key);
-  }
-
   adoption_preload(): void {
     this.loadSpriteSheet(ADOPTION.FOLDER, ADOPTION.FRAMES);
     this.loadSpriteSheet(ADOPTION.FOLDER, ADOPTION.PEOPLE);
@@ -181,10 +167,4 @@ export class BootManifest {
       console.error('Error handing the loader on', error);
     }
   }
-}
-
-function sheetSize(key: string): FrameSize {
-  const sheet = TEXTURE_SHEETS[key];
-  if (!sheet) throw new Error(`No frame size for the sheet ${key}`);
-  return sheet;
 }

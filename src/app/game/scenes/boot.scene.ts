@@ -6,16 +6,11 @@ import { MapControllerService } from '../../services/map/map-controller.service'
 import { DevovedGame } from '../devoved-game';
 import { GameScenes } from '../GameScenes';
 import { GameTextures } from '../objects/GameTextures';
+import { addStartBackground, showLoadingText } from '../objects/LoadingLook';
 import { BootLoadTracker, elapsedSeconds, sceneAfterBoot } from './boot-loading';
 import { BootManifest } from './boot-manifest';
 import { reportSceneView } from './scene-view';
 
-const LOADING_RISE = 65;
-const LOADING_DEPTH = 1;
-const LOADING_STYLE = { font: '30px vantrel', color: '#ffffff' };
-const PULSE_ALPHA = 0.5;
-const PULSE_MS = 500;
-const BACKGROUND_DEPTH = 0;
 const BACKGROUND_FADE_MS = 1000;
 
 /** Loads every shared asset once behind a pulsing "LOADING", then opens the story or the title screen. */
@@ -29,7 +24,9 @@ export class BootScene extends Phaser.Scene {
   }
 
   preload() {
-    this.showLoadingText();
+    console.log('w:h', this.cameras.main.width, this.cameras.main.height);
+    this.loadingText = showLoadingText(this);
+    console.log('LOADING TEXT', this.loadingText);
     this.load.on(Phaser.Loader.Events.FILE_COMPLETE, this.fileComplete, this);
     this.load.on(Phaser.Loader.Events.FILE_LOAD_ERROR, this.loadError, this);
     this.startDTS = new Date();
@@ -52,24 +49,6 @@ export class BootScene extends Phaser.Scene {
     reportSceneView(GameScenes.BOOT);
   }
 
-  private showLoadingText(): void {
-    const { width, height } = this.cameras.main;
-    console.log('w:h', width, height);
-    this.loadingText = this.add
-      .text(width / 2, height / 2 - LOADING_RISE, 'LOADING', LOADING_STYLE)
-      .setOrigin(0.5)
-      .setDepth(LOADING_DEPTH);
-    console.log('LOADING TEXT', this.loadingText);
-    this.tweens.add({
-      targets: this.loadingText,
-      alpha: { from: 1, to: PULSE_ALPHA },
-      duration: PULSE_MS,
-      ease: 'Linear',
-      yoyo: true,
-      repeat: -1,
-    });
-  }
-
   private fileComplete(key: string): void {
     console.log('Loaded texture', key);
     if (key === GameTextures.INTRO.BACKGROUND) this.showBackground();
@@ -82,12 +61,7 @@ export class BootScene extends Phaser.Scene {
 
   /** Stretched over the whole camera, fading in under the loading text. */
   private showBackground(): void {
-    const camera = this.cameras.main;
-    const background = this.add
-      .image(camera.centerX, camera.centerY, GameTextures.INTRO.BACKGROUND)
-      .setDepth(BACKGROUND_DEPTH)
-      .setDisplaySize(camera.width, camera.height)
-      .setAlpha(0);
+    const background = addStartBackground(this).setAlpha(0);
     this.tweens.add({ targets: background, alpha: 1, duration: BACKGROUND_FADE_MS, ease: 'Linear' });
   }
 

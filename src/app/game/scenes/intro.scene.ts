@@ -9,8 +9,10 @@ import { GameScenes } from '../GameScenes';
 import { GameText } from '../objects/GameText';
 import { GameTextBox2 } from '../objects/GameTextBox2';
 import { GameTextures, TEXTURE_ANIMATIONS } from '../objects/GameTextures';
+import { loadBehindLoadingLook } from '../objects/LoadingLook';
 import { SceneHelper } from '../objects/SceneHelper';
 import { followUpOfShot, INTRO_SHOTS, shotCoverScale } from './intro-shots';
+import { queueIntroSheets } from './scene-art';
 import { reportSceneView } from './scene-view';
 import { StepGuard } from './step-guard';
 
@@ -39,6 +41,11 @@ export class IntroScene extends Phaser.Scene {
   /** True once the ending has begun. */
   get skippingIntro(): boolean {
     return this.ending.isTaken;
+  }
+
+  preload() {
+    queueIntroSheets(this.load);
+    loadBehindLoadingLook(this);
   }
 
   create() {

@@ -11,7 +11,7 @@ import { Dog } from '../objects/Dog';
 import { GameTextures } from '../objects/GameTextures';
 import { ArrivalScene, arrivalScene } from './testing';
 import { WalkingScene } from './walking.scene';
-import { settle, startYardServices } from './yard-testing';
+import { neverArrives, settle, startYardServices } from './yard-testing';
 
 const sheet = (frameWidth: number, frameHeight: number, frames: number) =>
   makeSpriteSheetDataUrl({ frameWidth, frameHeight, frameColors: Array.from({ length: frames }, (_, i) => i * 40) });
@@ -23,7 +23,7 @@ const WALK_SHEET = sheet(107, 81, 10);
 const HEART_SHEET = sheet(68, 61, 21);
 const WALKING_SHEETS = ['WALKING_01_MINIGAME_STRAY', 'WALKING_18_MINIGAME_PUG'];
 
-/** What the boot and the yard have loaded before a walk: the layers, the heart and two breeds' walking sheets. */
+/** Loaded before the walk, so its own loading skips them: the layers, the heart and two breeds' walking sheets. */
 class WalkAssetsScene extends Phaser.Scene {
   constructor() {
     super('walk-assets');
@@ -196,8 +196,10 @@ describe('building a walk', () => {
     expect(console.error).toHaveBeenCalledWith('Unable to build the walk', expect.any(Error));
   });
 
-  it('walks a breed without a loaded walking sheet as a still dog', async () => {
-    await openWalk(kennelWith(1, dog('BEAGLE')));
+  it('walks a breed whose walking sheet does not arrive as a still dog', async () => {
+    await openGame(kennelWith(1, dog('BEAGLE')));
+    neverArrives(harness!.scene('Walking').load, 'WALKING_09_MINIGAME_BEAGLE');
+    await startWalk();
     expect(walk.dogAtlas).toBeUndefined();
     expect(console.error).toHaveBeenCalledWith('Walking sheet not loaded', 'WALKING_09_MINIGAME_BEAGLE');
     await tapQuickly(50);

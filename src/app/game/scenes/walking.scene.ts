@@ -11,6 +11,7 @@ import { DevovedGame } from '../devoved-game';
 import { GameScenes } from '../GameScenes';
 import { DogActivity } from '../objects/DogActivity';
 import { GameTextures } from '../objects/GameTextures';
+import { loadBehindLoadingLook } from '../objects/LoadingLook';
 import { SceneHelper } from '../objects/SceneHelper';
 import {
   clockText,
@@ -29,6 +30,7 @@ import {
   WALK_SECONDS,
   walkedKennel,
 } from './dog-walk';
+import { queueWalkArt } from './scene-art';
 import { reportSceneView } from './scene-view';
 import { StepGuard } from './step-guard';
 
@@ -121,6 +123,12 @@ export class WalkingScene extends Phaser.Scene {
     if (!this.kennel) console.error('Walk started without a kennel with a dog', data);
     // The engine hands a start without data the data of the start before: no walk may reuse that kennel.
     this.sys.settings.data = {};
+  }
+
+  preload(): void {
+    const breed = this.kennel?.dog?.breed;
+    queueWalkArt(this.load, breed === undefined ? undefined : this.walkingSheetKey(breed));
+    loadBehindLoadingLook(this);
   }
 
   create(): void {
@@ -323,14 +331,19 @@ export class WalkingScene extends Phaser.Scene {
 
   /** The breed's walking sheet when it is loaded; without one the dog stays still. */
   private walkingSheet(breed: string): string | undefined {
+    const key = this.walkingSheetKey(breed);
+    if (key === undefined || this.textures.exists(key)) return key;
+    console.error('Walking sheet not loaded', key);
+    return undefined;
+  }
+
+  private walkingSheetKey(breed: string): string | undefined {
     try {
-      const key = AnimationControllerService.Instance.getWalkingAtlasKey(breed);
-      if (this.textures.exists(key)) return key;
-      console.error('Walking sheet not loaded', key);
+      return AnimationControllerService.Instance.getWalkingAtlasKey(breed);
     } catch (error) {
       console.error('No walking sheet for', breed, error);
+      return undefined;
     }
-    return undefined;
   }
 
   /** Just left of the centre, standing on the back layer's ground. */

@@ -11,7 +11,7 @@ const base = viteConfig({ mode: 'test', command: 'serve' });
 const phaserBundle = [
   { find: /^phaser$/, replacement: fileURLToPath(new URL('./node_modules/phaser/dist/phaser.js', import.meta.url)) },
 ];
-const inNodeOrDom = ['**/*.{dom,headless,browser}.test.*'];
+const inNodeOrDom = ['**/*.{dom,headless,browser,reliability}.test.*'];
 
 // Test harnesses import the shipped catalogues from public/ on purpose; the dev server's advice against it is noise.
 const quietPublicImports: Plugin = {
@@ -40,6 +40,17 @@ export default mergeConfig(
             environment: 'node',
             include: ['src/**/*.test.ts', 'tools/**/*.test.ts'],
             exclude: inNodeOrDom,
+          },
+        },
+        {
+          // Long seeded runs over damaged files and clocks, kept apart so the quick projects stay quick.
+          extends: true,
+          resolve: { alias: phaserBundle },
+          test: {
+            name: 'reliability',
+            environment: 'node',
+            include: ['src/**/*.reliability.test.ts'],
+            testTimeout: 600_000,
           },
         },
         {

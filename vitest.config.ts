@@ -1,7 +1,10 @@
 import { fileURLToPath } from 'node:url';
 import { playwright } from '@vitest/browser-playwright';
 import type { Plugin } from 'vite';
-import { defineConfig, mergeConfig } from 'vitest/config';
+import { defineConfig, mergeConfig, type TestProjectInlineConfiguration } from 'vitest/config';
+
+type ProjectTestOptions = NonNullable<TestProjectInlineConfiguration['test']>;
+
 import { CHROMIUM_ARGS, findChromium } from './tools/test/chromium.ts';
 import viteConfig from './vite.config.ts';
 
@@ -23,6 +26,17 @@ const quietPublicImports: Plugin = {
       if (!message.includes('Assets in public directory cannot be imported')) warn(message, options);
     };
   },
+};
+
+/** The built game served to headless Chromium, one test file at a time. */
+const WHOLE_GAME: ProjectTestOptions = {
+  environment: 'node',
+  globalSetup: ['./src/testing/e2e-build.ts'],
+  testTimeout: 60_000,
+  // A busy machine can take seconds to draw a frame; polls wait for the game, not against it.
+  expect: { poll: { timeout: 10_000 } },
+  hookTimeout: 120_000,
+  fileParallelism: false,
 };
 
 export default mergeConfig(
@@ -80,17 +94,12 @@ export default mergeConfig(
         },
         {
           extends: true,
-          test: {
-            name: 'e2e',
-            environment: 'node',
-            include: ['e2e/**/*.test.ts'],
-            globalSetup: ['./src/testing/e2e-build.ts'],
-            testTimeout: 60_000,
-            // A busy machine can take seconds to draw a frame; polls wait for the game, not against it.
-            expect: { poll: { timeout: 10_000 } },
-            hookTimeout: 120_000,
-            fileParallelism: false,
-          },
+          test: { name: 'e2e', include: ['e2e/*.test.ts'], ...WHOLE_GAME },
+        },
+        {
+          // Crashes and tap storms: minutes of play, kept apart from the quicker whole-game tests.
+          extends: true,
+          test: { name: 'e2e-long', include: ['e2e/long/*.test.ts'], ...WHOLE_GAME, testTimeout: 600_000 },
         },
       ],
     },

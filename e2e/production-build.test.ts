@@ -120,7 +120,9 @@ describe('the built game in Chromium', () => {
       document.head.append(script);
     });
     expect(await game.page.evaluate(() => window.ranFromData)).toBeUndefined();
-    expect(game.unexpectedErrors).toEqual([expect.stringContaining("violates the following Content Security Policy directive 'script-src")]);
+    expect(game.unexpectedErrors).toEqual([
+      expect.stringContaining("violates the following Content Security Policy directive 'script-src"),
+    ]);
     game.errors.length = 0;
   });
 

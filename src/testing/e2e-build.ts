@@ -10,10 +10,10 @@ declare module 'vitest' {
 }
 
 const ROOT = fileURLToPath(new URL('../..', import.meta.url));
-const DIST = fileURLToPath(new URL('../../test-output/e2e-dist', import.meta.url));
 
-/** Builds the game once per run, for every whole-game test to serve. */
+/** Builds the game once per run and project (projects run side by side), for every whole-game test to serve. */
 export default async function setup(project: TestProject): Promise<void> {
-  await build({ root: ROOT, mode: 'production', logLevel: 'warn', build: { outDir: DIST, emptyOutDir: true } });
-  project.provide('e2eDist', DIST);
+  const dist = fileURLToPath(new URL(`../../test-output/${project.name}-dist`, import.meta.url));
+  await build({ root: ROOT, mode: 'production', logLevel: 'warn', build: { outDir: dist, emptyOutDir: true } });
+  project.provide('e2eDist', dist);
 }

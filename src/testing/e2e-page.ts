@@ -113,15 +113,21 @@ export class GamePage {
   }
 
   /** A data file's parsed content, or null when there is none. */
-  readDataFile(name: string): Promise<unknown> {
+  async readDataFile(name: string): Promise<unknown> {
+    const text = await this.readDataText(name);
+    return text === null ? null : JSON.parse(text);
+  }
+
+  /** A data file's text as stored, or null when there is none. */
+  readDataText(name: string): Promise<string | null> {
     return this.page.evaluate(
       (path) =>
-        new Promise<unknown>((resolve, reject) => {
+        new Promise<string | null>((resolve, reject) => {
           const open = indexedDB.open('Disc', 1);
           open.onerror = () => reject(open.error);
           open.onsuccess = () => {
             const request = open.result.transaction('FileStorage').objectStore('FileStorage').get(path);
-            request.onsuccess = () => resolve(request.result ? JSON.parse(request.result.content) : null);
+            request.onsuccess = () => resolve(request.result ? String(request.result.content) : null);
             request.onerror = () => reject(request.error);
           };
         }),

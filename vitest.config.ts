@@ -1,7 +1,10 @@
 import { fileURLToPath } from 'node:url';
 import { playwright } from '@vitest/browser-playwright';
 import type { Plugin } from 'vite';
-import { defineConfig, mergeConfig } from 'vitest/config';
+import { defineConfig, mergeConfig, type TestProjectInlineConfiguration } from 'vitest/config';
+
+type ProjectTestOptions = NonNullable<TestProjectInlineConfiguration['test']>;
+
 import { CHROMIUM_ARGS, findChromium } from './tools/test/chromium.ts';
 import viteConfig from './vite.config.ts';
 
@@ -11,7 +14,7 @@ const base = viteConfig({ mode: 'test', command: 'serve' });
 const phaserBundle = [
   { find: /^phaser$/, replacement: fileURLToPath(new URL('./node_modules/phaser/dist/phaser.js', import.meta.url)) },
 ];
-const inNodeOrDom = ['**/*.{dom,headless,browser}.test.*'];
+const inNodeOrDom = ['**/*.{dom,headless,browser,reliability}.test.*'];
 
 // Test harnesses import the shipped catalogues from public/ on purpose; the dev server's advice against it is noise.
 const quietPublicImports: Plugin = {
@@ -23,6 +26,17 @@ const quietPublicImports: Plugin = {
       if (!message.includes('Assets in public directory cannot be imported')) warn(message, options);
     };
   },
+};
+
+/** The built game served to headless Chromium, one test file at a time. */
+const WHOLE_GAME: ProjectTestOptions = {
+  environment: 'node',
+  globalSetup: ['./src/testing/e2e-build.ts'],
+  testTimeout: 60_000,
+  // A busy machine can take seconds to draw a frame; polls wait for the game, not against it.
+  expect: { poll: { timeout: 10_000 } },
+  hookTimeout: 120_000,
+  fileParallelism: false,
 };
 
 export default mergeConfig(
@@ -40,6 +54,17 @@ export default mergeConfig(
             environment: 'node',
             include: ['src/**/*.test.ts', 'tools/**/*.test.ts'],
             exclude: inNodeOrDom,
+          },
+        },
+        {
+          // Long seeded runs over damaged files and clocks, kept apart so the quick projects stay quick.
+          extends: true,
+          resolve: { alias: phaserBundle },
+          test: {
+            name: 'reliability',
+            environment: 'node',
+            include: ['src/**/*.reliability.test.ts'],
+            testTimeout: 600_000,
           },
         },
         {
@@ -69,17 +94,12 @@ export default mergeConfig(
         },
         {
           extends: true,
-          test: {
-            name: 'e2e',
-            environment: 'node',
-            include: ['e2e/**/*.test.ts'],
-            globalSetup: ['./src/testing/e2e-build.ts'],
-            testTimeout: 60_000,
-            // A busy machine can take seconds to draw a frame; polls wait for the game, not against it.
-            expect: { poll: { timeout: 10_000 } },
-            hookTimeout: 120_000,
-            fileParallelism: false,
-          },
+          test: { name: 'e2e', include: ['e2e/*.test.ts'], ...WHOLE_GAME },
+        },
+        {
+          // Crashes and tap storms: minutes of play, kept apart from the quicker whole-game tests.
+          extends: true,
+          test: { name: 'e2e-long', include: ['e2e/long/*.test.ts'], ...WHOLE_GAME, testTimeout: 600_000 },
         },
       ],
     },

@@ -12,17 +12,16 @@ declare module 'vitest' {
 }
 
 const ROOT = fileURLToPath(new URL('../..', import.meta.url));
-const DIST = fileURLToPath(new URL('../../test-output/e2e-dist', import.meta.url));
-const DEV_DIST = fileURLToPath(new URL('../../test-output/e2e-dev-dist', import.meta.url));
 
-/** Builds the game once per run in both modes, for every whole-game test to serve. */
+/** Builds the game once per run and project (projects run side by side) in both modes, for every whole-game test. */
 export default async function setup(project: TestProject): Promise<void> {
-  for (const [mode, outDir] of [
-    ['production', DIST],
-    ['development', DEV_DIST],
-  ]) {
+  const dist = (name: string) => fileURLToPath(new URL(`../../test-output/${project.name}-${name}`, import.meta.url));
+  const builds = [
+    ['production', dist('dist'), 'e2eDist'],
+    ['development', dist('dev-dist'), 'e2eDevDist'],
+  ] as const;
+  for (const [mode, outDir, key] of builds) {
     await build({ root: ROOT, mode, logLevel: 'warn', build: { outDir, emptyOutDir: true } });
+    project.provide(key, outDir);
   }
-  project.provide('e2eDist', DIST);
-  project.provide('e2eDevDist', DEV_DIST);
 }

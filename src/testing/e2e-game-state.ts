@@ -207,6 +207,24 @@ export async function openWithData(files: Record<string, string>, options?: Game
   return { game, log, cdp };
 }
 
+/** Puts the game state service on `window.gameState`: the object with `saveProfile` and a loaded profile. */
+export function findGameState(cdp: CDPSession): Promise<void> {
+  return exposeObject(
+    cdp,
+    'gameState',
+    "(object) => typeof object.saveProfile === 'function' && object.profile !== undefined",
+  );
+}
+
+/** Puts the running game on `window.game`, and gives the keys of its scenes that run now. */
+export async function activeScenes(page: Page, cdp: CDPSession): Promise<string[]> {
+  await exposeObject(cdp, 'game', "(object) => typeof object.scene?.getScenes === 'function' && object.isBooted");
+  return page.evaluate(() =>
+    // biome-ignore lint/suspicious/noExplicitAny: the engine is reached through the page
+    ((window as any).game?.scene.getScenes(true) ?? []).map((scene: any) => scene.sys.settings.key as string),
+  );
+}
+
 /** Taps the kennel's picture in the yard and waits for its box to have faded in. */
 export async function openKennelBox(page: Page, cdp: CDPSession, position: number): Promise<void> {
   await findYard(cdp);

@@ -27,6 +27,8 @@ const SCREENSHOTS = fileURLToPath(new URL('../../test-output/screenshots', impor
 export class GamePage {
   /** Console errors and uncaught page errors, in the order they happened. */
   readonly errors: string[] = [];
+  /** Only the uncaught errors and unhandled rejections of the page: failures the game did not handle. */
+  readonly pageErrors: string[] = [];
 
   /** The errors but the missing-file lines that a new player's first loads log. */
   get unexpectedErrors(): string[] {
@@ -40,12 +42,14 @@ export class GamePage {
     private readonly server: PreviewServer,
     private readonly profile: string,
     private readonly context: BrowserContext,
-    readonly page: Page,
+    private openPage: Page,
   ) {
-    page.on('console', (message) => {
-      if (message.type() === 'error') this.errors.push(message.text());
-    });
-    page.on('pageerror', (error) => this.errors.push(error.stack ?? error.message));
+    this.follow(openPage);
+  }
+
+  /** The page the game runs in; a new one after `crash`. */
+  get page(): Page {
+    return this.openPage;
   }
 
   /** Opens the built game; whatever was started is closed again if a later step fails. */
@@ -141,20 +145,51 @@ export class GamePage {
   }
 
   /** A data file's parsed content, or null when there is none. */
-  readDataFile(name: string): Promise<unknown> {
+  async readDataFile(name: string): Promise<unknown> {
+    const text = await this.readDataText(name);
+    return text === null ? null : JSON.parse(text);
+  }
+
+  /** A data file's text as stored, or null when there is none. */
+  readDataText(name: string): Promise<string | null> {
     return this.page.evaluate(
       (path) =>
-        new Promise<unknown>((resolve, reject) => {
+        new Promise<string | null>((resolve, reject) => {
           const open = indexedDB.open('Disc', 1);
           open.onerror = () => reject(open.error);
           open.onsuccess = () => {
             const request = open.result.transaction('FileStorage').objectStore('FileStorage').get(path);
-            request.onsuccess = () => resolve(request.result ? JSON.parse(request.result.content) : null);
+            request.onsuccess = () => resolve(request.result ? String(request.result.content) : null);
             request.onerror = () => reject(request.error);
           };
         }),
       `/DATA/${name}`,
     );
+  }
+
+  /**
+   * Crashes the game's renderer through the debugger protocol, as a killed app would end, and puts a blank
+   * page in its place over the same data folder, for the game to be opened in again.
+   */
+  async crash(): Promise<void> {
+    const cdp = await this.context.newCDPSession(this.openPage);
+    const crashed = this.openPage.waitForEvent('crash');
+    // The crashed page never answers the request itself.
+    cdp.send('Page.crash').catch(() => {});
+    await crashed;
+    await this.openPage.close().catch(() => {});
+    this.openPage = await this.context.newPage();
+    this.follow(this.openPage);
+  }
+
+  private follow(page: Page): void {
+    page.on('console', (message) => {
+      if (message.type() === 'error') this.errors.push(message.text());
+    });
+    page.on('pageerror', (error) => {
+      this.errors.push(error.stack ?? error.message);
+      this.pageErrors.push(error.stack ?? error.message);
+    });
   }
 
   /** Closes the browser, removes its profile and stops the server, each even if another fails. */

@@ -22,6 +22,7 @@ import { MemoryStatusBar } from '../../platform/memory/status-bar';
 import { bootstrapApp } from '../app.bootstrap';
 import { AppComponent } from '../app.component';
 import { AppContext } from '../app.context';
+import { GameControllerService } from '../services/game/game-controller.service';
 import { HomePage } from './home.page';
 import '../../global.css';
 
@@ -92,6 +93,8 @@ beforeEach(() => {
 
 afterEach(() => {
   vi.restoreAllMocks();
+  // Its energy tick would go on logging for the rest of the run.
+  clearInterval(GameControllerService.Instance?.timer);
   HomePage.game?.destroy(true);
   if (running) render(null, running.host);
   running?.host.remove();

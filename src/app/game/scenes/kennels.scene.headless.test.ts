@@ -128,11 +128,14 @@ describe('drawing the yard', () => {
     expect(yard.updateTimer).toBeDefined();
   });
 
-  it('still brings the status bar back when a kennel level is unknown', async () => {
-    await openYard({ kennels: { data: [built(0, 9)] } });
-    expect(yard.updateTimer).toBeUndefined();
+  it('leaves out a kennel whose level is unknown and draws the others', async () => {
+    await openYard({ kennels: { data: [built(0, 9), built(1, 3), lot(2)] } });
+    expect(yard.kennels.Keys()).toEqual([1, 2, 3, 4]);
+    expect(frames()).toEqual(['9', '0', '0', '0']);
+    expect(yard.updateTimer).toBeDefined();
     expect(services.statusBar.showBar).toHaveBeenCalled();
     expect(yard.dogLoadMutex.isLocked()).toBe(false);
+    expect(console.error).toHaveBeenCalledWith(expect.stringMatching(/^No level 9 for KENNEL \[0\]/));
   });
 });
 

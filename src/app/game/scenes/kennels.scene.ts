@@ -310,7 +310,11 @@ export class KennelsScene extends Phaser.Scene {
     let previous: KennelPicture | null = null;
     for (const kennel of kennels.data) {
       const level = levels.getByLevel(kennel.level);
-      if (!level) throw new Error(`No level ${kennel.level} for ${kennel}`);
+      // One kennel the table does not know must not leave the whole yard blank.
+      if (!level) {
+        console.error(`No level ${kennel.level} for ${kennel}`);
+        continue;
+      }
       kennel.iconFrame ??= level.getDefaultFrame();
       const picture = this.addKennel(kennel, previous, level.iconAtlas, kennel.iconFrame ?? 0);
       this.kennels.Add(kennel.position, picture);

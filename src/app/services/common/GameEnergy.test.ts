@@ -109,6 +109,7 @@ describe('GameEnergy', () => {
     ['a total above the capacity', { capacity: 20, total: 45 }, [20, 20], '2024-03-01T12:00:00.000Z'],
     ['a negative total', { capacity: 20, total: -3 }, [20, 0], '2024-03-01T12:00:00.000Z'],
     ['a capacity that is not a number', { capacity: 'big', total: 5 }, [20, 5], '2024-03-01T12:00:00.000Z'],
+    ['a capacity no bar is made with', { capacity: 1e308, total: 500 }, [20, 20], '2024-03-01T12:00:00.000Z'],
     ['no record', undefined, [20, 20], '2024-03-01T12:00:00.000Z'],
   ])('reads %s', (_, stored, [capacity, total], refill) => {
     const energy = GameEnergy.fromJSON(stored);

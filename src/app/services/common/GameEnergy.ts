@@ -35,8 +35,11 @@ export class GameEnergy {
     }
     console.log('Energy json', json);
     const storedCapacity = readNumber(json, 'capacity');
+    // Every bar is made with the smallest capacity; a larger stored one was not written by the game.
     const capacity =
-      storedCapacity !== undefined && storedCapacity >= 1 ? Math.floor(storedCapacity) : GameEnergy.minCapacity;
+      storedCapacity !== undefined && storedCapacity >= 1 && storedCapacity <= GameEnergy.minCapacity
+        ? Math.floor(storedCapacity)
+        : GameEnergy.minCapacity;
     const total = Math.min(capacity, Math.max(0, Math.floor(readNumber(json, 'total') ?? capacity)));
     const energy = new GameEnergy(capacity, total);
     energy.lastGenerationDTS = readDate(json, 'lastGenerationDTS') ?? energy.lastGenerationDTS;

@@ -4,7 +4,7 @@ import { ActiveMission } from './ActiveMission';
 import { firstCarLevel, GameCarLevel } from './GameCarLevel';
 import { GameEnergy } from './GameEnergy';
 import { GameWallet } from './GameWallet';
-import { isJsonObject, member, parseDate, readString, writeDate } from './json';
+import { isGiven, isJsonObject, member, parseDate, readString, writeDate } from './json';
 
 const DAILY_REWARD_INTERVAL_MS = 43_200_000;
 const NEW_PLAYER_COINS = 300;
@@ -27,6 +27,8 @@ export class GameProfile {
   carLevel?: GameCarLevel;
   /** Undefined until this profile first has a mission; null once none runs. */
   activeMission?: ActiveMission | null;
+  /** Set by a read that had to leave out coins, the car level or the running mission that the file held. */
+  repaired = false;
   /** The creation time as stored, written back unchanged whatever its form. */
   private createdDateText: string | undefined;
 
@@ -69,6 +71,11 @@ export class GameProfile {
     profile.useNotifications = flag('useNotifications', profile.useNotifications);
     profile.language = flag('language', profile.language);
     profile.musicVolume = Math.min(100, Math.max(0, flag('musicVolume', profile.musicVolume)));
+
+    profile.repaired =
+      (isGiven(json.wallet) && GameWallet.readCash(json.wallet) === undefined) ||
+      (isGiven(json.carLevel) && !profile.carLevel) ||
+      (isGiven(json.activeMission) && !profile.activeMission);
 
     profile.lastDailyReward = parseDate(json.lastDailyReward);
     if (profile.lastDailyReward) console.log('Last daily reward', profile.lastDailyReward);

@@ -7,6 +7,8 @@ type TotalKey = number | string;
 /** Lifetime totals by key, in the order each key was first counted; records are never removed while playing. */
 abstract class LifetimeTotals<K extends TotalKey> {
   totals = new KeyedCollection<K, number>();
+  /** Set by a read that had to leave out something the file held. */
+  repaired = false;
 
   /** What the log calls the key. */
   protected abstract describe(key: K): string;
@@ -37,7 +39,7 @@ abstract class LifetimeTotals<K extends TotalKey> {
 
 /**
  * Adds every readable record of a parsed file; two records of one key are summed. A record without a
- * number value is skipped alone, so the records after it are kept.
+ * number value is skipped alone, so the records after it are kept; anything left out marks the result repaired.
  */
 function readTotals<K extends TotalKey, T extends LifetimeTotals<K>>(stats: T, json: unknown, errorLog: string): T {
   if (json === null || json === undefined) return stats;
@@ -52,10 +54,12 @@ function readTotals<K extends TotalKey, T extends LifetimeTotals<K>>(stats: T, j
       if ((typeof key === 'number' || typeof key === 'string') && typeof value === 'number' && Number.isFinite(value)) {
         stats.add(key as K, value);
       } else {
+        stats.repaired = true;
         console.error(errorLog, record);
       }
     }
   } catch (error) {
+    stats.repaired = true;
     console.error(errorLog, error);
   }
   return stats;

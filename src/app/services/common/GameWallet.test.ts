@@ -85,6 +85,7 @@ describe('GameWallet', () => {
     [{ cash: 120 }, 120],
     [{}, 0],
     [{ cash: 'lots' }, 0],
+    [{ cash: -50 }, 0],
     [null, 0],
     [undefined, 0],
   ])('reads %j as %i coins and saves only the balance', (stored, cash) => {

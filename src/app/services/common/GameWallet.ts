@@ -21,7 +21,13 @@ export class GameWallet {
       return new GameWallet(0);
     }
     console.log('Wallet json', json);
-    return new GameWallet(readNumber(json, 'cash'));
+    return new GameWallet(GameWallet.readCash(json) ?? 0);
+  }
+
+  /** The stored balance; undefined unless it is a number of at least 0. */
+  static readCash(json: unknown): number | undefined {
+    const cash = readNumber(json, 'cash');
+    return cash !== undefined && cash >= 0 ? cash : undefined;
   }
 
   toJSON(): object {

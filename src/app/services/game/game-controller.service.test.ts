@@ -89,6 +89,27 @@ describe('getProfile', () => {
     expect(storage.data.has('profile.json.bad')).toBe(false);
   });
 
+  it.each([
+    ['coins that are not a number', { wallet: { cash: '500' } }],
+    ['coins below nothing', { wallet: { cash: -50 } }],
+    ['a car level that is not a record', { carLevel: 4 }],
+    ['a mission that cannot be read', { activeMission: { endTime: 'soon' } }],
+  ])('copies a profile holding %s aside before the first save replaces it', async (_, stored) => {
+    const text = JSON.stringify({ name: 'Robin', ...stored });
+    const { service, storage } = makeGame({ data: { 'profile.json': text } });
+    const profile = await service.getProfile();
+    expect(profile.name).toBe('Robin');
+    expect(profile.wallet.cash).toBeGreaterThanOrEqual(0);
+    await service.saveProfile(profile);
+    expect(storage.data.get('profile.json.bad')).toBe(text);
+  });
+
+  it('keeps no copy of a profile that reads whole', async () => {
+    const { service, storage } = makeGame({ data: { 'profile.json': JSON.stringify(STORED_PROFILE) } });
+    await service.saveProfile(await service.getProfile());
+    expect(storage.data.has('profile.json.bad')).toBe(false);
+  });
+
   it('does not replace an unreadable file while it cannot be copied aside', async () => {
     const { service, storage } = makeGame({ data: { 'profile.json': 'garbage' } });
     const profile = await service.getProfile();

@@ -275,6 +275,8 @@ export class GameControllerService {
         return GameProfile.fromJSON(json);
       });
       console.log('Profile', profile);
+      // What the read left out is still on disk; keep a copy before a save replaces it.
+      if (profile.repaired) this.profileFile.keepAsideBeforeWrite();
       return profile;
     } catch (error) {
       console.error('Error loading profile file', error);

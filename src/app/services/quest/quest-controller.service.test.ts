@@ -156,12 +156,31 @@ describe('loading', () => {
     expect(JSON.parse(storage.data.get('quests.json')!).questList).toHaveLength(TEMPLATE.length);
   });
 
-  it('copies an unreadable statistics file aside before replacing it', async () => {
-    const { service, storage } = makeService({ data: { 'gameStats.json': 'oops' } });
+  it.each([
+    ['gameStats.json', 'text that is not JSON', 'oops'],
+    ['gameStats.json', 'JSON without totals', '{"stats": [1, 2]}'],
+    ['gameStats.json', 'a totals list that is not a list', '{"totals": {"items": 4}}'],
+    ['gameStats.json', 'a record without a number', statsFile([1, 3]).replace('3', '"3"')],
+    ['breedStats.json', 'text that is not JSON', '{"totals": '],
+    ['breedStats.json', 'JSON without totals', '[]'],
+    ['breedStats.json', 'a record without a number', statsFile(['Beagle', 2]).replace('2', 'null')],
+  ])('copies %s holding %s aside before the first save replaces it', async (name, _, text) => {
+    const { service, storage } = makeService({ data: { [name]: text } });
     await service.processAction(GameQuestType.Walk);
+    service.processBreedAction('Pug');
     await settle();
-    expect(storage.data.get('gameStats.json.bad')).toBe('oops');
-    expect(JSON.parse(storage.data.get('gameStats.json')!)).toEqual({ totals: { items: [{ key: 7, value: 1 }] } });
+    expect(storage.data.get(`${name}.bad`)).toBe(text);
+    expect(storage.data.get(name)).not.toBe(text);
+  });
+
+  it('keeps no copy of a statistics file that reads whole', async () => {
+    const data = { 'gameStats.json': statsFile([7, 2]), 'breedStats.json': statsFile(['Pug', 1]) };
+    const { service, storage } = makeService({ data });
+    await service.processAction(GameQuestType.Walk);
+    service.processBreedAction('Pug');
+    await settle();
+    expect([...storage.data.keys()].filter((name) => name.endsWith('.bad'))).toEqual([]);
+    expect(JSON.parse(storage.data.get('gameStats.json')!)).toEqual({ totals: { items: [{ key: 7, value: 3 }] } });
   });
 });
 

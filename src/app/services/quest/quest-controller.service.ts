@@ -303,9 +303,15 @@ export class QuestControllerService {
   }
 
   /** Undefined when the file is missing or cannot be read. */
-  private async readTotals<T>(file: DataFile, build: (json: unknown) => T): Promise<T | undefined> {
+  private async readTotals<T extends { repaired: boolean }>(
+    file: DataFile,
+    build: (json: unknown) => T,
+  ): Promise<T | undefined> {
     try {
-      return await file.read(build);
+      const totals = await file.read(build);
+      // What the read left out is still on disk; keep a copy before a save replaces it.
+      if (totals.repaired) file.keepAsideBeforeWrite();
+      return totals;
     } catch (error) {
       console.error(`Error loading ${file.fileName} file, setting default`, error);
       return undefined;

@@ -179,6 +179,14 @@ export async function enterMap(page: Page, log: ConsoleLines, cdp: CDPSession, v
   await page.waitForTimeout(600);
 }
 
+/**
+ * Puts the page on a clock that runs as the real one until a test moves it on with `page.clock.fastForward`,
+ * as a player coming back later would find it. Given as `beforeOpen`, so the game starts on it.
+ */
+export function startClock(page: Page): Promise<void> {
+  return page.clock.install();
+}
+
 /** A real tap at the centre of the canvas object that `locate` finds in the page. */
 export async function tapObject(page: Page, locate: () => TestBounds | undefined): Promise<void> {
   const centre = await page.evaluate(`(() => {

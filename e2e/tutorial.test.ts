@@ -5,7 +5,6 @@ import {
   enterMap,
   enterYardFromTitle,
   findMap,
-  findWalk,
   findYard,
   openKennelBox,
   startClock,
@@ -13,6 +12,7 @@ import {
   tapObject,
   tapScenery,
   tapThroughIntro,
+  waitForWalk,
   walkFromKennelBox,
 } from '../src/testing/e2e-game-state';
 import { GamePage } from '../src/testing/e2e-page';
@@ -271,12 +271,7 @@ describe.each([
     const before = (await player.kennels()).data[2].dog?.happiness ?? 0;
     await walkFromKennelBox(player.page, player.cdp, 2);
     await player.log.waitFor('Setting camera to size Walking');
-    await expect
-      .poll(async () => {
-        await findWalk(player.cdp);
-        return player.page.evaluate(() => window.walk !== undefined);
-      })
-      .toBe(true);
+    await waitForWalk(player.page, player.cdp);
     await player.page.waitForTimeout(500);
     await player.shot('21 walking');
     const goal = await player.page.evaluate(() => window.walk?.minDistance ?? 0);
@@ -314,6 +309,22 @@ describe.each([
     await player.shot('25 donation in the purse');
   });
 
+  it('claims the quest for the first kennel from the quests box', async () => {
+    const before = (await player.profile()).wallet.cash;
+    await player.page.locator('img[alt="quests"]').click();
+    const row = player.page.locator('.quests-box tr', { hasText: 'Build your first Kennel' });
+    await expect.poll(() => row.locator('button').textContent()).toBe('Claim');
+    await player.page.waitForTimeout(800);
+    await player.shot('26 quest ready to claim');
+    await row.locator('button').click();
+    await expect.poll(async () => (await player.profile()).wallet.cash).toBe(before + 40);
+    await expect.poll(() => row.locator('button').textContent()).toBe('+40 C');
+    await player.shot('27 quest claimed');
+    await player.page.locator('.quests-box .info-box-template-close button').click();
+    await expect.poll(() => player.page.locator('.quests-box').count()).toBe(0);
+    await expect.poll(() => player.page.locator('.money-label-count').innerText()).toContain(String(before + 40));
+  });
+
   it('after a reload sees no kennels guide, and pages the help through and round', async () => {
     await player.reload();
     await player.enterYard();
@@ -323,19 +334,19 @@ describe.each([
     const shownTitle = () => player.page.locator('.tutorialSection .tutorial-sub-box-title').textContent();
     await expect.poll(shownTitle).toBe('Kennels');
     await player.page.waitForTimeout(1100);
-    await player.shot('26 help page 1');
+    await player.shot('28 help page 1');
     const next = player.page.locator('.tutorialSection button', { hasText: '\u00bb' });
     const titles: (string | null)[] = [];
     for (let tap = 0; tap < 4; tap++) {
       await next.click();
       titles.push(await shownTitle());
-      if (tap === 2) await player.shot('27 help page 4');
+      if (tap === 2) await player.shot('29 help page 4');
     }
     expect(titles).toEqual(['Build a Kennel', 'Map', 'Kennel Actions', 'Kennels']);
     await player.page.locator('.tutorialSection .tutorial-sub-box-picture').click();
     await expect.poll(() => player.page.locator('.image-view-box').count()).toBe(1);
     await player.page.waitForTimeout(600);
-    await player.shot('28 picture full screen');
+    await player.shot('30 picture full screen');
     await player.page.locator('.image-view-box').click();
     await player.page.locator('.menu-box-template-close').click();
     await expect.poll(() => player.page.locator('.menu-box-template').count()).toBe(0);

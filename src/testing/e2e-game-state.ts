@@ -239,6 +239,16 @@ export function findWalk(cdp: CDPSession): Promise<void> {
   return exposeObject(cdp, 'walk', "(object) => typeof object.moveClick === 'function' && object.sys.isActive()");
 }
 
+/** Waits until the walk has started and puts it on `window.walk`. */
+export async function waitForWalk(page: Page, cdp: CDPSession): Promise<void> {
+  await expect
+    .poll(async () => {
+      await findWalk(cdp);
+      return page.evaluate(() => window.walk !== undefined);
+    })
+    .toBe(true);
+}
+
 /** Taps the walk's scenery below its counters, where nothing else lies. */
 export async function tapScenery(page: Page, times: number): Promise<void> {
   const { width, height } = page.viewportSize() ?? { width: 0, height: 0 };

@@ -6,6 +6,7 @@ import {
   findWalk,
   openWithData,
   tapScenery,
+  waitForWalk,
   walkFromKennelBox,
 } from '../src/testing/e2e-game-state';
 import type { GamePage } from '../src/testing/e2e-page';
@@ -79,12 +80,7 @@ describe('walking a dog from the yard', () => {
     const walksBefore = log.count('Setting camera to size Walking');
     await walkFromKennelBox(game.page, cdp, position);
     await log.waitFor('Setting camera to size Walking', walksBefore + 1);
-    await expect
-      .poll(async () => {
-        await findWalk(cdp);
-        return game.page.evaluate(() => window.walk !== undefined);
-      })
-      .toBe(true);
+    await waitForWalk(game.page, cdp);
     await game.page.waitForTimeout(700);
     await game.screenshot(`${shots} ready to walk`);
     await tapScenery(game.page, 10);

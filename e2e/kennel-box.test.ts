@@ -1,6 +1,12 @@
 import type { CDPSession } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { ConsoleLines, enterYardFromTitle, findWalk, openKennelBox, tapScenery } from '../src/testing/e2e-game-state';
+import {
+  ConsoleLines,
+  enterYardFromTitle,
+  openKennelBox,
+  tapScenery,
+  waitForWalk,
+} from '../src/testing/e2e-game-state';
 import { GamePage } from '../src/testing/e2e-page';
 
 const START_CASH = 500;
@@ -194,12 +200,7 @@ describe('the kennel box at 844 x 390', () => {
     await play.log.waitFor('Setting camera to size Walking');
     expect(await play.box().count()).toBe(0);
     await expect.poll(async () => (await play.profile()).energy.total).toBe(START_ENERGY - 2);
-    await expect
-      .poll(async () => {
-        await findWalk(play.cdp);
-        return play.page.evaluate(() => window.walk !== undefined);
-      })
-      .toBe(true);
+    await waitForWalk(play.page, play.cdp);
     await play.page.waitForTimeout(500);
     await play.game.screenshot('8 walking');
     const goal = await play.page.evaluate(() => window.walk?.minDistance ?? 0);

@@ -2,12 +2,18 @@ import type { CDPSession, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import {
   ConsoleLines,
+  enterMap,
   enterYardFromTitle,
   findMap,
   findYard,
+  openKennelBox,
+  startClock,
   type TestGuide,
   tapObject,
+  tapScenery,
   tapThroughIntro,
+  waitForWalk,
+  walkFromKennelBox,
 } from '../src/testing/e2e-game-state';
 import { GamePage } from '../src/testing/e2e-page';
 
@@ -21,7 +27,10 @@ interface SavedProfile {
 }
 
 interface SavedKennels {
-  data: { level: number; dog: { name: string } | null }[];
+  data: {
+    level: number;
+    dog: { name: string; happiness: number; dogActivity?: { dogState: number } | null } | null;
+  }[];
 }
 
 type GuideName = 'kennels' | 'end' | 'map';
@@ -33,7 +42,7 @@ class NewPlayer {
   constructor(
     readonly game: GamePage,
     readonly log: ConsoleLines,
-    private readonly cdp: CDPSession,
+    readonly cdp: CDPSession,
   ) {}
 
   get page(): Page {
@@ -41,7 +50,7 @@ class NewPlayer {
   }
 
   static async open(viewport: { width: number; height: number }): Promise<NewPlayer> {
-    const game = await GamePage.open({ viewport });
+    const game = await GamePage.open({ viewport, beforeOpen: startClock });
     const log = new ConsoleLines(game.page);
     const cdp = await game.page.context().newCDPSession(game.page);
     await game.page.reload();
@@ -94,6 +103,45 @@ class NewPlayer {
     }, path);
     if (!centre) throw new Error(`Nothing at ${path}`);
     await this.page.mouse.click(centre.x, centre.y);
+  }
+
+  /** Starts a care from the kennel's box; `whileRunning` runs while its countdown shows; then collects it. */
+  async careFor(position: number, care: string, whileRunning: () => Promise<unknown>): Promise<void> {
+    await openKennelBox(this.page, this.cdp, position);
+    await this.box.locator(`img[alt="${care}"]`).first().click();
+    await expect.poll(async () => (await this.kennels()).data[position].dog?.dogActivity).toBeTruthy();
+    await openKennelBox(this.page, this.cdp, position);
+    expect(await this.box.innerText()).toMatch(new RegExp(`${care} will finish in\\s*(\\d+m )?\\d+s`));
+    await whileRunning();
+    await this.box.locator('.kennel-box-close').click();
+    await expect.poll(() => this.box.count()).toBe(0);
+    await this.collect(position, care);
+  }
+
+  /** Moves the clock past the kennel's running care, collects it from the box and sees the gain over the heart. */
+  async collect(position: number, care: string): Promise<void> {
+    const before = (await this.kennels()).data[position].dog?.happiness ?? 0;
+    await this.page.clock.fastForward('01:00:00');
+    await openKennelBox(this.page, this.cdp, position);
+    expect(await this.box.innerText()).toContain(`${care} is complete`);
+    await this.box.locator('button', { hasText: 'Collect' }).click();
+    await expect.poll(() => this.box.count()).toBe(0);
+    const reward = () =>
+      this.page.evaluate((index) => {
+        const text = window.yard?.dogs.Item(index)?.activityTimer.rewardText;
+        return text && { text: text.text, visible: text.visible };
+      }, position);
+    await expect.poll(async () => (await reward())?.text).toMatch(/^\+\d+$/);
+    await this.page.waitForTimeout(900);
+    expect(await reward()).toMatchObject({ visible: true });
+    const gain = Number((await reward())?.text.slice(1));
+    await expect
+      .poll(async () => (await this.kennels()).data[position].dog)
+      .toMatchObject({ happiness: before + gain, dogActivity: null });
+  }
+
+  get box() {
+    return this.page.locator('.kennel-box');
   }
 
   profile(): Promise<SavedProfile> {
@@ -211,6 +259,72 @@ describe.each([
     });
   });
 
+  it('feeds, washes and plays with the rescued dog, each collected once its countdown has run', async () => {
+    let shot = 15;
+    for (const care of ['FEEDING', 'WASHING', 'PLAYING'] as const) {
+      await player.careFor(2, care, () => player.shot(`${shot++} ${care.toLowerCase()}`));
+      await player.shot(`${shot++} ${care.toLowerCase()} collected`);
+    }
+  });
+
+  it('walks the rescued dog to its goal and comes back to the yard with it happier', async () => {
+    const before = (await player.kennels()).data[2].dog?.happiness ?? 0;
+    await walkFromKennelBox(player.page, player.cdp, 2);
+    await player.log.waitFor('Setting camera to size Walking');
+    await waitForWalk(player.page, player.cdp);
+    await player.page.waitForTimeout(500);
+    await player.shot('21 walking');
+    const goal = await player.page.evaluate(() => window.walk?.minDistance ?? 0);
+    await tapScenery(player.page, goal);
+    await expect.poll(() => player.page.evaluate(() => window.walk?.completeContainer.scale === 1)).toBe(true);
+    await player.shot('22 walk complete');
+    const yards = player.log.count('Setting camera to size Kennels');
+    await tapScenery(player.page, 1);
+    await player.log.waitFor('Setting camera to size Kennels', yards + 1);
+    // The walk gives its happiness when it ends: the box shows it grown.
+    const after = (await player.kennels()).data[2].dog?.happiness ?? 0;
+    expect(after).toBeGreaterThan(before);
+    await openKennelBox(player.page, player.cdp, 2);
+    expect(await player.box.innerText()).toContain(`${after} / 100`);
+    await player.shot('23 happier after the walk');
+    await player.box.locator('.kennel-box-close').click();
+    await expect.poll(() => player.box.count()).toBe(0);
+  });
+
+  it('half a day on, is handed the daily donation on coming back to the yard', async () => {
+    const before = (await player.profile()).wallet.cash;
+    await player.page.clock.fastForward('12:00:00');
+    await enterMap(player.page, player.log, player.cdp, 2);
+    const yards = player.log.count('Setting camera to size Kennels');
+    await tapObject(player.page, () => window.map?.backBtn);
+    await player.log.waitFor('Setting camera to size Kennels', yards + 1);
+    await player.log.waitFor('Daily Reward is ready!');
+    await player.page.waitForTimeout(1100);
+    await player.shot('24 donation card');
+    await player.tapScreen();
+    await player.log.waitFor('Money action complete');
+    await expect.poll(async () => (await player.profile()).wallet.cash).toBeGreaterThan(before);
+    const cash = (await player.profile()).wallet.cash;
+    await expect.poll(() => player.page.locator('.money-label-count').innerText()).toContain(String(cash));
+    await player.shot('25 donation in the purse');
+  });
+
+  it('claims the quest for the first kennel from the quests box', async () => {
+    const before = (await player.profile()).wallet.cash;
+    await player.page.locator('img[alt="quests"]').click();
+    const row = player.page.locator('.quests-box tr', { hasText: 'Build your first Kennel' });
+    await expect.poll(() => row.locator('button').textContent()).toBe('Claim');
+    await player.page.waitForTimeout(800);
+    await player.shot('26 quest ready to claim');
+    await row.locator('button').click();
+    await expect.poll(async () => (await player.profile()).wallet.cash).toBe(before + 40);
+    await expect.poll(() => row.locator('button').textContent()).toBe('+40 C');
+    await player.shot('27 quest claimed');
+    await player.page.locator('.quests-box .info-box-template-close button').click();
+    await expect.poll(() => player.page.locator('.quests-box').count()).toBe(0);
+    await expect.poll(() => player.page.locator('.money-label-count').innerText()).toContain(String(before + 40));
+  });
+
   it('after a reload sees no kennels guide, and pages the help through and round', async () => {
     await player.reload();
     await player.enterYard();
@@ -220,19 +334,19 @@ describe.each([
     const shownTitle = () => player.page.locator('.tutorialSection .tutorial-sub-box-title').textContent();
     await expect.poll(shownTitle).toBe('Kennels');
     await player.page.waitForTimeout(1100);
-    await player.shot('15 help page 1');
+    await player.shot('28 help page 1');
     const next = player.page.locator('.tutorialSection button', { hasText: '\u00bb' });
     const titles: (string | null)[] = [];
     for (let tap = 0; tap < 4; tap++) {
       await next.click();
       titles.push(await shownTitle());
-      if (tap === 2) await player.shot('16 help page 4');
+      if (tap === 2) await player.shot('29 help page 4');
     }
     expect(titles).toEqual(['Build a Kennel', 'Map', 'Kennel Actions', 'Kennels']);
     await player.page.locator('.tutorialSection .tutorial-sub-box-picture').click();
     await expect.poll(() => player.page.locator('.image-view-box').count()).toBe(1);
     await player.page.waitForTimeout(600);
-    await player.shot('17 picture full screen');
+    await player.shot('30 picture full screen');
     await player.page.locator('.image-view-box').click();
     await player.page.locator('.menu-box-template-close').click();
     await expect.poll(() => player.page.locator('.menu-box-template').count()).toBe(0);

@@ -179,6 +179,14 @@ export async function enterMap(page: Page, log: ConsoleLines, cdp: CDPSession, v
   await page.waitForTimeout(600);
 }
 
+/**
+ * Puts the page on a clock that runs as the real one until a test moves it on with `page.clock.fastForward`,
+ * as a player coming back later would find it. Given as `beforeOpen`, so the game starts on it.
+ */
+export function startClock(page: Page): Promise<void> {
+  return page.clock.install();
+}
+
 /** A real tap at the centre of the canvas object that `locate` finds in the page. */
 export async function tapObject(page: Page, locate: () => TestBounds | undefined): Promise<void> {
   const centre = await page.evaluate(`(() => {
@@ -247,6 +255,16 @@ export async function walkFromKennelBox(page: Page, cdp: CDPSession, position: n
 /** Puts the running walk on `window.walk`: the scene whose class has `moveClick`. */
 export function findWalk(cdp: CDPSession): Promise<void> {
   return exposeObject(cdp, 'walk', "(object) => typeof object.moveClick === 'function' && object.sys.isActive()");
+}
+
+/** Waits until the walk has started and puts it on `window.walk`. */
+export async function waitForWalk(page: Page, cdp: CDPSession): Promise<void> {
+  await expect
+    .poll(async () => {
+      await findWalk(cdp);
+      return page.evaluate(() => window.walk !== undefined);
+    })
+    .toBe(true);
 }
 
 /** Taps the walk's scenery below its counters, where nothing else lies. */

@@ -9,6 +9,7 @@ import {
   ONE_FREE_KENNEL,
   openWithData,
   returningPlayer,
+  storedMission,
   tapObject,
 } from '../../src/testing/e2e-game-state';
 import type { GamePage } from '../../src/testing/e2e-page';
@@ -97,19 +98,12 @@ describe('a page crashed while it keeps saving', () => {
 
 const PLACEMENT_CRASHES = 5;
 const FOUND = { breed: 'STRAY', name: 'Pebble', character: 'Playfull' };
-const ZONE_1 = {
-  mapId: 1,
-  zoneId: 1,
-  missionTimeM: 15,
-  activeTexture: 'MAP_01_Z1_ACTIVE',
-  selectTexture: 'MAP_01_Z1_SELECT',
-};
 
 /** A rescue over, its dog found, and one free kennel to put it in. */
 const RESCUED = {
   'profile.json': JSON.stringify({
     ...returningPlayer(),
-    activeMission: { timeM: 15, mapLevel: ZONE_1, endTime: new Date(Date.now() - 60_000).toISOString(), reward: FOUND },
+    activeMission: storedMission(15, -60_000, FOUND),
   }),
   'Kennels.json': JSON.stringify(ONE_FREE_KENNEL),
   // The rating prompt would come up over the yard after a few starts.

@@ -9,6 +9,7 @@ import {
   findMap,
   openWithData,
   startClock,
+  storedMission,
   tapObject,
   tapScenery,
 } from '../../src/testing/e2e-game-state';
@@ -20,13 +21,6 @@ const CHECK_EVERY = 200;
 const WIDTH = 844;
 const HEIGHT = 390;
 const HOUR = 3_600_000;
-const ZONE_1 = {
-  mapId: 1,
-  zoneId: 1,
-  missionTimeM: 15,
-  activeTexture: 'MAP_01_Z1_ACTIVE',
-  selectTexture: 'MAP_01_Z1_SELECT',
-};
 
 const PROFILE = {
   name: 'Storm',
@@ -39,7 +33,7 @@ const PROFILE = {
   wallet: { cash: 2000 },
   energy: { capacity: 20, total: 20, lastGenerationDTS: new Date().toISOString() },
   lastDailyReward: new Date(Date.now() - 13 * HOUR).toISOString(),
-  activeMission: { timeM: 120, mapLevel: ZONE_1, endTime: new Date(Date.now() + 2 * HOUR).toISOString() },
+  activeMission: storedMission(120, 2 * HOUR),
 };
 const NAMES = ['Max', 'Rex', 'Lucky'];
 const dog = (name: string, happiness: number) => ({ breed: 'STRAY', happiness, name, activityHistory: [] });

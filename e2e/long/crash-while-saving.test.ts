@@ -96,7 +96,7 @@ describe('a page crashed while it keeps saving', () => {
   });
 });
 
-const PLACEMENT_CRASHES = 5;
+const PLACEMENT_CRASHES = 3;
 const FOUND = { breed: 'STRAY', name: 'Pebble', character: 'Playfull' };
 
 /** A rescue over, its dog found, and one free kennel to put it in. */

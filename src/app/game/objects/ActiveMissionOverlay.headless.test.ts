@@ -221,26 +221,30 @@ describe('skipping the countdown', () => {
   });
 
   it.each([
-    ['set three days back', 150, [-3 * DAY]],
-    ['set a day back, then thirty days on', 0, [-DAY, 31 * DAY]],
-    ['set thirty days on', 0, [30 * DAY]],
-  ])('with the clock %s charges %i coins once, and nothing more when the clock comes right', async (_, paid, jumps) => {
-    await openOver({ left: 15 * M, cash: 5000 });
-    for (const jump of jumps) {
-      harness.moveClock(jump);
+    ['set three days back', 150, [-3 * DAY], true],
+    ['set three days back, in the tutorial', 0, [-3 * DAY], false],
+    ['set a day back, then thirty days on', 0, [-DAY, 31 * DAY], true],
+    ['set thirty days on', 0, [30 * DAY], true],
+  ])(
+    'with the clock %s charges %i coins once, and nothing more when the clock comes right',
+    async (_, paid, jumps, watchedMapGuide) => {
+      await openOver({ left: 15 * M, cash: 5000, watchedMapGuide });
+      for (const jump of jumps) {
+        harness.moveClock(jump);
+        await run(1100);
+      }
+      tap(overlay.skipTimeText);
+      tap(overlay.skipTimeText);
+      expect(services.profile.wallet.cash).toBe(5000 - paid);
+      harness.moveClock(-jumps.reduce((sum, jump) => sum + jump, 0));
       await run(1100);
-    }
-    tap(overlay.skipTimeText);
-    tap(overlay.skipTimeText);
-    expect(services.profile.wallet.cash).toBe(5000 - paid);
-    harness.moveClock(-jumps.reduce((sum, jump) => sum + jump, 0));
-    await run(1100);
-    tap(overlay.skipTimeText);
-    expect(services.profile.wallet.cash).toBe(5000 - paid);
-    expect(overlay.revealContainer.visible).toBe(true);
-    // A paid skip stays paid: the mission is over on any clock.
-    if (paid > 0) expect(services.profile.activeMission!.isTimeZero()).toBe(true);
-  });
+      tap(overlay.skipTimeText);
+      expect(services.profile.wallet.cash).toBe(5000 - paid);
+      expect(overlay.revealContainer.visible).toBe(true);
+      // A skip stays a skip: the mission is over on any clock.
+      if (jumps.length === 1 && jumps[0] < 0) expect(services.profile.activeMission!.isTimeZero()).toBe(true);
+    },
+  );
 
   it('paid, then the clock set a day back and the map opened again, shows the crate and charges nothing more', async () => {
     await openOver({ left: 15 * M, cash: 5000 });
@@ -370,6 +374,25 @@ describe('opening the crate', () => {
 });
 
 describe('collecting the dog', () => {
+  it('opened thirty days on and collected with the clock set back, draws, counts and collects one dog', async () => {
+    await openOver({ left: 15 * M });
+    const draw = drawOf(BELLA);
+    harness.moveClock(30 * DAY);
+    await run(1100);
+    tapCrate();
+    tapCrate();
+    await run(1100);
+    harness.moveClock(-30 * DAY);
+    await run(1100);
+    tapReward();
+    tapReward();
+    await run(50);
+    expect(draw).toHaveBeenCalledTimes(1);
+    expect(foundCounts()).toHaveLength(1);
+    expect(ArrivalScene.arrivals).toHaveLength(1);
+    expect(services.profile.activeMission?.reward).toEqual(BELLA);
+  });
+
   it.each([
     [false, 1],
     [true, 0],

@@ -287,8 +287,8 @@ export class KennelsScene extends Phaser.Scene {
         -1,
         this,
       );
-      // Without a free kennel the yard opens as usual, so the player can leave; the dog waits in the mission.
       if (this.parameters && this.placedBefore(this.parameters.dog, kennels)) this.parameters = null;
+      // Without a free kennel the yard opens as usual, so the player can leave; the dog waits in the mission.
       if (this.parameters && !this.showPlacement(this.parameters.dog, kennels)) this.parameters = null;
       if (!this.parameters) this.offerDonation();
       this.updateTimer = this.time.addEvent({ delay: SYNC_MS, loop: true, callback: () => void this.onUpdate() });
@@ -359,7 +359,6 @@ export class KennelsScene extends Phaser.Scene {
     this.action.completeEvent.on(() => this.actionComplete());
   }
 
-  /** Free signs over the free kennels and dark covers over the rest, until a sign is tapped; false with none free. */
   /** A placement whose profile write was cut off left the dog in its kennel: the mission ends without a second one. */
   private placedBefore(dog: Dog | null, kennels: GameKennels): boolean {
     if (!dog || !holdsRescue(kennels.data, dog)) return false;
@@ -372,6 +371,7 @@ export class KennelsScene extends Phaser.Scene {
     return true;
   }
 
+  /** Free signs over the free kennels and dark covers over the rest, until a sign is tapped; false with none free. */
   private showPlacement(dog: Dog | null, kennels: GameKennels): boolean {
     this.freeSignContainer?.destroy();
     this.freeSignContainer = null;

@@ -1,7 +1,15 @@
 import { describe, expect, it } from 'vitest';
 import { enterYardFromTitle, openWithData } from '../src/testing/e2e-game-state';
 
-const SAVED = ['profile.json', 'Kennels.json', 'quests.json', 'gameStats.json', 'breedStats.json', 'gameServices.json'];
+const SAVED = [
+  'profile.json',
+  'Kennels.json',
+  'quests.json',
+  'gameStats.json',
+  'breedStats.json',
+  'gameServices.json',
+  'apprate.json',
+];
 const every = (text: string) => Object.fromEntries(SAVED.map((name) => [name, text]));
 
 const HOSTILE_PROFILE = JSON.stringify({

@@ -1,6 +1,17 @@
 import type { CDPSession } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { ConsoleLines, findGameState, openWithData } from '../../src/testing/e2e-game-state';
+import {
+  ConsoleLines,
+  enterMap,
+  enterYardFromTitle,
+  findGameState,
+  findYard,
+  ONE_FREE_KENNEL,
+  openWithData,
+  returningPlayer,
+  storedMission,
+  tapObject,
+} from '../../src/testing/e2e-game-state';
 import type { GamePage } from '../../src/testing/e2e-page';
 import { runSeed, seededRandom } from '../../src/testing/seeded-random';
 
@@ -82,5 +93,81 @@ describe('a page crashed while it keeps saving', () => {
     }
     expect(knownSaved).toBeGreaterThan(START_CASH);
     expect(game.unexpectedErrors).toEqual([]);
+  });
+});
+
+const PLACEMENT_CRASHES = 3;
+const FOUND = { breed: 'STRAY', name: 'Pebble', character: 'Playfull' };
+
+/** A rescue over, its dog found, and one free kennel to put it in. */
+const RESCUED = {
+  'profile.json': JSON.stringify({
+    ...returningPlayer(),
+    activeMission: storedMission(15, -60_000, FOUND),
+  }),
+  'Kennels.json': JSON.stringify(ONE_FREE_KENNEL),
+  // The rating prompt would come up over the yard after a few starts.
+  'apprate.json': JSON.stringify({ uses: 0, done: true }),
+};
+
+interface SavedRescue {
+  profile: { activeMission: { reward?: { name: string } } | null };
+  kennels: { data: { dog: { name: string; happiness: number } | null }[] };
+}
+
+describe('a page crashed as a rescued dog is put into its kennel', () => {
+  const seed = runSeed();
+  const random = seededRandom(seed);
+  let game: GamePage;
+  let log: ConsoleLines;
+  let cdp: CDPSession;
+
+  beforeAll(async () => {
+    ({ game, log, cdp } = await openWithData(RESCUED));
+  });
+
+  afterAll(() => game?.close());
+
+  it(`keeps the dog once, in its kennel or in its mission, after each of ${PLACEMENT_CRASHES} crashes`, async () => {
+    for (let crash = 1; crash <= PLACEMENT_CRASHES; crash++) {
+      const where = `crash ${crash}, seed ${seed}`;
+      const { page } = game;
+      await enterYardFromTitle(page, log, cdp);
+      await enterMap(page, log, cdp);
+      await expect
+        .poll(() => page.evaluate(() => window.map?.activeMissionOverlay?.dogNameText.text), { message: where })
+        .toBe(FOUND.name);
+      await page.waitForTimeout(300);
+      const { width, height } = page.viewportSize() ?? { width: 0, height: 0 };
+      await page.mouse.click(width / 2, height / 2);
+      await expect
+        .poll(
+          async () => {
+            await findYard(cdp);
+            return page.evaluate(() => window.yard?.freeSignContainer?.list.length ?? 0);
+          },
+          { message: where },
+        )
+        .toBeGreaterThan(0);
+      await tapObject(page, () => window.yard?.kennels.Item(0) ?? undefined);
+      await page.waitForTimeout(random() * 300);
+      await game.crash();
+      await game.page.goto(game.url);
+
+      const saved = {
+        profile: await game.readDataFile('profile.json'),
+        kennels: await game.readDataFile('Kennels.json'),
+      } as SavedRescue;
+      const placed = saved.kennels.data.filter((kennel) => kennel.dog?.name === FOUND.name);
+      const waiting = saved.profile.activeMission?.reward?.name === FOUND.name;
+      // A dog in its kennel with its mission still on is the same dog: the yard ends the mission at the next placement.
+      expect(placed.length === 1 || (placed.length === 0 && waiting), `${where}: ${JSON.stringify(saved)}`).toBe(true);
+
+      log = new ConsoleLines(game.page);
+      cdp = await game.page.context().newCDPSession(game.page);
+      await game.seedDataFolder(RESCUED);
+      await game.page.reload();
+    }
+    expect(game.unexpectedErrors.filter((error) => !error.includes('Notifications are not permitted'))).toEqual([]);
   });
 });

@@ -1,34 +1,49 @@
 import type { CDPSession, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { activeScenes, type ConsoleLines, openWithData, tapScenery } from '../../src/testing/e2e-game-state';
+import { GameQuestType } from '../../src/app/services/common/GameQuestType';
+import {
+  activeScenes,
+  type ConsoleLines,
+  enterMap,
+  enterYardFromTitle,
+  findMap,
+  openWithData,
+  startClock,
+  storedMission,
+  tapObject,
+  tapScenery,
+} from '../../src/testing/e2e-game-state';
 import { exposeObject, type GamePage } from '../../src/testing/e2e-page';
 import { runSeed, seededRandom } from '../../src/testing/seeded-random';
 
 const TAPS = 2000;
-const CHECK_EVERY = 250;
+const CHECK_EVERY = 200;
 const WIDTH = 844;
 const HEIGHT = 390;
-const ADOPTED = 16;
+const HOUR = 3_600_000;
 
 const PROFILE = {
   name: 'Storm',
   watchedIntro: true,
   watchedKennelsGuide: true,
-  watchedKennelsGuideEnd: true,
+  // The first rescued dog is placed by the guide.
+  watchedKennelsGuideEnd: false,
   watchedMapGuide: true,
   watchedWalkGuide: true,
   wallet: { cash: 2000 },
   energy: { capacity: 20, total: 20, lastGenerationDTS: new Date().toISOString() },
-  lastDailyReward: new Date(Date.now() - 13 * 3_600_000).toISOString(),
+  lastDailyReward: new Date(Date.now() - 13 * HOUR).toISOString(),
+  activeMission: storedMission(120, 2 * HOUR),
 };
-const NAMES = ['Bella', 'Max', 'Rex', 'Lucky'];
+const NAMES = ['Max', 'Rex', 'Lucky'];
 const dog = (name: string, happiness: number) => ({ breed: 'STRAY', happiness, name, activityHistory: [] });
+// Two free kennels, so that a second rescue can set out after the first dog is placed.
 const KENNELS = {
   data: [
-    { level: 1, position: 0, iconFrame: 1, dog: dog('Bella', 20) },
+    { level: 1, position: 0, iconFrame: 1, dog: null },
     { level: 2, position: 1, iconFrame: 5, dog: dog('Max', 95) },
     { level: 1, position: 2, iconFrame: 1, dog: null },
-    { level: 3, position: 3, iconFrame: 9, dog: dog('Rex', 50) },
+    { level: 3, position: 3, iconFrame: 9, dog: dog('Rex', 20) },
     { level: 5, position: 4, iconFrame: 17, dog: dog('Lucky', 100) },
   ],
 };
@@ -52,29 +67,46 @@ interface Saved {
   profile: { wallet: { cash: number }; energy: { total: number } };
   kennels: { data: { dog?: { name: string } | null }[] };
   adopted: number;
+  rescued: number;
 }
 
 async function readSaved(game: GamePage): Promise<Saved> {
   const stats = (await game.readDataFile('gameStats.json')) as {
     totals?: { items?: { key: number; value: number }[] };
   };
+  const total = (key: GameQuestType) => stats?.totals?.items?.find((item) => item.key === key)?.value ?? 0;
   return {
     profile: (await game.readDataFile('profile.json')) as Saved['profile'],
     kennels: (await game.readDataFile('Kennels.json')) as Saved['kennels'],
-    adopted: stats?.totals?.items?.find((item) => item.key === ADOPTED)?.value ?? 0,
+    adopted: total(GameQuestType.Adopted),
+    rescued: total(GameQuestType.MissionComplete),
   };
 }
 
-/** Coins and energy at least nothing, every dog once, and every dog that went adopted. */
-function checkSaved({ profile, kennels, adopted }: Saved, where: string): void {
-  expect(profile.wallet.cash, where).toBeGreaterThanOrEqual(0);
-  expect(profile.energy.total, where).toBeGreaterThanOrEqual(0);
+/**
+ * Coins and energy at least nothing; as many dogs as there were, less those adopted, plus those rescued and
+ * placed; no dog of the start twice, unless a rescued one took its name.
+ */
+function savedProblems({ profile, kennels, adopted, rescued }: Saved): string[] {
+  const problems: string[] = [];
+  if (profile.wallet.cash < 0) problems.push(`coins ${profile.wallet.cash}`);
+  if (profile.energy.total < 0) problems.push(`energy ${profile.energy.total}`);
   const names = kennels.data.flatMap((kennel) => (kennel.dog ? [kennel.dog.name] : []));
-  expect(new Set(names).size, `${where}: ${names}`).toBe(names.length);
-  const gone = NAMES.filter((name) => !names.includes(name));
-  expect(gone.length, `${where}: gone ${gone}, adopted ${adopted}`).toBeLessThanOrEqual(adopted);
+  const expected = NAMES.length - adopted + rescued;
+  if (names.length !== expected)
+    problems.push(`${names.length} dogs (${names}), not ${expected}: adopted ${adopted}, rescued ${rescued}`);
+  for (const name of NAMES) {
+    const copies = names.filter((named) => named === name).length;
+    if (copies > 1 + rescued) problems.push(`${copies} dogs named ${name}`);
+  }
+  return problems;
 }
 
+/** The saved files agree once the saves of the last taps have landed. */
+async function checkSaved(game: GamePage, where: string): Promise<void> {
+  await expect.poll(async () => savedProblems(await readSaved(game)), { timeout: 5000, message: where }).toEqual([]);
+  expect(game.pageErrors, where).toEqual([]);
+}
 /** The centre of a random thing to press in the screen layer, if any shows. */
 function randomPressable(page: Page, pick: number): Promise<{ x: number; y: number } | null> {
   return page.evaluate(
@@ -149,6 +181,45 @@ async function tapMapWayBack(page: Page, cdp: CDPSession): Promise<void> {
   if (centre) await page.mouse.click(centre.x, centre.y);
 }
 
+/** The places a leg of the storm starts from; each is reached by the way a player takes. */
+const LEGS = ['mission countdown', 'crate', 'title', 'help pages', 'map guides'] as const;
+type Leg = (typeof LEGS)[number];
+
+/** What the storm found showing, read at its checks. */
+async function placesShowing(page: Page, cdp: CDPSession): Promise<string[]> {
+  await findMap(cdp);
+  return page.evaluate(() => {
+    const mission = window.map?.activeMissionOverlay;
+    const shown = [
+      mission?.isActive && mission.timeText.visible && 'mission countdown',
+      mission?.isActive && mission.revealContainer.visible && 'crate',
+      mission?.isActive && mission.rewardContainer.visible && 'found dog',
+      document.querySelector('.tutorialSection') && 'help pages',
+    ];
+    return shown.filter((place): place is string => typeof place === 'string');
+  });
+}
+
+/** The yard's bottom bar, once a donation or a coin fly-out over the yard has been tapped away. */
+async function barShown(page: Page): Promise<void> {
+  const bar = page.locator('img[alt="map"]');
+  for (let tap = 0; tap < 20 && !(await bar.isVisible()); tap++) {
+    await page.mouse.click(WIDTH / 2, HEIGHT / 2);
+    await page.waitForTimeout(700);
+  }
+}
+
+/** On the map from the yard, with a mission under way: the one stored, or one sent out now when a kennel is free. */
+async function mapWithMission(page: Page, log: ConsoleLines, cdp: CDPSession, visit: number): Promise<void> {
+  await enterMap(page, log, cdp, visit);
+  await page.waitForTimeout(1100);
+  if (await page.evaluate(() => window.map?.activeMissionOverlay?.isActive === true)) return;
+  await tapObject(page, () => window.map?.uiControls.GetValue(1));
+  await page.waitForTimeout(1100);
+  await tapObject(page, () => window.map?.dispatchBtn);
+  await page.waitForTimeout(1500);
+}
+
 describe('a storm of random taps on the built game', () => {
   const seed = runSeed();
   let game: GamePage;
@@ -157,7 +228,10 @@ describe('a storm of random taps on the built game', () => {
 
   beforeAll(async () => {
     const files = { 'profile.json': JSON.stringify(PROFILE), 'Kennels.json': JSON.stringify(KENNELS) };
-    ({ game, log, cdp } = await openWithData(files, { viewport: { width: WIDTH, height: HEIGHT } }));
+    ({ game, log, cdp } = await openWithData(files, {
+      viewport: { width: WIDTH, height: HEIGHT },
+      beforeOpen: startClock,
+    }));
     await game.page.addInitScript(() => {
       // Links stay in the test.
       window.open = () => null;
@@ -167,28 +241,68 @@ describe('a storm of random taps on the built game', () => {
 
   afterAll(() => game?.close());
 
+  /** The way home from wherever the storm left the game; false when there is none. */
+  async function goHome(): Promise<boolean> {
+    for (let step = 0; step < 40; step++) if (await stepHome(game.page, cdp)) return true;
+    return false;
+  }
+
+  /** From the yard to the start of a leg, noting what shows on the way. */
+  async function startLeg(leg: Leg, reached: Set<string>): Promise<void> {
+    const { page } = game;
+    await barShown(page);
+    const mapVisits = log.count('Setting camera to size Map') + 1;
+    if (leg === 'mission countdown' || leg === 'map guides') await mapWithMission(page, log, cdp, mapVisits);
+    if (leg === 'crate') {
+      await mapWithMission(page, log, cdp, mapVisits);
+      for (const place of await placesShowing(page, cdp)) reached.add(place);
+      // The player comes back hours later: the countdown is over.
+      await page.clock.fastForward(3 * HOUR);
+      await page.waitForTimeout(1500);
+    }
+    if (leg === 'title') {
+      await page.reload();
+      await log.waitFor('Setting camera to size Start', log.count('Setting camera to size Start') + 1);
+    }
+    if (leg === 'help pages') {
+      await page.locator('img[alt="help"]').click();
+      await page.waitForTimeout(1100);
+    }
+  }
+
   it(`leaves no error, no negative balance, no lost or doubled dog, and a way back to the yard (seed ${seed})`, async () => {
     const { page } = game;
     const random = seededRandom(seed);
     await log.waitFor('Setting camera to size Start');
     const visited = new Set<string>();
-    for (let tap = 1; tap <= TAPS; tap++) {
-      await stormTap(page, random);
-      if (tap % CHECK_EVERY === 0) {
-        const where = `seed ${seed}, tap ${tap}`;
-        for (const scene of await activeScenes(page, cdp)) visited.add(scene);
-        expect(game.pageErrors, where).toEqual([]);
-        checkSaved(await readSaved(game), where);
+    const reached = new Set<string>();
+    const tapsPerLeg = TAPS / LEGS.length;
+    for (const [index, leg] of LEGS.entries()) {
+      if (index === 0) await enterYardFromTitle(page, log, cdp);
+      else expect(await goHome(), `seed ${seed}: no way back to the yard before the ${leg}`).toBe(true);
+      await startLeg(leg, reached);
+      for (const place of await placesShowing(page, cdp)) reached.add(place);
+      await game.screenshot(`${index + 1} ${leg}`);
+      for (let tap = 1; tap <= tapsPerLeg; tap++) {
+        await stormTap(page, random);
+        if (tap % CHECK_EVERY === 0) {
+          for (const scene of await activeScenes(page, cdp)) visited.add(scene);
+          for (const place of await placesShowing(page, cdp)) reached.add(place);
+          await checkSaved(game, `seed ${seed}, ${leg}, tap ${tap}`);
+        }
       }
     }
     await game.screenshot('where the storm ended');
 
-    let home = false;
-    for (let step = 0; step < 40 && !home; step++) home = await stepHome(page, cdp);
+    const home = await goHome();
     await game.screenshot('back in the yard');
     expect(home, `seed ${seed}: no way back to the yard`).toBe(true);
-    expect(game.pageErrors, `seed ${seed}`).toEqual([]);
-    checkSaved(await readSaved(game), `seed ${seed}, at the end`);
-    expect([...visited], `seed ${seed}`).toContain('Kennels');
+    await checkSaved(game, `seed ${seed}, at the end`);
+    expect([...visited], `seed ${seed}`).toEqual(expect.arrayContaining(['Kennels', 'Map']));
+    expect([...reached], `seed ${seed}`).toEqual(expect.arrayContaining(['mission countdown', 'help pages']));
+    // The crate, or the dog found in it when the storm had opened it already.
+    expect(reached.has('crate') || reached.has('found dog'), `seed ${seed}: ${[...reached]}`).toBe(true);
+    const guided = log.count('Current step in tutorial') + log.count('Current tutorial step');
+    expect(guided, `seed ${seed}: no guide shown`).toBeGreaterThan(0);
   });
 });

@@ -90,6 +90,19 @@ export function returningPlayer() {
   };
 }
 
+const ZONE_1 = {
+  mapId: 1,
+  zoneId: 1,
+  missionTimeM: 15,
+  activeTexture: 'MAP_01_Z1_ACTIVE',
+  selectTexture: 'MAP_01_Z1_SELECT',
+};
+
+/** A rescue in the first zone as the profile stores it, ending `endsIn` ms from now, with its found dog if any. */
+export function storedMission(minutes: number, endsIn: number, reward?: object) {
+  return { timeM: minutes, mapLevel: ZONE_1, endTime: new Date(Date.now() + endsIn).toISOString(), reward };
+}
+
 const lot = (position: number) => ({ level: 0, position, iconFrame: 0, dog: null });
 /** One built kennel without a dog, then four empty plots. */
 export const ONE_FREE_KENNEL = {

@@ -15,8 +15,14 @@ export class HeadlessGame {
 
   constructor(
     readonly game: Phaser.Game,
-    private readonly startDate: number,
+    private startDate: number,
   ) {}
+
+  /** Sets the device clock forward (or back, for a negative `ms`) at once; game time runs on unchanged. */
+  moveClock(ms: number): void {
+    this.startDate += ms;
+    vi.setSystemTime(this.startDate + this.elapsed);
+  }
 
   /** Game time since boot, in ms. */
   get time(): number {

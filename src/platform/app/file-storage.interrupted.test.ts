@@ -1,5 +1,6 @@
 import fc from 'fast-check';
 import { describe, expect, it, vi } from 'vitest';
+import { ActiveMission } from '../../app/services/common/ActiveMission';
 import { DataFile } from '../../app/services/common/DataFile';
 import { GameKennel } from '../../app/services/common/GameKennel';
 import { GameKennels } from '../../app/services/common/GameKennels';
@@ -12,19 +13,32 @@ import { CrashingDisk } from '../../testing/crashing-disk';
 import { seededRuns } from '../../testing/seeded-runs';
 import { FileMissingError } from '../file-storage';
 import { AppFileStorage } from './file-storage';
+import { JsonStateFile } from './json-state-file';
 
 interface SavedKind {
   /** The file as the game writes it at its `version`th save. */
   text(version: number): string;
   /** The game's own reading of the file; throws when it cannot be used. */
   read(json: unknown): unknown;
+  /** Written by the small state file of the platform services rather than the game's data file. */
+  stateFile?: boolean;
 }
 
 const totals = (key: number | string, value: number) => JSON.stringify({ totals: { items: [{ key, value }] } });
 
 const FILES: Record<string, SavedKind> = {
   'profile.json': {
-    text: (version) => new GameProfile('Sam', new Date(Date.UTC(2027, 0, 1)), new GameWallet(300 + version)).toJSON(),
+    text: (version) => {
+      const profile = new GameProfile('Sam', new Date(Date.UTC(2027, 0, 1)), new GameWallet(300 + version));
+      // A rescue under way, found dog and all, rides along in the profile.
+      profile.activeMission = ActiveMission.fromJSON({
+        timeM: 15 + version,
+        mapLevel: { zoneId: 1 },
+        endTime: '2027-01-01T09:00:00.000Z',
+        reward: version % 2 ? { breed: 'PUG', name: `Rex ${version}`, character: 'Playfull' } : undefined,
+      });
+      return profile.toJSON();
+    },
     read: GameProfile.fromJSON,
   },
   'Kennels.json': {
@@ -42,7 +56,22 @@ const FILES: Record<string, SavedKind> = {
   },
   'gameStats.json': { text: (version) => totals(7, version), read: GameStats.fromJSON },
   'breedStats.json': { text: (version) => totals('Pug', version), read: GameDogStats.fromJSON },
+  'gameServices.json': {
+    text: (version) => JSON.stringify({ signedIn: true, scores: { feed: version } }),
+    read: requireObject,
+    stateFile: true,
+  },
+  'apprate.json': {
+    text: (version) => JSON.stringify({ uses: version, done: false }),
+    read: requireObject,
+    stateFile: true,
+  },
 };
+
+function requireObject(json: unknown): object {
+  if (typeof json !== 'object' || json === null) throw new Error('not an object');
+  return json;
+}
 
 const UNREADABLE = '{"totals": {"ite';
 /** The most disk steps one save takes: copy aside (2 + 3) and the save itself (2 + 3). */
@@ -50,6 +79,12 @@ const STEPS_OF_A_SAVE = 10;
 
 /** One start of the app that reads the file as the game does, then saves `text` over it. */
 async function runSaving(disk: CrashingDisk, name: string, text: string): Promise<void> {
+  if (FILES[name].stateFile) {
+    const state = new JsonStateFile(new AppFileStorage(disk), name);
+    await state.read();
+    await state.write(JSON.parse(text));
+    return;
+  }
   const file = new DataFile(new AppFileStorage(disk), name);
   await file.read(FILES[name].read).catch(() => undefined);
   await file.write(text);

@@ -25,6 +25,7 @@ import { MapGuideOverlay } from './MapGuideOverlay';
 import { SceneHelper } from './SceneHelper';
 
 const M = 60_000;
+const DAY = 24 * 60 * M;
 const ZONE = (zoneId: number) => ({
   mapId: 1,
   zoneId,
@@ -54,6 +55,11 @@ async function openOver({ left, cash = 300, watchedMapGuide = true, reward, zone
   const endTime = new Date(Date.now() + left).toISOString();
   const activeMission = { timeM: 15, mapLevel: ZONE(zoneId), endTime, reward };
   const profile = { name: 'P', watchedMapGuide, wallet: { cash }, carLevel: { level: 1 }, activeMission };
+  await openSaved(profile, options);
+}
+
+/** Opens the map over a stored profile, as a new start of the game. */
+async function openSaved(profile: object, options?: MapServicesOptions) {
   services = await startMapServices({ profile, kennels: FREE_KENNEL, packaged: beagleSheetAsData(), ...options });
   harness = await bootHeadlessGame({ scenes: [MapAssetsScene, MapScene, arrivalScene('Kennels')] });
   const onSceneChange = new GenericEvent<string>();
@@ -171,7 +177,7 @@ describe('skipping the countdown', () => {
     tap(overlay.skipTimeText);
     tap(overlay.skipTimeText);
     expect(services.profile.wallet.cash).toBe(0);
-    expect(services.profile.activeMission!.isTimeZero()).toBe(false);
+    expect(services.profile.activeMission!.isTimeZero()).toBe(true);
     await run(50);
     expect(services.profile.activeMission!.isTimeZero()).toBe(true);
     expect([overlay.revealContainer.visible, overlay.missionTimer]).toEqual([true, undefined]);
@@ -212,6 +218,46 @@ describe('skipping the countdown', () => {
     vi.setSystemTime(Date.now() + 10 * M);
     tap(overlay.skipTimeText);
     expect(services.profile.wallet.cash).toBe(250);
+  });
+
+  it.each([
+    ['set three days back', 150, [-3 * DAY], true],
+    ['set three days back, in the tutorial', 0, [-3 * DAY], false],
+    ['set a day back, then thirty days on', 0, [-DAY, 31 * DAY], true],
+    ['set thirty days on', 0, [30 * DAY], true],
+  ])(
+    'with the clock %s charges %i coins once, and nothing more when the clock comes right',
+    async (_, paid, jumps, watchedMapGuide) => {
+      await openOver({ left: 15 * M, cash: 5000, watchedMapGuide });
+      for (const jump of jumps) {
+        harness.moveClock(jump);
+        await run(1100);
+      }
+      tap(overlay.skipTimeText);
+      tap(overlay.skipTimeText);
+      expect(services.profile.wallet.cash).toBe(5000 - paid);
+      harness.moveClock(-jumps.reduce((sum, jump) => sum + jump, 0));
+      await run(1100);
+      tap(overlay.skipTimeText);
+      expect(services.profile.wallet.cash).toBe(5000 - paid);
+      expect(overlay.revealContainer.visible).toBe(true);
+      // A skip stays a skip: the mission is over on any clock.
+      if (jumps.length === 1 && jumps[0] < 0) expect(services.profile.activeMission!.isTimeZero()).toBe(true);
+    },
+  );
+
+  it('paid, then the clock set a day back and the map opened again, shows the crate and charges nothing more', async () => {
+    await openOver({ left: 15 * M, cash: 5000 });
+    tap(overlay.skipTimeText);
+    await run(100);
+    const saved = JSON.parse(services.storage.data.get('profile.json')!);
+    harness.destroy();
+    vi.setSystemTime(Date.now() - DAY);
+    await openSaved(saved);
+    expect(overlay.revealContainer.visible).toBe(true);
+    expect(overlay.timeText.visible).toBe(false);
+    tap(overlay.skipTimeText);
+    expect(services.profile.wallet.cash).toBe(4850);
   });
 
   it('with the time already up charges nothing and shows the crate', async () => {
@@ -328,6 +374,25 @@ describe('opening the crate', () => {
 });
 
 describe('collecting the dog', () => {
+  it('opened thirty days on and collected with the clock set back, draws, counts and collects one dog', async () => {
+    await openOver({ left: 15 * M });
+    const draw = drawOf(BELLA);
+    harness.moveClock(30 * DAY);
+    await run(1100);
+    tapCrate();
+    tapCrate();
+    await run(1100);
+    harness.moveClock(-30 * DAY);
+    await run(1100);
+    tapReward();
+    tapReward();
+    await run(50);
+    expect(draw).toHaveBeenCalledTimes(1);
+    expect(foundCounts()).toHaveLength(1);
+    expect(ArrivalScene.arrivals).toHaveLength(1);
+    expect(services.profile.activeMission?.reward).toEqual(BELLA);
+  });
+
   it.each([
     [false, 1],
     [true, 0],

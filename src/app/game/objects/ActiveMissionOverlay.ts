@@ -288,7 +288,8 @@ export class ActiveMissionOverlay {
     analytics.LogEvent(new BtnClick('btnSkipTime', GameScenes.MAP, { cost: price, delta: mission.delta }));
     profile.wallet.pay(price);
     this.stopTimer();
-    mission.endTime = new Date();
+    // Over on any clock, so a clock set back later never brings the paid countdown back.
+    mission.endTime = new Date(0);
     profile.watchedMapGuide = true;
     MapGuideOverlay.isActive = false;
     profile.save();

@@ -37,6 +37,7 @@ import {
   adoptionReward,
   fitRow,
   GUIDE_PLOT,
+  holdsRescue,
   isEdgeSwipe,
   isMirrored,
   neededBreeds,
@@ -168,13 +169,7 @@ export class KennelsScene extends Phaser.Scene {
     if (!layer) return;
     layer.setVisible(false);
     this.freeSignContainer = null;
-    kennel.dog = dog;
-    const profile = GameControllerService.Profile;
-    if (profile) {
-      profile.activeMission = null;
-      profile.save();
-    }
-    KennelsControllerService.Instance.save();
+    void KennelsControllerService.Instance.placeRescuedDog(kennel, dog);
     this.parameters = null;
     reportQuestAction(GameQuestType.MissionComplete);
     HomePage.instance?.showBar();
@@ -292,6 +287,7 @@ export class KennelsScene extends Phaser.Scene {
         -1,
         this,
       );
+      if (this.parameters && this.placedBefore(this.parameters.dog, kennels)) this.parameters = null;
       // Without a free kennel the yard opens as usual, so the player can leave; the dog waits in the mission.
       if (this.parameters && !this.showPlacement(this.parameters.dog, kennels)) this.parameters = null;
       if (!this.parameters) this.offerDonation();
@@ -361,6 +357,18 @@ export class KennelsScene extends Phaser.Scene {
     this.donation.completeEvent.on((value) => this.donationComplete(value));
     this.action = new MoneyActionOverlay(this, depth);
     this.action.completeEvent.on(() => this.actionComplete());
+  }
+
+  /** A placement whose profile write was cut off left the dog in its kennel: the mission ends without a second one. */
+  private placedBefore(dog: Dog | null, kennels: GameKennels): boolean {
+    if (!dog || !holdsRescue(kennels.data, dog)) return false;
+    console.log('The rescued dog is in its kennel already', dog.name);
+    const profile = GameControllerService.Profile;
+    if (profile) {
+      profile.activeMission = null;
+      profile.save();
+    }
+    return true;
   }
 
   /** Free signs over the free kennels and dark covers over the rest, until a sign is tapped; false with none free. */

@@ -33,8 +33,14 @@ export class ActiveMission {
     this.update();
   }
 
-  /** Refreshes `delta` from the clock. */
+  /**
+   * Refreshes `delta` from the clock. A clock set back never makes the time left longer than the mission
+   * itself: the end moves in to its length from now, so the countdown and the skip price stay the mission's.
+   * A mission stored without a length keeps its end.
+   */
   update(): void {
+    const longest = this.timeM * MS_PER_MINUTE;
+    if (this.endTime && longest > 0 && msUntil(this.endTime) > longest) this.endTime = new Date(Date.now() + longest);
     this.delta = afterZero(this.zeroDate, msUntil(this.endTime));
   }
 

@@ -2,6 +2,7 @@ import type Phaser from 'phaser';
 import type { FileStorage } from '../../../platform/file-storage';
 import { Mutex } from '../../../platform/lock';
 import type { Platform } from '../../../platform/platform';
+import type { Dog } from '../../game/objects/Dog';
 import { UpgradeHouseEvent } from '../analytics/AnalyticsEvent';
 import type { AnalyticsControllerService } from '../analytics/analytics-controller.service';
 import { DataFile } from '../common/DataFile';
@@ -69,6 +70,22 @@ export class KennelsControllerService {
   /** Writes the kept kennels, when there are any; a failure is logged by the write. */
   save(): void {
     if (this.kennels) this.saveKennels(this.kennels).catch(() => {});
+  }
+
+  /**
+   * Puts a rescued dog into `kennel` and ends the mission that found it. The profile is written only once the
+   * kennels are, so an app stopped between the two writes keeps the dog, and its mission with it (see
+   * `holdsRescue`). Never rejects; a failed kennels write leaves the mission on disk.
+   */
+  placeRescuedDog(kennel: GameKennel, dog: Dog): Promise<void> {
+    kennel.dog = dog;
+    const profile = GameControllerService.Profile;
+    if (profile) profile.activeMission = null;
+    if (!this.kennels) return Promise.resolve();
+    return this.saveKennels(this.kennels).then(
+      () => profile?.save(),
+      () => {},
+    );
   }
 
   /**

@@ -89,7 +89,7 @@ describe('energy across clock jumps', () => {
 });
 
 describe('a running mission across clock jumps', () => {
-  it('shows a time left of at least nothing, and has ended exactly when the clock is past its end', () => {
+  it('shows a time left between nothing and its length, and has ended exactly when the clock is past its end', () => {
     fc.assert(
       fc.property(fc.array(fc.integer({ min: -30 * DAY, max: 30 * DAY }), { maxLength: 10 }), (jumps) => {
         vi.setSystemTime(new Date(START));
@@ -98,7 +98,10 @@ describe('a running mission across clock jumps', () => {
         for (const jump of jumps) {
           vi.setSystemTime(Date.now() + jump);
           mission.update();
-          expect(mission.delta.getTime()).toBeGreaterThanOrEqual(mission.zeroDate.getTime());
+          const left = mission.delta.getTime() - mission.zeroDate.getTime();
+          expect(left).toBeGreaterThanOrEqual(0);
+          // Never more than the mission's 30 minutes, or the skip would cost days of coins.
+          expect(left).toBeLessThanOrEqual(30 * MINUTE);
           expect(mission.isTimeZero()).toBe(Date.now() > (mission.endTime?.getTime() ?? 0));
         }
       }),

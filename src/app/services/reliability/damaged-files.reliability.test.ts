@@ -1,7 +1,9 @@
 import { readFileSync } from 'node:fs';
 import fc from 'fast-check';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { AppRatePrompt } from '../../../platform/app/app-rate';
 import { AppGameServices } from '../../../platform/app/game-services';
+import type { AppRatePreferences } from '../../../platform/app-rate';
 import { MemoryLinkOpener } from '../../../platform/memory/link-opener';
 import { seededRuns } from '../../../testing/seeded-runs';
 import type { AnalyticsControllerService } from '../analytics/analytics-controller.service';
@@ -70,7 +72,13 @@ const SAVED_FILES: Record<string, SavedFileCase> = {
       createdDate: '2026-12-01T10:00:00.000Z',
       wallet: { cash: 420 },
       energy: { capacity: 20, total: 7, lastGenerationDTS: '2027-01-01T09:00:00.000Z' },
-      activeMission: null,
+      carLevel: { level: 2 },
+      activeMission: {
+        timeM: 15,
+        mapLevel: { mapId: 1, zoneId: 1, missionTimeM: 15 },
+        endTime: '2027-01-01T11:00:00.000Z',
+        reward: { breed: 'PUG', name: 'Rex', character: 'Playfull' },
+      },
       lastDailyReward: '2027-01-01T08:00:00.000Z',
       musicVolume: 40,
     }),
@@ -80,6 +88,12 @@ const SAVED_FILES: Record<string, SavedFileCase> = {
       expect(profile.wallet.cash).toBeGreaterThanOrEqual(0);
       expect(profile.energy.total).toBeGreaterThanOrEqual(0);
       expect(profile.energy.total).toBeLessThanOrEqual(profile.energy.capacity);
+      const mission = profile.activeMission;
+      if (mission) {
+        mission.update();
+        expect(mission.delta.getTime()).toBeGreaterThanOrEqual(mission.zeroDate.getTime());
+        mission.isTimeZero();
+      }
       profile.wallet.collect(5);
       profile.energy.add(1);
       await service.saveProfile(profile);
@@ -130,6 +144,26 @@ const SAVED_FILES: Record<string, SavedFileCase> = {
       return { storage: storage.data };
     },
   },
+  'apprate.json': {
+    good: JSON.stringify({ uses: 3, done: false }),
+    async loadAndSave(data) {
+      const { storage } = withGame(data);
+      const prompt = new AppRatePrompt(storage, 'android', new MemoryLinkOpener(), {} as HTMLElement);
+      // Never due, so no prompt is drawn outside a page.
+      await prompt.configure({ ...RATE_PREFERENCES, usesUntilPrompt: Number.MAX_SAFE_INTEGER });
+      await prompt.promptWhenDue();
+      return { storage: storage.data };
+    },
+  },
+};
+
+const RATE_PREFERENCES: AppRatePreferences = {
+  usesUntilPrompt: 1,
+  simpleMode: true,
+  displayAppName: 'Tarrowfen',
+  storeAppUrl: { ios: 'id1', android: 'market://details?id=a' },
+  customLocale: { title: 't', message: 'm', cancelButtonLabel: 'c', laterButtonLabel: 'l', rateButtonLabel: 'r' },
+  callbacks: { onRateDialogShow() {}, onButtonClicked() {} },
 };
 
 async function playQuests(data: Record<string, string>) {

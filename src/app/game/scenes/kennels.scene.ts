@@ -31,6 +31,7 @@ import { GamePosition } from '../objects/GamePosition';
 import { GameTextures } from '../objects/GameTextures';
 import { KennelsEndGuideOverlay } from '../objects/KennelsEndGuideOverlay';
 import { KennelsGuideOverlay } from '../objects/KennelsGuideOverlay';
+import { loadBehindLoadingLook } from '../objects/LoadingLook';
 import { MoneyActionOverlay } from '../objects/MoneyActionOverlay';
 import { SceneHelper } from '../objects/SceneHelper';
 import {
@@ -44,6 +45,7 @@ import {
   planPlacement,
 } from './kennel-yard';
 import { drawPlacementLayer } from './placement-layer';
+import { hasGuideArt, queueGuideArt, yardGuideCanShow } from './scene-art';
 import { reportSceneView } from './scene-view';
 
 const SYNC_MS = 500;
@@ -73,8 +75,9 @@ export class KennelsScene extends Phaser.Scene {
   parameters: KennelsSceneData | null = null;
   freeSignContainer: Phaser.GameObjects.Container | null = null;
   container!: Phaser.GameObjects.Container;
-  mayoress!: KennelsGuideOverlay;
-  mayoressEnd!: KennelsEndGuideOverlay;
+  /** Built only when the guide art is there: never for a player who has watched both guides. */
+  mayoress?: KennelsGuideOverlay;
+  mayoressEnd?: KennelsEndGuideOverlay;
   adoption!: AdoptionOverlay;
   donation!: DonationOverlay;
   action!: MoneyActionOverlay;
@@ -94,11 +97,22 @@ export class KennelsScene extends Phaser.Scene {
     this.freeSignContainer = null;
   }
 
-  /** Queues the sheets of the dogs the yard shows; the lock is released as soon as they are queued. */
+  /**
+   * Queues the sheets of the dogs the yard shows, and the guide art while a guide can still show. With the lists
+   * read, as after the boot, the yard opens once they have arrived, behind the loading look; otherwise the lock
+   * is held until they are queued and the dogs come in as their sheets arrive.
+   */
   preload(): void {
-    this.dogLoadMutex
-      .runExclusive(() => this.queueDogSheets())
-      .catch((error: unknown) => console.error('Error loading dog sheets', error));
+    if (yardGuideCanShow(GameControllerService.Profile)) queueGuideArt(this.load);
+    const kennels = KennelsControllerService.Instance.kennels;
+    if (kennels && AnimationControllerService.DogAnimationAtlas) {
+      this.queueSheetsOf(kennels);
+    } else {
+      this.dogLoadMutex
+        .runExclusive(() => this.queueDogSheets())
+        .catch((error: unknown) => console.error('Error loading dog sheets', error));
+    }
+    loadBehindLoadingLook(this);
   }
 
   create(): void {
@@ -236,7 +250,7 @@ export class KennelsScene extends Phaser.Scene {
 
   mayoressHide(): void {
     console.log('Kennels guide complete');
-    this.mayoress.hide();
+    this.mayoress?.hide();
     const profile = GameControllerService.Profile;
     if (!profile) return;
     profile.watchedKennelsGuide = true;
@@ -268,10 +282,15 @@ export class KennelsScene extends Phaser.Scene {
       animations.getDogWalkingAtlases(),
       animations.getDogAdoptionImages(),
     ]);
+    if (this.queueSheetsOf(kennels) > 0) this.load.start();
+  }
+
+  /** Queues the sheets of the kennels' dogs, the dog to place and the mission's; gives how many breeds. */
+  private queueSheetsOf(kennels: GameKennels): number {
     const reward = GameControllerService.Profile?.activeMission?.reward;
     const breeds = neededBreeds(kennels.data, this.parameters?.dog, reward);
     new BreedSheets(this.load, this.textures).queue(breeds);
-    if (breeds.length > 0) this.load.start();
+    return breeds.length;
   }
 
   /** The drawing step; a failure stops it, but the status bar still comes back so the player can leave. */
@@ -342,6 +361,9 @@ export class KennelsScene extends Phaser.Scene {
   }
 
   private createGuides(): void {
+    this.mayoress = undefined;
+    this.mayoressEnd = undefined;
+    if (!hasGuideArt(this.textures)) return;
     const depth = this.container.depth + 1;
     this.mayoress = new KennelsGuideOverlay(this, depth, this.container.scaleX);
     this.mayoress.completeEvent.on(() => this.mayoressHide());
@@ -349,7 +371,7 @@ export class KennelsScene extends Phaser.Scene {
     this.mayoressEnd.completeEvent.on(() => this.tutorialEnd());
     // A placement visit leaves the kennels guide away: its tap area would cover the free signs.
     if (!this.parameters && !GameControllerService.Profile?.watchedKennelsGuide) {
-      this.time.delayedCall(GUIDE_DELAY_MS, () => this.mayoress.show());
+      this.time.delayedCall(GUIDE_DELAY_MS, () => this.mayoress?.show());
     }
   }
 
@@ -386,7 +408,7 @@ export class KennelsScene extends Phaser.Scene {
     this.freeSignContainer = layer;
     // The guide places the dog where its arrows point.
     const guideSign = signs.get(GUIDE_PLOT);
-    if (plan.openGuide && guideSign) this.mayoressEnd.show(guideSign);
+    if (plan.openGuide && guideSign) this.mayoressEnd?.show(guideSign);
     HomePage.instance?.hideBar();
     return true;
   }

@@ -127,7 +127,7 @@ export async function startYardServices(options: YardServicesOptions = {}) {
   );
   clearInterval(game.timer);
   const kennels = new KennelsControllerService(platform, storage, analytics as never);
-  const animations = new AnimationControllerService(platform, storage, kennels);
+  const animations = new AnimationControllerService(platform, storage);
   animations.initialize();
   await Promise.all([
     game.getProfile(),
@@ -158,6 +158,13 @@ export function neverArrives(loader: Phaser.Loader.LoaderPlugin, key: string): v
   vi.spyOn(loader, 'spritesheet').mockImplementation((...args: Parameters<typeof spritesheet>) =>
     args[0] === key ? loader : spritesheet(...args),
   );
+}
+
+/** Each file the loader is given for one of `keys` fails, as a download that breaks off would. */
+export function failsToLoad(loader: Phaser.Loader.LoaderPlugin, keys: readonly string[]): void {
+  loader.on(Phaser.Loader.Events.ADD, (key: string, _type: string, _loader: unknown, file: Phaser.Loader.File) => {
+    if (keys.includes(key)) file.load = () => loader.nextFile(file, false);
+  });
 }
 
 /** Lets every pending promise chain run. */

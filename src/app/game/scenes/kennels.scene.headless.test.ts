@@ -8,10 +8,9 @@ import { DevovedGame } from '../devoved-game';
 import { Dog } from '../objects/Dog';
 import { DogActivity } from '../objects/DogActivity';
 import { toDogBreed } from '../objects/DogBreed';
-import { DOG_FRAME_SIZE } from '../objects/testing';
+import { DOG_FRAME_SIZE, failsToLoad } from '../objects/testing';
 import { KennelsScene } from './kennels.scene';
 import {
-  failsToLoad,
   LOST_BREED,
   neverArrives,
   SPARE_DOG_SHEET,

@@ -160,13 +160,6 @@ export function neverArrives(loader: Phaser.Loader.LoaderPlugin, key: string): v
   );
 }
 
-/** Each file the loader is given for one of `keys` fails, as a download that breaks off would. */
-export function failsToLoad(loader: Phaser.Loader.LoaderPlugin, keys: readonly string[]): void {
-  loader.on(Phaser.Loader.Events.ADD, (key: string, _type: string, _loader: unknown, file: Phaser.Loader.File) => {
-    if (keys.includes(key)) file.load = () => loader.nextFile(file, false);
-  });
-}
-
 /** Lets every pending promise chain run. */
 export function settle(): Promise<void> {
   return new Promise((resolve) => setTimeout(resolve, 0));

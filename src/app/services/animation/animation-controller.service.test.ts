@@ -293,6 +293,18 @@ describe('keys and registration', () => {
     expect(anims.created.get('ARROW')?.frames).toHaveLength(2);
   });
 
+  it('registers nothing for a sheet without the frames, so that it can be made once the sheet has arrived', () => {
+    const { service } = makeAnimationService();
+    const anims = new FakeAnims();
+    const generate = vi.spyOn(anims, 'generateFrameNumbers').mockReturnValueOnce([]);
+    expect(service.createAnimation('ARROW', 'TUTORIAL_ARROW', 0, 1, 4, -1, sceneWith(anims))).toBe('ARROW');
+    expect(anims.created.has('ARROW')).toBe(false);
+    expect(console.error).toHaveBeenCalledWith('No frames for the animation %s in %s', 'ARROW', 'TUTORIAL_ARROW');
+    service.createAnimation('ARROW', 'TUTORIAL_ARROW', 0, 1, 4, -1, sceneWith(anims));
+    expect(generate).toHaveBeenCalledTimes(2);
+    expect(anims.created.get('ARROW')?.frames).toHaveLength(2);
+  });
+
   it('repeats a single frame 3 times and a range 0 times unless told', () => {
     const { service } = makeAnimationService();
     const anims = new FakeAnims();

@@ -223,7 +223,10 @@ export class AnimationControllerService {
     return pools;
   }
 
-  /** Registers frames `startFrame` to `endFrame` of `texture` unless `key` exists; returns `key` either way. */
+  /**
+   * Registers frames `startFrame` to `endFrame` of `texture` unless `key` exists, and nothing when the texture has
+   * none of them (it is missing, or failed to load); returns `key` either way.
+   */
   createAnimation(
     key: string,
     texture: string,
@@ -235,6 +238,11 @@ export class AnimationControllerService {
   ): string {
     if (!scene.anims.exists(key)) {
       const frames = scene.anims.generateFrameNumbers(texture, { start: startFrame, end: endFrame });
+      // Registered empty, it would stay so for the game, and every sprite playing it would throw.
+      if (frames.length === 0) {
+        console.error('No frames for the animation %s in %s', key, texture);
+        return key;
+      }
       scene.anims.create({ key, frames, frameRate, repeat });
     }
     return key;

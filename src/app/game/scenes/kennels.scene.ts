@@ -119,8 +119,8 @@ export class KennelsScene extends Phaser.Scene {
     reportSceneView(GameScenes.KENNELS);
     DevovedGame.setCamera(this);
     DevovedGame.currentScene = this;
-    const { width, height } = this.getSize();
-    this.add.rectangle(0, 0, width, height, this.backgroundColor).setOrigin(0);
+    // The camera's own fill: no shape to draw every frame.
+    this.cameras.main.setBackgroundColor(this.backgroundColor);
     // The pictures and dogs of an earlier visit went with that visit's display list.
     this.kennels = new KeyedCollection();
     this.dogs = new KeyedCollection();

@@ -59,7 +59,10 @@ function dogFiles(): Record<string, string> {
   };
 }
 
-/** What the boot scene loads for the yard: kennel and sign sheets, coin, heart and adoption pictures. */
+/**
+ * What the boot loads for the yard (kennel and sign sheets, coin, heart and adoption pictures) and the guide
+ * pictures the yard loads itself, so that the yard fetches none.
+ */
 export class YardAssetsScene extends Phaser.Scene {
   constructor() {
     super('yard-assets');

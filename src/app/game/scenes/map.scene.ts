@@ -83,8 +83,10 @@ export class MapScene extends Phaser.Scene {
     super({ key: GameScenes.MAP });
   }
 
-  /** The map's art, and the guide's while the map guide can still show; taken from the engine on a return. */
+  /** The map's art, and the guide's while the map guide can still show; a return finds them held and loads nothing. */
   preload(): void {
+    // The status bar goes before the wait, as it would with the map drawn at once.
+    this.hideStatusBar();
     queueMapArt(this.load, { map: MapControllerService.Instance, animation: AnimationControllerService.Instance });
     if (mapGuideCanShow(GameControllerService.Profile)) queueGuideArt(this.load);
     loadBehindLoadingLook(this);

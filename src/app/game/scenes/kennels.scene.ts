@@ -104,7 +104,7 @@ export class KennelsScene extends Phaser.Scene {
    */
   preload(): void {
     if (yardGuideCanShow(GameControllerService.Profile)) queueGuideArt(this.load);
-    const kennels = KennelsControllerService.Instance.kennels;
+    const kennels = KennelsControllerService.Kennels;
     if (kennels && AnimationControllerService.DogAnimationAtlas) {
       this.queueSheetsOf(kennels);
     } else {

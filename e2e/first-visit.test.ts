@@ -160,9 +160,9 @@ describe('a player whose pictures, font and music cannot be fetched', () => {
     await game.page.reload();
     await log.waitFor('Setting camera to size Intro');
     const failed = log.lines.find((line) => line.startsWith('Files failed to load'));
-    expect(Number(failed?.split(' ').at(-1))).toBeGreaterThanOrEqual(93);
+    expect(Number(failed?.split(' ').at(-1))).toBeGreaterThanOrEqual(42);
     // The boot's failures, then the story's five shots, which the story loads itself.
-    expect(log.lines.filter((line) => line.startsWith('Error Loading texture')).length).toBeGreaterThanOrEqual(98);
+    expect(log.lines.filter((line) => line.startsWith('Error Loading texture')).length).toBeGreaterThanOrEqual(47);
     expect(log.has('LOADING TEXT')).toBe(true);
     await snapshot(game, 'story without pictures');
   });

@@ -42,6 +42,8 @@ interface SavedProfile {
 class MapPlay {
   private yardVisits = 0;
   private mapVisits = 0;
+  /** The map's pictures the page asked for, from its opening on. */
+  readonly mapArtFetched: string[] = [];
 
   private constructor(
     readonly game: GamePage,
@@ -52,7 +54,11 @@ class MapPlay {
   static async open(width: number, height: number): Promise<MapPlay> {
     const files = { 'profile.json': JSON.stringify(PROFILE), 'Kennels.json': JSON.stringify(KENNELS) };
     const { game, log, cdp } = await openWithData(files, { viewport: { width, height } });
-    return new MapPlay(game, log, cdp);
+    const play = new MapPlay(game, log, cdp);
+    game.page.on('request', (request) => {
+      if (request.url().includes('/assets/sprites/map/')) play.mapArtFetched.push(request.url());
+    });
+    return play;
   }
 
   async reload(): Promise<void> {
@@ -143,7 +149,10 @@ describe.each([
 
   it('opens from the yard with zone 1 open, and selecting it tells its count', async () => {
     await play.enterYard();
+    // The title and the yard ask for none of the map's pictures: the map loads them when it opens.
+    expect(play.mapArtFetched).toEqual([]);
     await play.enterMap();
+    expect(play.mapArtFetched.length).toBeGreaterThan(20);
     expect((await play.view()).zones).toBe(5);
     await play.screenshot('1 map');
     await play.tap('zone1');
@@ -177,8 +186,11 @@ describe.each([
 
     await play.back();
     await play.screenshot('6 back in the yard');
+    const fetched = play.mapArtFetched.length;
     await play.enterMap();
     expect((await play.view()).missionShown).toBe(true);
+    // Its pictures are still held: the second visit loads nothing again.
+    expect(play.mapArtFetched).toHaveLength(fetched);
     await play.screenshot('7 mission on the next visit');
   });
 

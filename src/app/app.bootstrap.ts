@@ -33,7 +33,7 @@ export function bootstrapApp(facilities: AppFacilities): AppModule {
   const play = new PlayControllerService(facilities.gameServices, platform, game, alerts, analytics, overlay);
   const quest = new QuestControllerService(platform, storage, play);
   const kennels = new KennelsControllerService(platform, storage, analytics);
-  const animation = new AnimationControllerService(platform, storage, kennels);
+  const animation = new AnimationControllerService(platform, storage);
   const audio = new AudioControllerService(platform, game, facilities.nativeAudio);
   const adMob = new AdMobService(facilities.adClient, platform, game, alerts, analytics);
   const awareness = new AwarenessControllerService(platform, storage, facilities.linkOpener);

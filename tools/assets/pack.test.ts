@@ -16,6 +16,7 @@ import {
 } from '../../src/app/game/objects/GameTextures';
 import { SceneHelper } from '../../src/app/game/objects/SceneHelper';
 import { BootManifest } from '../../src/app/game/scenes/boot-manifest';
+import { queueGuideArt, queueMapArt } from '../../src/app/game/scenes/scene-art';
 import type { AnalyticsControllerService } from '../../src/app/services/analytics/analytics-controller.service';
 import { AnimationControllerService } from '../../src/app/services/animation/animation-controller.service';
 import { KennelsControllerService } from '../../src/app/services/kennels/kennels-controller.service';
@@ -240,7 +241,10 @@ interface QueuedFile {
   frames?: { frameWidth: number; frameHeight: number };
 }
 
-/** Everything the boot queues, with the packaged lists as shipped and a dog of every breed in the kennels. */
+/**
+ * Everything the boot queues, with the packaged lists as shipped and a dog of every breed in the kennels, and then
+ * what the map and the guides queue and every breed's sheet.
+ */
 async function bootQueue(): Promise<QueuedFile[]> {
   const dataFolder = join(web, 'assets/data');
   const packaged = Object.fromEntries(
@@ -254,7 +258,7 @@ async function bootQueue(): Promise<QueuedFile[]> {
   const storage = new MemoryFileStorage({ packaged, data: { 'Kennels.json': JSON.stringify({ data: dogs }) } });
   const platform = new MemoryPlatform('web');
   const kennels = new KennelsControllerService(platform, storage, {} as AnalyticsControllerService);
-  const animation = new AnimationControllerService(platform, storage, kennels);
+  const animation = new AnimationControllerService(platform, storage);
   const queued: QueuedFile[] = [];
   const loader = {
     image: (key: string, file: string) => queued.push({ key, files: [file] }),
@@ -266,18 +270,22 @@ async function bootQueue(): Promise<QueuedFile[]> {
   };
   const quiet = vi.spyOn(console, 'log').mockImplementation(() => {});
   try {
-    await new BootManifest(loader as unknown as Phaser.Loader.LoaderPlugin, {
-      kennels,
-      animation,
-      map: new MapControllerService(platform, storage),
-    }).queueAll();
+    const map = new MapControllerService(platform, storage);
+    await new BootManifest(loader as unknown as Phaser.Loader.LoaderPlugin, { kennels, animation, map }).queueAll();
+    queueMapArt(loader as never, { map, animation });
+    queueGuideArt(loader as never);
+    for (const breed of DOG_BREEDS) {
+      const row = animation.dogAnimationAtlas?.getAtlas(breed);
+      if (row?.file)
+        loader.spritesheet(breed, row.file, { frameWidth: row.frameWidth ?? 0, frameHeight: row.frameHeight ?? 0 });
+    }
   } finally {
     quiet.mockRestore();
   }
   return queued;
 }
 
-describe('the files of the boot', () => {
+describe('the files of the boot and the scenes', () => {
   it('finds every file it queues, each sheet cut into whole frames of its size', async () => {
     const queued = await bootQueue();
     expect(queued.length).toBeGreaterThan(100);

@@ -89,7 +89,7 @@ class ConsoleFixture {
     const play = new PlayControllerService(this.gameServices, platform, this.game, alerts, analytics, testbed.overlay);
     this.quests = new QuestControllerService(platform, storage, play);
     this.kennels = new KennelsControllerService(platform, storage, analytics);
-    const animation = new AnimationControllerService(platform, storage, this.kennels);
+    const animation = new AnimationControllerService(platform, storage);
     testbed
       .provide(GameControllerService, this.game)
       .provide(PlayControllerService, play)

@@ -130,7 +130,7 @@ export class AdoptionOverlay {
     this.container.add([this.dogName, this.adoptionMessage, this.reward, this.continueLine]);
     this.continueLine.setInteractive();
     this.continueLine.on(Phaser.Input.Events.GAMEOBJECT_POINTER_DOWN, () => this.fadeOut());
-    AnimationControllerService.Instance.createYoyoTween(this.scene, this.continueLine);
+    this.card.pulse(this.continueLine);
   }
 
   private createDogFrame(): void {

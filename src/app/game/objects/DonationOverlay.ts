@@ -1,6 +1,5 @@
 import type Phaser from 'phaser';
 import { HomePage } from '../../home/home.page';
-import { AnimationControllerService } from '../../services/animation/animation-controller.service';
 import { GenericEvent } from '../events/GenericEvent';
 import { CARD_BORDER_INSET, FadingCard } from './FadingCard';
 import { GameText } from './GameText';
@@ -64,7 +63,7 @@ export class DonationOverlay {
     this.heart.setScale(SceneHelper.calculateScale(height, this.heart.height, HEART.height * 100));
     this.container.add([this.heart, this.title, this.description, this.rewardText, this.continueBtn]);
     this.alignTexts();
-    AnimationControllerService.Instance.createYoyoTween(scene, this.continueBtn);
+    this.card.pulse(this.continueBtn);
   }
 
   get container(): Phaser.GameObjects.Container {

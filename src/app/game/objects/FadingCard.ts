@@ -1,4 +1,5 @@
 import Phaser from 'phaser';
+import { AnimationControllerService } from '../../services/animation/animation-controller.service';
 
 const FADE_MS = 1000;
 const EASE = 'Power2';
@@ -20,6 +21,7 @@ export class FadingCard {
 
   private fadingOut = true;
   private fade?: Phaser.Tweens.Tween;
+  private readonly pulses: Phaser.Tweens.Tween[] = [];
 
   constructor(
     private readonly scene: Phaser.Scene,
@@ -48,8 +50,16 @@ export class FadingCard {
     return this.screenZone.height;
   }
 
+  /** Pulses `target` while the card shows; hidden, the pulse stands still and costs no frame any work. */
+  pulse(target: Phaser.GameObjects.GameObject): void {
+    const pulse = AnimationControllerService.Instance.createYoyoTween(this.scene, target);
+    if (!this.isActive) pulse.pause();
+    this.pulses.push(pulse);
+  }
+
   /** Makes the card visible, fully transparent, and fades it in. */
   show(): void {
+    for (const pulse of this.pulses) pulse.resume();
     this.fade?.stop();
     this.fadingOut = false;
     this.container.setAlpha(0).setVisible(true);
@@ -66,6 +76,7 @@ export class FadingCard {
 
   hide(): void {
     this.container.setVisible(false);
+    for (const pulse of this.pulses) pulse.pause();
   }
 
   private drawBorder(width: number, height: number): Phaser.GameObjects.Graphics {

@@ -52,3 +52,27 @@ export function loadBehindLoadingLook(scene: Phaser.Scene): void {
     for (const object of shown) object.destroy();
   });
 }
+
+/**
+ * Loads, in a scene already running, the files `queue` asks for, then calls `then`; at once when every one is
+ * there already. A file that fails is logged and `then` still runs.
+ */
+export function loadThen(
+  scene: Phaser.Scene,
+  queue: (loader: Phaser.Loader.LoaderPlugin) => void,
+  then: () => void,
+): void {
+  const { load } = scene;
+  queue(load);
+  if (load.list.size === 0 && !load.isLoading()) {
+    then();
+    return;
+  }
+  const logFailure = (file: Phaser.Loader.File) => console.error('Error Loading texture', file);
+  load.on(Phaser.Loader.Events.FILE_LOAD_ERROR, logFailure);
+  load.once(Phaser.Loader.Events.COMPLETE, () => {
+    load.off(Phaser.Loader.Events.FILE_LOAD_ERROR, logFailure);
+    then();
+  });
+  load.start();
+}

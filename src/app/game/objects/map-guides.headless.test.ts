@@ -16,6 +16,7 @@ import { GameText } from './GameText';
 import type { GuideOverlay } from './GuideOverlay';
 import { InfoGuideOverlay } from './InfoGuideOverlay';
 import { MapGuideOverlay } from './MapGuideOverlay';
+import { failsToLoad, guidePictureFiles, servesGuidePictures } from './testing';
 
 const MAP_LINES = GameText.MAYORESS.MAP_TUTORIAL;
 const NO_KENNEL_LINES = GameText.MAYORESS.NO_KENNELS;
@@ -208,6 +209,46 @@ describe('the info guide', () => {
     await tapGuide(info);
     expect(info.container.visible).toBe(false);
     expect(services.profile.activeMission ?? null).toBeNull();
+  });
+
+  it('loads its art at the first refused dispatch when the map opened without it, then tells', async () => {
+    ({ services, harness } = await bootMapGame({
+      profile: { ...NEW_PLAYER, watchedMapGuide: true },
+      kennels: FULL_KENNEL,
+    }));
+    for (const key of Object.keys(guidePictureFiles())) harness.game.textures.remove(key);
+    servesGuidePictures(harness.scene<MapScene>('Map').load);
+    await enterMap();
+    expect([map.textures.exists('TUTORIAL_MAYORESS'), map.mayoressInfo, map.mayoress]).toEqual([
+      false,
+      undefined,
+      undefined,
+    ]);
+    await refusedDispatch();
+    await run(1000);
+    expect(map.textures.exists('TUTORIAL_MAYORESS')).toBe(true);
+    const info = map.mayoressInfo!;
+    expect([info.container.visible, infoLine(), InfoGuideOverlay.isActive]).toEqual([true, 0, true]);
+    expect(info.mayoress.anims.currentAnim?.key).toBe('MAYORESS_IN');
+  });
+
+  it('opens the map, its mission screen and crew screen when the arrow fails to load', async () => {
+    vi.spyOn(console, 'warn').mockImplementation(() => {});
+    ({ services, harness } = await bootMapGame({ profile: { ...NEW_PLAYER, watchedMapGuide: true } }));
+    harness.game.textures.remove('TUTORIAL_ARROW');
+    failsToLoad(harness.scene<MapScene>('Map').load, ['TUTORIAL_ARROW']);
+    await enterMap();
+    expect(console.error).toHaveBeenCalledWith(
+      'Error Loading texture',
+      expect.objectContaining({ key: 'TUTORIAL_ARROW' }),
+    );
+    expect([map.uiControls.Count(), map.activeMissionOverlay, map.animalControlOverlay]).toEqual([
+      5,
+      expect.anything(),
+      expect.anything(),
+    ]);
+    map.animalControlClick();
+    expect(map.animalControlOverlay.container.visible).toBe(true);
   });
 
   it('lets the back cross leave the map while it shows', async () => {

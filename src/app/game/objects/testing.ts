@@ -55,13 +55,46 @@ export async function readyAnimationService(packaged: Record<string, string>, br
   return fixture;
 }
 
-/** The guide pictures the boot loads, small: the mayoress sheet of 122 frames, the two bubbles and the arrow. */
-export function loadGuidePictures(load: Phaser.Loader.LoaderPlugin): void {
+/** The guide pictures, small: the mayoress sheet of 122 frames, the two bubbles and the arrow, by key. */
+export function guidePictureFiles(): Record<
+  string,
+  { url: string; frames?: { frameWidth: number; frameHeight: number } }
+> {
   const { TUTORIAL } = GameTextures;
   const sheet = (frameWidth: number, frameHeight: number, frames: number) =>
     makeSpriteSheetDataUrl({ frameWidth, frameHeight, frameColors: Array.from({ length: frames }, (_, i) => i) });
-  load.spritesheet(TUTORIAL.MAYORESS_ATLAS, sheet(4, 4, 122), { frameWidth: 4, frameHeight: 4 });
-  load.image(TUTORIAL.BUBBLE_A, sheet(20, 10, 1));
-  load.image(TUTORIAL.BUBBLE_B, sheet(20, 10, 1));
-  load.spritesheet(TUTORIAL.ARROW, sheet(5, 4, 2), { frameWidth: 5, frameHeight: 4 });
+  return {
+    [TUTORIAL.MAYORESS_ATLAS]: { url: sheet(4, 4, 122), frames: { frameWidth: 4, frameHeight: 4 } },
+    [TUTORIAL.BUBBLE_A]: { url: sheet(20, 10, 1) },
+    [TUTORIAL.BUBBLE_B]: { url: sheet(20, 10, 1) },
+    [TUTORIAL.ARROW]: { url: sheet(5, 4, 2), frames: { frameWidth: 5, frameHeight: 4 } },
+  };
+}
+
+/** Loads the guide pictures, as the scenes that can show a guide do. */
+export function loadGuidePictures(load: Phaser.Loader.LoaderPlugin): void {
+  for (const [key, { url, frames }] of Object.entries(guidePictureFiles())) {
+    if (frames) load.spritesheet(key, url, frames);
+    else load.image(key, url);
+  }
+}
+
+/** The loader takes the small guide pictures in place of the real files, as if they were fetched. */
+export function servesGuidePictures(load: Phaser.Loader.LoaderPlugin): void {
+  const files = guidePictureFiles();
+  load.on(Phaser.Loader.Events.ADD, (key: string, _type: string, _loader: unknown, file: Phaser.Loader.File) => {
+    const served = files[key];
+    if (!served) return;
+    // As the file would have been made for a data URL: read by an image element, not fetched.
+    const image = file as Phaser.Loader.FileTypes.ImageFile & { loadImage: () => void; onProcessImage: () => void };
+    Object.assign(image, { url: served.url, base64: true, load: image.loadImage, onProcess: image.onProcessImage });
+    if (served.frames) Object.assign(image.config, served.frames);
+  });
+}
+
+/** Each file the loader is given for one of `keys` fails, as a download that breaks off would. */
+export function failsToLoad(loader: Phaser.Loader.LoaderPlugin, keys: readonly string[]): void {
+  loader.on(Phaser.Loader.Events.ADD, (key: string, _type: string, _loader: unknown, file: Phaser.Loader.File) => {
+    if (keys.includes(key)) file.load = () => loader.nextFile(file, false);
+  });
 }

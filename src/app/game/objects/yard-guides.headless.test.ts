@@ -71,7 +71,7 @@ afterEach(() => {
 
 describe('the kennels guide', () => {
   function kennelsGuideState() {
-    const guide = yard.mayoress;
+    const guide = yard.mayoress!;
     return {
       line: KENNEL_LINES.indexOf(guide.text.text as never),
       kennelArrows: [shown(guide.topArrow), shown(guide.bottomArrow)],
@@ -87,10 +87,10 @@ describe('the kennels guide', () => {
     vi.spyOn(mapButton, 'getBoundingClientRect').mockReturnValue({ left: 700, width: 60 } as DOMRect);
     document.body.append(mapButton);
     await openYard({ profile: NEW_PLAYER, kennels: EMPTY_YARD });
-    expect(yard.mayoress.container.visible).toBe(false);
+    expect(yard.mayoress!.container.visible).toBe(false);
     await run(1000);
-    expect([yard.mayoress.container.visible, KennelsGuideOverlay.isActive]).toEqual([true, true]);
-    expect(yard.mayoress.mayoress.anims.currentAnim?.key).toBe(GameTextures.TUTORIAL.MAYORESS_ANIM.MAYORESS_IN);
+    expect([yard.mayoress!.container.visible, KennelsGuideOverlay.isActive]).toEqual([true, true]);
+    expect(yard.mayoress!.mayoress.anims.currentAnim?.key).toBe(GameTextures.TUTORIAL.MAYORESS_ANIM.MAYORESS_IN);
 
     const off = [false, false];
     const on = [true, true];
@@ -107,7 +107,7 @@ describe('the kennels guide', () => {
     ];
     expect(kennelsGuideState()).toMatchObject({ line: 0, step: 1 });
     for (const [action, expected] of table) {
-      if (action === 'tap') await tapGuide(yard.mayoress);
+      if (action === 'tap') await tapGuide(yard.mayoress!);
       else boxData().callback?.(true);
       expect(kennelsGuideState()).toEqual(expected);
     }
@@ -120,16 +120,16 @@ describe('the kennels guide', () => {
       kennel: services.kennels.kennels!.data[2],
       gameDog: null,
     });
-    expect(yard.mayoress.mapArrow.x).toBe(730);
+    expect(yard.mayoress!.mapArrow.x).toBe(730);
     expect(KennelsGuideOverlay.isActive).toBe(true);
   });
 
   it('without a map button leaves the arrow at 60 % of the width and still allows the map', async () => {
     await openYard({ profile: NEW_PLAYER, kennels: { data: [lot(0), lot(1), built(2)] } });
     await run(1000);
-    for (let tap = 0; tap < 5; tap++) await tapGuide(yard.mayoress);
+    for (let tap = 0; tap < 5; tap++) await tapGuide(yard.mayoress!);
     expect(tutorialBoxes()).toHaveLength(0);
-    expect([yard.mayoress.step, shown(yard.mayoress.mapArrow), yard.mayoress.mapArrow.x]).toEqual([5, true, 600]);
+    expect([yard.mayoress!.step, shown(yard.mayoress!.mapArrow), yard.mayoress!.mapArrow.x]).toEqual([5, true, 600]);
     expect(KennelsGuideOverlay.canClickMap).toBe(true);
     expect(console.log).toHaveBeenCalledWith('Unable to align the arrow to MAP btn', expect.any(Error));
   });
@@ -142,10 +142,10 @@ describe('the kennels guide', () => {
     // An empty kennel file is padded to five; take the third away to see the guide cope.
     if (built === undefined) services.kennels.kennels!.data.splice(2);
     await run(1000);
-    for (let tap = 0; tap < 3; tap++) await tapGuide(yard.mayoress);
+    for (let tap = 0; tap < 3; tap++) await tapGuide(yard.mayoress!);
     if (built !== undefined) boxData().callback?.(built);
     await settle();
-    expect([yard.mayoress.step, yard.mayoress.text.text]).toEqual([3, KENNEL_LINES[2]]);
+    expect([yard.mayoress!.step, yard.mayoress!.text.text]).toEqual([3, KENNEL_LINES[2]]);
     expect(KennelsGuideOverlay.canClickMap).toBe(true);
     expect(console.error).toHaveBeenCalledWith('The guide could not build the first kennel', expect.anything());
   });
@@ -153,29 +153,29 @@ describe('the kennels guide', () => {
   it('is not shown on a placement visit, nor once watched', async () => {
     await openYard({ profile: NEW_PLAYER, kennels: EMPTY_YARD }, { dog: new Dog('PUG', 0, 'Rex') });
     await run(1100);
-    expect([yard.mayoress.container.visible, KennelsGuideOverlay.isActive]).toEqual([false, false]);
+    expect([yard.mayoress!.container.visible, KennelsGuideOverlay.isActive]).toEqual([false, false]);
     await enterYard({ dog: null });
     await run(1100);
-    expect(yard.mayoress.container.visible).toBe(true);
+    expect(yard.mayoress!.container.visible).toBe(true);
     services.profile.watchedKennelsGuide = true;
     await enterYard({ dog: null });
     await run(1100);
-    expect(yard.mayoress.container.visible).toBe(false);
+    expect(yard.mayoress!.container.visible).toBe(false);
   });
 
   it('starts again at the welcome after a restart at step 4, skipping the box for the built kennel', async () => {
     await openYard({ profile: NEW_PLAYER, kennels: { data: [lot(0), lot(1), built(2)] } });
     await run(1000);
-    for (let tap = 0; tap < 3; tap++) await tapGuide(yard.mayoress);
-    expect(yard.mayoress.step).toBe(4);
+    for (let tap = 0; tap < 3; tap++) await tapGuide(yard.mayoress!);
+    expect(yard.mayoress!.step).toBe(4);
     // Leaving the yard ends the guide's hold on the bottom bar.
     yard.scene.start('Kennels', { dog: null });
     await run(100);
     expect(KennelsGuideOverlay.isActive).toBe(false);
     await run(1000);
-    expect([yard.mayoress.step, yard.mayoress.text.text]).toEqual([1, KENNEL_LINES[0]]);
-    for (let tap = 0; tap < 3; tap++) await tapGuide(yard.mayoress);
-    expect([yard.mayoress.step, yard.mayoress.text.text, tutorialBoxes().length]).toEqual([4, KENNEL_LINES[3], 0]);
+    expect([yard.mayoress!.step, yard.mayoress!.text.text]).toEqual([1, KENNEL_LINES[0]]);
+    for (let tap = 0; tap < 3; tap++) await tapGuide(yard.mayoress!);
+    expect([yard.mayoress!.step, yard.mayoress!.text.text, tutorialBoxes().length]).toEqual([4, KENNEL_LINES[3], 0]);
   });
 });
 
@@ -188,7 +188,7 @@ describe('the kennels end guide', () => {
 
   it('places the dog in the middle kennel it marks, records the end and leaves', async () => {
     await placeRex({ data: [built(0), lot(1), built(2)] });
-    const guide = yard.mayoressEnd;
+    const guide = yard.mayoressEnd!;
     expect([guide.container.visible, KennelsEndGuideOverlay.isActive]).toEqual([true, true]);
     expect(services.statusBar.hideBar).toHaveBeenCalled();
 
@@ -224,7 +224,7 @@ describe('the kennels end guide', () => {
 
   it('hides at a tap during the exit, and keeps one exit handler however often it runs', async () => {
     await placeRex({ data: [lot(0), lot(1), built(2)] });
-    const guide = yard.mayoressEnd;
+    const guide = yard.mayoressEnd!;
     for (let tap = 0; tap < 5; tap++) await tapGuide(guide);
     expect(guide.container.visible).toBe(false);
     guide.show();
@@ -244,7 +244,7 @@ describe('the kennels end guide', () => {
     ],
   ])('stays away when %s; a sign tap places the dog', async (_, kennels, profile) => {
     await placeRex(kennels, profile);
-    expect(yard.mayoressEnd.container.visible).toBe(false);
+    expect(yard.mayoressEnd!.container.visible).toBe(false);
     const sign = yard.freeSignContainer!.list.find((object) => object.type === 'Sprite')!;
     sign.emit(Phaser.Input.Events.GAMEOBJECT_POINTER_DOWN);
     await settle();

@@ -168,6 +168,27 @@ describe('the donation notice', () => {
   });
 });
 
+describe('the tap line of both notices', () => {
+  beforeEach(() => open());
+
+  it.each([
+    ['adoption', () => new AdoptionOverlay(scene, 1), (o: AdoptionOverlay) => o.continueLine],
+    ['donation', () => new DonationOverlay(scene, 1), (o: DonationOverlay) => o.continueBtn],
+  ] as const)('of the %s pulses only while it shows, and stands still once hidden', (_, make, line) => {
+    const overlay = make() as AdoptionOverlay & DonationOverlay;
+    const tapLine = line(overlay);
+    harness.step(500);
+    expect(tapLine.scale).toBe(1);
+    overlay.card.show();
+    harness.step(500);
+    expect(tapLine.scale).toBeGreaterThan(1.05);
+    overlay.card.hide();
+    const still = tapLine.scale;
+    harness.step(500);
+    expect(tapLine.scale).toBe(still);
+  });
+});
+
 describe('the coin fly-out', () => {
   function flyOut() {
     const overlay = new MoneyActionOverlay(scene, 1);

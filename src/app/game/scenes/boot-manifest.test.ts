@@ -9,7 +9,7 @@ import { AnimationControllerService } from '../../services/animation/animation-c
 import { FakeAnalytics } from '../../services/game/testing';
 import { KennelsControllerService } from '../../services/kennels/kennels-controller.service';
 import { MapControllerService } from '../../services/map/map-controller.service';
-import { BootManifest, type MapPictureLoaders } from './boot-manifest';
+import { type BootDelegates, BootManifest } from './boot-manifest';
 
 type Kind = 'image' | 'spritesheet' | 'bitmapFont' | 'audio';
 
@@ -89,7 +89,7 @@ function useKennels(breeds: ReadonlyArray<string | null> = []) {
     storage,
     new FakeAnalytics() as unknown as AnalyticsControllerService,
   );
-  animation = new AnimationControllerService(platform, storage, kennels);
+  animation = new AnimationControllerService(platform, storage);
   mapService = new MapControllerService(platform, storage);
 }
 
@@ -104,23 +104,31 @@ afterEach(() => {
   vi.restoreAllMocks();
 });
 
-function manifest(map: MapPictureLoaders = mapService): BootManifest {
-  return new BootManifest(loader as unknown as Phaser.Loader.LoaderPlugin, { kennels, animation, map });
+function manifest(delegates: Partial<BootDelegates> = {}): BootManifest {
+  return new BootManifest(loader as unknown as Phaser.Loader.LoaderPlugin, {
+    kennels,
+    animation,
+    map: mapService,
+    ...delegates,
+  });
 }
 
+/** Art of the story, the walk, the yard's dogs, the map, the cars, the rescue and the guides. */
+const LEFT_TO_SCENES =
+  /^(INTRO_SCENE|MINIGAME_SCENE|WALKING_|MAP_|BUTTON_DISPATCH|ANIMAL_CONTROL|CAR_|CARRIER_|TUTORIAL_|STAR$|generic_X$|STRAY$|BEAGLE$|POODLE$)/;
+
 describe('the boot manifest', () => {
-  it('queues 103 requests for 93 keys when no dog lives in the kennels', async () => {
+  it('queues 51 requests for 42 keys', async () => {
     await manifest().queueAll();
-    expect(loader.requests).toHaveLength(103);
-    expect(loader.loaded.size).toBe(93);
-    expect(loader.kindsLoaded()).toEqual({ image: 70, spritesheet: 18, audio: 4, bitmapFont: 1 });
-    expect(animation.dogAtlasKeys).toEqual([]);
+    expect(loader.requests).toHaveLength(51);
+    expect(loader.loaded.size).toBe(42);
+    expect(loader.kindsLoaded()).toEqual({ image: 26, spritesheet: 11, audio: 4, bitmapFont: 1 });
   });
 
-  it('starts with the font, the start background and the logo, and leaves the story and the walk to their scenes', async () => {
+  it('starts with the font, the start background and the logo, and leaves every scene its own art', async () => {
+    useKennels(['STRAY', 'BEAGLE', 'POODLE']);
     await manifest().queueAll();
-    const keys = loader.requests.map(({ key }) => key);
-    expect(keys.filter((key) => /^(INTRO_SCENE|MINIGAME_SCENE|WALKING_)/.test(key))).toEqual([]);
+    expect(loader.requests.map(({ key }) => key).filter((key) => LEFT_TO_SCENES.test(key))).toEqual([]);
     expect(loader.requests.slice(0, 3)).toEqual([
       {
         kind: 'bitmapFont',
@@ -130,17 +138,12 @@ describe('the boot manifest', () => {
       { kind: 'image', key: 'START_BG', urls: ['assets/sprites/intro/START_BG.png'] },
       { kind: 'image', key: 'START_TARROWFEN_LOGO', urls: ['assets/sprites/intro/START_TARROWFEN_LOGO.png'] },
     ]);
+    expect(animation.dogAtlasKeys).toEqual([]);
   });
 
   it.each([
-    ['CAR_ICONS', 'assets/sprites/map/animalcontrol/CAR_LEVELS_ATLAS.png', 1200, 706],
-    ['CAR_SEARCH', 'assets/sprites/map/doghunt/MAP_SEARCH_CAR_ATLAS.png', 1200, 706],
-    ['CARRIER_A_ANIM_PUBLISH', 'assets/sprites/dogs/DOG_CARRIER/CARRIER_A_ANIM_PUBLISH.png', 311, 311],
-    ['CARRIER_EXPLOSION_PUBLISH', 'assets/sprites/dogs/DOG_CARRIER/CARRIER_EXPLOSION_PUBLISH.png', 693, 360],
     ['KENNEL_ICONS', 'assets/sprites/houses/KENNELS_ATLAS_V02.png', 100, 200],
     ['KL_FREE_SIGN_ATLAS', 'assets/sprites/houses/KL_FREE_SIGN_ATLAS.png', 100, 200],
-    ['TUTORIAL_MAYORESS', 'assets/sprites/tutorial/TUTORIAL_MAYORESS.png', 259, 254],
-    ['TUTORIAL_ARROW', 'assets/sprites/tutorial/TUTORIAL_ARROW.png', 25, 20],
     ['ASSET_COIN_ATLAS', 'assets/icon/ASSET_COIN_ATLAS.png', 15, 16],
     ['ASSET_HEART_ATLAS', 'assets/icon/ASSET_HEART_ATLAS.png', 68, 61],
     ['MENU_BUTTON_BLANK', 'assets/sprites/menu/MENU_BUTTON_BLANK.png', 148, 50],
@@ -155,17 +158,8 @@ describe('the boot manifest', () => {
   });
 
   it.each([
-    ['BUTTON_DISPATCH', 'assets/sprites/map/BUTTON_DISPATCH.png'],
-    ['ANIMAL_CONTROL_BG', 'assets/sprites/map/animalcontrol/ANIMAL_CONTROL_BG.png'],
-    ['MAP_01_UI_COMPLETE_05', 'assets/sprites/map/MAP_01_UI_COMPLETE_05.png'],
-    ['MAP_01_INACTIVE', 'assets/sprites/map/MAP_01_INACTIVE.png'],
-    ['MAP_01_Z5_SELECT', 'assets/sprites/map/MAP_01_Z5_SELECT.png'],
-    ['generic_X', 'assets/sprites/menu/generic_X.png'],
-    ['MAP_FG_SEARCH', 'assets/sprites/map/doghunt/MAP_FG_SEARCH.png'],
-    ['STAR', 'assets/icon/STAR.png'],
     ['KL_MENU_DOG_DOBERMANN_27', 'assets/sprites/menu/KL_MENU_DOG_DOBERMANN_27.png'],
     ['KL_MENU_DOG_QUESTION', 'assets/sprites/menu/KL_MENU_DOG_QUESTION.png'],
-    ['TUTORIAL_SPEECH_BALLOON_B', 'assets/sprites/tutorial/TUTORIAL_SPEECH_BALLOON_B.png'],
     ['ADOPTED_DOG_DEFAULT', 'assets/sprites/adoption/ADOPTED_DOG_DEFAULT.png'],
   ])('loads the picture %s from %s', async (key, file) => {
     await manifest().queueAll();
@@ -183,75 +177,49 @@ describe('the boot manifest', () => {
     );
   });
 
-  it('asks twice for the pictures that two lists name, and loads each once', async () => {
+  it('asks once per row for the menu pictures the list names twice, and loads each once', async () => {
     await manifest().queueAll();
-    expect(loader.requestsOf('MAP_01_Z1_ACTIVE')).toHaveLength(2);
     expect(loader.requestsOf('KL_MENU_DOG_STRAY_01')).toHaveLength(10);
     const menuPictures = [...loader.loaded.keys()].filter((id) => id.startsWith('texture:KL_MENU_DOG_'));
     expect(menuPictures).toHaveLength(23); // 22 breed pictures and the question mark
   });
 
-  it.each([
-    ['five breeds', ['STRAY', 'BEAGLE', 'POODLE', 'PUG', 'BOXER'], 108, 98],
-    ['two dogs of one breed', ['BEAGLE', null, 'BEAGLE', null, null], 105, 94],
-  ])('queues a sheet per kennel dog and loads one per breed: %s', async (_, breeds, requests, keys) => {
-    useKennels(breeds);
-    await manifest().queueAll();
-    expect(loader.requests).toHaveLength(requests);
-    expect(loader.loaded.size).toBe(keys);
-    const distinct = [...new Set(breeds.filter((breed) => breed !== null))];
-    expect(animation.dogAtlasKeys.map(({ key }) => key)).toEqual(distinct);
-  });
-
-  it('loads a breed without art of its own from the stray file, under its own name', async () => {
-    useKennels(['GREAT_DANE', 'STRAY']);
-    await manifest().queueAll();
-    const strayFile = 'assets/sprites/dogs/DOG_ATLAS/DOG_01_STRAY_ANIM_PUBLISH.png';
-    expect(loader.loaded.get('texture:GREAT_DANE')?.urls).toEqual([strayFile]);
-    expect(loader.loaded.get('texture:STRAY')?.urls).toEqual([strayFile]);
-  });
-
-  it('settles only once a list that arrives late has had its pictures queued', async () => {
+  it('settles only once the lists the yard and the map queue from are read', async () => {
     let deliverMaps: () => void = () => {};
     const lateMaps = new Promise<void>((resolve) => {
       deliverMaps = resolve;
     });
-    const map: MapPictureLoaders = {
+    const map = {
       getMapLevels: () => mapService.getMapLevels(),
-      loadMapLevels: (load) => mapService.loadMapLevels(load),
       getMaps: () => lateMaps.then(() => mapService.getMaps()),
-      loadMaps: (load) => {
-        lateMaps.then(() => mapService.loadMaps(load));
-      },
     };
     let settled = false;
-    const queued = manifest(map)
+    const queued = manifest({ map })
       .queueAll()
       .then(() => {
         settled = true;
       });
     await new Promise((resolve) => setTimeout(resolve, 20));
     expect(settled).toBe(false);
-    expect(loader.requestsOf('MAP_01_COMPLETE')).toEqual([]);
 
     deliverMaps();
     await queued;
-    expect(loader.requestsOf('MAP_01_COMPLETE')).toHaveLength(1);
-    expect(loader.requests).toHaveLength(103);
+    expect(KennelsControllerService.Kennels).not.toBeNull();
+    expect(AnimationControllerService.DogAnimationAtlas).toBeDefined();
+    expect(loader.requests).toHaveLength(51);
   });
 
   it('logs a delegate that fails and queues everything else', async () => {
-    const map: MapPictureLoaders = {
-      getMapLevels: () => mapService.getMapLevels(),
-      loadMapLevels: (load) => mapService.loadMapLevels(load),
-      getMaps: () => mapService.getMaps(),
-      loadMaps: () => {
-        throw new Error('no map list');
+    const failing = {
+      getKennels: () => kennels.getKennels(),
+      getKennelsAtlas: () => kennels.getKennelsAtlas(),
+      loadKennelAtlases: () => {
+        throw new Error('no kennel sheet list');
       },
     };
-    await manifest(map).queueAll();
+    await manifest({ kennels: failing }).queueAll();
     expect(console.error).toHaveBeenCalledWith('Error handing the loader on', expect.any(Error));
-    expect(loader.requests).toHaveLength(100);
+    expect(loader.requests).toHaveLength(50);
     expect(loader.requestsOf('Lazy_River_Rag')).toHaveLength(1);
   });
 });

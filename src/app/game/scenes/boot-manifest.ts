@@ -7,34 +7,26 @@ import { BITMAP_FONT, GameTextures } from '../objects/GameTextures';
 import { SceneHelper } from '../objects/SceneHelper';
 import { type FrameSize, queueSheet, sheetSize } from './scene-art';
 
-/** The map and zone pictures, queued once their lists are read. */
-export type MapPictureLoaders = Pick<MapControllerService, 'loadMaps' | 'loadMapLevels' | 'getMaps' | 'getMapLevels'>;
-
 /** The services that queue, on the boot's loader, the files their data lists name; each with the lists it reads. */
 export interface BootDelegates {
   kennels: Pick<KennelsControllerService, 'loadKennelAtlases' | 'getKennelsAtlas' | 'getKennels'>;
   animation: Pick<
     AnimationControllerService,
-    | 'loadCarAtlases'
-    | 'loadRequiredDogAnimation'
-    | 'loadDogKennelImages'
-    | 'getCarAtlas'
-    | 'getDogAnimationAtlas'
-    | 'getDogKennelImages'
+    'loadDogKennelImages' | 'getDogKennelImages' | 'getCarAtlas' | 'getDogAnimationAtlas' | 'getDogAdoptionImages'
   >;
-  map: MapPictureLoaders;
+  map: Pick<MapControllerService, 'getMaps' | 'getMapLevels'>;
 }
 
-const { INTRO, MAP, ANIMAL_CONTROL, DOG_HUNT, DOG, MENU, ICONS, KENNELS, TUTORIAL, ADOPTION } = GameTextures;
-const MAP_BUTTON_COUNT = 5;
+const { INTRO, ICONS, MENU, KENNELS, ADOPTION } = GameTextures;
 
 /** Lets the continuations of promises already settled run first. */
 const afterPendingContinuations = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
 
 /**
- * Every picture, sheet, font and track the game shares, queued once on the boot's loader. The story's shots and
- * the walk's art are left to their scenes: decoded, the shots alone hold some 190 MiB, and a phone's web view
- * kills a page that holds too much, which the player sees as a crash.
+ * The pictures, sheets, font and tracks of the title and the status bar, queued once on the boot's loader. The
+ * art of the story, the yard's dogs, the map and the walk is left to those scenes, the guides' to the scenes
+ * that can still show one: decoded, it all holds well over 500 MiB, and a phone's web view kills a page that
+ * holds too much, which the player sees as a crash. The lists those scenes queue from are read here.
  */
 export class BootManifest {
   private readonly listsRead: Promise<unknown>[] = [];
@@ -52,13 +44,11 @@ export class BootManifest {
     this.loader.bitmapFont(BITMAP_FONT.key, BITMAP_FONT.texture, BITMAP_FONT.description);
     this.loadImage(INTRO.FOLDER, INTRO.BACKGROUND);
     this.loadImage(INTRO.FOLDER, INTRO.LOGO);
-    this.map_preload();
     this.kennels_preload();
-    this.quests_preload();
-    this.mayoress_preload();
     this.icons_preload();
     this.adoption_preload();
     this.music_preload();
+    this.readAhead();
     return Promise.allSettled(this.listsRead).then(afterPendingContinuations);
   }
 
@@ -66,46 +56,9 @@ export class BootManifest {
     this.loader.image(key, SceneHelper.formatKey(folder, key));
   }
 
-  /** `folder` is a sub-folder of the sprites folder. */
-  loadImageSimple(folder: string, key: string): void {
-    this.loadImage(`assets/sprites/${folder}`, key);
-  }
-
   /** Cut by the frame size the texture table gives the key, unless `size` is given. */
   loadSpriteSheet(folder: string, key: string, size: FrameSize = sheetSize(key)): void {
     queueSheet(this.loader, folder, key, size);
-  }
-
-  map_preload(): void {
-    console.log('Map preload');
-    const { map, animation } = this.delegates;
-    this.delegate(
-      () => map.loadMaps(this.loader),
-      () => map.getMaps(),
-    );
-    this.delegate(
-      () => map.loadMapLevels(this.loader),
-      () => map.getMapLevels(),
-    );
-    for (const key of [MAP.DISPATCH, MAP.DISPATCH_DISABLED, MAP.ANIMAL_CONTROL]) this.loadImageSimple('map', key);
-    for (const key of [ANIMAL_CONTROL.BACKGROUND, ANIMAL_CONTROL.BAR, ANIMAL_CONTROL.PLUS, ANIMAL_CONTROL.TEST]) {
-      this.loadImage(ANIMAL_CONTROL.FOLDER, key);
-    }
-    this.loadImage(MAP.FOLDER, MAP.UI_INACTIVE);
-    this.loadImage(MAP.FOLDER, MAP.UI_LINE);
-    for (let i = 0; i < MAP_BUTTON_COUNT; i++) {
-      for (const key of [MAP.UI_ACTIVE[i], MAP.UI_SELECT[i], MAP.UI_COMPLETE[i]]) this.loadImage(MAP.FOLDER, key);
-    }
-    this.loadImage(MENU.FOLDER, MENU.MENU_X);
-    this.loadImage(MENU.FOLDER, MENU.MENU_PLUS);
-    this.delegate(
-      () => animation.loadCarAtlases(this.loader),
-      () => animation.getCarAtlas(),
-    );
-    for (const key of [DOG_HUNT.BG, DOG_HUNT.MD, DOG_HUNT.FG]) this.loadImage(DOG_HUNT.FOLDER, key);
-    const { CARRIER } = DOG;
-    for (const key of [CARRIER.CRATE, CARRIER.SPOTLIGHT, CARRIER.FLASH]) this.loadSpriteSheet(CARRIER.FOLDER, key);
-    this.loadImage(ICONS.FOLDER, ICONS.STAR);
   }
 
   kennels_preload(): void {
@@ -116,26 +69,10 @@ export class BootManifest {
       () => kennels.getKennelsAtlas(),
     );
     this.delegate(
-      () => animation.loadRequiredDogAnimation(this.loader),
-      () => kennels.getKennels(),
-      () => animation.getDogAnimationAtlas(),
-    );
-    this.delegate(
       () => animation.loadDogKennelImages(this.loader),
       () => animation.getDogKennelImages(),
     );
     this.loadSpriteSheet(KENNELS.FOLDER, KENNELS.FREESIGN);
-  }
-
-  quests_preload(): void {
-    console.log('Quests preload');
-  }
-
-  mayoress_preload(): void {
-    this.loadSpriteSheet(TUTORIAL.FOLDER, TUTORIAL.MAYORESS_ATLAS);
-    this.loadImage(TUTORIAL.FOLDER, TUTORIAL.BUBBLE_A);
-    this.loadImage(TUTORIAL.FOLDER, TUTORIAL.BUBBLE_B);
-    this.loadSpriteSheet(TUTORIAL.FOLDER, TUTORIAL.ARROW);
   }
 
   icons_preload(): void {
@@ -153,6 +90,20 @@ export class BootManifest {
 
   music_preload(): void {
     for (const key of [GameAudio.MUSIC.INTRO, ...GameAudio.MUSIC.BACKGROUND]) this.loader.audio(key, [musicFile(key)]);
+  }
+
+  /** The lists the yard and the map queue their art from, read before the title so that those scenes find them. */
+  private readAhead(): void {
+    const { kennels, animation, map } = this.delegates;
+    this.delegate(
+      () => {},
+      () => kennels.getKennels(),
+      () => animation.getDogAnimationAtlas(),
+      () => animation.getDogAdoptionImages(),
+      () => animation.getCarAtlas(),
+      () => map.getMaps(),
+      () => map.getMapLevels(),
+    );
   }
 
   /**

@@ -13,7 +13,7 @@ import { reportSceneView } from './scene-view';
 
 const BACKGROUND_FADE_MS = 1000;
 
-/** Loads every shared asset once behind a pulsing "LOADING", then opens the story or the title screen. */
+/** Loads the title's and the status bar's assets behind a pulsing "LOADING", then opens the story or the title. */
 export class BootScene extends Phaser.Scene {
   loadingText!: Phaser.GameObjects.Text;
   startDTS!: Date;

@@ -63,10 +63,10 @@ describe('taps in the yard', () => {
 
   it('go to the kennels guide while it shows, not to the kennel beneath', async () => {
     await openYard({ ...PROFILE, watchedKennelsGuide: false }, { dog: null });
-    await expect.poll(() => yard.mayoress.container.visible, { timeout: 3000 }).toBe(true);
+    await expect.poll(() => yard.mayoress!.container.visible, { timeout: 3000 }).toBe(true);
     await tapKennel(4);
     await tapKennel(0);
-    expect([yard.mayoress.step, boxesOpened()]).toEqual([3, 0]);
+    expect([yard.mayoress!.step, boxesOpened()]).toEqual([3, 0]);
   });
 
   it('go to the donation card while it shows, and to the kennel beneath the coin fly-out', async () => {

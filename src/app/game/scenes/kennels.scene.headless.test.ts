@@ -8,7 +8,7 @@ import { DevovedGame } from '../devoved-game';
 import { Dog } from '../objects/Dog';
 import { DogActivity } from '../objects/DogActivity';
 import { toDogBreed } from '../objects/DogBreed';
-import { DOG_FRAME_SIZE } from '../objects/testing';
+import { DOG_FRAME_SIZE, failsToLoad } from '../objects/testing';
 import { KennelsScene } from './kennels.scene';
 import {
   LOST_BREED,
@@ -136,6 +136,52 @@ describe('drawing the yard', () => {
     expect(services.statusBar.showBar).toHaveBeenCalled();
     expect(yard.dogLoadMutex.isLocked()).toBe(false);
     expect(console.error).toHaveBeenCalledWith(expect.stringMatching(/^No level 9 for KENNEL \[0\]/));
+  });
+});
+
+describe('the art the yard loads for itself', () => {
+  const GUIDE_ART = ['TUTORIAL_MAYORESS', 'TUTORIAL_ARROW', 'TUTORIAL_SPEECH_BALLOON_A', 'TUTORIAL_SPEECH_BALLOON_B'];
+  const withoutGuideArt = (scene: KennelsScene) => {
+    for (const key of GUIDE_ART) scene.textures.remove(key);
+  };
+  const loadingShown = (scene = yard) =>
+    scene.children.list.some((object) => object instanceof Phaser.GameObjects.Text && object.text === 'LOADING');
+
+  it("waits behind the loading look for its dogs' sheets, then draws every dog at once", async () => {
+    let atLoadStart: unknown[] = [];
+    const watchLoad = (scene: KennelsScene) =>
+      scene.load.once(Phaser.Loader.Events.START, () => {
+        atLoadStart = [scene.textures.exists('BEAGLE'), loadingShown(scene), scene.kennels.Count()];
+      });
+    await openYard({ kennels: { data: [built(0, 1, dog('BEAGLE'))] }, beforeEnter: watchLoad });
+    expect(atLoadStart).toEqual([false, true, 0]);
+    // Drawn by the yard's own drawing, before the first sync pass could add it.
+    expect([loadingShown(), yard.kennels.Count(), yard.dogs.Keys()]).toEqual([false, 5, [0]]);
+  });
+
+  it('loads no guide art and builds no guide once both yard guides were watched', async () => {
+    const watched = { ...PROFILE, watchedKennelsGuideEnd: true };
+    await openYard({ profile: watched, kennels: { data: [built(0, 1, dog('PUG'))] }, beforeEnter: withoutGuideArt });
+    await run(500);
+    expect(GUIDE_ART.filter((key) => yard.textures.exists(key))).toEqual([]);
+    expect([yard.mayoress, yard.mayoressEnd, yard.dogs.Keys()]).toEqual([undefined, undefined, [0]]);
+  });
+
+  it('opens without its guides when their art fails to load, logging the files', async () => {
+    const { watchedKennelsGuide: _, ...newPlayer } = PROFILE;
+    const brokenGuideArt = (scene: KennelsScene) => {
+      withoutGuideArt(scene);
+      failsToLoad(scene.load, GUIDE_ART);
+    };
+    await openYard({ profile: newPlayer, beforeEnter: brokenGuideArt });
+    await run(3000);
+    expect(yard.kennels.Count()).toBe(5);
+    expect([yard.mayoress, yard.mayoressEnd]).toEqual([undefined, undefined]);
+    expect(console.error).toHaveBeenCalledWith(
+      'Error Loading texture',
+      expect.objectContaining({ key: 'TUTORIAL_MAYORESS' }),
+    );
+    expect(services.statusBar.showBar).toHaveBeenCalled();
   });
 });
 

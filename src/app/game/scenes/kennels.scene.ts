@@ -31,6 +31,7 @@ import { GamePosition } from '../objects/GamePosition';
 import { GameTextures } from '../objects/GameTextures';
 import { KennelsEndGuideOverlay } from '../objects/KennelsEndGuideOverlay';
 import { KennelsGuideOverlay } from '../objects/KennelsGuideOverlay';
+import { loadBehindLoadingLook } from '../objects/LoadingLook';
 import { MoneyActionOverlay } from '../objects/MoneyActionOverlay';
 import { SceneHelper } from '../objects/SceneHelper';
 import {
@@ -45,6 +46,7 @@ import {
   planPlacement,
 } from './kennel-yard';
 import { drawPlacementLayer } from './placement-layer';
+import { hasGuideArt, queueGuideArt, yardGuideCanShow } from './scene-art';
 import { reportSceneView } from './scene-view';
 
 const SYNC_MS = 500;
@@ -74,8 +76,9 @@ export class KennelsScene extends Phaser.Scene {
   parameters: KennelsSceneData | null = null;
   freeSignContainer: Phaser.GameObjects.Container | null = null;
   container!: Phaser.GameObjects.Container;
-  mayoress!: KennelsGuideOverlay;
-  mayoressEnd!: KennelsEndGuideOverlay;
+  /** Built only when the guide art is there: never for a player who has watched both guides. */
+  mayoress?: KennelsGuideOverlay;
+  mayoressEnd?: KennelsEndGuideOverlay;
   adoption!: AdoptionOverlay;
   donation!: DonationOverlay;
   action!: MoneyActionOverlay;
@@ -95,19 +98,30 @@ export class KennelsScene extends Phaser.Scene {
     this.freeSignContainer = null;
   }
 
-  /** Queues the sheets of the dogs the yard shows; the lock is released as soon as they are queued. */
+  /**
+   * Queues the sheets of the dogs the yard shows, and the guide art while a guide can still show. With the lists
+   * read, as after the boot, the yard opens once they have arrived, behind the loading look; otherwise the lock
+   * is held until they are queued and the dogs come in as their sheets arrive.
+   */
   preload(): void {
-    this.dogLoadMutex
-      .runExclusive(() => this.queueDogSheets())
-      .catch((error: unknown) => console.error('Error loading dog sheets', error));
+    if (yardGuideCanShow(GameControllerService.Profile)) queueGuideArt(this.load);
+    const kennels = KennelsControllerService.Kennels;
+    if (kennels && AnimationControllerService.DogAnimationAtlas) {
+      this.queueSheetsOf(kennels);
+    } else {
+      this.dogLoadMutex
+        .runExclusive(() => this.queueDogSheets())
+        .catch((error: unknown) => console.error('Error loading dog sheets', error));
+    }
+    loadBehindLoadingLook(this);
   }
 
   create(): void {
     reportSceneView(GameScenes.KENNELS);
     DevovedGame.setCamera(this);
     DevovedGame.currentScene = this;
-    const { width, height } = this.getSize();
-    this.add.rectangle(0, 0, width, height, this.backgroundColor).setOrigin(0);
+    // The camera's own fill: no shape to draw every frame.
+    this.cameras.main.setBackgroundColor(this.backgroundColor);
     // The pictures and dogs of an earlier visit went with that visit's display list.
     this.kennels = new KeyedCollection();
     this.dogs = new KeyedCollection();
@@ -231,7 +245,7 @@ export class KennelsScene extends Phaser.Scene {
 
   mayoressHide(): void {
     console.log('Kennels guide complete');
-    this.mayoress.hide();
+    this.mayoress?.hide();
     const profile = GameControllerService.Profile;
     if (!profile) return;
     profile.watchedKennelsGuide = true;
@@ -263,10 +277,15 @@ export class KennelsScene extends Phaser.Scene {
       animations.getDogWalkingAtlases(),
       animations.getDogAdoptionImages(),
     ]);
+    if (this.queueSheetsOf(kennels) > 0) this.load.start();
+  }
+
+  /** Queues the sheets of the kennels' dogs, the dog to place and the mission's; gives how many breeds. */
+  private queueSheetsOf(kennels: GameKennels): number {
     const reward = GameControllerService.Profile?.activeMission?.reward;
     const breeds = neededBreeds(kennels.data, this.parameters?.dog, reward);
     new BreedSheets(this.load, this.textures).queue(breeds);
-    if (breeds.length > 0) this.load.start();
+    return breeds.length;
   }
 
   /** The drawing step; a failure stops it, but the status bar still comes back so the player can leave. */
@@ -338,6 +357,9 @@ export class KennelsScene extends Phaser.Scene {
   }
 
   private createGuides(): void {
+    this.mayoress = undefined;
+    this.mayoressEnd = undefined;
+    if (!hasGuideArt(this.textures)) return;
     const depth = this.container.depth + 1;
     this.mayoress = new KennelsGuideOverlay(this, depth, this.container.scaleX);
     this.mayoress.completeEvent.on(() => this.mayoressHide());
@@ -345,7 +367,7 @@ export class KennelsScene extends Phaser.Scene {
     this.mayoressEnd.completeEvent.on(() => this.tutorialEnd());
     // A placement visit leaves the kennels guide away: its tap area would cover the free signs.
     if (!this.parameters && !GameControllerService.Profile?.watchedKennelsGuide) {
-      this.time.delayedCall(GUIDE_DELAY_MS, () => this.mayoress.show());
+      this.time.delayedCall(GUIDE_DELAY_MS, () => this.mayoress?.show());
     }
   }
 
@@ -394,7 +416,7 @@ export class KennelsScene extends Phaser.Scene {
     this.freeSignContainer = layer;
     // The guide places the dog where its arrows point.
     const guideSign = signs.get(GUIDE_PLOT);
-    if (plan.openGuide && guideSign) this.mayoressEnd.show(guideSign);
+    if (plan.openGuide && guideSign) this.mayoressEnd?.show(guideSign);
     HomePage.instance?.hideBar();
     return true;
   }

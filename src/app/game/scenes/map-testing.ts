@@ -34,8 +34,8 @@ const picture = (width: number, height: number, frames = 1) =>
   });
 
 /**
- * What the boot loads for the map, as small `data:` pictures: zones, buttons, the crew screen, cars, arrows, and
- * the mission's street, crate, flash and star.
+ * What the map loads for itself, loaded beforehand as small `data:` pictures so that the map fetches nothing:
+ * zones, buttons, the crew screen, cars, arrows, the mission's street, crate, flash and star, and the guides.
  */
 export class MapAssetsScene extends Phaser.Scene {
   constructor() {
@@ -52,8 +52,8 @@ export class MapAssetsScene extends Phaser.Scene {
     this.load.image(MAP.UI_LINE, picture(6, 2));
     for (const key of [MAP.DISPATCH, MAP.DISPATCH_DISABLED, MAP.ANIMAL_CONTROL]) this.load.image(key, picture(20, 10));
     for (const key of [ANIMAL_CONTROL.BACKGROUND, ANIMAL_CONTROL.BAR]) this.load.image(key, picture(40, 20));
-    this.load.image(ANIMAL_CONTROL.PLUS, picture(8, 8));
-    this.load.image(MENU.MENU_X, picture(8, 8));
+    for (const key of [ANIMAL_CONTROL.PLUS, ANIMAL_CONTROL.TEST, MENU.MENU_X, MENU.MENU_PLUS])
+      this.load.image(key, picture(8, 8));
     this.load.spritesheet('CAR_ICONS', picture(12, 7, 12), { frameWidth: 12, frameHeight: 7 });
     for (const key of [DOG_HUNT.BG, DOG_HUNT.MD, DOG_HUNT.FG]) this.load.image(key, picture(40, 20));
     this.load.spritesheet('CAR_SEARCH', picture(12, 7, 12), { frameWidth: 12, frameHeight: 7 });
@@ -132,7 +132,7 @@ export async function startMapServices(options: MapServicesOptions = {}) {
   );
   clearInterval(game.timer);
   const kennels = new KennelsControllerService(platform, storage, analytics as never);
-  const animations = new AnimationControllerService(platform, storage, kennels);
+  const animations = new AnimationControllerService(platform, storage);
   await Promise.all([
     game.getProfile(),
     animations.getCarLevels(),

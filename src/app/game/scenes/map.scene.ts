@@ -2,6 +2,7 @@ import Phaser from 'phaser';
 import { HomePage } from '../../home/home.page';
 import { BtnClick, DispatchClickEvent } from '../../services/analytics/AnalyticsEvent';
 import { AnalyticsControllerService } from '../../services/analytics/analytics-controller.service';
+import { AnimationControllerService } from '../../services/animation/animation-controller.service';
 import {
   type GameMap,
   type GameMapLevel,
@@ -21,9 +22,11 @@ import { AnimalControlOverlay } from '../objects/AnimalControlOverlay';
 import { addDisplayText } from '../objects/display-text';
 import { GameTextures } from '../objects/GameTextures';
 import { InfoGuideOverlay } from '../objects/InfoGuideOverlay';
+import { loadBehindLoadingLook, loadThen } from '../objects/LoadingLook';
 import { MapGuideOverlay } from '../objects/MapGuideOverlay';
 import { SceneHelper } from '../objects/SceneHelper';
 import { backgroundKey, isSelectable, lineAlpha, zoneButtonKey, zoneInfoText, zoneState } from './map-zones';
+import { hasGuideArt, mapGuideCanShow, queueGuideArt, queueMapArt } from './scene-art';
 import { reportSceneView } from './scene-view';
 
 const { MAP, MENU } = GameTextures;
@@ -80,8 +83,14 @@ export class MapScene extends Phaser.Scene {
     super({ key: GameScenes.MAP });
   }
 
-  /** Everything the map draws was loaded at boot. */
-  preload(): void {}
+  /** The map's art, and the guide's while the map guide can still show; a return finds them held and loads nothing. */
+  preload(): void {
+    // The status bar goes before the wait, as it would with the map drawn at once.
+    this.hideStatusBar();
+    queueMapArt(this.load, { map: MapControllerService.Instance, animation: AnimationControllerService.Instance });
+    if (mapGuideCanShow(GameControllerService.Profile)) queueGuideArt(this.load);
+    loadBehindLoadingLook(this);
+  }
 
   create(): void {
     reportSceneView(GameScenes.MAP);
@@ -213,7 +222,7 @@ export class MapScene extends Phaser.Scene {
         if (!this.isVisit(visit)) return;
         this.dispatching = false;
         if (kennels.countAvailable() === 0) {
-          this.time.delayedCall(INFO_GUIDE_DELAY_MS, () => this.mayoressInfo?.show());
+          this.showInfoGuide(visit);
           return;
         }
         this.startMission(zone);
@@ -243,29 +252,43 @@ export class MapScene extends Phaser.Scene {
   }
 
   /**
-   * The two guides, built once the zone row stands; the map guide leads a player who has not finished a mission,
-   * and needs a zone to point at.
+   * The two guides, built once the zone row stands and their art is there; the map guide leads a player who has
+   * not finished a mission, and needs a zone to point at. Without the art the note on full kennels waits for it.
    */
   createMayoress(visit: number): void {
     const firstZone = this.firstMapItem;
-    this.mayoress = firstZone
-      ? new MapGuideOverlay(
-          this,
-          this.frontDepth,
-          this.animalControlBtn,
-          firstZone,
-          this.dispatchBtn,
-          this.animalControlOverlay,
-        )
-      : undefined;
-    this.mayoressInfo = new InfoGuideOverlay(this, this.frontDepth);
+    const drawable = hasGuideArt(this.textures);
+    this.mayoress =
+      firstZone && drawable
+        ? new MapGuideOverlay(
+            this,
+            this.frontDepth,
+            this.animalControlBtn,
+            firstZone,
+            this.dispatchBtn,
+            this.animalControlOverlay,
+          )
+        : undefined;
+    this.mayoressInfo = drawable ? new InfoGuideOverlay(this, this.frontDepth) : undefined;
     const profile = GameControllerService.Profile;
     if (!firstZone) console.log('No zone row; the map guide stays away');
+    else if (!drawable) console.log('No guide art; the map guide stays away');
     else if (profile && !profile.watchedMapGuide && !profile.activeMission) {
       this.time.delayedCall(GUIDE_DELAY_MS, () => {
         if (this.isVisit(visit)) this.mayoress?.show();
       });
     }
+  }
+
+  /** The note that no kennel is free, once the guide art has arrived; without it the note stays away. */
+  private showInfoGuide(visit: number): void {
+    loadThen(this, queueGuideArt, () => {
+      if (!this.isVisit(visit)) return;
+      if (!this.mayoressInfo && hasGuideArt(this.textures)) {
+        this.mayoressInfo = new InfoGuideOverlay(this, this.frontDepth);
+      }
+      this.time.delayedCall(INFO_GUIDE_DELAY_MS, () => this.mayoressInfo?.show());
+    });
   }
 
   private isVisit(visit: number): boolean {

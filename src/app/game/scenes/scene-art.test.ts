@@ -1,5 +1,18 @@
-import { describe, expect, it } from 'vitest';
-import { queueIntroSheets, queueWalkArt } from './scene-art';
+import { readFileSync } from 'node:fs';
+import { beforeAll, describe, expect, it, vi } from 'vitest';
+import { MemoryFileStorage } from '../../../platform/memory/file-storage';
+import { MemoryPlatform } from '../../../platform/memory/platform';
+import { AnimationControllerService } from '../../services/animation/animation-controller.service';
+import { MapControllerService } from '../../services/map/map-controller.service';
+import {
+  hasGuideArt,
+  mapGuideCanShow,
+  queueGuideArt,
+  queueIntroSheets,
+  queueMapArt,
+  queueWalkArt,
+  yardGuideCanShow,
+} from './scene-art';
 
 function recordingLoader() {
   const queued: Array<[kind: string, key: string, file: string, frames?: object]> = [];
@@ -42,5 +55,125 @@ describe('the art a scene loads for itself', () => {
     const { loader, queued } = recordingLoader();
     queueWalkArt(loader, sheet);
     expect(queued).toEqual(expected);
+  });
+});
+
+/** The map's services with the shipped lists read, as the boot leaves them. */
+async function readMapLists() {
+  const packaged = Object.fromEntries(
+    ['CarAtlas.json', 'Maps.json', 'MapLevels.json'].map((name) => [
+      `assets/data/${name}`,
+      readFileSync(`public/assets/data/${name}`, 'utf8'),
+    ]),
+  );
+  const storage = new MemoryFileStorage({ packaged });
+  const platform = new MemoryPlatform('web');
+  const animation = new AnimationControllerService(platform, storage);
+  const map = new MapControllerService(platform, storage);
+  await Promise.all([animation.getCarAtlas(), map.getMaps(), map.getMapLevels()]);
+  return { map, animation };
+}
+
+describe('the map art', () => {
+  let queued: ReturnType<typeof recordingLoader>['queued'];
+
+  beforeAll(async () => {
+    vi.spyOn(console, 'log').mockImplementation(() => {});
+    const recording = recordingLoader();
+    queueMapArt(recording.loader, await readMapLists());
+    vi.restoreAllMocks();
+    queued = recording.queued;
+  });
+
+  const requestsOf = (key: string) => queued.filter((request) => request[1] === key);
+
+  it('is the map and zone pictures, buttons, crew screen, cars, rescue and arrow: 48 files', () => {
+    expect(new Set(queued.map((request) => request[1])).size).toBe(48);
+    expect(requestsOf('MAP_01_Z1_ACTIVE')).toHaveLength(2);
+  });
+
+  it.each([
+    ['CAR_ICONS', 'assets/sprites/map/animalcontrol/CAR_LEVELS_ATLAS.png', 1200, 706],
+    ['CAR_SEARCH', 'assets/sprites/map/doghunt/MAP_SEARCH_CAR_ATLAS.png', 1200, 706],
+    ['CARRIER_A_ANIM_PUBLISH', 'assets/sprites/dogs/DOG_CARRIER/CARRIER_A_ANIM_PUBLISH.png', 311, 311],
+    ['CARRIER_EXPLOSION_PUBLISH', 'assets/sprites/dogs/DOG_CARRIER/CARRIER_EXPLOSION_PUBLISH.png', 693, 360],
+    ['TUTORIAL_ARROW', 'assets/sprites/tutorial/TUTORIAL_ARROW.png', 25, 20],
+  ])('cuts the sheet %s from %s into %i x %i frames', (key, file, frameWidth, frameHeight) => {
+    expect(requestsOf(key)).toEqual([['sheet', key, file, { frameWidth, frameHeight }]]);
+  });
+
+  it.each([
+    ['BUTTON_DISPATCH', 'assets/sprites/map/BUTTON_DISPATCH.png'],
+    ['ANIMAL_CONTROL_BG', 'assets/sprites/map/animalcontrol/ANIMAL_CONTROL_BG.png'],
+    ['MAP_01_UI_COMPLETE_05', 'assets/sprites/map/MAP_01_UI_COMPLETE_05.png'],
+    ['MAP_01_INACTIVE', 'assets/sprites/map/MAP_01_INACTIVE.png'],
+    ['MAP_01_Z5_SELECT', 'assets/sprites/map/MAP_01_Z5_SELECT.png'],
+    ['generic_X', 'assets/sprites/menu/generic_X.png'],
+    ['MAP_FG_SEARCH', 'assets/sprites/map/doghunt/MAP_FG_SEARCH.png'],
+    ['STAR', 'assets/icon/STAR.png'],
+  ])('loads the picture %s from %s', (key, file) => {
+    expect(requestsOf(key)[0]).toEqual(['image', key, file]);
+  });
+
+  it('leaves out the mayoress and the pictures of lists not read yet', () => {
+    const { loader, queued: unread } = recordingLoader();
+    const platform = new MemoryPlatform('web');
+    const storage = new MemoryFileStorage({});
+    queueMapArt(loader, {
+      map: new MapControllerService(platform, storage),
+      animation: new AnimationControllerService(platform, storage),
+    });
+    const keys = unread.map((request) => request[1]);
+    expect(
+      keys.filter((key) => /^(MAP_01_Z|MAP_01_COMPLETE|CAR_ICONS|CAR_SEARCH|TUTORIAL_MAYORESS)/.test(key)),
+    ).toEqual([]);
+    expect(keys).toContain('MAP_01_UI_SELECT_03');
+  });
+});
+
+describe('the guide art', () => {
+  it('is the mayoress sheet, the arrow and the two bubbles', () => {
+    const { loader, queued } = recordingLoader();
+    queueGuideArt(loader);
+    expect(queued).toEqual([
+      [
+        'sheet',
+        'TUTORIAL_MAYORESS',
+        'assets/sprites/tutorial/TUTORIAL_MAYORESS.png',
+        { frameWidth: 259, frameHeight: 254 },
+      ],
+      ['sheet', 'TUTORIAL_ARROW', 'assets/sprites/tutorial/TUTORIAL_ARROW.png', { frameWidth: 25, frameHeight: 20 }],
+      ['image', 'TUTORIAL_SPEECH_BALLOON_A', 'assets/sprites/tutorial/TUTORIAL_SPEECH_BALLOON_A.png'],
+      ['image', 'TUTORIAL_SPEECH_BALLOON_B', 'assets/sprites/tutorial/TUTORIAL_SPEECH_BALLOON_B.png'],
+    ]);
+  });
+
+  it('counts as there only with all four textures', () => {
+    const all = new Set([
+      'TUTORIAL_MAYORESS',
+      'TUTORIAL_ARROW',
+      'TUTORIAL_SPEECH_BALLOON_A',
+      'TUTORIAL_SPEECH_BALLOON_B',
+    ]);
+    expect(hasGuideArt({ exists: (key) => all.has(key) })).toBe(true);
+    all.delete('TUTORIAL_SPEECH_BALLOON_A');
+    expect(hasGuideArt({ exists: (key) => all.has(key) })).toBe(false);
+  });
+
+  it.each([
+    ['no profile', undefined, true, true],
+    ['a new player', {}, true, true],
+    ['the yard guide watched', { watchedKennelsGuide: true }, true, true],
+    ['both yard guides watched', { watchedKennelsGuide: true, watchedKennelsGuideEnd: true }, false, true],
+    ['only the placement guide watched', { watchedKennelsGuideEnd: true }, true, true],
+    ['the map guide watched', { watchedMapGuide: true }, true, false],
+    [
+      'every guide watched',
+      { watchedKennelsGuide: true, watchedKennelsGuideEnd: true, watchedMapGuide: true },
+      false,
+      false,
+    ],
+  ])('is wanted, for %s, by the yard: %s, by the map: %s', (_, profile, yard, map) => {
+    expect([yardGuideCanShow(profile), mapGuideCanShow(profile)]).toEqual([yard, map]);
   });
 });

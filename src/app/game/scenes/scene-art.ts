@@ -3,8 +3,9 @@ import { DOG_WALKING_SHEET, GameTextures, TEXTURE_SHEETS } from '../objects/Game
 import { SceneHelper } from '../objects/SceneHelper';
 
 export type ArtLoader = Pick<Phaser.Loader.LoaderPlugin, 'image' | 'spritesheet'>;
+export type ArtTextures = Pick<Phaser.Textures.TextureManager, 'exists'>;
 
-const { INTRO, WALKING } = GameTextures;
+const { INTRO, WALKING, MAP, ANIMAL_CONTROL, DOG_HUNT, DOG, MENU, ICONS, TUTORIAL } = GameTextures;
 
 /** The story's five shots, loaded when the story plays: a returning player never needs them. */
 export function queueIntroSheets(loader: ArtLoader): void {
@@ -19,6 +20,68 @@ export function queueWalkArt(loader: ArtLoader, walkingSheet: string | undefined
     loader.image(key, SceneHelper.formatKey(WALKING.FOLDER, key));
   }
   if (walkingSheet) queueSheet(loader, WALKING.FOLDER, walkingSheet, DOG_WALKING_SHEET);
+}
+
+/** The services that queue the pictures their read lists name. */
+export interface MapArtLists {
+  map: { queueMapPictures(loader: ArtLoader): void };
+  animation: { queueCarSheets(loader: ArtLoader): void };
+}
+
+/**
+ * Everything the map draws: its pictures and zone buttons, the dispatch and crew buttons, the crew screen with
+ * its cars, and the rescue (street layers, crate, spotlight, flash and stars). The tutorial arrow too: the
+ * mission and crew screens build theirs whether or not a guide shows.
+ */
+export function queueMapArt(loader: ArtLoader, lists: MapArtLists): void {
+  lists.map.queueMapPictures(loader);
+  for (const key of [MAP.DISPATCH, MAP.DISPATCH_DISABLED, MAP.ANIMAL_CONTROL]) {
+    loader.image(key, SceneHelper.formatKey(MAP.FOLDER, key));
+  }
+  const images: Array<[folder: string, keys: readonly string[]]> = [
+    [ANIMAL_CONTROL.FOLDER, [ANIMAL_CONTROL.BACKGROUND, ANIMAL_CONTROL.BAR, ANIMAL_CONTROL.PLUS, ANIMAL_CONTROL.TEST]],
+    [MAP.FOLDER, [MAP.UI_INACTIVE, MAP.UI_LINE]],
+    [MAP.FOLDER, [...MAP.UI_ACTIVE, ...MAP.UI_SELECT, ...MAP.UI_COMPLETE]],
+    [MENU.FOLDER, [MENU.MENU_X, MENU.MENU_PLUS]],
+    [DOG_HUNT.FOLDER, [DOG_HUNT.BG, DOG_HUNT.MD, DOG_HUNT.FG]],
+    [ICONS.FOLDER, [ICONS.STAR]],
+  ];
+  for (const [folder, keys] of images) for (const key of keys) loader.image(key, SceneHelper.formatKey(folder, key));
+  lists.animation.queueCarSheets(loader);
+  const { CARRIER } = DOG;
+  for (const key of [CARRIER.CRATE, CARRIER.SPOTLIGHT, CARRIER.FLASH]) {
+    queueSheet(loader, CARRIER.FOLDER, key, sheetSize(key));
+  }
+  queueSheet(loader, TUTORIAL.FOLDER, TUTORIAL.ARROW, sheetSize(TUTORIAL.ARROW));
+}
+
+const GUIDE_PICTURES = [TUTORIAL.BUBBLE_A, TUTORIAL.BUBBLE_B];
+const GUIDE_SHEETS = [TUTORIAL.MAYORESS_ATLAS, TUTORIAL.ARROW];
+
+/** The mayoress, her two bubbles and the arrow: some 35 MiB decoded, for a guide that can still show. */
+export function queueGuideArt(loader: ArtLoader): void {
+  for (const key of GUIDE_SHEETS) queueSheet(loader, TUTORIAL.FOLDER, key, sheetSize(key));
+  for (const key of GUIDE_PICTURES) loader.image(key, SceneHelper.formatKey(TUTORIAL.FOLDER, key));
+}
+
+/** True once every guide picture has arrived; a guide is built only then. */
+export function hasGuideArt(textures: ArtTextures): boolean {
+  return [...GUIDE_SHEETS, ...GUIDE_PICTURES].every((key) => textures.exists(key));
+}
+
+/** The flags of the guides a scene can still show; a missing profile shows them. */
+export interface GuideFlags {
+  watchedKennelsGuide?: boolean;
+  watchedKennelsGuideEnd?: boolean;
+  watchedMapGuide?: boolean;
+}
+
+export function yardGuideCanShow(profile: GuideFlags | null | undefined): boolean {
+  return !profile?.watchedKennelsGuide || !profile.watchedKennelsGuideEnd;
+}
+
+export function mapGuideCanShow(profile: GuideFlags | null | undefined): boolean {
+  return !profile?.watchedMapGuide;
 }
 
 export interface FrameSize {

@@ -59,7 +59,10 @@ function dogFiles(): Record<string, string> {
   };
 }
 
-/** What the boot scene loads for the yard: kennel and sign sheets, coin, heart and adoption pictures. */
+/**
+ * What the boot loads for the yard (kennel and sign sheets, coin, heart and adoption pictures) and the guide
+ * pictures the yard loads itself, so that the yard fetches none.
+ */
 export class YardAssetsScene extends Phaser.Scene {
   constructor() {
     super('yard-assets');
@@ -127,7 +130,7 @@ export async function startYardServices(options: YardServicesOptions = {}) {
   );
   clearInterval(game.timer);
   const kennels = new KennelsControllerService(platform, storage, analytics as never);
-  const animations = new AnimationControllerService(platform, storage, kennels);
+  const animations = new AnimationControllerService(platform, storage);
   animations.initialize();
   await Promise.all([
     game.getProfile(),

@@ -1,11 +1,10 @@
 import type Phaser from 'phaser';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { packagedDogFiles } from '../../../testing/packaged-dog-files';
-import type { Dog } from '../../game/objects/Dog';
 import { DogBreed } from '../../game/objects/DogBreed';
 import { GameAnimationConfig } from '../common/GameAnimationConfig';
 import { AnimationControllerService } from './animation-controller.service';
-import { fakeKennels, makeAnimationService as makeService } from './testing';
+import { makeAnimationService as makeService } from './testing';
 
 const makeAnimationService = (packaged: Record<string, string> = {}) =>
   makeService({ ...packagedDogFiles(), ...packaged });
@@ -52,11 +51,6 @@ class FakeLoader {
 const sceneWith = (anims: FakeAnims) => ({ anims }) as unknown as Phaser.Scene;
 const asLoader = (loader: FakeLoader) => loader as unknown as Phaser.Loader.LoaderPlugin;
 const settle = () => new Promise((resolve) => setImmediate(resolve));
-
-function useKennelDogs(breeds: Array<string | null>) {
-  const data = breeds.map((breed) => ({ level: 1, dog: breed === null ? null : ({ breed } as Dog) }));
-  fakeKennels.data = data;
-}
 
 beforeEach(() => {
   vi.spyOn(console, 'log').mockImplementation(() => {});
@@ -140,38 +134,6 @@ describe('start-up', () => {
 });
 
 describe('breed sheets', () => {
-  it('queues the sheet of each breed in the kennels once per dog, with one registry entry per breed', async () => {
-    const { service } = makeAnimationService();
-    useKennelDogs(['BEAGLE', null, 'BEAGLE', 'PUG', 'WOLF']);
-    const loader = new FakeLoader();
-    service.loadRequiredDogAnimation(asLoader(loader));
-    await settle();
-    const beagle = [
-      'sheet',
-      'BEAGLE',
-      'assets/sprites/dogs/DOG_ATLAS/DOG_09_BEAGLE_ANIM_PUBLISH.png',
-      { frameWidth: 200, frameHeight: 200 },
-    ];
-    expect(loader.queued.map((row) => row[1])).toEqual(['BEAGLE', 'BEAGLE', 'PUG']);
-    expect(loader.queued[0]).toEqual(beagle);
-    expect(service.dogAtlasKeys).toEqual([
-      { breed: DogBreed.BEAGLE, key: 'BEAGLE' },
-      { breed: DogBreed.PUG, key: 'PUG' },
-    ]);
-    expect(console.error).toHaveBeenCalledWith('Error finding atlas for', 'WOLF');
-  });
-
-  it('counts a breed as registered from the moment its sheet is queued', async () => {
-    const { service } = makeAnimationService();
-    useKennelDogs(['BORDER_COLLIE']);
-    expect(AnimationControllerService.containsAnimation('BORDER_COLLIE')).toBe(false);
-    expect(() => service.getAtlasKey('BORDER_COLLIE')).toThrow();
-    service.loadRequiredDogAnimation(asLoader(new FakeLoader()));
-    await settle();
-    expect(AnimationControllerService.containsAnimation('BORDER_COLLIE')).toBe(true);
-    expect(service.getAtlasKey('BORDER_COLLIE')).toBe('BORDER_COLLIE');
-  });
-
   it('queues every menu picture and then the question-mark dog', async () => {
     const { service } = makeAnimationService();
     const loader = new FakeLoader();
@@ -186,11 +148,14 @@ describe('breed sheets', () => {
     ]);
   });
 
-  it('queues every car sheet, and nothing when the car atlas cannot be read', async () => {
+  it('queues every car sheet once the car atlas is read, and nothing before or when it cannot be read', async () => {
     const { service, storage } = makeAnimationService({ 'assets/data/CarAtlas.json': JSON.stringify(CAR_ATLAS) });
+    const early = new FakeLoader();
+    service.queueCarSheets(asLoader(early));
+    expect(early.queued).toEqual([]);
+    await service.getCarAtlas();
     const loader = new FakeLoader();
-    service.loadCarAtlases(asLoader(loader));
-    await settle();
+    service.queueCarSheets(asLoader(loader));
     expect(loader.queued).toEqual(
       CAR_ATLAS.map((row) => ['sheet', row.atlasKey, row.file, { frameWidth: 1200, frameHeight: 706 }]),
     );
@@ -199,8 +164,8 @@ describe('breed sheets', () => {
     const empty = makeAnimationService().service;
     storage.packaged.clear();
     const none = new FakeLoader();
-    empty.loadCarAtlases(asLoader(none));
-    await settle();
+    await empty.getCarAtlas();
+    empty.queueCarSheets(asLoader(none));
     expect(none.queued).toEqual([]);
   });
 
@@ -220,10 +185,10 @@ describe('breed sheets', () => {
 describe('breed animations', () => {
   async function readyService(breeds: string[]) {
     const { service } = makeAnimationService();
-    useKennelDogs(breeds);
     service.initialize();
-    service.loadRequiredDogAnimation(asLoader(new FakeLoader()));
     await settle();
+    for (const breed of new Set(breeds))
+      service.dogAtlasKeys.push({ breed: DogBreed[breed as keyof typeof DogBreed], key: breed });
     return service;
   }
 
@@ -287,10 +252,9 @@ describe('breed animations', () => {
   it('registers nothing and gives empty pools when the animation file was unreadable at start-up', async () => {
     const { service, storage } = makeAnimationService();
     storage.packaged.set('assets/data/DogAnimation.json', '[null]');
-    useKennelDogs(['PUG']);
     service.initialize();
-    service.loadRequiredDogAnimation(asLoader(new FakeLoader()));
     await settle();
+    service.dogAtlasKeys.push({ breed: DogBreed.PUG, key: 'PUG' });
     const anims = new FakeAnims();
     expect(service.createDogAnimation('PUG', sceneWith(anims))).toEqual({
       standingAnims: [],
@@ -326,6 +290,18 @@ describe('keys and registration', () => {
     expect(service.createAnimation('ARROW', 'TUTORIAL_ARROW', 0, 1, 4, -1, sceneWith(anims))).toBe('ARROW');
     expect(service.createAnimation('ARROW', 'OTHER', 0, 9, 30, undefined, sceneWith(anims))).toBe('ARROW');
     expect(anims.created.get('ARROW')).toMatchObject({ frameRate: 4, repeat: -1 });
+    expect(anims.created.get('ARROW')?.frames).toHaveLength(2);
+  });
+
+  it('registers nothing for a sheet without the frames, so that it can be made once the sheet has arrived', () => {
+    const { service } = makeAnimationService();
+    const anims = new FakeAnims();
+    const generate = vi.spyOn(anims, 'generateFrameNumbers').mockReturnValueOnce([]);
+    expect(service.createAnimation('ARROW', 'TUTORIAL_ARROW', 0, 1, 4, -1, sceneWith(anims))).toBe('ARROW');
+    expect(anims.created.has('ARROW')).toBe(false);
+    expect(console.error).toHaveBeenCalledWith('No frames for the animation %s in %s', 'ARROW', 'TUTORIAL_ARROW');
+    service.createAnimation('ARROW', 'TUTORIAL_ARROW', 0, 1, 4, -1, sceneWith(anims));
+    expect(generate).toHaveBeenCalledTimes(2);
     expect(anims.created.get('ARROW')?.frames).toHaveLength(2);
   });
 

@@ -2,8 +2,7 @@ import type Phaser from 'phaser';
 import type { FileStorage } from '../../../platform/file-storage';
 import { Mutex } from '../../../platform/lock';
 import type { Platform } from '../../../platform/platform';
-import type { DogKennel } from '../../game/objects/Dog';
-import { breedOrStray, type DogBreed, toDogBreed } from '../../game/objects/DogBreed';
+import type { DogBreed } from '../../game/objects/DogBreed';
 import { GameTextures, TEXTURE_ANIMATIONS } from '../../game/objects/GameTextures';
 import { SceneHelper } from '../../game/objects/SceneHelper';
 import { DogState } from '../common/DogState';
@@ -11,7 +10,7 @@ import { GameAnimationConfig, type GameAnimationConfigItem } from '../common/Gam
 import { GameCarAtlas } from '../common/GameCarAtlas';
 import { GameCarLevels } from '../common/GameCarLevel';
 import { GameDogAdoptionImages } from '../common/GameDogAdoptionImages';
-import { GameDogAnimationAtlas, type GameDogAnimationAtlasRow } from '../common/GameDogAnimationAtlas';
+import { GameDogAnimationAtlas } from '../common/GameDogAnimationAtlas';
 import { GameDogKennelImages } from '../common/GameDogKennelImages';
 import { GameDogWalkingAtlases } from '../common/GameDogWalkingAtlases';
 import { type CatalogueType, PackagedCatalogue } from '../common/PackagedCatalogue';
@@ -61,11 +60,7 @@ export class AnimationControllerService {
   private readonly adoptionImages: Catalogue<GameDogAdoptionImages>;
   private readonly walkingAtlases: Catalogue<GameDogWalkingAtlases>;
 
-  constructor(
-    platform: Platform,
-    storage: FileStorage,
-    private readonly kennels: { getKennels(): Promise<{ data: readonly DogKennel[] }> },
-  ) {
+  constructor(platform: Platform, storage: FileStorage) {
     const catalogue = <T>(fileName: string, type: CatalogueType<T>, mutex?: Mutex) =>
       new Catalogue(PackagedCatalogue.ofType(platform, storage, fileName, type, mutex));
     this.animations = catalogue(this.animationsConfigFile, GameAnimationConfig);
@@ -172,11 +167,6 @@ export class AnimationControllerService {
     return requireAtlas(this.adoptionImages.held, this.dogAdoptionImagesFile, breed);
   }
 
-  /** Queues the sheets of the breeds now in the kennels once the data is at hand; does not start the loader. */
-  loadRequiredDogAnimation(loader: Phaser.Loader.LoaderPlugin): void {
-    this.queueKennelDogSheets(loader).catch((error: unknown) => console.error('Error loading dog sheets', error));
-  }
-
   /** Queues every breed's menu picture and the question-mark dog; does not start the loader. */
   loadDogKennelImages(loader: Phaser.Loader.LoaderPlugin): void {
     const folder = GameTextures.MENU.FOLDER;
@@ -193,18 +183,16 @@ export class AnimationControllerService {
     });
   }
 
-  /** Queues every car sheet; does not start the loader. */
-  loadCarAtlases(loader: Phaser.Loader.LoaderPlugin): void {
-    this.getCarAtlas().then((atlas) => {
-      try {
-        for (const { atlasKey, file, frameWidth, frameHeight } of atlas.data) {
-          console.log('Loading atlas for %s -> %s', atlasKey, file);
-          queueSheet(loader, atlasKey, file, frameWidth, frameHeight);
-        }
-      } catch (error) {
-        console.error('Error loading Car Atlas file!', error);
+  /** Queues every car sheet of the car atlas already read (none before it is); does not start the loader. */
+  queueCarSheets(loader: Pick<Phaser.Loader.LoaderPlugin, 'spritesheet'>): void {
+    try {
+      for (const { atlasKey, file, frameWidth, frameHeight } of this.cars.held?.data ?? []) {
+        console.log('Loading atlas for %s -> %s', atlasKey, file);
+        queueSheet(loader, atlasKey, file, frameWidth, frameHeight);
       }
-    });
+    } catch (error) {
+      console.error('Error loading Car Atlas file!', error);
+    }
   }
 
   /**
@@ -235,7 +223,10 @@ export class AnimationControllerService {
     return pools;
   }
 
-  /** Registers frames `startFrame` to `endFrame` of `texture` unless `key` exists; returns `key` either way. */
+  /**
+   * Registers frames `startFrame` to `endFrame` of `texture` unless `key` exists, and nothing when the texture has
+   * none of them (it is missing, or failed to load); returns `key` either way.
+   */
   createAnimation(
     key: string,
     texture: string,
@@ -247,6 +238,11 @@ export class AnimationControllerService {
   ): string {
     if (!scene.anims.exists(key)) {
       const frames = scene.anims.generateFrameNumbers(texture, { start: startFrame, end: endFrame });
+      // Registered empty, it would stay so for the game, and every sprite playing it would throw.
+      if (frames.length === 0) {
+        console.error('No frames for the animation %s in %s', key, texture);
+        return key;
+      }
       scene.anims.create({ key, frames, frameRate, repeat });
     }
     return key;
@@ -328,25 +324,6 @@ export class AnimationControllerService {
       repeat: -1,
     });
   }
-
-  private async queueKennelDogSheets(loader: Phaser.Loader.LoaderPlugin): Promise<void> {
-    const kennels = await this.kennels.getKennels();
-    for (const { dog } of kennels.data) {
-      if (!dog) continue;
-      const breed = breedOrStray(dog.breed);
-      const row = (await this.getDogAnimationAtlas()).getAtlas(breed);
-      if (row) this.queueDogSheet(loader, row);
-      else console.error('Error finding atlas for', breed);
-    }
-  }
-
-  private queueDogSheet(loader: Phaser.Loader.LoaderPlugin, row: GameDogAnimationAtlasRow): void {
-    console.log('Loading dog atlas', row);
-    const key = row.breed as string;
-    queueSheet(loader, key, row.file, row.frameWidth, row.frameHeight);
-    const breed = toDogBreed(key);
-    if (!this.dogAtlasKeys.some((entry) => entry.breed === breed)) this.dogAtlasKeys.push({ breed, key });
-  }
 }
 
 /**
@@ -393,7 +370,7 @@ function requireAtlas(
 
 /** Fails for a row that lacks its key, file or frame size. */
 function queueSheet(
-  loader: Phaser.Loader.LoaderPlugin,
+  loader: Pick<Phaser.Loader.LoaderPlugin, 'spritesheet'>,
   key: string | undefined,
   file: string | undefined,
   frameWidth: number | undefined,

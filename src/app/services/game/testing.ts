@@ -92,9 +92,6 @@ export interface GameFixtureOptions {
   map?: FakeMap;
 }
 
-/** Kennels for services that only need to be able to ask for them. */
-export const NO_KENNELS = { getKennels: () => Promise.resolve({ data: [] }) };
-
 /**
  * The game state service over in-memory storage, with fakes for analytics, quests and notifications
  * and a real car table. Call with fake timers on: the service starts its energy timer.
@@ -111,7 +108,7 @@ export function makeGame(options: GameFixtureOptions = {}): GameFixture {
   AnalyticsControllerService.Instance = analytics as unknown as AnalyticsControllerService;
   QuestControllerService.Instance = quests as unknown as QuestControllerService;
   AppModule.appRunning = true;
-  new AnimationControllerService(platform, storage, NO_KENNELS);
+  new AnimationControllerService(platform, storage);
   const service = new GameControllerService(
     storage,
     platform,

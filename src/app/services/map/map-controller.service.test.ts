@@ -170,13 +170,14 @@ describe('the cached reads', () => {
 });
 
 describe('queueing the map pictures', () => {
-  it('queues the map pictures and then each zone pair, from the map folder', async () => {
+  it('queues the map pictures and then each zone pair, from the map folder, once both lists are read', async () => {
     const { service } = mapService();
     const queued: string[] = [];
     const loader = { image: (key: string, file: string) => queued.push(`${key} ${file}`) };
-    service.loadMaps(loader as never);
-    service.loadMapLevels(loader as never);
+    service.queueMapPictures(loader as never);
+    expect(queued).toEqual([]);
     await Promise.all([service.getMaps(), service.getMapLevels()]);
+    service.queueMapPictures(loader as never);
     expect(queued.slice(0, 4)).toEqual([
       'MAP_01_Z1_ACTIVE assets/sprites/map/MAP_01_Z1_ACTIVE.png',
       'MAP_01_COMPLETE assets/sprites/map/MAP_01_COMPLETE.png',

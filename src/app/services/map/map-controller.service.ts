@@ -135,25 +135,20 @@ export class MapControllerService {
     return dog;
   }
 
-  /** Queues every map's pictures once the maps are read. */
-  loadMaps(loader: Phaser.Loader.LoaderPlugin): void {
-    void this.getMaps().then((maps) => {
-      for (const map of maps.data) {
-        for (const key of [map.defaultActive, map.defaultComplete, map.defaultInactive]) queueMapPicture(loader, key);
-      }
-    });
-  }
-
-  /** Queues every zone's pictures once the zones are read. */
-  loadMapLevels(loader: Phaser.Loader.LoaderPlugin): void {
-    void this.getMapLevels().then((levels) => {
-      for (const zone of levels.data) {
-        for (const key of [zone.activeTexture, zone.selectTexture]) queueMapPicture(loader, key);
-      }
-    });
+  /**
+   * Queues the pictures of every map and zone in the lists already read; a list not read yet queues nothing.
+   * The boot reads both before the title.
+   */
+  queueMapPictures(loader: Pick<Phaser.Loader.LoaderPlugin, 'image'>): void {
+    for (const map of this.maps.held?.data ?? []) {
+      for (const key of [map.defaultActive, map.defaultComplete, map.defaultInactive]) queueMapPicture(loader, key);
+    }
+    for (const zone of this.mapLevels.held?.data ?? []) {
+      for (const key of [zone.activeTexture, zone.selectTexture]) queueMapPicture(loader, key);
+    }
   }
 }
 
-function queueMapPicture(loader: Phaser.Loader.LoaderPlugin, key: string | undefined): void {
+function queueMapPicture(loader: Pick<Phaser.Loader.LoaderPlugin, 'image'>, key: string | undefined): void {
   if (key) loader.image(key, SceneHelper.formatKey(GameTextures.MAP.FOLDER, key));
 }

@@ -11,7 +11,6 @@ import {
   FakeMap,
   FakeQuests,
   fakeDeviceInfo,
-  NO_KENNELS,
   quietConsole,
   settle,
   useGameClock,
@@ -32,7 +31,7 @@ async function gameWithNotifications() {
   const notifications = new MemoryLocalNotifications();
   AnalyticsControllerService.Instance = new FakeAnalytics() as unknown as AnalyticsControllerService;
   QuestControllerService.Instance = new FakeQuests() as unknown as QuestControllerService;
-  new AnimationControllerService(platform, storage, NO_KENNELS);
+  new AnimationControllerService(platform, storage);
   const game = new GameControllerService(
     storage,
     platform,

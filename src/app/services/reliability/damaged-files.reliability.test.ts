@@ -10,7 +10,7 @@ import type { AnalyticsControllerService } from '../analytics/analytics-controll
 import { AnimationControllerService } from '../animation/animation-controller.service';
 import { AwarenessControllerService } from '../awareness/awareness-controller.service';
 import { GameQuestType } from '../common/GameQuestType';
-import { makeGame, NO_KENNELS, settle } from '../game/testing';
+import { makeGame, settle } from '../game/testing';
 import { KennelsControllerService } from '../kennels/kennels-controller.service';
 import { MapControllerService } from '../map/map-controller.service';
 import type { PlayControllerService } from '../play/play-controller.service';
@@ -227,7 +227,7 @@ async function withServices(packagedFiles: Record<string, string>) {
   const game = makeGame({ packaged: packagedFiles });
   clearInterval(game.service.timer);
   const map = new MapControllerService(game.platform, game.storage);
-  const animation = new AnimationControllerService(game.platform, game.storage, NO_KENNELS);
+  const animation = new AnimationControllerService(game.platform, game.storage);
   const kennels = new KennelsControllerService(
     game.platform,
     game.storage,

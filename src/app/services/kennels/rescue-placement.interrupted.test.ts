@@ -7,7 +7,7 @@ import { Dog } from '../../game/objects/Dog';
 import type { AnalyticsControllerService } from '../analytics/analytics-controller.service';
 import { AnimationControllerService } from '../animation/animation-controller.service';
 import { GameControllerService } from '../game/game-controller.service';
-import { FakeMap, FakeNotifications, fakeDeviceInfo, NO_KENNELS, quietConsole, settle } from '../game/testing';
+import { FakeMap, FakeNotifications, fakeDeviceInfo, quietConsole, settle } from '../game/testing';
 import type { MapControllerService } from '../map/map-controller.service';
 import type { NotificationsControllerService } from '../notifications/notifications-controller.service';
 import { KennelsControllerService } from './kennels-controller.service';
@@ -31,7 +31,7 @@ const STEPS_OF_A_PLACEMENT = 10;
 async function start(disk: CrashingDisk) {
   const storage = new AppFileStorage(disk, () => Promise.reject(new Error('no packaged files here')));
   const platform = new MemoryPlatform('web');
-  new AnimationControllerService(platform, storage, NO_KENNELS);
+  new AnimationControllerService(platform, storage);
   const game = new GameControllerService(
     storage,
     platform,

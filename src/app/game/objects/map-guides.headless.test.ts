@@ -84,6 +84,7 @@ describe('the map guide', () => {
       sideArrows: [guide.leftArrow.visible, guide.rightArrow.visible],
       zone: map.selectedMapLevel?.zoneId ?? null,
       crewScreen: map.animalControlOverlay.container.visible,
+      backCross: map.backBtn!.visible,
       missions: missionShows.mock.calls.map(([isTutorial]) => isTutorial),
       step: guide.step,
       active: MapGuideOverlay.isActive,
@@ -103,8 +104,8 @@ describe('the map guide', () => {
       { line: 1, zoneArrow: true, sideArrows: none, zone: null, step: 2 },
       { line: 2, zoneArrow: false, sideArrows: none, zone: 1, step: 3 },
       { line: 3, zoneArrow: false, sideArrows: none, zone: 1, step: 4 },
-      { line: 4, zoneArrow: false, sideArrows: both, crewScreen: false, step: 5 },
-      { line: 5, sideArrows: both, crewScreen: true, missions: [], step: 6, active: true },
+      { line: 4, zoneArrow: false, sideArrows: both, crewScreen: false, backCross: true, step: 5 },
+      { line: 5, sideArrows: both, crewScreen: true, backCross: false, missions: [], step: 6, active: true },
       { line: 5, sideArrows: none, missions: [true], step: 7, active: true },
       { line: 5, missions: [true], step: 7, active: false },
     ];
@@ -120,6 +121,18 @@ describe('the map guide', () => {
     }
     expect(guide.container.visible).toBe(false);
     expect(services.profile.activeMission).not.toBeNull();
+  });
+
+  it("shows only the crew screen's cross over it, and that cross brings the map's back", async () => {
+    await openMap({ profile: { ...NEW_PLAYER, watchedMapGuide: false } });
+    await run(1100);
+    for (let tap = 0; tap < 5; tap++) await tapGuide(map.mayoress!);
+    const crew = map.animalControlOverlay;
+    await run(600);
+    expect([crew.container.visible, crew.closeBtn.visible, map.backBtn!.visible]).toEqual([true, true, false]);
+    crew.closeBtn.emit(Phaser.Input.Events.GAMEOBJECT_POINTER_DOWN);
+    await run(600);
+    expect([crew.container.visible, map.backBtn!.visible]).toEqual([false, true]);
   });
 
   it('holds the back cross while it leads, without being advanced by it', async () => {

@@ -304,4 +304,16 @@ describe.each([
       expect(picture.top).toBeCloseTo(buttons[0].top, 0);
     });
   });
+
+  it('keeps the screen layer in place when a tapped bar button is brought into view or focused', async () => {
+    await openBar();
+    const layer = document.querySelector<HTMLElement>('.overlay-layer')!;
+    const bar = document.querySelector('.bottom-action-bar')!;
+    const top = bar.getBoundingClientRect().top;
+    // The bar reaches 5 px below the screen; a browser brings a tapped or focused button wholly into view.
+    const menu = document.querySelector<HTMLElement>('.bottom-action-bar-button .tap')!;
+    menu.focus();
+    menu.scrollIntoView();
+    expect([layer.scrollTop, bar.getBoundingClientRect().top]).toEqual([0, top]);
+  });
 });

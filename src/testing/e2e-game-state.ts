@@ -96,6 +96,16 @@ export const ONE_FREE_KENNEL = {
   data: [{ level: 1, position: 0, iconFrame: 1, dog: null }, lot(1), lot(2), lot(3), lot(4)],
 };
 
+/** The data files of a returning player with one free kennel. */
+export function returningPlayerFiles(): Record<string, string> {
+  return { 'profile.json': JSON.stringify(returningPlayer()), 'Kennels.json': JSON.stringify(ONE_FREE_KENNEL) };
+}
+
+/** The unexpected errors but the refusal of the mission reminder, which headless Chromium gives and the game logs. */
+export function errorsButRefusedReminder(game: GamePage): string[] {
+  return game.unexpectedErrors.filter((error) => !error.includes('Notifications are not permitted'));
+}
+
 /** Every console line of the page, to wait for the game's own log lines. */
 export class ConsoleLines {
   readonly lines: string[] = [];

@@ -172,7 +172,10 @@ export function findMap(cdp: CDPSession): Promise<void> {
   return exposeObject(cdp, 'map', "(object) => typeof object.dispatchClick === 'function' && object.sys.isActive()");
 }
 
-/** From the yard's bottom bar to the map, on the `visit`th map entry, once its zones and picture are drawn. */
+/**
+ * From the yard's bottom bar to the map, on the `visit`th map entry, once its zones and picture are drawn and the
+ * yard, which lies above the map while the switch runs, has stopped taking taps.
+ */
 export async function enterMap(page: Page, log: ConsoleLines, cdp: CDPSession, visit = 1): Promise<void> {
   await page.waitForTimeout(600);
   await page.locator('img[alt="map"]').click();
@@ -186,6 +189,7 @@ export async function enterMap(page: Page, log: ConsoleLines, cdp: CDPSession, v
       });
     })
     .toBe(true);
+  await expect.poll(() => activeScenes(page, cdp)).not.toContain('Kennels');
   await page.waitForTimeout(600);
 }
 

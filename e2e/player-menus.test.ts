@@ -12,6 +12,12 @@ interface SavedProfile {
   useNotifications: boolean;
 }
 
+declare global {
+  interface Window {
+    menuEdges?: Promise<number[][]>;
+  }
+}
+
 interface SavedTotals {
   totals: { items: { key: number; value: number }[] };
 }
@@ -115,7 +121,28 @@ describe('the player menus from the kennel yard', () => {
   });
 
   it("the main menu's Statistics shows the coins earned and spent", async () => {
+    await page().evaluate(() => {
+      window.menuEdges = new Promise<number[][]>((resolve) => {
+        // The menu's pane, from its top to its bottom, as it is added and at the next two frames.
+        const observer = new MutationObserver(() => {
+          const pane = document.querySelector('.overlay-pane:has(.menu-box)');
+          if (!pane) return;
+          observer.disconnect();
+          const edges = () => [pane.getBoundingClientRect().top, pane.getBoundingClientRect().bottom];
+          const seen = [edges()];
+          const measure = () => {
+            seen.push(edges());
+            if (seen.length < 3) requestAnimationFrame(measure);
+            else resolve(seen);
+          };
+          requestAnimationFrame(measure);
+        });
+        observer.observe(document.body, { childList: true, subtree: true });
+      });
+    });
     await page().locator('.bottom-action-bar img[alt="menu"]').click();
+    const screen = [0, PHONE.height];
+    expect(await page().evaluate(() => window.menuEdges)).toEqual([screen, screen, screen]);
     await page().locator('.menu-box-item', { hasText: 'Statistics' }).click();
     const lines = topBox().locator('#general .stats-box-line');
     await expect.poll(() => lines.allInnerTexts()).toEqual(['COINS EARNED: 100', 'COINS SPENT: 1000']);

@@ -1,5 +1,5 @@
-import { readdirSync, readFileSync } from 'node:fs';
-import { join } from 'node:path';
+import { existsSync, readdirSync, readFileSync } from 'node:fs';
+import { dirname, join } from 'node:path';
 import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
 import { ConsoleLines, enterYardFromTitle, openKennelBox, openWithData } from '../src/testing/e2e-game-state';
 import { GamePage } from '../src/testing/e2e-page';
@@ -51,6 +51,22 @@ describe('the built files', () => {
     for (const [, attributes, body] of scripts) {
       expect(attributes).toMatch(/\bsrc="\.\/assets\/[^"]+\.js"/);
       expect(body.trim()).toBe('');
+    }
+  });
+
+  it('point their style sheets at pictures and fonts by addresses relative to the sheet, so any base path serves them', () => {
+    const assets = join(dist(), 'assets');
+    const sheets = readdirSync(assets).filter((name) => name.endsWith('.css'));
+    const addresses = sheets.flatMap((name) =>
+      [...readFileSync(join(assets, name), 'utf8').matchAll(/url\(\s*["']?([^"')]+)["']?\s*\)/g)]
+        .map(([, address]) => address)
+        .filter((address) => !address.startsWith('data:'))
+        .map((address) => ({ name, address })),
+    );
+    expect(addresses.map(({ address }) => address)).toContain('../assets/sprites/menu/MENU_BUTTON_BLANK.png');
+    for (const { name, address } of addresses) {
+      expect(address, `${address} in ${name}`).not.toMatch(/^(\/|[a-z]+:)/);
+      expect(existsSync(join(dirname(join(assets, name)), address)), `${address} in ${name}`).toBe(true);
     }
   });
 

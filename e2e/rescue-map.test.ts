@@ -4,14 +4,11 @@ import {
   type ConsoleLines,
   enterMap,
   enterYardFromTitle,
-  ONE_FREE_KENNEL,
+  errorsButRefusedReminder,
   openWithData,
-  returningPlayer,
+  returningPlayerFiles,
 } from '../src/testing/e2e-game-state';
 import type { GamePage } from '../src/testing/e2e-page';
-
-const PROFILE = returningPlayer();
-const KENNELS = ONE_FREE_KENNEL;
 
 interface Bounds {
   centerX: number;
@@ -52,8 +49,7 @@ class MapPlay {
   ) {}
 
   static async open(width: number, height: number): Promise<MapPlay> {
-    const files = { 'profile.json': JSON.stringify(PROFILE), 'Kennels.json': JSON.stringify(KENNELS) };
-    const { game, log, cdp } = await openWithData(files, { viewport: { width, height } });
+    const { game, log, cdp } = await openWithData(returningPlayerFiles(), { viewport: { width, height } });
     const play = new MapPlay(game, log, cdp);
     game.page.on('request', (request) => {
       if (request.url().includes('/assets/sprites/map/')) play.mapArtFetched.push(request.url());
@@ -205,9 +201,7 @@ describe.each([
     const after = await play.profile();
     expect(after.carLevel).toMatchObject({ level: 2, crewName: 'ROOKIE' });
     expect(after.activeMission?.endTime).toBe(before.activeMission?.endTime);
-    // Headless Chromium refuses notifications; the reminder's failure is only logged.
-    const errors = play.game.unexpectedErrors.filter((error) => !error.includes('Notifications are not permitted'));
-    expect(errors).toEqual([]);
+    expect(errorsButRefusedReminder(play.game)).toEqual([]);
     await play.screenshot('8 after a reload');
   });
 });

@@ -5,16 +5,16 @@ import {
   type ConsoleLines,
   enterMap,
   enterYardFromTitle,
+  errorsButRefusedReminder,
   findYard,
-  ONE_FREE_KENNEL,
   openWithData,
   returningPlayer,
+  returningPlayerFiles,
   tapObject,
 } from '../src/testing/e2e-game-state';
 import type { GamePage } from '../src/testing/e2e-page';
 
-const PROFILE = returningPlayer();
-const KENNELS = ONE_FREE_KENNEL;
+const START_CASH = returningPlayer().wallet.cash;
 
 interface MissionView {
   shown: boolean;
@@ -61,8 +61,7 @@ describe.each([
   const profile = () => game.readDataFile('profile.json') as Promise<SavedProfile>;
 
   beforeAll(async () => {
-    const files = { 'profile.json': JSON.stringify(PROFILE), 'Kennels.json': JSON.stringify(KENNELS) };
-    ({ game, log, cdp } = await openWithData(files, { viewport: { width, height } }));
+    ({ game, log, cdp } = await openWithData(returningPlayerFiles(), { viewport: { width, height } }));
   });
 
   afterAll(() => game?.close());
@@ -85,7 +84,7 @@ describe.each([
     await tapObject(page, () => window.map?.activeMissionOverlay?.skipTimeText);
     await expect.poll(async () => (await viewMission(page)).crate).toBe(true);
     // The tap may land a few seconds of countdown later, when the fresh price is one coin lower.
-    const paid = async () => PROFILE.wallet.cash - (await profile()).wallet.cash;
+    const paid = async () => START_CASH - (await profile()).wallet.cash;
     await expect.poll(paid).toBeGreaterThan(0);
     expect([price, price - 1]).toContain(await paid());
     await page.waitForTimeout(600);
@@ -125,7 +124,6 @@ describe.each([
     expect(kennels.data[0].dog?.name).toBe(reward.name);
     const stats = (await game.readDataFile('gameStats.json')) as { totals: { items: Array<{ key: number }> } };
     expect(stats.totals.items).toContainEqual({ key: GameQuestType.Map1DogFound, value: 1 });
-    const errors = game.unexpectedErrors.filter((error) => !error.includes('Notifications are not permitted'));
-    expect(errors).toEqual([]);
+    expect(errorsButRefusedReminder(game)).toEqual([]);
   });
 });

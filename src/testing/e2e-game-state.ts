@@ -109,6 +109,16 @@ export const ONE_FREE_KENNEL = {
   data: [{ level: 1, position: 0, iconFrame: 1, dog: null }, lot(1), lot(2), lot(3), lot(4)],
 };
 
+/** The data files of a returning player with one free kennel. */
+export function returningPlayerFiles(): Record<string, string> {
+  return { 'profile.json': JSON.stringify(returningPlayer()), 'Kennels.json': JSON.stringify(ONE_FREE_KENNEL) };
+}
+
+/** The unexpected errors but the refusal of the mission reminder, which headless Chromium gives and the game logs. */
+export function errorsButRefusedReminder(game: GamePage): string[] {
+  return game.unexpectedErrors.filter((error) => !error.includes('Notifications are not permitted'));
+}
+
 /** Every console line of the page, to wait for the game's own log lines. */
 export class ConsoleLines {
   readonly lines: string[] = [];
@@ -175,7 +185,10 @@ export function findMap(cdp: CDPSession): Promise<void> {
   return exposeObject(cdp, 'map', "(object) => typeof object.dispatchClick === 'function' && object.sys.isActive()");
 }
 
-/** From the yard's bottom bar to the map, on the `visit`th map entry, once its zones and picture are drawn. */
+/**
+ * From the yard's bottom bar to the map, on the `visit`th map entry, once its zones and picture are drawn and the
+ * yard, which lies above the map while the switch runs, has stopped taking taps.
+ */
 export async function enterMap(page: Page, log: ConsoleLines, cdp: CDPSession, visit = 1): Promise<void> {
   await page.waitForTimeout(600);
   await page.locator('img[alt="map"]').click();
@@ -189,6 +202,7 @@ export async function enterMap(page: Page, log: ConsoleLines, cdp: CDPSession, v
       });
     })
     .toBe(true);
+  await expect.poll(() => activeScenes(page, cdp)).not.toContain('Kennels');
   await page.waitForTimeout(600);
 }
 

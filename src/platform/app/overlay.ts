@@ -30,7 +30,8 @@ export class DomOverlayFacility implements OverlayFacility {
         position: 'fixed',
         inset: '0',
         zIndex: LAYER_Z_INDEX,
-        overflow: 'hidden',
+        // Clipped, not hidden: a hidden overflow still scrolls to bring a focused pane's edge into view.
+        overflow: 'clip',
         pointerEvents: 'none',
       });
       this.document.body.append(this.layer);

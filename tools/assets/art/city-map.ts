@@ -1,6 +1,6 @@
 import { GameTextures } from '../../../src/app/game/objects/GameTextures';
 import type { Catalogues } from '../catalogues';
-import type { PackEntry, PictureEntry, SheetEntry } from '../pack-entry';
+import type { PackEntry, PictureEntry } from '../pack-entry';
 import {
   BROWN,
   type Ctx,
@@ -15,7 +15,7 @@ import {
   shade,
   tracePath,
 } from './draw';
-import { picture } from './interface-pictures';
+import { atlasSheet, picture } from './interface-pictures';
 import { house, skyline, tree } from './scenery';
 
 const { MAP } = GameTextures;
@@ -221,16 +221,10 @@ export function mapEntries(catalogues: Catalogues): PackEntry[] {
     if (map.defaultComplete)
       add(mapPicture(map.defaultComplete, (g, w, h) => drawCityMap(g, w, h, { openUpTo: ZONES, complete: true })));
   }
-  const areaSheets = catalogues.mapAtlas.map(
-    ({ atlasKey, file, frameWidth, frameHeight }): SheetEntry => ({
-      kind: 'sheet',
-      key: atlasKey ?? '',
-      file: file ?? '',
-      frames: { frameWidth: frameWidth ?? 0, frameHeight: frameHeight ?? 0, frameCount: ZONES },
-      paintFrame: (g, index, w, h) => {
-        drawCityMap(g, w, h, { openUpTo: ZONES, complete: false });
-        drawSelection(g, index, w, h);
-      },
+  const areaSheets = catalogues.mapAtlas.map((row) =>
+    atlasSheet(row, ZONES, (g, index, w, h) => {
+      drawCityMap(g, w, h, { openUpTo: ZONES, complete: false });
+      drawSelection(g, index, w, h);
     }),
   );
   const zoneButtons = (keys: readonly string[], state: 'active' | 'select' | 'complete') =>

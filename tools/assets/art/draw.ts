@@ -94,6 +94,12 @@ export function polygon(g: Ctx, points: readonly (readonly [number, number])[], 
   g.fill();
 }
 
+type Corner = readonly [number, number];
+
+export function triangle(g: Ctx, a: Corner, b: Corner, c: Corner, fill: string): void {
+  polygon(g, [a, b, c], fill);
+}
+
 export function line(g: Ctx, x1: number, y1: number, x2: number, y2: number, stroke: string, width: number): void {
   g.beginPath();
   g.moveTo(x1, y1);

@@ -1,5 +1,6 @@
 import { GameTextures, TEXTURE_SHEETS } from '../../../src/app/game/objects/GameTextures';
 import { SceneHelper } from '../../../src/app/game/objects/SceneHelper';
+import type { SpriteSheetFile } from '../../../src/app/services/common/SpriteSheetFile';
 import type { PackEntry, PictureEntry, SheetEntry } from '../pack-entry';
 import {
   BROWN,
@@ -16,6 +17,7 @@ import {
   roundRect,
   shade,
   star,
+  triangle,
   wave,
 } from './draw';
 import { button, CARE_ICONS, careButton, coin, counterPlate, cross, gear, heartIcon, plus, trophy } from './ui';
@@ -36,6 +38,21 @@ export function sheet(folder: string, key: string, paintFrame: SheetEntry['paint
   const frames = TEXTURE_SHEETS[key];
   if (!frames) throw new Error(`${key} is not a sheet of the key tables`);
   return { kind: 'sheet', key, file: SceneHelper.formatKey(folder, key), frames, paintFrame };
+}
+
+/** The sheet a catalogue's sprite-sheet row names, with `frameCount` frames of the row's size. */
+export function atlasSheet(
+  { atlasKey, file, frameWidth, frameHeight }: SpriteSheetFile,
+  frameCount: number,
+  paintFrame: SheetEntry['paintFrame'],
+): SheetEntry {
+  return {
+    kind: 'sheet',
+    key: atlasKey ?? '',
+    file: file ?? '',
+    frames: { frameWidth: frameWidth ?? 0, frameHeight: frameHeight ?? 0, frameCount },
+    paintFrame,
+  };
 }
 
 /** A sheet whose one frame is a single picture. */
@@ -127,15 +144,7 @@ export function menuEntries(): PackEntry[] {
     menuPicture('WALLET_OVERLAY_TV_ANIM', 200, 160, (g, w, h) => {
       roundRect(g, w * 0.05, h * 0.12, w * 0.9, h * 0.72, 14, '#2b2d42', '#000000', 4);
       roundRect(g, w * 0.12, h * 0.2, w * 0.76, h * 0.56, 8, '#8ecae6');
-      polygon(
-        g,
-        [
-          [w * 0.43, h * 0.33],
-          [w * 0.43, h * 0.63],
-          [w * 0.63, h * 0.48],
-        ],
-        '#ffffff',
-      );
+      triangle(g, [w * 0.43, h * 0.33], [w * 0.43, h * 0.63], [w * 0.63, h * 0.48], '#ffffff');
       polygon(
         g,
         [
@@ -159,15 +168,7 @@ function boxHeader(g: Ctx, w: number, h: number): void {
 
 function tile(g: Ctx, w: number, h: number, base: string, stripe: string): void {
   fillRect(g, 0, 0, w, h, base);
-  polygon(
-    g,
-    [
-      [0, 0],
-      [w / 2, 0],
-      [0, h / 2],
-    ],
-    stripe,
-  );
+  triangle(g, [0, 0], [w / 2, 0], [0, h / 2], stripe);
   polygon(
     g,
     [
@@ -179,15 +180,7 @@ function tile(g: Ctx, w: number, h: number, base: string, stripe: string): void 
     ],
     stripe,
   );
-  polygon(
-    g,
-    [
-      [w, h],
-      [w / 2, h],
-      [w, h / 2],
-    ],
-    stripe,
-  );
+  triangle(g, [w, h], [w / 2, h], [w, h / 2], stripe);
 }
 
 function shield(g: Ctx, w: number, h: number, number: number): void {

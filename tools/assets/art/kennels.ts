@@ -1,6 +1,6 @@
 import { GameTextures, TEXTURE_SHEETS } from '../../../src/app/game/objects/GameTextures';
 import type { Catalogues } from '../catalogues';
-import type { PackEntry, SheetEntry } from '../pack-entry';
+import type { PackEntry } from '../pack-entry';
 import {
   BROWN,
   type Ctx,
@@ -15,9 +15,10 @@ import {
   roundRect,
   shade,
   star,
+  triangle,
   wave,
 } from './draw';
-import { sheet } from './interface-pictures';
+import { atlasSheet, sheet } from './interface-pictures';
 
 const { KENNELS } = GameTextures;
 
@@ -109,15 +110,7 @@ export function drawKennel(g: Ctx, level: number, variant: number, w: number, h:
   }
   const roofColour = level === 5 ? GOLD : roof;
   const peak = top - bodyW * roofRise(level);
-  polygon(
-    g,
-    [
-      [left - 6, top + 4],
-      [w / 2, peak],
-      [left + bodyW + 6, top + 4],
-    ],
-    roofColour,
-  );
+  triangle(g, [left - 6, top + 4], [w / 2, peak], [left + bodyW + 6, top + 4], roofColour);
   polygon(
     g,
     [
@@ -146,15 +139,7 @@ export function drawKennel(g: Ctx, level: number, variant: number, w: number, h:
     fillRect(g, left + bodyW * 0.72, peak + (top - peak) * 0.3, 8, (top - peak) * 0.5, shade(wallColour, 0.7));
   if (level === 5) {
     line(g, w / 2, peak, w / 2, peak - 20, '#6b4226', 3);
-    polygon(
-      g,
-      [
-        [w / 2, peak - 20],
-        [w / 2 + 14, peak - 16],
-        [w / 2, peak - 12],
-      ],
-      '#e63946',
-    );
+    triangle(g, [w / 2, peak - 20], [w / 2 + 14, peak - 16], [w / 2, peak - 12], '#e63946');
     for (const x of [left + 3, left + bodyW - 9]) fillRect(g, x, top, 6, bodyH, '#f3ead3');
   }
   // The level's stars on a plaque over the door.
@@ -170,17 +155,11 @@ export function kennelEntries(catalogues: Catalogues): PackEntry[] {
     for (const [variant, frame] of row.iconFrames.entries()) levelOfFrame.set(frame, { level: row.level, variant });
   }
   const frameCount = Math.max(...levelOfFrame.keys()) + 1;
-  const sheets = catalogues.kennelAtlas.map(
-    ({ atlasKey, file, frameWidth, frameHeight }): SheetEntry => ({
-      kind: 'sheet',
-      key: atlasKey ?? '',
-      file: file ?? '',
-      frames: { frameWidth: frameWidth ?? 0, frameHeight: frameHeight ?? 0, frameCount },
-      paintFrame: (g, index, w, h) => {
-        const { level, variant } = levelOfFrame.get(index) ?? { level: 0, variant: 0 };
-        drawYard(g, w, h);
-        drawKennel(g, level, variant, w, h);
-      },
+  const sheets = catalogues.kennelAtlas.map((row) =>
+    atlasSheet(row, frameCount, (g, index, w, h) => {
+      const { level, variant } = levelOfFrame.get(index) ?? { level: 0, variant: 0 };
+      drawYard(g, w, h);
+      drawKennel(g, level, variant, w, h);
     }),
   );
   const signFrames = TEXTURE_SHEETS[KENNELS.FREESIGN].frameCount;
@@ -193,15 +172,7 @@ export function kennelEntries(catalogues: Catalogues): PackEntry[] {
       roundRect(g, w * 0.08, h * 0.12 + bob, w * 0.84, h * 0.2, 10, GOLD, BROWN, 3);
       label(g, 'FREE', w / 2, h * 0.22 + bob, { size: w * 0.28, fill: BROWN });
       g.globalAlpha = glow;
-      polygon(
-        g,
-        [
-          [w * 0.3, h * 0.5 + bob],
-          [w * 0.7, h * 0.5 + bob],
-          [w / 2, h * 0.62 + bob],
-        ],
-        '#ffffff',
-      );
+      triangle(g, [w * 0.3, h * 0.5 + bob], [w * 0.7, h * 0.5 + bob], [w / 2, h * 0.62 + bob], '#ffffff');
       circle(g, w / 2, h * 0.45 + bob, 3, '#ffffff');
       g.globalAlpha = 1;
     }),

@@ -1,4 +1,5 @@
 import { GameTextures, TEXTURE_SHEETS } from '../../../src/app/game/objects/GameTextures';
+import type { SpriteSheetFile } from '../../../src/app/services/common/SpriteSheetFile';
 import type { Catalogues } from '../catalogues';
 import type { PackEntry, SheetEntry } from '../pack-entry';
 import {
@@ -18,7 +19,7 @@ import {
   shade,
   star,
 } from './draw';
-import { paw, picture, sheet } from './interface-pictures';
+import { atlasSheet, paw, picture, sheet } from './interface-pictures';
 import { plus } from './ui';
 
 const { ANIMAL_CONTROL, DOG } = GameTextures;
@@ -163,38 +164,26 @@ export function drawVehicle(g: Ctx, level: number, x: number, ground: number, w:
   }
 }
 
-function carSheet(key: string, file: string, frames: SheetEntry['frames'], showcase: boolean): SheetEntry {
-  return {
-    kind: 'sheet',
-    key,
-    file,
-    frames,
-    paintFrame: (g, index, w, h) => {
-      if (showcase) {
-        // The crew screen draws this frame over its own backdrop, titles and level texts: the car alone, on a
-        // spotlight, standing clear of the texts along the bottom.
-        ellipse(g, w / 2, h * 0.66, w * 0.3, h * 0.04, 'rgba(255,255,255,0.25)');
-        drawVehicle(g, index + 1, w / 2, h * 0.66, w, h, index);
-        return;
-      }
-      for (let i = 0; i < 3; i++)
-        line(g, w * 0.04, h * (0.55 + i * 0.08), w * 0.14, h * (0.55 + i * 0.08), 'rgba(255,255,255,0.7)', 10);
-      drawVehicle(g, index + 1, w / 2, h * 0.84, w, h, index);
-    },
-  };
+function carSheet(row: SpriteSheetFile, frameCount: number): SheetEntry {
+  const showcase = row.file?.startsWith(ANIMAL_CONTROL.FOLDER) ?? false;
+  return atlasSheet(row, frameCount, (g, index, w, h) => {
+    if (showcase) {
+      // The crew screen draws this frame over its own backdrop, titles and level texts: the car alone, on a
+      // spotlight, standing clear of the texts along the bottom.
+      ellipse(g, w / 2, h * 0.66, w * 0.3, h * 0.04, 'rgba(255,255,255,0.25)');
+      drawVehicle(g, index + 1, w / 2, h * 0.66, w, h, index);
+      return;
+    }
+    for (let i = 0; i < 3; i++)
+      line(g, w * 0.04, h * (0.55 + i * 0.08), w * 0.14, h * (0.55 + i * 0.08), 'rgba(255,255,255,0.7)', 10);
+    drawVehicle(g, index + 1, w / 2, h * 0.84, w, h, index);
+  });
 }
 
 /** The two car sheets of the car catalogue, the crew screen and the reveal of a rescued dog. */
 export function rescueEntries(catalogues: Catalogues): PackEntry[] {
   const carFrames = Math.max(VEHICLES.length, ...catalogues.carLevels.map((row) => (row.iconFrame ?? 0) + 1));
-  const cars = catalogues.carAtlas.map(({ atlasKey, file, frameWidth, frameHeight }) =>
-    carSheet(
-      atlasKey ?? '',
-      file ?? '',
-      { frameWidth: frameWidth ?? 0, frameHeight: frameHeight ?? 0, frameCount: carFrames },
-      file?.startsWith(ANIMAL_CONTROL.FOLDER) ?? false,
-    ),
-  );
+  const cars = catalogues.carAtlas.map((row) => carSheet(row, carFrames));
   return [
     ...cars,
     picture(ANIMAL_CONTROL.FOLDER, ANIMAL_CONTROL.TEST, 600, 353, (g, w, h) => drawVehicle(g, 1, w / 2, h * 0.9, w, h)),

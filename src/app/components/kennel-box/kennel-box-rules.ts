@@ -23,6 +23,11 @@ const UNKNOWN_KIND_PICTURE = 'KL_MENU_DEFAULT_BUTTON';
 export type KennelBoxState =
   'emptyLot' | 'unoccupied' | 'careChoice' | 'countingDown' | 'finished' | 'readyForAdoption';
 
+/** True in the states that show a dog: its picture, name, breed and happiness. */
+export function showsDog(state: KennelBoxState): boolean {
+  return state !== 'emptyLot' && state !== 'unoccupied';
+}
+
 export interface ActionImage {
   enabled: boolean;
   image: string;

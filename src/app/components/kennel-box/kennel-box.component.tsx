@@ -22,6 +22,16 @@ import { EnergyBoxComponent } from '../energy-box/energy-box.component';
 import { WalletBoxComponent } from '../wallet-box/wallet-box.component';
 import { KennelBoxArrow } from './kennel-box-arrow';
 import {
+  AdoptionBody,
+  CareChoiceBody,
+  CountdownBody,
+  DogBody,
+  EmptyLotBody,
+  FinishedBody,
+  UnoccupiedBody,
+} from './kennel-box-bodies';
+import { KennelBoxFooter, KennelBoxShield } from './kennel-box-footer';
+import {
   type ActionImage,
   actionImage,
   actionOf,
@@ -33,7 +43,6 @@ import {
   formatActivityTime,
   type KennelBoxState,
   kennelBoxState,
-  MAX_HAPPINESS,
   menuPicture,
   type PageDirection,
   pagedPosition,
@@ -48,7 +57,6 @@ export interface KennelBoxData {
 
 const LOCATION = 'KennelBox';
 const TICK_MS = 1000;
-const MAX_LEVEL = 5;
 const ENERGY_PER_ACTION = 1;
 const CARE_ACTIONS: readonly DogState[] = [DogState.FEEDING, DogState.PLAYING, DogState.WASHING];
 
@@ -374,170 +382,51 @@ export class KennelBoxComponent extends Component<BoxProps> {
           <img class="pixelArt" src={menuPicture('generic_X_yellow')} alt="close" />
         </button>
         <KennelBoxArrow direction="prev" onTap={this.naviate_Click} />
-        {this.renderShield()}
-        {this.renderState(state)}
+        <KennelBoxShield picture={this.shieldImgSrc} stars={this.starCount} />
+        {this.renderBody(state)}
         <KennelBoxArrow direction="next" onTap={this.naviate_Click} />
-        {this.renderFooter(state)}
+        <KennelBoxFooter
+          state={state}
+          level={this.kennel.level}
+          nextLevelCost={this.getNextLevelCost()}
+          name={this.getName()}
+          breed={this.getBreed()}
+          happiness={this.getHappiness()}
+          mood={this.dogMessage}
+          onBuild={this.btnBuild_Click}
+        />
       </div>
     );
   }
 
-  private renderShield() {
-    const stars = Math.max(this.starCount, 1);
-    return (
-      <div class="kennel-box-shield">
-        <img class="kennel-box-shield-picture pixelArt" src={this.shieldImgSrc} alt="shield" />
-        <div class="kennel-box-stars">
-          {Array.from({ length: stars }, (_, index) => (
-            <img
-              key={index}
-              class={`kennel-box-star pixelArt${this.starCount === 0 ? ' kennel-box-hidden' : ''}`}
-              src={menuPicture('KL_MENU_LIT_STAR')}
-              alt="star"
-            />
-          ))}
-        </div>
-      </div>
-    );
-  }
-
-  private renderState(state: KennelBoxState) {
+  private renderBody(state: KennelBoxState) {
     if (state === 'emptyLot') {
       return (
-        <div class="kennel-box-offer">
-          <p>
-            Nothing here at the moment.
-            <br />
-            Build a kennel level <span class="kennel-box-highlight">{this.getNextLevelNumber()}</span> for{' '}
-            <span class="kennel-box-highlight">{this.getNextLevelCost()}</span> coins
-          </p>
-          <button type="button" class="kit-button scheme-primary" onClick={this.btnBuild_Click}>
-            Build
-          </button>
-        </div>
+        <EmptyLotBody level={this.getNextLevelNumber()} cost={this.getNextLevelCost()} onBuild={this.btnBuild_Click} />
       );
     }
-    if (state === 'unoccupied') {
-      return (
-        <div class="kennel-box-offer">
-          <p>
-            This kennel is unoccupied. To place a dog here you have to send your crew out.
-            <br />
-          </p>
-          <button type="button" class="kit-button scheme-primary" onClick={this.btnGoToMap_Click}>
-            Go To Map
-          </button>
-        </div>
-      );
-    }
-    return [
-      <div key="picture" class="kennel-box-dog">
-        <img class="kennel-box-dog-picture pixelArt" src={this.getDogImage()} alt="dog" />
-      </div>,
-      <div key="activity" class="kennel-box-activity">
-        {this.renderActivity(state)}
-      </div>,
-    ];
+    if (state === 'unoccupied') return <UnoccupiedBody onGoToMap={this.btnGoToMap_Click} />;
+    return <DogBody picture={this.getDogImage()}>{this.renderActivity(state)}</DogBody>;
   }
 
   private renderActivity(state: KennelBoxState) {
     switch (state) {
       case 'countingDown':
-        return (
-          <p>
-            {this.getActivityName()} will finish in
-            <br />
-            <span class="kennel-box-highlight">{this.formatActivityTime()}</span>
-          </p>
-        );
+        return <CountdownBody activity={this.getActivityName()} time={this.formatActivityTime()} />;
       case 'finished':
-        return [
-          <p key="text">{this.getActivityName()} is complete</p>,
-          <button key="collect" type="button" class="kit-button scheme-primary" onClick={this.btnCollectReward_Click}>
-            Collect
-            <br />
-            Reward
-          </button>,
-        ];
+        return <FinishedBody activity={this.getActivityName()} onCollect={this.btnCollectReward_Click} />;
       case 'readyForAdoption':
-        return [
-          <p key="text">Great news! {this.getName()} is ready to be adopted</p>,
-          <button
-            key="adopt"
-            type="button"
-            class="kit-button scheme-primary"
-            onClick={(event) => this.btnDogAction_Click(event, 'ADOPTION')}
-          >
-            Adoption
-          </button>,
-        ];
-      default:
-        return (
-          <div class="kennel-box-care">
-            {this.careButton('FEEDING', this.feedingImg)}
-            {this.careButton('PLAYING', this.playingImg)}
-            {this.careButton('WALKING', this.walkingImg)}
-            {this.careButton('WASHING', this.washingImg)}
-          </div>
-        );
+        return <AdoptionBody name={this.getName()} onAdopt={(event) => this.btnDogAction_Click(event, 'ADOPTION')} />;
+      default: {
+        const images = {
+          FEEDING: this.feedingImg,
+          PLAYING: this.playingImg,
+          WALKING: this.walkingImg,
+          WASHING: this.washingImg,
+        };
+        return <CareChoiceBody images={images} onAction={this.btnDogAction_Click} />;
+      }
     }
-  }
-
-  private careButton(name: string, image: string) {
-    return (
-      <button
-        type="button"
-        class="tap kennel-box-care-button"
-        onClick={(event) => this.btnDogAction_Click(event, name)}
-      >
-        <img class="pixelArt" src={image} alt={name} />
-      </button>
-    );
-  }
-
-  private renderFooter(state: KennelBoxState) {
-    const activityShown = state === 'countingDown' || state === 'finished';
-    const hasDog = state !== 'emptyLot' && state !== 'unoccupied';
-    return [
-      <div key="level" class="kennel-box-footer kennel-box-level">
-        {state !== 'emptyLot' && !activityShown && this.renderLevelOffer()}
-      </div>,
-      <div key="name" class="kennel-box-footer kennel-box-name">
-        {hasDog && [
-          <div key="name" class="kennel-box-dog-name">
-            {this.getName()}
-          </div>,
-          <div key="breed" class="kennel-box-breed">
-            {this.getBreed().toUpperCase()}
-          </div>,
-        ]}
-      </div>,
-      <div key="happiness" class="kennel-box-footer kennel-box-happiness">
-        {hasDog &&
-          this.getHappiness() < MAX_HAPPINESS && [
-            <div key="heart" class="kennel-box-heart">
-              <img class="pixelArt" src="assets/sprites/houses/ASSET_HEART_ICON.png" alt="happiness" />
-              {`${this.getHappiness()} / 100`}
-            </div>,
-            <progress key="bar" class="kennel-box-progress" value={this.getHappiness()} max={MAX_HAPPINESS} />,
-            state === 'careChoice' && (
-              <div key="mood" class="kennel-box-mood">
-                {`"${this.dogMessage.toUpperCase()}"`}
-              </div>
-            ),
-          ]}
-      </div>,
-    ];
-  }
-
-  private renderLevelOffer() {
-    if (this.kennel.level >= MAX_LEVEL) return <span class="kennel-box-max">MAX LEVEL</span>;
-    return (
-      <button type="button" class="tap kennel-box-upgrade" onClick={this.btnBuild_Click}>
-        {`C ${this.getNextLevelCost()}`}
-        <img class="pixelArt" src={menuPicture('KL_MENU_UPGRADE_BUTTON')} alt="upgrade" />
-      </button>
-    );
   }
 }
 

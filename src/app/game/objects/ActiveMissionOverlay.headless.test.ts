@@ -12,7 +12,9 @@ import { GenericEvent } from '../events/GenericEvent';
 import { MapScene } from '../scenes/map.scene';
 import {
   dogSheet,
+  FREE_KENNEL,
   MapAssetsScene,
+  type MapServices,
   type MapServicesOptions,
   runFor,
   settle,
@@ -34,10 +36,9 @@ const ZONE = (zoneId: number) => ({
   selectTexture: `MAP_01_Z${zoneId}_SELECT`,
 });
 const BELLA = { breed: 'BEAGLE', name: 'Bella', character: 'Playfull' };
-const FREE_KENNEL = { data: [{ level: 1, position: 0, iconFrame: 1, dog: null }] };
 
 let harness: HeadlessGame;
-let services: Awaited<ReturnType<typeof startMapServices>>;
+let services: MapServices;
 let overlay: ActiveMissionOverlay;
 
 interface Opening {

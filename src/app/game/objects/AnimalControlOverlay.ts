@@ -35,6 +35,8 @@ const EASE = 'Cubic.easeOut';
  */
 export class AnimalControlOverlay {
   readonly container: Phaser.GameObjects.Container;
+  /** Fires as the screen opens, however it was opened. */
+  readonly onShowEvent = new GenericEvent<boolean>();
   readonly onCloseEvent = new GenericEvent<boolean>();
   isTutorial = false;
   nextLevel?: GameCarLevel;
@@ -135,6 +137,7 @@ export class AnimalControlOverlay {
         return;
       }
       this.populateScreen();
+      this.onShowEvent.trigger(isTutorial);
       this.fadeIn();
       HomePage.instance?.showMoney();
     } catch (error) {

@@ -3,12 +3,15 @@ import { afterEach, beforeEach, describe, expect, it, type MockInstance, vi } fr
 import type { HeadlessGame } from '../../../testing/headless-game';
 import type { MapScene } from '../scenes/map.scene';
 import {
-  bootMapGame,
   enterMapScene,
+  FULL_KENNEL,
+  MAP_PLAYER,
+  type MapServices,
   type MapServicesOptions,
+  openMapGame,
   runFor,
   settle,
-  type startMapServices,
+  zone1Mission,
 } from '../scenes/map-testing';
 import { ArrivalScene } from '../scenes/testing';
 import { ActiveMissionOverlay } from './ActiveMissionOverlay';
@@ -20,36 +23,15 @@ import { failsToLoad, guidePictureFiles, servesGuidePictures } from './testing';
 
 const MAP_LINES = GameText.MAYORESS.MAP_TUTORIAL;
 const NO_KENNEL_LINES = GameText.MAYORESS.NO_KENNELS;
-const NEW_PLAYER = {
-  name: 'P',
-  watchedIntro: true,
-  watchedKennelsGuide: true,
-  wallet: { cash: 300 },
-  carLevel: { level: 1 },
-};
-const FREE_KENNEL = {
-  data: [
-    { level: 0, position: 0 },
-    { level: 0, position: 1 },
-    { level: 1, position: 2 },
-  ],
-};
-const FULL_KENNEL = { data: [{ level: 1, position: 0, iconFrame: 1, dog: { breed: 'PUG', name: 'Rex' } }] };
-
-const ZONE_1_MISSION = {
-  timeM: 15,
-  mapLevel: { mapId: 1, zoneId: 1, missionTimeM: 15, activeTexture: 'MAP_01_Z1_ACTIVE', selectTexture: 'S' },
-  endTime: '2999-01-01T00:00:00.000Z',
-};
+const ZONE_1_MISSION = zone1Mission('2999-01-01T00:00:00.000Z');
 
 let harness: HeadlessGame;
 let map: MapScene;
-let services: Awaited<ReturnType<typeof startMapServices>>;
+let services: MapServices;
 let missionShows: MockInstance<ActiveMissionOverlay['show']>;
 
 async function openMap(options: MapServicesOptions = {}) {
-  ({ services, harness } = await bootMapGame({ profile: NEW_PLAYER, kennels: FREE_KENNEL, ...options }));
-  await enterMap();
+  ({ services, harness, map } = await openMapGame(options));
 }
 
 async function enterMap() {
@@ -85,6 +67,7 @@ describe('the map guide', () => {
       sideArrows: [guide.leftArrow.visible, guide.rightArrow.visible],
       zone: map.selectedMapLevel?.zoneId ?? null,
       crewScreen: map.animalControlOverlay.container.visible,
+      backCross: map.backBtn!.visible,
       missions: missionShows.mock.calls.map(([isTutorial]) => isTutorial),
       step: guide.step,
       active: MapGuideOverlay.isActive,
@@ -92,7 +75,7 @@ describe('the map guide', () => {
   }
 
   it('picks zone 1, opens the crew screen for its free upgrade and dispatches in tutorial mode', async () => {
-    await openMap({ profile: { ...NEW_PLAYER, watchedMapGuide: false } });
+    await openMap({ profile: { ...MAP_PLAYER, watchedMapGuide: false } });
     await run(900);
     expect(map.mayoress!.container.visible).toBe(false);
     await run(200);
@@ -104,8 +87,8 @@ describe('the map guide', () => {
       { line: 1, zoneArrow: true, sideArrows: none, zone: null, step: 2 },
       { line: 2, zoneArrow: false, sideArrows: none, zone: 1, step: 3 },
       { line: 3, zoneArrow: false, sideArrows: none, zone: 1, step: 4 },
-      { line: 4, zoneArrow: false, sideArrows: both, crewScreen: false, step: 5 },
-      { line: 5, sideArrows: both, crewScreen: true, missions: [], step: 6, active: true },
+      { line: 4, zoneArrow: false, sideArrows: both, crewScreen: false, backCross: true, step: 5 },
+      { line: 5, sideArrows: both, crewScreen: true, backCross: false, missions: [], step: 6, active: true },
       { line: 5, sideArrows: none, missions: [true], step: 7, active: true },
       { line: 5, missions: [true], step: 7, active: false },
     ];
@@ -123,8 +106,20 @@ describe('the map guide', () => {
     expect(services.profile.activeMission).not.toBeNull();
   });
 
+  it("shows only the crew screen's cross over it, and that cross brings the map's back", async () => {
+    await openMap({ profile: { ...MAP_PLAYER, watchedMapGuide: false } });
+    await run(1100);
+    for (let tap = 0; tap < 5; tap++) await tapGuide(map.mayoress!);
+    const crew = map.animalControlOverlay;
+    await run(600);
+    expect([crew.container.visible, crew.closeBtn.visible, map.backBtn!.visible]).toEqual([true, true, false]);
+    crew.closeBtn.emit(Phaser.Input.Events.GAMEOBJECT_POINTER_DOWN);
+    await run(600);
+    expect([crew.container.visible, map.backBtn!.visible]).toEqual([false, true]);
+  });
+
   it('holds the back cross while it leads, without being advanced by it', async () => {
-    await openMap({ profile: { ...NEW_PLAYER, watchedMapGuide: false } });
+    await openMap({ profile: { ...MAP_PLAYER, watchedMapGuide: false } });
     await run(1100);
     tapBack();
     await run(600);
@@ -135,7 +130,7 @@ describe('the map guide', () => {
     ['a mission runs', { watchedMapGuide: false, activeMission: ZONE_1_MISSION }],
     ['it was watched', { watchedMapGuide: true }],
   ])('stays away when %s', async (_, profile) => {
-    await openMap({ profile: { ...NEW_PLAYER, ...profile } });
+    await openMap({ profile: { ...MAP_PLAYER, ...profile } });
     await run(1100);
     expect([map.mayoress!.container.visible, MapGuideOverlay.isActive]).toEqual([false, false]);
     // A mission dispatched before a restart opens at once, in tutorial mode until the guide was watched.
@@ -144,7 +139,7 @@ describe('the map guide', () => {
   });
 
   it('lets go when the map is left: after a waited-out mission the next visit runs normally', async () => {
-    await openMap({ profile: { ...NEW_PLAYER, watchedMapGuide: false } });
+    await openMap({ profile: { ...MAP_PLAYER, watchedMapGuide: false } });
     await run(1100);
     for (let tap = 0; tap < 6; tap++) await tapGuide(map.mayoress!);
     expect([MapGuideOverlay.isActive, missionShows.mock.calls.at(-1)?.[0]]).toEqual([true, true]);
@@ -170,7 +165,7 @@ describe('the map guide', () => {
 
   it('is not built without a zone row, and nothing throws', async () => {
     await openMap({
-      profile: { ...NEW_PLAYER, watchedMapGuide: false },
+      profile: { ...MAP_PLAYER, watchedMapGuide: false },
       packaged: { 'assets/data/MapLevels.json': '[]' },
     });
     await run(1100);
@@ -191,7 +186,7 @@ describe('the info guide', () => {
   }
 
   it('tells that no kennel is free, leaves, and comes back at the next refused dispatch', async () => {
-    await openMap({ profile: { ...NEW_PLAYER, watchedMapGuide: true }, kennels: FULL_KENNEL });
+    await openMap({ profile: { ...MAP_PLAYER, watchedMapGuide: true }, kennels: FULL_KENNEL });
     await refusedDispatch();
     const info = map.mayoressInfo!;
     expect([info.container.visible, infoLine(), InfoGuideOverlay.isActive]).toEqual([true, 0, true]);
@@ -252,7 +247,7 @@ describe('the info guide', () => {
   });
 
   it('lets the back cross leave the map while it shows', async () => {
-    await openMap({ profile: { ...NEW_PLAYER, watchedMapGuide: true }, kennels: FULL_KENNEL });
+    await openMap({ profile: { ...MAP_PLAYER, watchedMapGuide: true }, kennels: FULL_KENNEL });
     await refusedDispatch();
     tapBack();
     await run(600);

@@ -1,12 +1,21 @@
 import Phaser from 'phaser';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { bootHeadlessGame, type HeadlessGame } from '../../../testing/headless-game';
+import type { HeadlessGame } from '../../../testing/headless-game';
 import type { KennelTutorialData } from '../../components/kennel-tutorial-box/kennel-tutorial-box.component';
 import { KennelTutorialBoxComponent } from '../../components/kennel-tutorial-box/kennel-tutorial-box.component';
 import type { BoxParameters } from '../../services/params/BoxParameters';
 import { DevovedGame } from '../devoved-game';
-import { KennelsScene } from '../scenes/kennels.scene';
-import { settle, startYardServices, YardAssetsScene, type YardServicesOptions } from '../scenes/yard-testing';
+import type { KennelsScene } from '../scenes/kennels.scene';
+import {
+  built,
+  enterYardScene,
+  lot,
+  openYardGame,
+  runFor,
+  settle,
+  type YardServices,
+  type YardServicesOptions,
+} from '../scenes/yard-testing';
 import { Dog } from './Dog';
 import { GameText } from './GameText';
 import { GameTextures } from './GameTextures';
@@ -21,32 +30,20 @@ const HEIGHT = 500;
 
 let harness: HeadlessGame;
 let yard: KennelsScene;
-let services: Awaited<ReturnType<typeof startYardServices>>;
+let services: YardServices;
 
-const lot = (position: number) => ({ level: 0, position, iconFrame: 0, dog: null });
-const built = (position: number) => ({ level: 1, position, iconFrame: 1, dog: null });
 const NEW_PLAYER = { name: 'P', watchedIntro: true, lastDailyReward: new Date().toISOString() };
 const EMPTY_YARD = { data: [0, 1, 2, 3, 4].map(lot) };
 
 async function openYard(options: YardServicesOptions, data: object = { dog: null }) {
-  services = await startYardServices(options);
-  harness = await bootHeadlessGame({ scenes: [YardAssetsScene, KennelsScene], width: WIDTH, height: HEIGHT });
-  await enterYard(data);
+  ({ services, harness, yard } = await openYardGame({ ...options, size: { width: WIDTH, height: HEIGHT } }, data));
 }
 
 async function enterYard(data: object) {
-  harness.game.scene.start('Kennels', data);
-  harness.stepFrames(1);
-  yard = harness.scene<KennelsScene>('Kennels');
-  await run(100);
+  yard = await enterYardScene(harness, data);
 }
 
-async function run(ms: number) {
-  for (let left = ms; left > 0; left -= 50) {
-    harness.step(Math.min(50, left));
-    await settle();
-  }
-}
+const run = (ms: number) => runFor(harness, ms);
 
 const tapGuide = async (guide: GuideOverlay) => {
   guide.background.emit(Phaser.Input.Events.GAMEOBJECT_POINTER_DOWN);

@@ -11,60 +11,40 @@ import { toDogBreed } from '../objects/DogBreed';
 import { DOG_FRAME_SIZE, failsToLoad } from '../objects/testing';
 import { KennelsScene } from './kennels.scene';
 import {
+  built,
+  enterYardScene,
   LOST_BREED,
+  lot,
   neverArrives,
+  openYardGame,
+  runFor,
   SPARE_DOG_SHEET,
   settle,
   startYardServices,
   YardAssetsScene,
-  type YardServicesOptions,
+  type YardGameOptions,
+  type YardServices,
 } from './yard-testing';
 
 let harness: HeadlessGame;
 let yard: KennelsScene;
-let services: Awaited<ReturnType<typeof startYardServices>>;
+let services: YardServices;
 
-const lot = (position: number) => ({ level: 0, position, iconFrame: 0, dog: null });
-const built = (position: number, level: number, dog: object | null = null, iconFrame = level * 4 - 3) => ({
-  level,
-  position,
-  iconFrame,
-  dog,
-});
 const dog = (breed: string, happiness = 0, name = 'Rex') => ({ breed, happiness, name, activityHistory: [] });
 /** Played long ago, so no donation is due. */
 const PROFILE = { name: 'P', watchedIntro: true, watchedKennelsGuide: true, lastDailyReward: new Date().toISOString() };
 
-interface OpenOptions extends YardServicesOptions {
-  size?: { width: number; height: number };
-  /** Runs once the game is up, before the yard starts. */
-  beforeEnter?: (yard: KennelsScene) => void;
-}
-
-async function openYard(options: OpenOptions = {}, data = {}) {
-  services = await startYardServices({ profile: PROFILE, ...options });
-  harness = await bootHeadlessGame({ scenes: [YardAssetsScene, KennelsScene], ...(options.size ?? {}) });
-  options.beforeEnter?.(harness.scene<KennelsScene>('Kennels'));
-  await enterYard(data);
+async function openYard(options: YardGameOptions = {}, data = {}) {
+  ({ services, harness, yard } = await openYardGame({ profile: PROFILE, ...options }, data));
 }
 
 const losingSheet = (scene: KennelsScene) => neverArrives(scene.load, LOST_BREED);
 
-/** Starts the yard as a scene switch does and lets its loading and drawing finish. */
 async function enterYard(data: object = { dog: null }) {
-  harness.game.scene.start('Kennels', data);
-  harness.stepFrames(1);
-  yard = harness.scene<KennelsScene>('Kennels');
-  await run(100);
+  yard = await enterYardScene(harness, data);
 }
 
-/** Steps the game in small slices, letting the loads and locks between frames go on. */
-async function run(ms: number) {
-  for (let left = ms; left > 0; left -= 50) {
-    harness.step(Math.min(50, left));
-    await settle();
-  }
-}
+const run = (ms: number) => runFor(harness, ms);
 
 const tap = (target: Phaser.GameObjects.GameObject, x = 100, y = 100) =>
   target.emit(Phaser.Input.Events.GAMEOBJECT_POINTER_DOWN, { downX: x, downY: y });

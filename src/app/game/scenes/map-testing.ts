@@ -24,7 +24,7 @@ import { GenericEvent } from '../events/GenericEvent';
 import { GameTextures } from '../objects/GameTextures';
 import { loadGuidePictures } from '../objects/testing';
 import { MapScene } from './map.scene';
-import { arrivalScene, RecordingAnalytics } from './testing';
+import { arrivalScene, RecordingAnalytics, runFor, settle } from './testing';
 
 const picture = (width: number, height: number, frames = 1) =>
   makeSpriteSheetDataUrl({
@@ -83,6 +83,8 @@ const DOG_EXTRAS = [
   'ADOPTED_DOG_09_BEAGLE',
   'ADOPTED_DOG_18_PUG',
 ];
+
+export type MapServices = Awaited<ReturnType<typeof startMapServices>>;
 
 export interface MapServicesOptions {
   profile?: object;
@@ -165,16 +167,28 @@ export async function startMapServices(options: MapServicesOptions = {}) {
   };
 }
 
-/** Lets every pending promise chain run. */
-export const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
+export { runFor, settle } from './testing';
 
-/** Steps the game in 50 ms slices, letting the loads and saves between frames go on. */
-export async function runFor(harness: HeadlessGame, ms: number): Promise<void> {
-  for (let left = ms; left > 0; left -= 50) {
-    harness.step(Math.min(50, left));
-    await settle();
-  }
-}
+/** A player past the intro and both guides, with 300 coins and the first crew. */
+export const MAP_PLAYER = {
+  name: 'P',
+  watchedIntro: true,
+  watchedKennelsGuide: true,
+  watchedMapGuide: true,
+  wallet: { cash: 300 },
+  carLevel: { level: 1 },
+};
+/** One built kennel, free for a rescued dog. */
+export const FREE_KENNEL = { data: [{ level: 1, position: 0, iconFrame: 1, dog: null }] };
+/** One built kennel, taken by a pug. */
+export const FULL_KENNEL = { data: [{ level: 1, position: 0, iconFrame: 1, dog: { breed: 'PUG', name: 'Rex' } }] };
+
+/** A stored 15-minute mission to zone 1 that ends at `endTime`. */
+export const zone1Mission = (endTime: string) => ({
+  timeM: 15,
+  mapLevel: { mapId: 1, zoneId: 1, missionTimeM: 15, activeTexture: 'MAP_01_Z1_ACTIVE', selectTexture: 'S' },
+  endTime,
+});
 
 /** The map's services and a HEADLESS game holding the map and a stand-in yard; the map is not entered yet. */
 export async function bootMapGame(options: MapServicesOptions) {
@@ -183,6 +197,13 @@ export async function bootMapGame(options: MapServicesOptions) {
   const onSceneChange = new GenericEvent<string>();
   vi.spyOn(DevovedGame, 'Instance', 'get').mockReturnValue({ onSceneChange } as unknown as DevovedGame);
   return { services, harness };
+}
+
+/** Boots the map's game over `options` (the returning player and a free kennel unless given) and enters the map. */
+export async function openMapGame(options: MapServicesOptions = {}) {
+  const { services, harness } = await bootMapGame({ profile: MAP_PLAYER, kennels: FREE_KENNEL, ...options });
+  const map = await enterMapScene(harness);
+  return { services, harness, map };
 }
 
 /** Starts the map as a scene switch does and lets its first loads land. */

@@ -7,35 +7,30 @@ import { InfoGuideOverlay } from '../objects/InfoGuideOverlay';
 import { MapGuideOverlay } from '../objects/MapGuideOverlay';
 import type { MapScene } from './map.scene';
 import {
-  bootMapGame,
   enterMapScene,
+  FREE_KENNEL,
+  FULL_KENNEL,
+  MAP_PLAYER,
+  type MapServices,
   type MapServicesOptions,
+  openMapGame,
   runFor,
   settle,
-  type startMapServices,
+  zone1Mission,
 } from './map-testing';
 import { ArrivalScene } from './testing';
 
 const { ACTIVE, COMPLETE, INACTIVE } = GameMapState;
 const NOW = '2024-03-01T12:00:00.000Z';
 const car = (level: number) => ({ level });
-/** A returning player who has been through the guide, with one built kennel free. */
-const PROFILE = { name: 'P', watchedIntro: true, watchedMapGuide: true, wallet: { cash: 300 }, carLevel: car(1) };
-const FREE_KENNEL = { data: [{ level: 1, position: 0, iconFrame: 1, dog: null }] };
-const FULL_KENNEL = { data: [{ level: 1, position: 0, iconFrame: 1, dog: { breed: 'PUG', name: 'Rex' } }] };
-const ZONE_1_MISSION = {
-  timeM: 15,
-  mapLevel: { mapId: 1, zoneId: 1, missionTimeM: 15, activeTexture: 'MAP_01_Z1_ACTIVE', selectTexture: 'S' },
-  endTime: '2024-03-01T12:10:00.000Z',
-};
+const ZONE_1_MISSION = zone1Mission('2024-03-01T12:10:00.000Z');
 
 let harness: HeadlessGame;
 let map: MapScene;
-let services: Awaited<ReturnType<typeof startMapServices>>;
+let services: MapServices;
 
 async function openMap(options: MapServicesOptions = {}) {
-  ({ services, harness } = await bootMapGame({ profile: PROFILE, kennels: FREE_KENNEL, ...options }));
-  await enterMap();
+  ({ services, harness, map } = await openMapGame(options));
 }
 
 async function enterMap() {
@@ -136,7 +131,7 @@ describe('selecting a zone', () => {
 describe('dispatching the crew', () => {
   it('sends it out for the zone minutes divided by the boost, with its notification, and shows the mission', async () => {
     vi.setSystemTime(new Date(NOW));
-    await openMap({ profile: { ...PROFILE, carLevel: car(2) } });
+    await openMap({ profile: { ...MAP_PLAYER, carLevel: car(2) } });
     await selectZone(1);
     const dispatchedAt = Date.now();
     map.dispatchClick();
@@ -198,7 +193,7 @@ describe('dispatching the crew', () => {
 describe('a stored mission', () => {
   it('shows on entry and refuses zones, dispatch and the crew button; the back cross leaves once', async () => {
     vi.setSystemTime(new Date(NOW));
-    await openMap({ profile: { ...PROFILE, activeMission: ZONE_1_MISSION } });
+    await openMap({ profile: { ...MAP_PLAYER, activeMission: ZONE_1_MISSION } });
     expect(map.activeMissionOverlay?.isActive).toBe(true);
     expect(map.activeMissionOverlay?.timeText.text).toBe('10m 00s');
     tap(button(1));
@@ -215,7 +210,7 @@ describe('a stored mission', () => {
   });
 
   it('opens in tutorial mode before the guide was watched, and the back cross is refused', async () => {
-    await openMap({ profile: { ...PROFILE, watchedMapGuide: false, activeMission: ZONE_1_MISSION } });
+    await openMap({ profile: { ...MAP_PLAYER, watchedMapGuide: false, activeMission: ZONE_1_MISSION } });
     expect(map.activeMissionOverlay?.isTutorial).toBe(true);
     tap(map.backBtn!);
     await run(600);
@@ -225,7 +220,7 @@ describe('a stored mission', () => {
 
 describe('the map guide', () => {
   it('starts a second after entry and is cleared when the map is left', async () => {
-    await openMap({ profile: { ...PROFILE, watchedMapGuide: false } });
+    await openMap({ profile: { ...MAP_PLAYER, watchedMapGuide: false } });
     expect(MapGuideOverlay.isActive).toBe(false);
     await run(1100);
     expect([MapGuideOverlay.isActive, map.mayoress?.container.visible]).toEqual([true, true]);

@@ -239,9 +239,7 @@ export class MapScene extends Phaser.Scene {
 
   animalControlClick(): void {
     AnalyticsControllerService.Instance.LogEvent(new BtnClick(CREW_BUTTON_NAME, 'Map'));
-    if (this.isOverlayDisplayed()) return;
-    this.backBtn?.setVisible(false);
-    this.animalControlOverlay.show();
+    if (!this.isOverlayDisplayed()) this.animalControlOverlay.show();
   }
 
   /** Back to the yard, once per visit; held while a guide leads the player. */
@@ -322,8 +320,11 @@ export class MapScene extends Phaser.Scene {
     missions.onCloseEvent.on(() => this.resetMap());
     this.activeMissionOverlay = missions;
     if (missions.activeMission) missions.show(!GameControllerService.Profile?.watchedMapGuide);
-    this.animalControlOverlay = new AnimalControlOverlay(this, this.frontDepth + 1);
-    this.animalControlOverlay.onCloseEvent.on(() => this.backBtn?.setVisible(true));
+    // The crew screen has its own cross, whether the player or a guide opened it.
+    const crew = new AnimalControlOverlay(this, this.frontDepth + 1);
+    crew.onShowEvent.on(() => this.backBtn?.setVisible(false));
+    crew.onCloseEvent.on(() => this.backBtn?.setVisible(true));
+    this.animalControlOverlay = crew;
   }
 
   private showZones(levels: GameMapLevels, visit: number): void {

@@ -1,5 +1,6 @@
 import Phaser from 'phaser';
 import { vi } from 'vitest';
+import type { HeadlessGame } from '../../../testing/headless-game';
 import type { AnalyticsEvent } from '../../services/analytics/AnalyticsEvent';
 import { AnalyticsControllerService } from '../../services/analytics/analytics-controller.service';
 import { AudioControllerService } from '../../services/audio/audio-controller.service';
@@ -8,6 +9,19 @@ import { GameWallet } from '../../services/common/GameWallet';
 import { GameControllerService } from '../../services/game/game-controller.service';
 import { DevovedGame } from '../devoved-game';
 import { GenericEvent } from '../events/GenericEvent';
+
+/** Lets every pending promise chain run. */
+export function settle(): Promise<void> {
+  return new Promise((resolve) => setTimeout(resolve, 0));
+}
+
+/** Steps the game in 50 ms slices, letting the loads and saves between frames go on. */
+export async function runFor(harness: HeadlessGame, ms: number): Promise<void> {
+  for (let left = ms; left > 0; left -= 50) {
+    harness.step(Math.min(50, left));
+    await settle();
+  }
+}
 
 /** What the scenes told analytics, in order. */
 export class RecordingAnalytics {

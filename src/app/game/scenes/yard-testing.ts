@@ -10,6 +10,7 @@ import kennelsAtlas from '../../../../public/assets/data/KennelsAtlas.json?raw';
 import kennelsLevels from '../../../../public/assets/data/KennelsLevels.json?raw';
 import { MemoryFileStorage } from '../../../platform/memory/file-storage';
 import { MemoryPlatform } from '../../../platform/memory/platform';
+import { bootHeadlessGame, type HeadlessGame } from '../../../testing/headless-game';
 import { makeSpriteSheetDataUrl } from '../../../testing/sprite-sheet';
 import { AppModule } from '../../app.module';
 import { HomePage } from '../../home/home.page';
@@ -22,7 +23,8 @@ import { OverlayControllerService } from '../../services/overlay/overlay-control
 import { QuestControllerService } from '../../services/quest/quest-controller.service';
 import { GameTextures } from '../objects/GameTextures';
 import { DOG_FRAME_COUNT, DOG_FRAME_SIZE, dogFrameColor, loadGuidePictures } from '../objects/testing';
-import { RecordingAnalytics } from './testing';
+import { KennelsScene } from './kennels.scene';
+import { RecordingAnalytics, runFor } from './testing';
 
 /** The breeds whose sheets the yard can load in these tests. */
 export const LOADABLE_BREEDS = ['BEAGLE', 'STRAY', 'PUG'];
@@ -163,7 +165,40 @@ export function neverArrives(loader: Phaser.Loader.LoaderPlugin, key: string): v
   );
 }
 
-/** Lets every pending promise chain run. */
-export function settle(): Promise<void> {
-  return new Promise((resolve) => setTimeout(resolve, 0));
+export { runFor, settle } from './testing';
+
+export type YardServices = Awaited<ReturnType<typeof startYardServices>>;
+
+/** A plot without a kennel. */
+export const lot = (position: number) => ({ level: 0, position, iconFrame: 0, dog: null });
+/** A kennel of `level`, empty unless given a dog, with its level's first picture unless told otherwise. */
+export const built = (position: number, level = 1, dog: object | null = null, iconFrame = level * 4 - 3) => ({
+  level,
+  position,
+  iconFrame,
+  dog,
+});
+
+export interface YardGameOptions extends YardServicesOptions {
+  size?: { width: number; height: number };
+  /** Runs once the game is up, before the yard starts. */
+  beforeEnter?: (yard: KennelsScene) => void;
+}
+
+/** The yard's services and a HEADLESS game holding the yard, which is entered with `data` as a scene switch does. */
+export async function openYardGame(options: YardGameOptions = {}, data: object = { dog: null }) {
+  const services = await startYardServices(options);
+  const harness = await bootHeadlessGame({ scenes: [YardAssetsScene, KennelsScene], ...options.size });
+  options.beforeEnter?.(harness.scene<KennelsScene>('Kennels'));
+  const yard = await enterYardScene(harness, data);
+  return { services, harness, yard };
+}
+
+/** Starts the yard as a scene switch does and lets its loading and drawing finish. */
+export async function enterYardScene(harness: HeadlessGame, data: object = { dog: null }): Promise<KennelsScene> {
+  harness.game.scene.start('Kennels', data);
+  harness.stepFrames(1);
+  const yard = harness.scene<KennelsScene>('Kennels');
+  await runFor(harness, 100);
+  return yard;
 }

@@ -1,21 +1,37 @@
 import '../../../global.css';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { page } from 'vitest/browser';
 import { DomOverlayFacility } from '../../../platform/app/overlay';
+import { AppReload } from '../../../platform/app-reload';
+import { PlatformSignals } from '../../../platform/platform-signals';
+import { AwarenessSubBoxComponent } from '../../components/awareness-sub-box/awareness-sub-box.component';
 import { BottomActionBarComponent } from '../../components/bottom-action-bar/bottom-action-bar.component';
+import { DebugSubBoxComponent } from '../../components/debug-sub-box/debug-sub-box.component';
+import { InfoBoxComponent } from '../../components/info-box/info-box.component';
 import { MenuBoxComponent } from '../../components/menu-box/menu-box.component';
+import { PromptBoxComponent } from '../../components/prompt-box/prompt-box.component';
+import { StatsBoxComponent } from '../../components/stats-box/stats-box.component';
+import { AlertBoxControllerService } from '../alerts/alert-box-controller.service';
 import { AnalyticsControllerService } from '../analytics/analytics-controller.service';
+import { AnimationControllerService } from '../animation/animation-controller.service';
 import { AudioControllerService } from '../audio/audio-controller.service';
+import { AwarenessControllerService } from '../awareness/awareness-controller.service';
 import { GameControllerService } from '../game/game-controller.service';
+import { KennelsControllerService } from '../kennels/kennels-controller.service';
+import { NotificationsControllerService } from '../notifications/notifications-controller.service';
 import { BoxParameters } from '../params/BoxParameters';
+import { InfoDataComponent } from '../params/InfoDataComponent';
+import { PromptDataComponent } from '../params/PromptDataComponent';
+import { PlayControllerService } from '../play/play-controller.service';
 import { QuestControllerService } from '../quest/quest-controller.service';
 import {
   CENTERED,
+  LARGE_BOX_SIZE,
   OverlayControllerService,
   type OverlayPosition,
   type OverlaySize,
 } from './overlay-controller.service';
-import { type BoxProps, ServiceScope } from './service-scope';
+import { type BoxComponentType, type BoxProps, type ScopeKey, ServiceScope } from './service-scope';
 
 /** A box of a fixed size, so its placement can be measured. */
 function Block(_props: BoxProps) {
@@ -45,6 +61,7 @@ beforeEach(() => {
 });
 
 afterEach(() => {
+  vi.restoreAllMocks();
   for (const element of [...document.body.children]) if (element.tagName === 'DIV') element.remove();
 });
 
@@ -149,6 +166,101 @@ describe('screen layer styles', () => {
   });
 });
 
+/** A service whose every method answers never, so a box shows as it first opens. */
+const waiting = new Proxy({}, { get: () => () => new Promise(() => {}) });
+
+describe('the tab strips of the tabbed boxes', () => {
+  const BOXES: [string, BoxComponentType][] = [
+    ['statistics', StatsBoxComponent],
+    ['awareness', AwarenessSubBoxComponent],
+    ['debug', DebugSubBoxComponent],
+  ];
+  const KEYS: ScopeKey<unknown>[] = [
+    AnalyticsControllerService,
+    PlatformSignals,
+    PlayControllerService,
+    AwarenessControllerService,
+    AlertBoxControllerService,
+    KennelsControllerService,
+    AnimationControllerService,
+    NotificationsControllerService,
+    AppReload,
+    GameControllerService,
+    QuestControllerService,
+  ];
+
+  /** The look of the first tab button, and the strip's share of the box's content height. */
+  function openTabs(box: BoxComponentType) {
+    const scope = KEYS.reduce((next, key) => next.provide(key, waiting), new ServiceScope());
+    const boxes = new OverlayControllerService(
+      new DomOverlayFacility(),
+      scope.provide(OverlayControllerService, service),
+    );
+    const ref = boxes.createOverlay(
+      box,
+      BoxParameters,
+      new BoxParameters(),
+      { width: '100%', height: '100%' },
+      CENTERED,
+    );
+    const strip = document.querySelector('.tab')!.getBoundingClientRect();
+    const content = document.querySelector('.menu-box-template-content')!;
+    const style = getComputedStyle(document.querySelector('.tab button')!);
+    const look = {
+      color: style.color,
+      background: style.backgroundColor,
+      fontSize: style.fontSize,
+      textTransform: style.textTransform,
+      corners: style.borderRadius,
+      minWidth: style.minWidth,
+      share: Math.round((strip.height / (content.clientHeight - 20)) * 100),
+    };
+    ref.dispose();
+    return look;
+  }
+
+  it.each([
+    [844, 390],
+    [1280, 720],
+  ])('look alike at %i x %i', async (width, height) => {
+    await page.viewport(width, height);
+    const looks = BOXES.map(([name, box]) => [name, openTabs(box)] as const);
+    const [, first] = looks[0];
+    expect(first).toMatchObject({ color: 'rgb(8, 39, 70)', textTransform: 'uppercase', share: 20 });
+    for (const [name, look] of looks) expect({ name, ...look }).toEqual({ name, ...first });
+  });
+});
+
+const LONG_TEXT = 'A line of a note that goes on for longer than the box is high. '.repeat(40);
+
+describe.each([
+  [844, 390],
+  [1280, 720],
+])('a small box with a long text at %i x %i', (width, height) => {
+  it.each([
+    ['an info box', InfoBoxComponent, new InfoDataComponent('Note', LONG_TEXT, 'OK'), '.info-box-btn'],
+    ['a prompt box', PromptBoxComponent, new PromptDataComponent('Sure?', LONG_TEXT, 'YES', 'NO'), '.kit-button'],
+  ])('%s keeps its body inside the frame and scrolls to its button', async (_, box, data, button) => {
+    await page.viewport(width, height);
+    vi.spyOn(console, 'log').mockImplementation(() => {});
+    service.createOverlay(box, BoxParameters, new BoxParameters(data), LARGE_BOX_SIZE, CENTERED);
+    const pane = lastPane();
+    const frame = document.querySelector('.info-box-template')!.getBoundingClientRect();
+    const body = document.querySelector<HTMLElement>('.info-box-template-body')!;
+    expect(frame.bottom).toBeLessThanOrEqual(pane.bottom + 0.5);
+    expect(body.getBoundingClientRect().bottom).toBeLessThanOrEqual(pane.bottom + 0.5);
+    expect(body.scrollHeight).toBeGreaterThan(body.clientHeight);
+    body.scrollTop = body.scrollHeight;
+    const shown = body.getBoundingClientRect();
+    const last = document.querySelector(button)!.getBoundingClientRect();
+    expect(last.bottom).toBeLessThanOrEqual(shown.bottom + 0.5);
+    // The text's first line is reached by scrolling back, not cut off above the body.
+    body.scrollTop = 0;
+    const text = document.querySelector('.info-box-template-body p')!.getBoundingClientRect();
+    expect(text.top).toBeGreaterThanOrEqual(shown.top);
+  });
+});
+
 describe.each([
   [844, 390],
   [1280, 720],
@@ -191,5 +303,17 @@ describe.each([
       expect(button.right - picture.right).toBeCloseTo(10, 0);
       expect(picture.top).toBeCloseTo(buttons[0].top, 0);
     });
+  });
+
+  it('keeps the screen layer in place when a tapped bar button is brought into view or focused', async () => {
+    await openBar();
+    const layer = document.querySelector<HTMLElement>('.overlay-layer')!;
+    const bar = document.querySelector('.bottom-action-bar')!;
+    const top = bar.getBoundingClientRect().top;
+    // The bar reaches 5 px below the screen; a browser brings a tapped or focused button wholly into view.
+    const menu = document.querySelector<HTMLElement>('.bottom-action-bar-button .tap')!;
+    menu.focus();
+    menu.scrollIntoView();
+    expect([layer.scrollTop, bar.getBoundingClientRect().top]).toEqual([0, top]);
   });
 });

@@ -13,7 +13,6 @@ import {
   tapScenery,
   tapThroughIntro,
   waitForWalk,
-  walkFromKennelBox,
   watchIntro,
 } from '../src/testing/e2e-game-state';
 import { GamePage } from '../src/testing/e2e-page';
@@ -109,30 +108,33 @@ class NewPlayer {
     await this.page.mouse.click(centre.x, centre.y);
   }
 
-  /** Starts a care from the kennel's box; `whileRunning` runs while its countdown shows; then collects it. */
+  /**
+   * Starts a care from the kennel's box and opens the box again, where `whileRunning` runs while the countdown
+   * shows; then collects it there once the clock has moved on by `later`.
+   */
   async careFor(
     position: number,
     care: string,
     whileRunning: () => Promise<unknown>,
     later = '01:00:00',
   ): Promise<void> {
-    await openKennelBox(this.page, this.cdp, position);
+    await this.openBox(position);
     await this.box.locator(`img[alt="${care}"]`).first().click();
     await expect.poll(async () => (await this.kennels()).data[position].dog?.dogActivity).toBeTruthy();
     await openKennelBox(this.page, this.cdp, position);
     expect(await this.box.innerText()).toMatch(new RegExp(`${care} will finish in\\s*(\\d+m )?\\d+s`));
     await whileRunning();
-    await this.box.locator('.kennel-box-close').click();
-    await expect.poll(() => this.box.count()).toBe(0);
     await this.collect(position, care, later);
   }
 
-  /** Moves the clock past the kennel's running care, collects it from the box and sees the gain over the heart. */
+  /**
+   * With the box open on the kennel's running care, moves the clock past its end, collects it from the box and
+   * sees the gain over the heart. (With the box closed, a tap on the kennel would collect it before the box opens.)
+   */
   async collect(position: number, care: string, later: string): Promise<void> {
     const before = (await this.kennels()).data[position].dog?.happiness ?? 0;
     await this.page.clock.fastForward(later);
-    await openKennelBox(this.page, this.cdp, position);
-    expect(await this.box.innerText()).toContain(`${care} is complete`);
+    await expect.poll(() => this.box.innerText()).toContain(`${care} is complete`);
     await this.box.locator('button', { hasText: 'Collect' }).click();
     await expect.poll(() => this.box.count()).toBe(0);
     const reward = () =>
@@ -156,8 +158,12 @@ class NewPlayer {
   async walk(position: number, shot: (name: 'walking' | 'complete') => Promise<unknown> = async () => {}) {
     const before = (await this.kennels()).data[position].dog?.happiness ?? 0;
     const walks = this.log.count('Setting camera to size Walking');
-    await walkFromKennelBox(this.page, this.cdp, position);
-    await this.log.waitFor('Setting camera to size Walking', walks + 1);
+    await this.openBox(position);
+    await this.box.locator('img[alt="WALKING"]').click();
+    await this.log.waitFor('Setting camera to size Walking', walks + 1).catch(async (error) => {
+      await this.shot('the walk did not start');
+      throw error;
+    });
     await waitForWalk(this.page, this.cdp);
     await this.page.waitForTimeout(500);
     await shot('walking');
@@ -174,6 +180,22 @@ class NewPlayer {
     await openKennelBox(this.page, this.cdp, position);
     expect(await this.box.innerText()).toContain(after >= 100 ? 'is ready to be adopted' : `${after} / 100`);
     return after;
+  }
+
+  /** Opens the kennel's box unless a box is open already. */
+  async openBox(position: number): Promise<void> {
+    if ((await this.box.count()) === 0) await openKennelBox(this.page, this.cdp, position);
+  }
+
+  /** Opens the kennel's box and gives the cares it offers now: the one done most often waits for the others. */
+  async offeredCares(position: number): Promise<Care[]> {
+    await this.openBox(position);
+    const offered: Care[] = [];
+    for (const care of CARES) {
+      const picture = await this.box.locator(`img[alt="${care}"]`).getAttribute('src');
+      if (!picture?.includes('WAIT')) offered.push(care);
+    }
+    return offered;
   }
 
   async closeBox(): Promise<void> {
@@ -484,10 +506,12 @@ describe.each([
   it('cares for the first dog until it is happy, and has it adopted for its reward', { timeout: 240_000 }, async () => {
     const done: Record<Care, number> = { FEEDING: 1, WASHING: 1, PLAYING: 1, WALKING: 1 };
     let shot = 40;
-    // One of each in turn: the care done most often waits for the others.
     for (let turn = 0; (await player.kennels()).data[2].dog!.happiness < 100; turn++) {
       expect(turn).toBeLessThan(20);
-      const care = CARES[turn % CARES.length];
+      const offered = await player.offeredCares(2);
+      // After one of each, nothing waits.
+      expect(offered.length).toBe(CARES.length - (turn % CARES.length));
+      const [care] = offered;
       if (care === 'WALKING') {
         await player.walk(2);
         await player.closeBox();
@@ -495,8 +519,9 @@ describe.each([
         await player.careFor(2, care, async () => {}, '00:05:00');
       }
       done[care]++;
-      if (turn % CARES.length === 0)
+      if (turn % CARES.length === CARES.length - 1) {
         await player.shot(`${shot++} happiness ${(await player.kennels()).data[2].dog?.happiness}`);
+      }
     }
     const { name, breed } = (await player.kennels()).data[2].dog!;
     counts.breeds.push(breed.replaceAll('_', ' '));
@@ -565,6 +590,7 @@ describe.each([
     const times = (breed: string) => counts.breeds.filter((rescued) => rescued === breed).length;
     const expected = [...new Set(counts.breeds)].map((breed) => `${breed}: ${times(breed)}`);
     expect([...breeds].sort()).toEqual(expected.sort());
+    await player.page.waitForTimeout(1100);
     await player.shot('55 statistics of breeds');
     await player.page.locator('.menu-box-template-close').click();
     await player.page.locator('.menu-box-close').click();

@@ -171,9 +171,18 @@ class NewPlayer {
     await tapScenery(this.page, goal);
     await expect.poll(() => this.page.evaluate(() => window.walk?.completeContainer.scale === 1)).toBe(true);
     await shot('complete');
+    // The result takes taps once it has grown, a frame or so after its full size.
     const yards = this.log.count('Setting camera to size Kennels');
-    await tapScenery(this.page, 1);
-    await this.log.waitFor('Setting camera to size Kennels', yards + 1);
+    await expect
+      .poll(
+        async () => {
+          if (this.log.count('Setting camera to size Kennels') > yards) return true;
+          await tapScenery(this.page, 1);
+          return false;
+        },
+        { interval: 1000 },
+      )
+      .toBe(true);
     // The walk gives its happiness when it ends: the box shows it grown.
     const after = (await this.kennels()).data[position].dog?.happiness ?? 0;
     expect(after).toBeGreaterThan(before);
@@ -248,23 +257,34 @@ describe.each([
   it(`${intro} the story to its title screen`, async () => {
     if (intro === 'skips') {
       await tapThroughIntro(player.page, player.log);
-      return;
+    } else {
+      const started = Date.now();
+      let shot = 0;
+      const shots = await watchIntro(player.page, player.log, player.cdp, async (key) => {
+        await player.page.waitForTimeout(1500);
+        await player.shot(`0.${++shot} ${key}`);
+      });
+      expect(shots).toEqual([
+        'INTRO_SCENE_01',
+        'INTRO_SCENE_02',
+        'INTRO_SCENE_03_A',
+        'INTRO_SCENE_03_B_01',
+        'INTRO_SCENE_03_B_02',
+      ]);
+      // Five shots of about 25 s, then the fade.
+      expect(Date.now() - started).toBeGreaterThan(24_000);
     }
-    const started = Date.now();
-    let shot = 0;
-    const shots = await watchIntro(player.page, player.log, player.cdp, async (key) => {
-      await player.page.waitForTimeout(1500);
-      await player.shot(`0.${++shot} ${key}`);
-    });
-    expect(shots).toEqual([
-      'INTRO_SCENE_01',
-      'INTRO_SCENE_02',
-      'INTRO_SCENE_03_A',
-      'INTRO_SCENE_03_B_01',
-      'INTRO_SCENE_03_B_02',
-    ]);
-    // Five shots of about 25 s, then the fade.
-    expect(Date.now() - started).toBeGreaterThan(24_000);
+    await expect
+      .poll(async () => {
+        await player.game.exposeScene('title', 'createBackground');
+        return player.page.evaluate(() =>
+          // biome-ignore lint/suspicious/noExplicitAny: the scene is reached through the page
+          (window as any).title?.container.list.some((object: { text?: string }) => object.text === 'TAP TO CONTINUE'),
+        );
+      })
+      .toBe(true);
+    await player.page.waitForTimeout(1200);
+    await player.shot('0.9 title');
   });
 
   it('is led through the first kennel, built for free, to the map', async () => {
@@ -520,6 +540,7 @@ describe.each([
       }
       done[care]++;
       if (turn % CARES.length === CARES.length - 1) {
+        await player.page.waitForTimeout(600);
         await player.shot(`${shot++} happiness ${(await player.kennels()).data[2].dog?.happiness}`);
       }
     }

@@ -525,7 +525,7 @@ describe.each([
 
   it('cares for the first dog until it is happy, and has it adopted for its reward', { timeout: 240_000 }, async () => {
     const done: Record<Care, number> = { FEEDING: 1, WASHING: 1, PLAYING: 1, WALKING: 1 };
-    let shot = 40;
+    let round = 0;
     for (let turn = 0; (await player.kennels()).data[2].dog!.happiness < 100; turn++) {
       expect(turn).toBeLessThan(20);
       const offered = await player.offeredCares(2);
@@ -541,7 +541,7 @@ describe.each([
       done[care]++;
       if (turn % CARES.length === CARES.length - 1) {
         await player.page.waitForTimeout(600);
-        await player.shot(`${shot++} happiness ${(await player.kennels()).data[2].dog?.happiness}`);
+        await player.shot(`${40 + round} after round ${++round}`);
       }
     }
     const { name, breed } = (await player.kennels()).data[2].dog!;

@@ -41,6 +41,8 @@ type GuideName = 'kennels' | 'end' | 'map';
 /** A new player's first run, played by taps on the screen. */
 class NewPlayer {
   private yardVisits = 0;
+  /** How long a box opened for the run is given to fade in; 0 where nothing of it is photographed. */
+  boxFadeMs = 1100;
 
   constructor(
     readonly game: GamePage,
@@ -121,7 +123,7 @@ class NewPlayer {
     await this.openBox(position);
     await this.box.locator(`img[alt="${care}"]`).first().click();
     await expect.poll(async () => (await this.kennels()).data[position].dog?.dogActivity).toBeTruthy();
-    await openKennelBox(this.page, this.cdp, position);
+    await openKennelBox(this.page, this.cdp, position, this.boxFadeMs);
     expect(await this.box.innerText()).toMatch(new RegExp(`${care} will finish in\\s*(\\d+m )?\\d+s`));
     await whileRunning();
     await this.collect(position, care, later);
@@ -186,14 +188,14 @@ class NewPlayer {
     // The walk gives its happiness when it ends: the box shows it grown.
     const after = (await this.kennels()).data[position].dog?.happiness ?? 0;
     expect(after).toBeGreaterThan(before);
-    await openKennelBox(this.page, this.cdp, position);
+    await openKennelBox(this.page, this.cdp, position, this.boxFadeMs);
     expect(await this.box.innerText()).toContain(after >= 100 ? 'is ready to be adopted' : `${after} / 100`);
     return after;
   }
 
   /** Opens the kennel's box unless a box is open already. */
   async openBox(position: number): Promise<void> {
-    if ((await this.box.count()) === 0) await openKennelBox(this.page, this.cdp, position);
+    if ((await this.box.count()) === 0) await openKennelBox(this.page, this.cdp, position, this.boxFadeMs);
   }
 
   /** Opens the kennel's box and gives the cares it offers now: the one done most often waits for the others. */
@@ -526,6 +528,7 @@ describe.each([
   it('cares for the first dog until it is happy, and has it adopted for its reward', { timeout: 240_000 }, async () => {
     const done: Record<Care, number> = { FEEDING: 1, WASHING: 1, PLAYING: 1, WALKING: 1 };
     let round = 0;
+    player.boxFadeMs = 0;
     for (let turn = 0; (await player.kennels()).data[2].dog!.happiness < 100; turn++) {
       expect(turn).toBeLessThan(20);
       const offered = await player.offeredCares(2);
@@ -544,6 +547,7 @@ describe.each([
         await player.shot(`${40 + round} after round ${++round}`);
       }
     }
+    player.boxFadeMs = 1100;
     const { name, breed } = (await player.kennels()).data[2].dog!;
     counts.breeds.push(breed.replaceAll('_', ' '));
     const coins = await player.coinsShown();

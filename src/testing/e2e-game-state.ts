@@ -270,8 +270,8 @@ export async function activeScenes(page: Page, cdp: CDPSession): Promise<string[
   );
 }
 
-/** Taps the kennel's picture in the yard and waits for its box to have faded in. */
-export async function openKennelBox(page: Page, cdp: CDPSession, position: number): Promise<void> {
+/** Taps the kennel's picture in the yard and waits for its box to have faded in, `fadeMs` unless given. */
+export async function openKennelBox(page: Page, cdp: CDPSession, position: number, fadeMs = 1100): Promise<void> {
   await findYard(cdp);
   const centre = await page.evaluate((index) => {
     const bounds = window.yard?.kennels.Item(index)?.getBounds();
@@ -280,7 +280,7 @@ export async function openKennelBox(page: Page, cdp: CDPSession, position: numbe
   if (!centre) throw new Error(`No kennel picture at ${position}`);
   await page.mouse.click(centre.x, centre.y);
   await expect.poll(() => page.locator('.kennel-box').count()).toBe(1);
-  await page.waitForTimeout(1100);
+  await page.waitForTimeout(fadeMs);
 }
 
 /** Opens a kennel's box in the yard and taps its walk button, which pays the energy point. */

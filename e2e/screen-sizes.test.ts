@@ -36,14 +36,8 @@ const KENNELS = {
 
 declare global {
   interface Window {
-    intro?: { sys: { isActive(): boolean }; mainImage?: { anims: IntroAnims } };
     shownYard?: { donation: { isActive: boolean }; adoption: { isActive: boolean }; adoptClick(kennel: unknown): void };
   }
-}
-
-interface IntroAnims {
-  currentAnim?: { key: string } | null;
-  getProgress(): number;
 }
 
 const pause = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));

@@ -13,7 +13,7 @@ import {
   tapScenery,
   tapThroughIntro,
   waitForWalk,
-  walkFromKennelBox,
+  watchIntro,
 } from '../src/testing/e2e-game-state';
 import { GamePage } from '../src/testing/e2e-page';
 
@@ -29,15 +29,20 @@ interface SavedProfile {
 interface SavedKennels {
   data: {
     level: number;
-    dog: { name: string; happiness: number; dogActivity?: { dogState: number } | null } | null;
+    dog: { name: string; breed: string; happiness: number; dogActivity?: { dogState: number } | null } | null;
   }[];
 }
+
+const CARES = ['FEEDING', 'WASHING', 'PLAYING', 'WALKING'] as const;
+type Care = (typeof CARES)[number];
 
 type GuideName = 'kennels' | 'end' | 'map';
 
 /** A new player's first run, played by taps on the screen. */
 class NewPlayer {
   private yardVisits = 0;
+  /** How long a box opened for the run is given to fade in; 0 where nothing of it is photographed. */
+  boxFadeMs = 1100;
 
   constructor(
     readonly game: GamePage,
@@ -105,25 +110,33 @@ class NewPlayer {
     await this.page.mouse.click(centre.x, centre.y);
   }
 
-  /** Starts a care from the kennel's box; `whileRunning` runs while its countdown shows; then collects it. */
-  async careFor(position: number, care: string, whileRunning: () => Promise<unknown>): Promise<void> {
-    await openKennelBox(this.page, this.cdp, position);
+  /**
+   * Starts a care from the kennel's box and opens the box again, where `whileRunning` runs while the countdown
+   * shows; then collects it there once the clock has moved on by `later`.
+   */
+  async careFor(
+    position: number,
+    care: string,
+    whileRunning: () => Promise<unknown>,
+    later = '01:00:00',
+  ): Promise<void> {
+    await this.openBox(position);
     await this.box.locator(`img[alt="${care}"]`).first().click();
     await expect.poll(async () => (await this.kennels()).data[position].dog?.dogActivity).toBeTruthy();
-    await openKennelBox(this.page, this.cdp, position);
+    await openKennelBox(this.page, this.cdp, position, this.boxFadeMs);
     expect(await this.box.innerText()).toMatch(new RegExp(`${care} will finish in\\s*(\\d+m )?\\d+s`));
     await whileRunning();
-    await this.box.locator('.kennel-box-close').click();
-    await expect.poll(() => this.box.count()).toBe(0);
-    await this.collect(position, care);
+    await this.collect(position, care, later);
   }
 
-  /** Moves the clock past the kennel's running care, collects it from the box and sees the gain over the heart. */
-  async collect(position: number, care: string): Promise<void> {
+  /**
+   * With the box open on the kennel's running care, moves the clock past its end, collects it from the box and
+   * sees the gain over the heart. (With the box closed, a tap on the kennel would collect it before the box opens.)
+   */
+  async collect(position: number, care: string, later: string): Promise<void> {
     const before = (await this.kennels()).data[position].dog?.happiness ?? 0;
-    await this.page.clock.fastForward('01:00:00');
-    await openKennelBox(this.page, this.cdp, position);
-    expect(await this.box.innerText()).toContain(`${care} is complete`);
+    await this.page.clock.fastForward(later);
+    await expect.poll(() => this.box.innerText()).toContain(`${care} is complete`);
     await this.box.locator('button', { hasText: 'Collect' }).click();
     await expect.poll(() => this.box.count()).toBe(0);
     const reward = () =>
@@ -137,7 +150,79 @@ class NewPlayer {
     const gain = Number((await reward())?.text.slice(1));
     await expect
       .poll(async () => (await this.kennels()).data[position].dog)
-      .toMatchObject({ happiness: before + gain, dogActivity: null });
+      .toMatchObject({ happiness: Math.min(100, before + gain), dogActivity: null });
+  }
+
+  /**
+   * Walks the kennel's dog from its box to the walk's goal and back into the yard; `shot` saves the walk and its
+   * end. Gives the happiness the box shows afterwards, after checking it grew.
+   */
+  async walk(position: number, shot: (name: 'walking' | 'complete') => Promise<unknown> = async () => {}) {
+    const before = (await this.kennels()).data[position].dog?.happiness ?? 0;
+    const walks = this.log.count('Setting camera to size Walking');
+    await this.openBox(position);
+    await this.box.locator('img[alt="WALKING"]').click();
+    await this.log.waitFor('Setting camera to size Walking', walks + 1).catch(async (error) => {
+      await this.shot('the walk did not start');
+      throw error;
+    });
+    await waitForWalk(this.page, this.cdp);
+    await this.page.waitForTimeout(500);
+    await shot('walking');
+    const goal = await this.page.evaluate(() => window.walk?.minDistance ?? 0);
+    await tapScenery(this.page, goal);
+    await expect.poll(() => this.page.evaluate(() => window.walk?.completeContainer.scale === 1)).toBe(true);
+    await shot('complete');
+    // The result takes taps once it has grown, a frame or so after its full size.
+    const yards = this.log.count('Setting camera to size Kennels');
+    await expect
+      .poll(
+        async () => {
+          if (this.log.count('Setting camera to size Kennels') > yards) return true;
+          await tapScenery(this.page, 1);
+          return false;
+        },
+        { interval: 1000 },
+      )
+      .toBe(true);
+    // The walk gives its happiness when it ends: the box shows it grown.
+    const after = (await this.kennels()).data[position].dog?.happiness ?? 0;
+    expect(after).toBeGreaterThan(before);
+    await openKennelBox(this.page, this.cdp, position, this.boxFadeMs);
+    expect(await this.box.innerText()).toContain(after >= 100 ? 'is ready to be adopted' : `${after} / 100`);
+    return after;
+  }
+
+  /** Opens the kennel's box unless a box is open already. */
+  async openBox(position: number): Promise<void> {
+    if ((await this.box.count()) === 0) await openKennelBox(this.page, this.cdp, position, this.boxFadeMs);
+  }
+
+  /** Opens the kennel's box and gives the cares it offers now: the one done most often waits for the others. */
+  async offeredCares(position: number): Promise<Care[]> {
+    await this.openBox(position);
+    const offered: Care[] = [];
+    for (const care of CARES) {
+      const picture = await this.box.locator(`img[alt="${care}"]`).getAttribute('src');
+      if (!picture?.includes('WAIT')) offered.push(care);
+    }
+    return offered;
+  }
+
+  async closeBox(): Promise<void> {
+    await this.box.locator('.kennel-box-close').click();
+    await expect.poll(() => this.box.count()).toBe(0);
+  }
+
+  /** The coins the status bar shows. */
+  async coinsShown(): Promise<number> {
+    return Number(await this.page.locator('.money-label-count').first().innerText());
+  }
+
+  /** Opens a box from the main menu by its entry. */
+  async openFromMenu(entry: string): Promise<void> {
+    await this.page.locator('.bottom-action-bar img[alt="menu"]').click();
+    await this.page.locator('.menu-box-item', { hasText: entry }).click();
   }
 
   get box() {
@@ -158,10 +243,12 @@ class NewPlayer {
 }
 
 describe.each([
-  [844, 390],
-  [1280, 720],
-])('a new player at %i by %i', (width, height) => {
+  [844, 390, 'watches'],
+  [1280, 720, 'skips'],
+] as const)('a new player at %i by %i', (width, height, intro) => {
   let player: NewPlayer;
+  /** What the run has done, as the statistics and the codex should tell it. */
+  const counts: { cares?: Record<Care, number>; breeds: string[] } = { breeds: [] };
 
   beforeAll(async () => {
     player = await NewPlayer.open({ width, height });
@@ -169,8 +256,40 @@ describe.each([
 
   afterAll(() => player?.game.close());
 
+  it(`${intro} the story to its title screen`, async () => {
+    if (intro === 'skips') {
+      await tapThroughIntro(player.page, player.log);
+    } else {
+      const started = Date.now();
+      let shot = 0;
+      const shots = await watchIntro(player.page, player.log, player.cdp, async (key) => {
+        await player.page.waitForTimeout(1500);
+        await player.shot(`0.${++shot} ${key}`);
+      });
+      expect(shots).toEqual([
+        'INTRO_SCENE_01',
+        'INTRO_SCENE_02',
+        'INTRO_SCENE_03_A',
+        'INTRO_SCENE_03_B_01',
+        'INTRO_SCENE_03_B_02',
+      ]);
+      // Five shots of about 25 s, then the fade.
+      expect(Date.now() - started).toBeGreaterThan(24_000);
+    }
+    await expect
+      .poll(async () => {
+        await player.game.exposeScene('title', 'createBackground');
+        return player.page.evaluate(() =>
+          // biome-ignore lint/suspicious/noExplicitAny: the scene is reached through the page
+          (window as any).title?.container.list.some((object: { text?: string }) => object.text === 'TAP TO CONTINUE'),
+        );
+      })
+      .toBe(true);
+    await player.page.waitForTimeout(1200);
+    await player.shot('0.9 title');
+  });
+
   it('is led through the first kennel, built for free, to the map', async () => {
-    await tapThroughIntro(player.page, player.log);
     await player.enterYard();
     await player.waitForGuide('kennels', 1);
     await player.page.waitForTimeout(1200);
@@ -268,27 +387,9 @@ describe.each([
   });
 
   it('walks the rescued dog to its goal and comes back to the yard with it happier', async () => {
-    const before = (await player.kennels()).data[2].dog?.happiness ?? 0;
-    await walkFromKennelBox(player.page, player.cdp, 2);
-    await player.log.waitFor('Setting camera to size Walking');
-    await waitForWalk(player.page, player.cdp);
-    await player.page.waitForTimeout(500);
-    await player.shot('21 walking');
-    const goal = await player.page.evaluate(() => window.walk?.minDistance ?? 0);
-    await tapScenery(player.page, goal);
-    await expect.poll(() => player.page.evaluate(() => window.walk?.completeContainer.scale === 1)).toBe(true);
-    await player.shot('22 walk complete');
-    const yards = player.log.count('Setting camera to size Kennels');
-    await tapScenery(player.page, 1);
-    await player.log.waitFor('Setting camera to size Kennels', yards + 1);
-    // The walk gives its happiness when it ends: the box shows it grown.
-    const after = (await player.kennels()).data[2].dog?.happiness ?? 0;
-    expect(after).toBeGreaterThan(before);
-    await openKennelBox(player.page, player.cdp, 2);
-    expect(await player.box.innerText()).toContain(`${after} / 100`);
+    await player.walk(2, (name) => player.shot(name === 'walking' ? '21 walking' : '22 walk complete'));
     await player.shot('23 happier after the walk');
-    await player.box.locator('.kennel-box-close').click();
-    await expect.poll(() => player.box.count()).toBe(0);
+    await player.closeBox();
   });
 
   it('half a day on, is handed the daily donation on coming back to the yard', async () => {
@@ -350,6 +451,189 @@ describe.each([
     await player.page.locator('.image-view-box').click();
     await player.page.locator('.menu-box-template-close').click();
     await expect.poll(() => player.page.locator('.menu-box-template').count()).toBe(0);
+    const errors = player.game.unexpectedErrors.filter((error) => !error.includes('Notifications are not permitted'));
+    expect(errors).toEqual([]);
+  });
+
+  it('builds a second kennel with coins', async () => {
+    const coins = await player.coinsShown();
+    await openKennelBox(player.page, player.cdp, 3);
+    expect(await player.box.innerText()).toMatch(/Nothing here at the moment\.\s*Build a kennel level 1 for 100 coins/);
+    await player.shot('31 empty lot');
+    await player.box.getByRole('button', { name: 'Build' }).click();
+    await expect.poll(() => player.box.count()).toBe(0);
+    await expect.poll(() => player.coinsShown()).toBe(coins - 100);
+    await player.page.waitForTimeout(600);
+    await player.shot('32 second kennel built');
+    await openKennelBox(player.page, player.cdp, 3);
+    expect(await player.box.innerText()).toContain('This kennel is unoccupied');
+    expect(await player.box.locator('img[alt="star"]:not(.kennel-box-hidden)').count()).toBe(1);
+    await player.closeBox();
+  });
+
+  it('sends the crew out again, pays the countdown in coins and places the dog in the new kennel', async () => {
+    const { page, cdp, log } = player;
+    await enterMap(page, log, cdp, log.count('Setting camera to size Map') + 1);
+    await tapObject(page, () => window.map?.uiControls.GetValue(1));
+    await page.waitForTimeout(1100);
+    await tapObject(page, () => window.map?.dispatchBtn);
+    const offer = () => page.evaluate(() => window.map?.activeMissionOverlay?.skipTimeText.text ?? '');
+    await expect.poll(offer).toMatch(/^> SKIP TIMER FOR \d+ COINS <$/);
+    await page.waitForTimeout(1100);
+    await player.shot('33 second mission');
+    const price = Number(/(\d+) COINS/.exec(await offer())?.[1]);
+    const coins = await player.coinsShown();
+    expect(coins).toBeGreaterThanOrEqual(price);
+    await tapObject(page, () => window.map?.activeMissionOverlay?.skipTimeText);
+    await expect.poll(() => page.evaluate(() => window.map?.activeMissionOverlay?.revealContainer.visible)).toBe(true);
+    // The tap may land a second later, when the price is a coin lower.
+    await expect.poll(async () => coins - (await player.coinsShown())).toBeGreaterThan(0);
+    expect([price, price - 1]).toContain(coins - (await player.coinsShown()));
+    await page.waitForTimeout(600);
+    await player.shot('34 second crate');
+    await player.tapScreen();
+    const found = () =>
+      page.evaluate(() => ({
+        name: window.map?.activeMissionOverlay?.dogNameText.text,
+        breed: window.map?.activeMissionOverlay?.dogBreedText.text,
+      }));
+    await expect.poll(async () => (await found()).name).not.toBe('****');
+    const { name, breed } = await found();
+    counts.breeds.push(String(breed).replace(/^\[ | \]$/g, ''));
+    await page.waitForTimeout(1200);
+    await player.shot('35 second rescued dog');
+    const yards = log.count('Setting camera to size Kennels');
+    await player.tapScreen();
+    await log.waitFor('Setting camera to size Kennels', yards + 1);
+    await expect
+      .poll(async () => {
+        await findYard(cdp);
+        return page.evaluate(() => window.yard?.freeSignContainer?.list.length);
+      })
+      .toBe(5);
+    await page.waitForTimeout(1100);
+    await player.shot('36 free sign on the new kennel');
+    await tapObject(page, () => window.yard?.kennels.Item(3) ?? undefined);
+    await expect.poll(async () => (await player.profile()).activeMission).toBeNull();
+    await expect.poll(() => page.evaluate(() => window.yard?.dogs.Keys())).toEqual([2, 3]);
+    await page.waitForTimeout(600);
+    await player.shot('37 two dogs');
+    await openKennelBox(page, cdp, 3);
+    const text = await player.box.innerText();
+    expect(text).toContain(String(name).toUpperCase());
+    expect(text).toContain(counts.breeds[0]);
+    await player.closeBox();
+  });
+
+  it('cares for the first dog until it is happy, and has it adopted for its reward', { timeout: 240_000 }, async () => {
+    const done: Record<Care, number> = { FEEDING: 1, WASHING: 1, PLAYING: 1, WALKING: 1 };
+    let round = 0;
+    player.boxFadeMs = 0;
+    for (let turn = 0; (await player.kennels()).data[2].dog!.happiness < 100; turn++) {
+      expect(turn).toBeLessThan(20);
+      const offered = await player.offeredCares(2);
+      // After one of each, nothing waits.
+      expect(offered.length).toBe(CARES.length - (turn % CARES.length));
+      const [care] = offered;
+      if (care === 'WALKING') {
+        await player.walk(2);
+        await player.closeBox();
+      } else {
+        await player.careFor(2, care, async () => {}, '00:05:00');
+      }
+      done[care]++;
+      if (turn % CARES.length === CARES.length - 1) {
+        await player.page.waitForTimeout(600);
+        await player.shot(`${40 + round} after round ${++round}`);
+      }
+    }
+    player.boxFadeMs = 1100;
+    const { name, breed } = (await player.kennels()).data[2].dog!;
+    counts.breeds.push(breed.replaceAll('_', ' '));
+    const coins = await player.coinsShown();
+    await openKennelBox(player.page, player.cdp, 2);
+    expect(await player.box.innerText()).toContain(`Great news! ${name} is ready to be adopted`);
+    await player.shot('50 ready to be adopted');
+    await player.box.getByRole('button', { name: 'Adoption' }).click();
+    await expect.poll(() => player.box.count()).toBe(0);
+    const rewardText = () => player.page.evaluate(() => window.yard?.adoption.reward.text);
+    await expect.poll(rewardText).toMatch(/^\(adoption reward \+\d+ coins\)$/);
+    await player.page.waitForTimeout(1200);
+    await player.shot('51 adopted');
+    const reward = Number(/\d+/.exec((await rewardText()) ?? '')?.[0]);
+    expect(reward).toBeGreaterThanOrEqual(100);
+    await player.tapScreen();
+    await expect.poll(() => player.coinsShown()).toBe(coins + reward);
+    await expect.poll(() => player.page.evaluate(() => window.yard?.dogs.Keys())).toEqual([3]);
+    await player.page.waitForTimeout(600);
+    await player.shot('52 reward in the purse');
+    counts.cares = done;
+  });
+
+  it('after a reload finds the two kennels, the second dog and the coins as they were', async () => {
+    const coins = await player.coinsShown();
+    const dog = (await player.kennels()).data[3].dog!;
+    await player.reload();
+    await player.enterYard();
+    await expect.poll(() => player.coinsShown()).toBe(coins);
+    await expect.poll(() => player.page.evaluate(() => window.yard?.dogs.Keys())).toEqual([3]);
+    await player.page.waitForTimeout(1000);
+    await player.shot('53 after a reload');
+    const shown: string[] = [];
+    for (const position of [2, 3, 4]) {
+      await openKennelBox(player.page, player.cdp, position);
+      shown.push(await player.box.innerText());
+      await player.closeBox();
+    }
+    expect(shown[0]).toContain('This kennel is unoccupied');
+    expect(shown[1]).toContain(dog.name.toUpperCase());
+    expect(shown[2]).toContain('Nothing here at the moment');
+  });
+
+  it('reads the counts of the run in the statistics box', async () => {
+    const { cares } = counts;
+    await player.openFromMenu('Statistics');
+    const lines = player.page.locator('#general .stats-box-line');
+    await expect.poll(() => lines.count()).toBeGreaterThan(0);
+    expect(await lines.allInnerTexts()).toEqual(
+      expect.arrayContaining([
+        'DOGS RESCUED AREA 1: 2',
+        'CREW MISSIONS COMPLETE: 2',
+        'CREW UPGRADES: 1',
+        'KENNELS BUILT: 2',
+        'DOGS ADOPTED: 1',
+        `DOGS FED: ${cares?.FEEDING}`,
+        `DOGS WASHED: ${cares?.WASHING}`,
+        `DOGS PLAYED WITH: ${cares?.PLAYING}`,
+        `DOGS WALKED: ${cares?.WALKING}`,
+      ]),
+    );
+    await player.page.waitForTimeout(1100);
+    await player.shot('54 statistics');
+    await player.page.locator('.tablinks', { hasText: 'Breeds' }).click();
+    const breeds = await player.page.locator('#breeds .stats-box-line').allInnerTexts();
+    const times = (breed: string) => counts.breeds.filter((rescued) => rescued === breed).length;
+    const expected = [...new Set(counts.breeds)].map((breed) => `${breed}: ${times(breed)}`);
+    expect([...breeds].sort()).toEqual(expected.sort());
+    await player.page.waitForTimeout(1100);
+    await player.shot('55 statistics of breeds');
+    await player.page.locator('.menu-box-template-close').click();
+    await player.page.locator('.menu-box-close').click();
+    await expect.poll(() => player.page.locator('.menu-box-template').count()).toBe(0);
+  });
+
+  it('finds the rescued breeds named in the codex, but for strays, and no other', async () => {
+    await player.openFromMenu('Dog Codex');
+    const cells = player.page.locator('.codex-sub-box-cell');
+    await expect.poll(() => cells.count()).toBe(30);
+    const named = (await cells.allInnerTexts()).filter((text) => text !== '???');
+    // Strays have no page of their own.
+    const breeds = [...new Set(counts.breeds)].filter((breed) => breed !== 'STRAY');
+    expect(named.sort()).toEqual(breeds.sort());
+    await player.page.waitForTimeout(1100);
+    await player.shot('56 codex');
+    await player.page.locator('.menu-box-template-close').click();
+    await player.page.locator('.menu-box-close').click();
     const errors = player.game.unexpectedErrors.filter((error) => !error.includes('Notifications are not permitted'));
     expect(errors).toEqual([]);
   });

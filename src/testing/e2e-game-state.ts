@@ -9,7 +9,7 @@ export interface TestYard {
   freeSignContainer: { list: unknown[] } | null;
   scene: { restart(data: object): void };
   donation: { isActive: boolean };
-  adoption: { isActive: boolean };
+  adoption: { isActive: boolean; reward: { text: string } };
   action: { container: { visible: boolean } };
   mayoress?: TestGuide;
   mayoressEnd?: TestGuide;
@@ -69,8 +69,15 @@ export interface TestMap {
   };
 }
 
+/** What whole-game tests read of the story; `watchIntro` puts it on `window.intro`. */
+export interface TestIntro {
+  sys: { isActive(): boolean };
+  mainImage?: { anims: { currentAnim?: { key: string } | null; getProgress(): number } };
+}
+
 declare global {
   interface Window {
+    intro?: TestIntro;
     yard?: TestYard;
     walk?: TestWalk;
     map?: TestMap;
@@ -180,6 +187,36 @@ export async function tapThroughIntro(page: Page, log: ConsoleLines): Promise<vo
     .toBe(true);
 }
 
+/**
+ * Waits, without a tap, for the story to play to the title screen. `onShot` runs as each new shot starts; gives
+ * the shots in the order they played.
+ */
+export async function watchIntro(
+  page: Page,
+  log: ConsoleLines,
+  cdp: CDPSession,
+  onShot: (key: string) => Promise<unknown> = async () => {},
+): Promise<string[]> {
+  await log.waitFor('Setting camera to size Intro');
+  await exposeObject(cdp, 'intro', "(object) => typeof object.animComplete === 'function' && object.sys.isActive()");
+  const shots: string[] = [];
+  await expect
+    .poll(
+      async () => {
+        if (log.count('Setting camera to size Start') > 0) return true;
+        const key = await page.evaluate(() => window.intro?.mainImage?.anims.currentAnim?.key);
+        if (key && shots.at(-1) !== key) {
+          shots.push(key);
+          await onShot(key);
+        }
+        return false;
+      },
+      { timeout: 45_000, interval: 250 },
+    )
+    .toBe(true);
+  return shots;
+}
+
 /** Puts the running map scene on `window.map`: the scene whose class has `dispatchClick`. */
 export function findMap(cdp: CDPSession): Promise<void> {
   return exposeObject(cdp, 'map', "(object) => typeof object.dispatchClick === 'function' && object.sys.isActive()");
@@ -260,8 +297,8 @@ export async function activeScenes(page: Page, cdp: CDPSession): Promise<string[
   );
 }
 
-/** Taps the kennel's picture in the yard and waits for its box to have faded in. */
-export async function openKennelBox(page: Page, cdp: CDPSession, position: number): Promise<void> {
+/** Taps the kennel's picture in the yard and waits for its box to have faded in, `fadeMs` unless given. */
+export async function openKennelBox(page: Page, cdp: CDPSession, position: number, fadeMs = 1100): Promise<void> {
   await findYard(cdp);
   const centre = await page.evaluate((index) => {
     const bounds = window.yard?.kennels.Item(index)?.getBounds();
@@ -270,7 +307,7 @@ export async function openKennelBox(page: Page, cdp: CDPSession, position: numbe
   if (!centre) throw new Error(`No kennel picture at ${position}`);
   await page.mouse.click(centre.x, centre.y);
   await expect.poll(() => page.locator('.kennel-box').count()).toBe(1);
-  await page.waitForTimeout(1100);
+  await page.waitForTimeout(fadeMs);
 }
 
 /** Opens a kennel's box in the yard and taps its walk button, which pays the energy point. */

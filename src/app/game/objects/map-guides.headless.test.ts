@@ -3,6 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, type MockInstance, vi } fr
 import type { HeadlessGame } from '../../../testing/headless-game';
 import type { MapScene } from '../scenes/map.scene';
 import {
+  bootMapGame,
   enterMapScene,
   FULL_KENNEL,
   MAP_PLAYER,
@@ -208,7 +209,7 @@ describe('the info guide', () => {
 
   it('loads its art at the first refused dispatch when the map opened without it, then tells', async () => {
     ({ services, harness } = await bootMapGame({
-      profile: { ...NEW_PLAYER, watchedMapGuide: true },
+      profile: { ...MAP_PLAYER, watchedMapGuide: true },
       kennels: FULL_KENNEL,
     }));
     for (const key of Object.keys(guidePictureFiles())) harness.game.textures.remove(key);
@@ -229,7 +230,7 @@ describe('the info guide', () => {
 
   it('opens the map, its mission screen and crew screen when the arrow fails to load', async () => {
     vi.spyOn(console, 'warn').mockImplementation(() => {});
-    ({ services, harness } = await bootMapGame({ profile: { ...NEW_PLAYER, watchedMapGuide: true } }));
+    ({ services, harness } = await bootMapGame({ profile: { ...MAP_PLAYER, watchedMapGuide: true } }));
     harness.game.textures.remove('TUTORIAL_ARROW');
     failsToLoad(harness.scene<MapScene>('Map').load, ['TUTORIAL_ARROW']);
     await enterMap();

@@ -5,8 +5,11 @@ import { GameMapState } from '../../services/common/GameMap';
 import { GameText } from '../objects/GameText';
 import { InfoGuideOverlay } from '../objects/InfoGuideOverlay';
 import { MapGuideOverlay } from '../objects/MapGuideOverlay';
+import { failsToLoad, holdsFiles } from '../objects/testing';
 import type { MapScene } from './map.scene';
 import {
+  bootMapGame,
+  CAR_SHEETS,
   enterMapScene,
   FREE_KENNEL,
   FULL_KENNEL,
@@ -215,6 +218,72 @@ describe('a stored mission', () => {
     tap(map.backBtn!);
     await run(600);
     expect(ArrivalScene.arrivals).toHaveLength(0);
+  });
+});
+
+describe('the car sheets', () => {
+  const SCREENS = [
+    {
+      screen: 'crew screen',
+      sheet: 'CAR_ICONS',
+      open: async () => map.animalControlClick(),
+      car: () => crew().car,
+      works: () => [crew().container.visible, crew().upgradeBtn.visible],
+    },
+    {
+      screen: 'mission countdown',
+      sheet: 'CAR_SEARCH',
+      open: async () => {
+        await selectZone(1);
+        map.dispatchClick();
+        await settle();
+      },
+      car: () => map.activeMissionOverlay!.car,
+      works: () => [map.activeMissionOverlay!.isActive, map.activeMissionOverlay!.timeText.text !== ''],
+    },
+  ];
+  const waits = (car: Phaser.GameObjects.Sprite) =>
+    (car.parentContainer?.list ?? []).filter(
+      (child) => child instanceof Phaser.GameObjects.Text && child.text === 'LOADING',
+    );
+
+  /** The map entered with the car sheets not loaded yet; `broken` sheets fail to load. */
+  async function enterWithoutCars(broken: string[] = []) {
+    ({ services, harness } = await bootMapGame({ profile: MAP_PLAYER, kennels: FREE_KENNEL }));
+    for (const key of CAR_SHEETS) harness.game.textures.remove(key);
+    await enterMap();
+    failsToLoad(map.load, broken);
+  }
+
+  it('are not loaded by entering the map', async () => {
+    await enterWithoutCars();
+    await run(1000);
+    expect(CAR_SHEETS.filter((key) => map.textures.exists(key))).toEqual([]);
+  });
+
+  it.each(SCREENS)("load when the $screen first opens, LOADING in the car's place meanwhile", async (screen) => {
+    await enterWithoutCars();
+    const release = holdsFiles(map.load, CAR_SHEETS);
+    await screen.open();
+    await run(500);
+    const car = screen.car();
+    expect([car.visible, waits(car)]).toEqual([false, [expect.anything()]]);
+    release();
+    await run(1000);
+    expect([car.visible, car.texture.key, car.frame.name, waits(car)]).toEqual([true, screen.sheet, 0, []]);
+    expect(CAR_SHEETS.filter((key) => map.textures.exists(key))).toEqual(CAR_SHEETS);
+    expect(screen.works()).toEqual([true, true]);
+  });
+
+  it.each(SCREENS)('that fail to load leave the $screen working without a car', async (screen) => {
+    await enterWithoutCars(CAR_SHEETS);
+    await screen.open();
+    await run(1000);
+    const car = screen.car();
+    expect([car.visible, waits(car)]).toEqual([false, []]);
+    expect(console.error).toHaveBeenCalledWith('Error Loading texture', expect.objectContaining({ key: screen.sheet }));
+    expect(console.error).toHaveBeenCalledWith('No car sheet to draw', screen.sheet);
+    expect(screen.works()).toEqual([true, true]);
   });
 });
 

@@ -76,20 +76,30 @@ async function readMapLists() {
 
 describe('the map art', () => {
   let queued: ReturnType<typeof recordingLoader>['queued'];
+  let cars: ReturnType<typeof recordingLoader>['queued'];
 
   beforeAll(async () => {
     vi.spyOn(console, 'log').mockImplementation(() => {});
+    const lists = await readMapLists();
     const recording = recordingLoader();
-    queueMapArt(recording.loader, await readMapLists());
+    queueMapArt(recording.loader, lists);
+    const carRecording = recordingLoader();
+    lists.animation.queueCarSheets(carRecording.loader);
     vi.restoreAllMocks();
     queued = recording.queued;
+    cars = carRecording.queued;
   });
 
-  const requestsOf = (key: string) => queued.filter((request) => request[1] === key);
+  const requestsOf = (key: string) => [...queued, ...cars].filter((request) => request[1] === key);
 
-  it('is the map and zone pictures, buttons, crew screen, cars, rescue and arrow: 48 files', () => {
-    expect(new Set(queued.map((request) => request[1])).size).toBe(48);
+  it('is the map and zone pictures, buttons, crew screen, rescue and arrow: 46 files, and no car sheet', () => {
+    expect(new Set(queued.map((request) => request[1])).size).toBe(46);
     expect(requestsOf('MAP_01_Z1_ACTIVE')).toHaveLength(2);
+    expect(queued.filter((request) => ['CAR_ICONS', 'CAR_SEARCH'].includes(request[1]))).toEqual([]);
+  });
+
+  it('has the two car sheets queued apart, for the screens that draw a car', () => {
+    expect(cars.map((request) => request[1])).toEqual(['CAR_ICONS', 'CAR_SEARCH']);
   });
 
   it.each([

@@ -29,9 +29,10 @@ export interface MapArtLists {
 }
 
 /**
- * Everything the map draws: its pictures and zone buttons, the dispatch and crew buttons, the crew screen with
- * its cars, and the rescue (street layers, crate, spotlight, flash and stars). The tutorial arrow too: the
- * mission and crew screens build theirs whether or not a guide shows.
+ * Everything the map draws: its pictures and zone buttons, the dispatch and crew buttons, the crew screen, and
+ * the rescue (street layers, crate, spotlight, flash and stars). The tutorial arrow too: the
+ * mission and crew screens build theirs whether or not a guide shows. The two car sheets, some 80 MiB decoded,
+ * wait for the first screen that draws a car.
  */
 export function queueMapArt(loader: ArtLoader, lists: MapArtLists): void {
   lists.map.queueMapPictures(loader);
@@ -47,7 +48,6 @@ export function queueMapArt(loader: ArtLoader, lists: MapArtLists): void {
     [ICONS.FOLDER, [ICONS.STAR]],
   ];
   for (const [folder, keys] of images) for (const key of keys) loader.image(key, SceneHelper.formatKey(folder, key));
-  lists.animation.queueCarSheets(loader);
   const { CARRIER } = DOG;
   for (const key of [CARRIER.CRATE, CARRIER.SPOTLIGHT, CARRIER.FLASH]) {
     queueSheet(loader, CARRIER.FOLDER, key, sheetSize(key));

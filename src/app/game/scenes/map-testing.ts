@@ -225,12 +225,17 @@ export async function openMapGame(options: MapServicesOptions = {}) {
 
 /**
  * Starts the map as a scene switch does and lets its first loads land; what the map loads again on a later visit
- * is served the small pictures.
+ * is served the small pictures, and the map is created once they have arrived.
  */
 export async function enterMapScene(harness: HeadlessGame): Promise<MapScene> {
-  servesPictures(harness.scene<MapScene>('Map').load, mapPictureFiles());
+  const map = harness.scene<MapScene>('Map');
+  // A restart shuts the loader down, which drops its listeners; by then the scene is ready again.
+  map.events.once(Phaser.Scenes.Events.READY, () => servesPictures(map.load, mapPictureFiles()));
   harness.game.scene.start('Map');
   harness.stepFrames(1);
   await runFor(harness, 50);
-  return harness.scene<MapScene>('Map');
+  for (let tries = 0; tries < 40 && map.sys.settings.status !== Phaser.Scenes.RUNNING; tries++) {
+    await runFor(harness, 50);
+  }
+  return map;
 }

@@ -1,8 +1,10 @@
 import Phaser from 'phaser';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { FileMissingError } from '../../../platform/file-storage';
 import type { HeadlessGame } from '../../../testing/headless-game';
 import { GameMapState } from '../../services/common/GameMap';
 import { GameText } from '../objects/GameText';
+import { GameTextures } from '../objects/GameTextures';
 import { InfoGuideOverlay } from '../objects/InfoGuideOverlay';
 import { MapGuideOverlay } from '../objects/MapGuideOverlay';
 import { failsToLoad, holdsFiles } from '../objects/testing';
@@ -16,6 +18,7 @@ import {
   MAP_PLAYER,
   type MapServices,
   type MapServicesOptions,
+  mapPictureFiles,
   openMapGame,
   runFor,
   settle,
@@ -284,6 +287,80 @@ describe('the car sheets', () => {
     expect(console.error).toHaveBeenCalledWith('Error Loading texture', expect.objectContaining({ key: screen.sheet }));
     expect(console.error).toHaveBeenCalledWith('No car sheet to draw', screen.sheet);
     expect(screen.works()).toEqual([true, true]);
+  });
+});
+
+describe('leaving the map', () => {
+  const { CARRIER } = GameTextures.DOG;
+  const HEAVY = [...Object.keys(mapPictureFiles()).filter((key) => /^MAP_01_(Z|COMPLETE|INACTIVE)/.test(key))];
+  HEAVY.push(...CAR_SHEETS, 'ANIMAL_CONTROL_BG', 'ANIMAL_CONTROL_BAR', 'MAP_BG_SEARCH', 'MAP_MD_SEARCH');
+  HEAVY.push('MAP_FG_SEARCH', CARRIER.CRATE, CARRIER.SPOTLIGHT, CARRIER.FLASH);
+  const KEPT = ['generic_X', 'TUTORIAL_ARROW', 'STAR', 'BUTTON_DISPATCH', 'MAP_01_UI_ACTIVE_01', 'PUG'];
+  const CRATE_ANIMATIONS = [CARRIER.SPOTLIGHT, CARRIER.FLASH, CARRIER.CRATE_IN, CARRIER.CRATE_LOOP, CARRIER.CRATE_OUT];
+  const ENDED_MISSION = zone1Mission('2024-03-01T11:00:00.000Z');
+  const held = (keys: string[]) => keys.filter((key) => map.textures.exists(key));
+  const registered = (keys: string[]) => keys.filter((key) => map.anims.exists(key));
+  /** Errors and warnings but those of packaged files these services do not ship. */
+  const complaints = () =>
+    [...vi.mocked(console.error).mock.calls, ...vi.mocked(console.warn).mock.calls].filter(
+      (args) => !args.some((arg) => arg instanceof FileMissingError),
+    );
+
+  async function leave() {
+    tap(map.backBtn!);
+    await run(600);
+    expect(ArrivalScene.arrivals).toHaveLength(1);
+  }
+
+  beforeEach(() => {
+    vi.spyOn(console, 'warn').mockImplementation(() => {});
+    vi.setSystemTime(new Date(NOW));
+  });
+
+  it('frees its big pictures and the crate animations, and keeps the small and shared art', async () => {
+    await openMap();
+    expect([held(HEAVY), registered(CRATE_ANIMATIONS)]).toEqual([HEAVY, CRATE_ANIMATIONS]);
+    await leave();
+    expect([held(HEAVY), registered(CRATE_ANIMATIONS)]).toEqual([[], []]);
+    expect([held(KEPT), registered(['TUTORIAL_ARROW'])]).toEqual([KEPT, ['TUTORIAL_ARROW']]);
+  });
+
+  it('and coming back draws the map, the crew car and the crate as the first visit did', async () => {
+    await openMap({ profile: { ...MAP_PLAYER, activeMission: ENDED_MISSION } });
+    await leave();
+    await enterMap();
+    await run(500);
+    expect(held(HEAVY)).toEqual(HEAVY);
+    expect([map.uiControls.Count(), map.mapBackground?.texture.key]).toEqual([5, 'MAP_01_Z1_ACTIVE']);
+    const mission = map.activeMissionOverlay!;
+    expect([mission.car.visible, mission.car.texture.key, mission.revealContainer.visible]).toEqual([
+      true,
+      'CAR_SEARCH',
+      true,
+    ]);
+    expect([mission.spotlight.anims.getName(), mission.carrier.anims.getName()]).toEqual([
+      CARRIER.SPOTLIGHT,
+      CARRIER.CRATE_LOOP,
+    ]);
+    expect(mission.carrier.anims.isPlaying).toBe(true);
+    mission.revealRewards();
+    await run(100);
+    expect([mission.carrier.anims.getName(), mission.transition.anims.getName()]).toEqual([
+      CARRIER.CRATE_OUT,
+      CARRIER.FLASH,
+    ]);
+    expect(complaints()).toEqual([]);
+  });
+
+  it('and coming back opens the crew screen with its car', async () => {
+    await openMap();
+    map.animalControlClick();
+    await leave();
+    await enterMap();
+    map.animalControlClick();
+    await run(600);
+    expect([crew().container.visible, crew().car.visible, crew().car.texture.key]).toEqual([true, true, 'CAR_ICONS']);
+    expect(complaints()).toEqual([]);
   });
 });
 

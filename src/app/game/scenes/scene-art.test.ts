@@ -6,6 +6,7 @@ import { AnimationControllerService } from '../../services/animation/animation-c
 import { MapControllerService } from '../../services/map/map-controller.service';
 import {
   hasGuideArt,
+  heavyMapArt,
   mapGuideCanShow,
   queueGuideArt,
   queueIntroSheets,
@@ -138,6 +139,25 @@ describe('the map art', () => {
       keys.filter((key) => /^(MAP_01_Z|MAP_01_COMPLETE|CAR_ICONS|CAR_SEARCH|TUTORIAL_MAYORESS)/.test(key)),
     ).toEqual([]);
     expect(keys).toContain('MAP_01_UI_SELECT_03');
+  });
+});
+
+describe("the map's heavy art", () => {
+  it('is its twelve big pictures, two car sheets, crew backdrop, street and crate, and nothing shared', async () => {
+    const keys = heavyMapArt(await readMapLists());
+    expect(keys.filter((key) => /^MAP_01_(Z\d_(ACTIVE|SELECT)|COMPLETE|INACTIVE)$/.test(key))).toHaveLength(12);
+    expect(keys.slice(12)).toEqual([
+      'CAR_ICONS',
+      'CAR_SEARCH',
+      'ANIMAL_CONTROL_BG',
+      'ANIMAL_CONTROL_BAR',
+      'MAP_BG_SEARCH',
+      'MAP_MD_SEARCH',
+      'MAP_FG_SEARCH',
+      'CARRIER_A_ANIM_PUBLISH',
+      'CARRIER_B_ANIM_PUBLISH',
+      'CARRIER_EXPLOSION_PUBLISH',
+    ]);
   });
 });
 

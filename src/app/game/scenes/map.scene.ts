@@ -85,7 +85,7 @@ export class MapScene extends Phaser.Scene {
     super({ key: GameScenes.MAP });
   }
 
-  /** The map's art, and the guide's while the map guide can still show; a return finds them held and loads nothing. */
+  /** The map's art, and the guide's while the map guide can still show; what the last visit freed loads again. */
   preload(): void {
     // The status bar goes before the wait, as it would with the map drawn at once.
     this.hideStatusBar();

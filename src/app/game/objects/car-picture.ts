@@ -38,7 +38,11 @@ export function drawCar(car: Sprite, sheet: string, frame: number): void {
   // The car list is read at start-up; the sheets can be queued only once it has been.
   void animation.getCarAtlas().then(() => {
     if (!car.active) return;
-    loadThen(scene, (loader) => animation.queueCarSheets(loader), () => arrived(car));
+    loadThen(
+      scene,
+      (loader) => animation.queueCarSheets(loader),
+      () => arrived(car),
+    );
   });
 }
 

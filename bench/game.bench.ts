@@ -5,7 +5,15 @@ import { fileURLToPath } from 'node:url';
 import { gzipSync } from 'node:zlib';
 import type { CDPSession, Page } from 'playwright-core';
 import { expect, inject, it } from 'vitest';
-import { ConsoleLines, enterYardFromTitle, tapScenery, walkFromKennelBox } from '../src/testing/e2e-game-state';
+import {
+  ConsoleLines,
+  enterMap,
+  enterYardFromTitle,
+  findYard,
+  tapObject,
+  tapScenery,
+  walkFromKennelBox,
+} from '../src/testing/e2e-game-state';
 import { exposeObject, GamePage } from '../src/testing/e2e-page';
 import { type Figure, formatTable, summarise, type Target, type Unit } from '../tools/bench/stats';
 import { BARE_PAGE, type BareWork, serveBarePage } from './bare-page';
@@ -28,6 +36,8 @@ const PROFILE = {
   lastDailyReward: NOW,
 };
 const BREEDS = ['STRAY', 'BEAGLE', 'POODLE', 'PUG', 'BOXER'];
+// The yard's player has seen the map guide, so the back cross takes them home at once.
+const profileFor = (dogs: number) => JSON.stringify(dogs === 5 ? { ...PROFILE, watchedMapGuide: true } : PROFILE);
 const kennelsWith = (dogs: number) => ({
   data: BREEDS.map((breed, position) => ({
     level: 1,
@@ -51,7 +61,7 @@ const ARRIVALS: Arrival[] = [
     name: `boot to the title, ${dogs} dogs`,
     scene: 'Start' as const,
     dogs,
-    files: { 'profile.json': JSON.stringify(PROFILE), 'Kennels.json': JSON.stringify(kennelsWith(dogs)) },
+    files: { 'profile.json': profileFor(dogs), 'Kennels.json': JSON.stringify(kennelsWith(dogs)) },
   })),
 ];
 
@@ -115,6 +125,9 @@ async function gameRun(arrival: Arrival): Promise<void> {
       runs.add('textures held in the yard, 5 breeds', inYard.textureBytes / MIB);
       runs.add('downloaded before the yard, 5 breeds', inYard.downloadedBytes / MIB);
       await timeFrames(page, 'yard frame script, 5 dogs', 'Kennels');
+      await visitMap(page, log, cdp);
+      const afterMap = await page.evaluate(heldAndDownloaded, await page.evaluate(() => performance.now()));
+      runs.add('textures held in the yard after a map visit', afterMap.textureBytes / MIB);
       await walkFromKennelBox(page, cdp, 0);
       await markOf(page, 'Walking');
       await timeFrames(page, 'walk frame script', 'Walking', () => tapScenery(page, 1));
@@ -127,6 +140,20 @@ async function gameRun(arrival: Arrival): Promise<void> {
   } finally {
     await game.close();
   }
+}
+
+/** Yard to map and back by the map's cross, once the yard is drawn again and has settled. */
+async function visitMap(page: Page, log: ConsoleLines, cdp: CDPSession): Promise<void> {
+  await enterMap(page, log, cdp);
+  await tapObject(page, () => window.map?.backBtn);
+  await log.waitFor('Setting camera to size Kennels', 2);
+  await expect
+    .poll(async () => {
+      await findYard(cdp);
+      return page.evaluate(() => window.yard?.action !== undefined);
+    })
+    .toBe(true);
+  await page.waitForTimeout(1000);
 }
 
 const spritesOf = new Map<string, number>();
@@ -278,6 +305,7 @@ it(`measures the built game against the bare engine, ${RUNS} runs interleaved`, 
   }
   figures.push(
     figure('textures held in the yard, 5 breeds', 'MiB', { atMost: 250 }),
+    figure('textures held in the yard after a map visit', 'MiB', { atMost: 250 }),
     figure('downloaded before the yard, 5 breeds', 'MiB', { none: true }),
     figure('yard frame script, 5 dogs', 'ms', { timesFloor: 1.5 }, 'bare: yard frame script, 5 dogs'),
     figure('map frame script', 'ms', { none: true }, 'bare: map frame script'),

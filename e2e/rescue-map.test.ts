@@ -25,7 +25,13 @@ interface MapView {
   missionTime: string;
   crewShown: boolean;
   crewTexts: string[];
+  /** The car is drawn from its loaded sheet, on the crew screen and on the mission countdown. */
+  crewCar: boolean;
+  missionCar: boolean;
 }
+
+/** Some of the map's big pictures, which leaving the map frees. */
+const MAP_ART = ['MAP_01_Z1_ACTIVE', 'MAP_01_Z5_SELECT', 'CAR_ICONS', 'CAR_SEARCH', 'MAP_BG_SEARCH'];
 
 type Target = 'zone1' | 'dispatch' | 'crew' | 'plus' | 'crewClose' | 'back';
 
@@ -118,12 +124,20 @@ class MapPlay {
         missionTime: mission?.timeText.text ?? '',
         crewShown: crew.container.visible,
         crewTexts: [crew.crewName.text, crew.currentLevel.text, crew.nextUpgradeCost.text],
+        crewCar: crew.car.visible && crew.car.texture.key === 'CAR_ICONS',
+        missionCar: mission?.car.visible === true && mission.car.texture.key === 'CAR_SEARCH',
       };
     });
   }
 
   profile(): Promise<SavedProfile> {
     return this.game.readDataFile('profile.json') as Promise<SavedProfile>;
+  }
+
+  /** Those of `keys` the game holds pictures for. */
+  held(keys: string[]): Promise<string[]> {
+    // biome-ignore lint/suspicious/noExplicitAny: the scene is reached through the page
+    return this.game.page.evaluate((all) => all.filter((key) => (window as any).map.textures.exists(key)), keys);
   }
 
   screenshot(name: string): Promise<string> {
@@ -161,6 +175,7 @@ describe.each([
   it('upgrades the crew for 100 coins', async () => {
     await play.tap('crew');
     await expect.poll(async () => (await play.view()).crewTexts).toEqual(['VOLUNTEER', 'LEVEL 1', 'C 100']);
+    await expect.poll(async () => (await play.view()).crewCar).toBe(true);
     await play.game.page.waitForTimeout(600);
     await play.screenshot('3 crew screen');
     await play.tap('plus');
@@ -175,6 +190,7 @@ describe.each([
   it('dispatches the crew to zone 1, and shows the mission again after going back and in', async () => {
     await play.tap('dispatch');
     await expect.poll(async () => (await play.view()).missionShown).toBe(true);
+    await expect.poll(async () => (await play.view()).missionCar).toBe(true);
     expect((await play.view()).missionTime).toMatch(/^12m \d\ds$/);
     await play.game.page.waitForTimeout(600);
     await play.screenshot('5 mission');
@@ -182,12 +198,15 @@ describe.each([
 
     await play.back();
     await play.screenshot('6 back in the yard');
-    const fetched = play.mapArtFetched.length;
+    // Leaving freed the map's big pictures; the next visit loads them again and draws as the first did.
+    await expect.poll(() => play.held(MAP_ART)).toEqual([]);
     await play.enterMap();
     expect((await play.view()).missionShown).toBe(true);
-    // Its pictures are still held: the second visit loads nothing again.
-    expect(play.mapArtFetched).toHaveLength(fetched);
+    await expect.poll(async () => (await play.view()).missionCar).toBe(true);
+    expect(await play.held(MAP_ART)).toEqual(MAP_ART);
     await play.screenshot('7 mission on the next visit');
+    await play.game.page.waitForTimeout(1100);
+    expect(errorsButRefusedReminder(play.game)).toEqual([]);
   });
 
   it('keeps the mission and the crew over a reload', async () => {

@@ -23,6 +23,7 @@ import { DevovedGame } from '../devoved-game';
 import { GenericEvent } from '../events/GenericEvent';
 import { GameScenes } from '../GameScenes';
 import { BreedSheets } from './breed-sheets';
+import { addCar, drawCar } from './car-picture';
 import { Dog } from './Dog';
 import { DogAnimationKeys } from './DogAnimationKeys';
 import { addDisplayText } from './display-text';
@@ -45,6 +46,7 @@ const { CARRIER } = DOG;
 const TICK_MS = 1000;
 const STREET_SPEEDS = [3, 9, 27];
 const CAR_BOB = { y: 5, ms: 100 };
+const CAR_SHEET = 'CAR_SEARCH';
 const CREW_LINE = { centre: 0.65, pulseAlpha: 0.8, pulseMs: 500 };
 const ARROW_SCALE = 2;
 /** Keeps the countdown texts readable over the street and the car. */
@@ -163,7 +165,7 @@ export class ActiveMissionOverlay {
     this.FG_background = street(DOG_HUNT.FG);
 
     const car = this.carLevel();
-    this.car = scene.add.sprite(0, 0, car.chaseAnimAtlas ?? 'CAR_SEARCH', car.iconFrame ?? 0).setScale(cover);
+    this.car = addCar(scene, car.chaseAnimAtlas ?? CAR_SHEET, car.iconFrame ?? 0).setScale(cover);
     scene.tweens.add({
       targets: this.car,
       y: CAR_BOB.y,
@@ -428,7 +430,8 @@ export class ActiveMissionOverlay {
     if (!mission) return;
     this.isActive = true;
     mission.update();
-    this.car.setFrame(this.carLevel().iconFrame ?? 0);
+    const car = this.carLevel();
+    drawCar(this.car, car.chaseAnimAtlas ?? CAR_SHEET, car.iconFrame ?? 0);
     if (!mission.isTimeZero()) {
       this.revealState = RevealState.Countdown;
       this.missionTimer = this.scene.time.addEvent({

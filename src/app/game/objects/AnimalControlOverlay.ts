@@ -11,6 +11,7 @@ import { CENTERED, LARGE_BOX_SIZE, OverlayControllerService } from '../../servic
 import { BoxParameters } from '../../services/params/BoxParameters';
 import { QuestControllerService } from '../../services/quest/quest-controller.service';
 import { GenericEvent } from '../events/GenericEvent';
+import { addCar, drawCar } from './car-picture';
 import { boostText, canBuy, hasPrice, levelText, nextLevelNumber, priceText } from './crew-upgrade';
 import { addDisplayText } from './display-text';
 import { GameTextures } from './GameTextures';
@@ -77,7 +78,7 @@ export class AnimalControlOverlay {
     this.title = this.text(0, top, 'RESCUE CREW', 45, 'center').setOrigin(0.5, 0);
     this.crewName = this.text(0, 0, '', 25, 'center').setOrigin(0.5, 0);
     const car = this.carLevel();
-    this.car = scene.add.sprite(0, 0, car.iconAtlas ?? '', car.iconFrame).setScale(this.coverFactor);
+    this.car = addCar(scene, car.iconAtlas ?? '', car.iconFrame ?? 0).setScale(this.coverFactor);
 
     const dividerTop = top + height * DIVIDER.top;
     const divider = scene.add.rectangle(0, dividerTop, DIVIDER.width, DIVIDER.height, WHITE).setOrigin(0.5, 0);
@@ -148,7 +149,7 @@ export class AnimalControlOverlay {
   /** Fills the screen from the profile's car level; the plus shows once the car table has found the next level. */
   populateScreen(): void {
     const current = this.carLevel();
-    this.car.setFrame(current.iconFrame ?? 0);
+    this.showCar(current);
     this.nextLevel = undefined;
     this.upgradeBtn.setVisible(false);
     this.showNextUpgrade(false);
@@ -216,6 +217,10 @@ export class AnimalControlOverlay {
     return GameControllerService.Profile?.carLevel ?? firstCarLevel();
   }
 
+  private showCar(level: GameCarLevel): void {
+    drawCar(this.car, level.iconAtlas ?? '', level.iconFrame ?? 0);
+  }
+
   /** Shows the plus and the next level's price and boost, when the table holds a priced next level. */
   private offer(next: GameCarLevel | undefined): void {
     // An answer for a level bought meanwhile is stale.
@@ -243,7 +248,8 @@ export class AnimalControlOverlay {
       duration: SLIDE_MS,
       ease: EASE,
       onComplete: () => {
-        car.setX(car.displayWidth / 2).setFrame(next.iconFrame ?? 0);
+        car.setX(car.displayWidth / 2);
+        this.showCar(next);
         this.scene.tweens.add({
           targets: car,
           x: 0,

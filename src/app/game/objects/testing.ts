@@ -55,33 +55,38 @@ export async function readyAnimationService(packaged: Record<string, string>, br
   return fixture;
 }
 
+/** Small pictures by key, each a `data:` URL, and how a sheet among them is cut. */
+export type PictureFiles = Record<string, { url: string; frames?: { frameWidth: number; frameHeight: number } }>;
+
+/** A picture of `frames` frames side by side, each its own colour. */
+export const sheetUrl = (frameWidth: number, frameHeight: number, frames = 1) =>
+  makeSpriteSheetDataUrl({ frameWidth, frameHeight, frameColors: Array.from({ length: frames }, (_, i) => i) });
+
 /** The guide pictures, small: the mayoress sheet of 122 frames, the two bubbles and the arrow, by key. */
-export function guidePictureFiles(): Record<
-  string,
-  { url: string; frames?: { frameWidth: number; frameHeight: number } }
-> {
+export function guidePictureFiles(): PictureFiles {
   const { TUTORIAL } = GameTextures;
-  const sheet = (frameWidth: number, frameHeight: number, frames: number) =>
-    makeSpriteSheetDataUrl({ frameWidth, frameHeight, frameColors: Array.from({ length: frames }, (_, i) => i) });
   return {
-    [TUTORIAL.MAYORESS_ATLAS]: { url: sheet(4, 4, 122), frames: { frameWidth: 4, frameHeight: 4 } },
-    [TUTORIAL.BUBBLE_A]: { url: sheet(20, 10, 1) },
-    [TUTORIAL.BUBBLE_B]: { url: sheet(20, 10, 1) },
-    [TUTORIAL.ARROW]: { url: sheet(5, 4, 2), frames: { frameWidth: 5, frameHeight: 4 } },
+    [TUTORIAL.MAYORESS_ATLAS]: { url: sheetUrl(4, 4, 122), frames: { frameWidth: 4, frameHeight: 4 } },
+    [TUTORIAL.BUBBLE_A]: { url: sheetUrl(20, 10, 1) },
+    [TUTORIAL.BUBBLE_B]: { url: sheetUrl(20, 10, 1) },
+    [TUTORIAL.ARROW]: { url: sheetUrl(5, 4, 2), frames: { frameWidth: 5, frameHeight: 4 } },
   };
 }
 
-/** Loads the guide pictures, as the scenes that can show a guide do. */
-export function loadGuidePictures(load: Phaser.Loader.LoaderPlugin): void {
-  for (const [key, { url, frames }] of Object.entries(guidePictureFiles())) {
+export function loadPictures(load: Phaser.Loader.LoaderPlugin, files: PictureFiles): void {
+  for (const [key, { url, frames }] of Object.entries(files)) {
     if (frames) load.spritesheet(key, url, frames);
     else load.image(key, url);
   }
 }
 
-/** The loader takes the small guide pictures in place of the real files, as if they were fetched. */
-export function servesGuidePictures(load: Phaser.Loader.LoaderPlugin): void {
-  const files = guidePictureFiles();
+/** Loads the guide pictures, as the scenes that can show a guide do. */
+export function loadGuidePictures(load: Phaser.Loader.LoaderPlugin): void {
+  loadPictures(load, guidePictureFiles());
+}
+
+/** The loader takes the small pictures of `files` in place of the real files, as if they were fetched. */
+export function servesPictures(load: Phaser.Loader.LoaderPlugin, files: PictureFiles): void {
   load.on(Phaser.Loader.Events.ADD, (key: string, _type: string, _loader: unknown, file: Phaser.Loader.File) => {
     const served = files[key];
     if (!served) return;
@@ -92,9 +97,26 @@ export function servesGuidePictures(load: Phaser.Loader.LoaderPlugin): void {
   });
 }
 
+export function servesGuidePictures(load: Phaser.Loader.LoaderPlugin): void {
+  servesPictures(load, guidePictureFiles());
+}
+
 /** Each file the loader is given for one of `keys` fails, as a download that breaks off would. */
 export function failsToLoad(loader: Phaser.Loader.LoaderPlugin, keys: readonly string[]): void {
   loader.on(Phaser.Loader.Events.ADD, (key: string, _type: string, _loader: unknown, file: Phaser.Loader.File) => {
     if (keys.includes(key)) file.load = () => loader.nextFile(file, false);
   });
+}
+
+/** Each file the loader is given for one of `keys` waits until the returned call lets them all load. */
+export function holdsFiles(loader: Phaser.Loader.LoaderPlugin, keys: readonly string[]): () => void {
+  const held: Array<() => void> = [];
+  loader.on(Phaser.Loader.Events.ADD, (key: string, _type: string, _loader: unknown, file: Phaser.Loader.File) => {
+    if (!keys.includes(key)) return;
+    const load = file.load.bind(file);
+    file.load = () => held.push(load);
+  });
+  return () => {
+    for (const load of held.splice(0)) load();
+  };
 }

@@ -1,12 +1,12 @@
 import Phaser from 'phaser';
 import { vi } from 'vitest';
+import carAtlas from '../../../../public/assets/data/CarAtlas.json?raw';
 import carLevels from '../../../../public/assets/data/CarLevel.json?raw';
 import kennelsLevels from '../../../../public/assets/data/KennelsLevels.json?raw';
 import { MemoryFileStorage } from '../../../platform/memory/file-storage';
 import { MemoryPlatform } from '../../../platform/memory/platform';
 import { bootHeadlessGame, type HeadlessGame } from '../../../testing/headless-game';
 import { packagedDogFiles } from '../../../testing/packaged-dog-files';
-import { makeSpriteSheetDataUrl } from '../../../testing/sprite-sheet';
 import { AppModule } from '../../app.module';
 import { HomePage } from '../../home/home.page';
 import { AnalyticsControllerService } from '../../services/analytics/analytics-controller.service';
@@ -22,20 +22,53 @@ import { QuestControllerService } from '../../services/quest/quest-controller.se
 import { DevovedGame } from '../devoved-game';
 import { GenericEvent } from '../events/GenericEvent';
 import { GameTextures } from '../objects/GameTextures';
-import { loadGuidePictures } from '../objects/testing';
+import { loadGuidePictures, loadPictures, type PictureFiles, servesPictures, sheetUrl } from '../objects/testing';
 import { MapScene } from './map.scene';
 import { arrivalScene, RecordingAnalytics, runFor, settle } from './testing';
 
-const picture = (width: number, height: number, frames = 1) =>
-  makeSpriteSheetDataUrl({
-    frameWidth: width,
-    frameHeight: height,
-    frameColors: Array.from({ length: frames }, (_, i) => i),
-  });
+const picture = (width: number, height: number) => ({ url: sheetUrl(width, height) });
+const sheet = (frameWidth: number, frameHeight: number, frames: number) => ({
+  url: sheetUrl(frameWidth, frameHeight, frames),
+  frames: { frameWidth, frameHeight },
+});
+
+let mapPictures: PictureFiles | undefined;
 
 /**
- * What the map loads for itself, loaded beforehand as small `data:` pictures so that the map fetches nothing:
- * zones, buttons, the crew screen, cars, arrows, the mission's street, crate, flash and star, and the guides.
+ * What the map loads for itself, small: zones, buttons, the crew screen, cars, the mission's street, crate, flash
+ * and star, by key. Made once; the pictures never change.
+ */
+export function mapPictureFiles(): PictureFiles {
+  if (mapPictures) return mapPictures;
+  const { MAP, ANIMAL_CONTROL, MENU, DOG_HUNT, DOG, ICONS } = GameTextures;
+  const { CRATE, SPOTLIGHT, FLASH } = DOG.CARRIER;
+  const zoneKeys = [1, 2, 3, 4, 5].flatMap((zone) => [`MAP_01_Z${zone}_ACTIVE`, `MAP_01_Z${zone}_SELECT`]);
+  const files: PictureFiles = {};
+  const add = (keys: readonly string[], file: () => PictureFiles[string]) => {
+    for (const key of keys) files[key] = file();
+  };
+  add([...zoneKeys, 'MAP_01_COMPLETE', 'MAP_01_INACTIVE'], () => picture(40, 20));
+  add([...MAP.UI_ACTIVE, ...MAP.UI_SELECT, ...MAP.UI_COMPLETE, MAP.UI_INACTIVE], () => picture(10, 10));
+  add([MAP.UI_LINE], () => picture(6, 2));
+  add([MAP.DISPATCH, MAP.DISPATCH_DISABLED, MAP.ANIMAL_CONTROL], () => picture(20, 10));
+  add([ANIMAL_CONTROL.BACKGROUND, ANIMAL_CONTROL.BAR], () => picture(40, 20));
+  add([ANIMAL_CONTROL.PLUS, ANIMAL_CONTROL.TEST, MENU.MENU_X, MENU.MENU_PLUS], () => picture(8, 8));
+  add(CAR_SHEETS, () => sheet(12, 7, 12));
+  add([DOG_HUNT.BG, DOG_HUNT.MD, DOG_HUNT.FG], () => picture(40, 20));
+  add([CRATE], () => sheet(8, 8, 34));
+  add([SPOTLIGHT], () => sheet(8, 8, 5));
+  add([FLASH], () => sheet(16, 8, 9));
+  add([ICONS.STAR], () => picture(4, 4));
+  mapPictures = files;
+  return files;
+}
+
+/** The two car sheets, which the crew screen and the mission countdown load at their first need. */
+export const CAR_SHEETS = ['CAR_ICONS', 'CAR_SEARCH'];
+
+/**
+ * What the map loads for itself, loaded beforehand as small `data:` pictures so that the map fetches nothing,
+ * with the question-mark dog, two breeds' sheets and what those breeds need, and the guides.
  */
 export class MapAssetsScene extends Phaser.Scene {
   constructor() {
@@ -43,35 +76,17 @@ export class MapAssetsScene extends Phaser.Scene {
   }
 
   preload() {
-    const { MAP, ANIMAL_CONTROL, MENU, DOG_HUNT, DOG, ICONS } = GameTextures;
-    const zoneKeys = [1, 2, 3, 4, 5].flatMap((zone) => [`MAP_01_Z${zone}_ACTIVE`, `MAP_01_Z${zone}_SELECT`]);
-    for (const key of [...zoneKeys, 'MAP_01_COMPLETE', 'MAP_01_INACTIVE']) this.load.image(key, picture(40, 20));
-    for (const key of [...MAP.UI_ACTIVE, ...MAP.UI_SELECT, ...MAP.UI_COMPLETE, MAP.UI_INACTIVE]) {
-      this.load.image(key, picture(10, 10));
-    }
-    this.load.image(MAP.UI_LINE, picture(6, 2));
-    for (const key of [MAP.DISPATCH, MAP.DISPATCH_DISABLED, MAP.ANIMAL_CONTROL]) this.load.image(key, picture(20, 10));
-    for (const key of [ANIMAL_CONTROL.BACKGROUND, ANIMAL_CONTROL.BAR]) this.load.image(key, picture(40, 20));
-    for (const key of [ANIMAL_CONTROL.PLUS, ANIMAL_CONTROL.TEST, MENU.MENU_X, MENU.MENU_PLUS])
-      this.load.image(key, picture(8, 8));
-    this.load.spritesheet('CAR_ICONS', picture(12, 7, 12), { frameWidth: 12, frameHeight: 7 });
-    for (const key of [DOG_HUNT.BG, DOG_HUNT.MD, DOG_HUNT.FG]) this.load.image(key, picture(40, 20));
-    this.load.spritesheet('CAR_SEARCH', picture(12, 7, 12), { frameWidth: 12, frameHeight: 7 });
-    const { CRATE, SPOTLIGHT, FLASH } = DOG.CARRIER;
-    this.load.spritesheet(CRATE, picture(8, 8, 34), { frameWidth: 8, frameHeight: 8 });
-    this.load.spritesheet(SPOTLIGHT, picture(8, 8, 5), { frameWidth: 8, frameHeight: 8 });
-    this.load.spritesheet(FLASH, picture(16, 8, 9), { frameWidth: 16, frameHeight: 8 });
-    this.load.image(ICONS.STAR, picture(4, 4));
-    this.load.image(MENU.QUESTION_DOG, picture(10, 10));
+    loadPictures(this.load, mapPictureFiles());
+    this.load.image(GameTextures.MENU.QUESTION_DOG, sheetUrl(10, 10));
     for (const key of STORED_DOG_SHEETS) this.load.spritesheet(key, dogSheet(), DOG_FRAME);
-    for (const key of DOG_EXTRAS) this.load.image(key, picture(4, 4));
+    for (const key of DOG_EXTRAS) this.load.image(key, sheetUrl(4, 4));
     loadGuidePictures(this.load);
   }
 }
 
 const DOG_FRAME = { frameWidth: 2, frameHeight: 2 };
 /** A dog sheet with every frame the dog animations use. */
-export const dogSheet = () => picture(2, 2, 138);
+export const dogSheet = () => sheetUrl(2, 2, 138);
 /** Breeds whose dog sheet is there from the start; a beagle's must still be loaded. */
 const STORED_DOG_SHEETS = ['PUG', 'STRAY'];
 /** The walking sheets and adoption pictures of those breeds and the beagle, so nothing is fetched. */
@@ -109,6 +124,7 @@ export async function startMapServices(options: MapServicesOptions = {}) {
     data,
     packaged: {
       ...MAP_FILES,
+      'assets/data/CarAtlas.json': carAtlas,
       'assets/data/CarLevel.json': carLevels,
       'assets/data/KennelsLevels.json': kennelsLevels,
       ...packagedDogFiles(),
@@ -138,6 +154,7 @@ export async function startMapServices(options: MapServicesOptions = {}) {
   await Promise.all([
     game.getProfile(),
     animations.getCarLevels(),
+    animations.getCarAtlas(),
     map.getMapLevels(),
     animations.getAnimationsConfig(),
     animations.getDogAnimationAtlas(),
@@ -206,10 +223,19 @@ export async function openMapGame(options: MapServicesOptions = {}) {
   return { services, harness, map };
 }
 
-/** Starts the map as a scene switch does and lets its first loads land. */
+/**
+ * Starts the map as a scene switch does and lets its first loads land; what the map loads again on a later visit
+ * is served the small pictures, and the map is created once they have arrived.
+ */
 export async function enterMapScene(harness: HeadlessGame): Promise<MapScene> {
+  const map = harness.scene<MapScene>('Map');
+  // A restart shuts the loader down, which drops its listeners; by then the scene is ready again.
+  map.events.once(Phaser.Scenes.Events.READY, () => servesPictures(map.load, mapPictureFiles()));
   harness.game.scene.start('Map');
   harness.stepFrames(1);
   await runFor(harness, 50);
-  return harness.scene<MapScene>('Map');
+  for (let tries = 0; tries < 40 && map.sys.settings.status !== Phaser.Scenes.RUNNING; tries++) {
+    await runFor(harness, 50);
+  }
+  return map;
 }

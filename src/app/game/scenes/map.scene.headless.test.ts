@@ -1,18 +1,24 @@
 import Phaser from 'phaser';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { FileMissingError } from '../../../platform/file-storage';
 import type { HeadlessGame } from '../../../testing/headless-game';
 import { GameMapState } from '../../services/common/GameMap';
 import { GameText } from '../objects/GameText';
+import { GameTextures } from '../objects/GameTextures';
 import { InfoGuideOverlay } from '../objects/InfoGuideOverlay';
 import { MapGuideOverlay } from '../objects/MapGuideOverlay';
+import { failsToLoad, holdsFiles } from '../objects/testing';
 import type { MapScene } from './map.scene';
 import {
+  bootMapGame,
+  CAR_SHEETS,
   enterMapScene,
   FREE_KENNEL,
   FULL_KENNEL,
   MAP_PLAYER,
   type MapServices,
   type MapServicesOptions,
+  mapPictureFiles,
   openMapGame,
   runFor,
   settle,
@@ -215,6 +221,146 @@ describe('a stored mission', () => {
     tap(map.backBtn!);
     await run(600);
     expect(ArrivalScene.arrivals).toHaveLength(0);
+  });
+});
+
+describe('the car sheets', () => {
+  const SCREENS = [
+    {
+      screen: 'crew screen',
+      sheet: 'CAR_ICONS',
+      open: async () => map.animalControlClick(),
+      car: () => crew().car,
+      works: () => [crew().container.visible, crew().upgradeBtn.visible],
+    },
+    {
+      screen: 'mission countdown',
+      sheet: 'CAR_SEARCH',
+      open: async () => {
+        await selectZone(1);
+        map.dispatchClick();
+        await settle();
+      },
+      car: () => map.activeMissionOverlay!.car,
+      works: () => [map.activeMissionOverlay!.isActive, map.activeMissionOverlay!.timeText.text !== ''],
+    },
+  ];
+  const waits = (car: Phaser.GameObjects.Sprite) =>
+    (car.parentContainer?.list ?? []).filter(
+      (child) => child instanceof Phaser.GameObjects.Text && child.text === 'LOADING',
+    );
+
+  /** The map entered with the car sheets not loaded yet; `broken` sheets fail to load. */
+  async function enterWithoutCars(broken: string[] = []) {
+    ({ services, harness } = await bootMapGame({ profile: MAP_PLAYER, kennels: FREE_KENNEL }));
+    for (const key of CAR_SHEETS) harness.game.textures.remove(key);
+    await enterMap();
+    failsToLoad(map.load, broken);
+  }
+
+  it('are not loaded by entering the map', async () => {
+    await enterWithoutCars();
+    await run(1000);
+    expect(CAR_SHEETS.filter((key) => map.textures.exists(key))).toEqual([]);
+  });
+
+  it.each(SCREENS)("load when the $screen first opens, LOADING in the car's place meanwhile", async (screen) => {
+    await enterWithoutCars();
+    const release = holdsFiles(map.load, CAR_SHEETS);
+    await screen.open();
+    await run(500);
+    const car = screen.car();
+    expect([car.visible, waits(car)]).toEqual([false, [expect.anything()]]);
+    release();
+    await run(1000);
+    expect([car.visible, car.texture.key, car.frame.name, waits(car)]).toEqual([true, screen.sheet, 0, []]);
+    expect(CAR_SHEETS.filter((key) => map.textures.exists(key))).toEqual(CAR_SHEETS);
+    expect(screen.works()).toEqual([true, true]);
+  });
+
+  it.each(SCREENS)('that fail to load leave the $screen working without a car', async (screen) => {
+    await enterWithoutCars(CAR_SHEETS);
+    await screen.open();
+    await run(1000);
+    const car = screen.car();
+    expect([car.visible, waits(car)]).toEqual([false, []]);
+    expect(console.error).toHaveBeenCalledWith('Error Loading texture', expect.objectContaining({ key: screen.sheet }));
+    expect(console.error).toHaveBeenCalledWith('No car sheet to draw', screen.sheet);
+    expect(screen.works()).toEqual([true, true]);
+  });
+});
+
+describe('leaving the map', () => {
+  const { CARRIER } = GameTextures.DOG;
+  const HEAVY = [...Object.keys(mapPictureFiles()).filter((key) => /^MAP_01_(Z|COMPLETE|INACTIVE)/.test(key))];
+  HEAVY.push(...CAR_SHEETS, 'ANIMAL_CONTROL_BG', 'ANIMAL_CONTROL_BAR', 'MAP_BG_SEARCH', 'MAP_MD_SEARCH');
+  HEAVY.push('MAP_FG_SEARCH', CARRIER.CRATE, CARRIER.SPOTLIGHT, CARRIER.FLASH);
+  const KEPT = ['generic_X', 'TUTORIAL_ARROW', 'STAR', 'BUTTON_DISPATCH', 'MAP_01_UI_ACTIVE_01', 'PUG'];
+  const CRATE_ANIMATIONS = [CARRIER.SPOTLIGHT, CARRIER.FLASH, CARRIER.CRATE_IN, CARRIER.CRATE_LOOP, CARRIER.CRATE_OUT];
+  const ENDED_MISSION = zone1Mission('2024-03-01T11:00:00.000Z');
+  const held = (keys: string[]) => keys.filter((key) => map.textures.exists(key));
+  const registered = (keys: string[]) => keys.filter((key) => map.anims.exists(key));
+  /** Errors and warnings but those of packaged files these services do not ship. */
+  const complaints = () =>
+    [...vi.mocked(console.error).mock.calls, ...vi.mocked(console.warn).mock.calls].filter(
+      (args) => !args.some((arg) => arg instanceof FileMissingError),
+    );
+
+  async function leave() {
+    tap(map.backBtn!);
+    await run(600);
+    expect(ArrivalScene.arrivals).toHaveLength(1);
+  }
+
+  beforeEach(() => {
+    vi.spyOn(console, 'warn').mockImplementation(() => {});
+    vi.setSystemTime(new Date(NOW));
+  });
+
+  it('frees its big pictures and the crate animations, and keeps the small and shared art', async () => {
+    await openMap();
+    expect([held(HEAVY), registered(CRATE_ANIMATIONS)]).toEqual([HEAVY, CRATE_ANIMATIONS]);
+    await leave();
+    expect([held(HEAVY), registered(CRATE_ANIMATIONS)]).toEqual([[], []]);
+    expect([held(KEPT), registered(['TUTORIAL_ARROW'])]).toEqual([KEPT, ['TUTORIAL_ARROW']]);
+  });
+
+  it('and coming back draws the map, the crew car and the crate as the first visit did', async () => {
+    await openMap({ profile: { ...MAP_PLAYER, activeMission: ENDED_MISSION } });
+    await leave();
+    await enterMap();
+    await run(500);
+    expect(held(HEAVY)).toEqual(HEAVY);
+    expect([map.uiControls.Count(), map.mapBackground?.texture.key]).toEqual([5, 'MAP_01_Z1_ACTIVE']);
+    const mission = map.activeMissionOverlay!;
+    expect([mission.car.visible, mission.car.texture.key, mission.revealContainer.visible]).toEqual([
+      true,
+      'CAR_SEARCH',
+      true,
+    ]);
+    expect([mission.spotlight.anims.getName(), mission.carrier.anims.getName()]).toEqual([
+      CARRIER.SPOTLIGHT,
+      CARRIER.CRATE_LOOP,
+    ]);
+    expect(mission.carrier.anims.isPlaying).toBe(true);
+    mission.revealRewards();
+    await run(100);
+    expect([mission.carrier.anims.getName(), mission.transition.anims.getName()]).toEqual([
+      CARRIER.CRATE_OUT,
+      CARRIER.FLASH,
+    ]);
+    expect(complaints()).toEqual([]);
+  });
+
+  it('and coming back opens the crew screen with its car', async () => {
+    await openMap();
+    map.animalControlClick();
+    await leave();
+    await enterMap();
+    map.animalControlClick();
+    await run(600);
+    expect([crew().container.visible, crew().car.visible, crew().car.texture.key]).toEqual([true, true, 'CAR_ICONS']);
+    expect(complaints()).toEqual([]);
   });
 });
 

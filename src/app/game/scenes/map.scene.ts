@@ -26,7 +26,7 @@ import { loadBehindLoadingLook, loadThen } from '../objects/LoadingLook';
 import { MapGuideOverlay } from '../objects/MapGuideOverlay';
 import { SceneHelper } from '../objects/SceneHelper';
 import { backgroundKey, isSelectable, lineAlpha, zoneButtonKey, zoneInfoText, zoneState } from './map-zones';
-import { hasGuideArt, mapGuideCanShow, queueGuideArt, queueMapArt } from './scene-art';
+import { hasGuideArt, heavyMapArt, mapGuideCanShow, queueGuideArt, queueMapArt, releaseArt } from './scene-art';
 import { reportSceneView } from './scene-view';
 
 const { MAP, MENU } = GameTextures;
@@ -43,6 +43,8 @@ const INFO_GUIDE_DELAY_MS = 1;
 const CREW_BUTTON_NAME = 'animalControlBtn';
 
 type Picture = Phaser.GameObjects.Image;
+
+const mapArtLists = () => ({ map: MapControllerService.Instance, animation: AnimationControllerService.Instance });
 
 /**
  * The city map: the zones unlocked so far, the dispatch of the rescue crew to a selected zone, the crew screen,
@@ -83,11 +85,11 @@ export class MapScene extends Phaser.Scene {
     super({ key: GameScenes.MAP });
   }
 
-  /** The map's art, and the guide's while the map guide can still show; a return finds them held and loads nothing. */
+  /** The map's art, and the guide's while the map guide can still show; what the last visit freed loads again. */
   preload(): void {
     // The status bar goes before the wait, as it would with the map drawn at once.
     this.hideStatusBar();
-    queueMapArt(this.load, { map: MapControllerService.Instance, animation: AnimationControllerService.Instance });
+    queueMapArt(this.load, mapArtLists());
     if (mapGuideCanShow(GameControllerService.Profile)) queueGuideArt(this.load);
     loadBehindLoadingLook(this);
   }
@@ -111,6 +113,10 @@ export class MapScene extends Phaser.Scene {
       if (this.isVisit(visit)) this.showZones(levels, visit);
     });
     this.createOverlays();
+    // Its objects are gone by then; the next visit's preload loads the pictures again.
+    this.events.once(Phaser.Scenes.Events.SHUTDOWN, () =>
+      releaseArt(this.textures, this.anims, heavyMapArt(mapArtLists())),
+    );
   }
 
   update(): void {

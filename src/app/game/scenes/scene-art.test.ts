@@ -6,6 +6,7 @@ import { AnimationControllerService } from '../../services/animation/animation-c
 import { MapControllerService } from '../../services/map/map-controller.service';
 import {
   hasGuideArt,
+  heavyMapArt,
   mapGuideCanShow,
   queueGuideArt,
   queueIntroSheets,
@@ -76,20 +77,30 @@ async function readMapLists() {
 
 describe('the map art', () => {
   let queued: ReturnType<typeof recordingLoader>['queued'];
+  let cars: ReturnType<typeof recordingLoader>['queued'];
 
   beforeAll(async () => {
     vi.spyOn(console, 'log').mockImplementation(() => {});
+    const lists = await readMapLists();
     const recording = recordingLoader();
-    queueMapArt(recording.loader, await readMapLists());
+    queueMapArt(recording.loader, lists);
+    const carRecording = recordingLoader();
+    lists.animation.queueCarSheets(carRecording.loader);
     vi.restoreAllMocks();
     queued = recording.queued;
+    cars = carRecording.queued;
   });
 
-  const requestsOf = (key: string) => queued.filter((request) => request[1] === key);
+  const requestsOf = (key: string) => [...queued, ...cars].filter((request) => request[1] === key);
 
-  it('is the map and zone pictures, buttons, crew screen, cars, rescue and arrow: 48 files', () => {
-    expect(new Set(queued.map((request) => request[1])).size).toBe(48);
+  it('is the map and zone pictures, buttons, crew screen, rescue and arrow: 46 files, and no car sheet', () => {
+    expect(new Set(queued.map((request) => request[1])).size).toBe(46);
     expect(requestsOf('MAP_01_Z1_ACTIVE')).toHaveLength(2);
+    expect(queued.filter((request) => ['CAR_ICONS', 'CAR_SEARCH'].includes(request[1]))).toEqual([]);
+  });
+
+  it('has the two car sheets queued apart, for the screens that draw a car', () => {
+    expect(cars.map((request) => request[1])).toEqual(['CAR_ICONS', 'CAR_SEARCH']);
   });
 
   it.each([
@@ -128,6 +139,25 @@ describe('the map art', () => {
       keys.filter((key) => /^(MAP_01_Z|MAP_01_COMPLETE|CAR_ICONS|CAR_SEARCH|TUTORIAL_MAYORESS)/.test(key)),
     ).toEqual([]);
     expect(keys).toContain('MAP_01_UI_SELECT_03');
+  });
+});
+
+describe("the map's heavy art", () => {
+  it('is its twelve big pictures, two car sheets, crew backdrop, street and crate, and nothing shared', async () => {
+    const keys = heavyMapArt(await readMapLists());
+    expect(keys.filter((key) => /^MAP_01_(Z\d_(ACTIVE|SELECT)|COMPLETE|INACTIVE)$/.test(key))).toHaveLength(12);
+    expect(keys.slice(12)).toEqual([
+      'CAR_ICONS',
+      'CAR_SEARCH',
+      'ANIMAL_CONTROL_BG',
+      'ANIMAL_CONTROL_BAR',
+      'MAP_BG_SEARCH',
+      'MAP_MD_SEARCH',
+      'MAP_FG_SEARCH',
+      'CARRIER_A_ANIM_PUBLISH',
+      'CARRIER_B_ANIM_PUBLISH',
+      'CARRIER_EXPLOSION_PUBLISH',
+    ]);
   });
 });
 

@@ -4,6 +4,8 @@ import { SceneHelper } from '../objects/SceneHelper';
 
 export type ArtLoader = Pick<Phaser.Loader.LoaderPlugin, 'image' | 'spritesheet'>;
 export type ArtTextures = Pick<Phaser.Textures.TextureManager, 'exists'>;
+export type ArtPictures = Pick<Phaser.Textures.TextureManager, 'exists' | 'remove'>;
+export type ArtAnimations = Pick<Phaser.Animations.AnimationManager, 'getAnimsFromTexture' | 'remove'>;
 
 const { INTRO, WALKING, MAP, ANIMAL_CONTROL, DOG_HUNT, DOG, MENU, ICONS, TUTORIAL } = GameTextures;
 
@@ -25,13 +27,14 @@ export function queueWalkArt(loader: ArtLoader, walkingSheet: string | undefined
 /** The services that queue the pictures their read lists name. */
 export interface MapArtLists {
   map: { queueMapPictures(loader: ArtLoader): void };
-  animation: { queueCarSheets(loader: ArtLoader): void };
+  animation: { carSheetKeys(): string[] };
 }
 
 /**
- * Everything the map draws: its pictures and zone buttons, the dispatch and crew buttons, the crew screen with
- * its cars, and the rescue (street layers, crate, spotlight, flash and stars). The tutorial arrow too: the
- * mission and crew screens build theirs whether or not a guide shows.
+ * Everything the map draws: its pictures and zone buttons, the dispatch and crew buttons, the crew screen, and
+ * the rescue (street layers, crate, spotlight, flash and stars). The tutorial arrow too: the
+ * mission and crew screens build theirs whether or not a guide shows. The two car sheets, some 80 MiB decoded,
+ * wait for the first screen that draws a car.
  */
 export function queueMapArt(loader: ArtLoader, lists: MapArtLists): void {
   lists.map.queueMapPictures(loader);
@@ -47,12 +50,38 @@ export function queueMapArt(loader: ArtLoader, lists: MapArtLists): void {
     [ICONS.FOLDER, [ICONS.STAR]],
   ];
   for (const [folder, keys] of images) for (const key of keys) loader.image(key, SceneHelper.formatKey(folder, key));
-  lists.animation.queueCarSheets(loader);
   const { CARRIER } = DOG;
   for (const key of [CARRIER.CRATE, CARRIER.SPOTLIGHT, CARRIER.FLASH]) {
     queueSheet(loader, CARRIER.FOLDER, key, sheetSize(key));
   }
   queueSheet(loader, TUTORIAL.FOLDER, TUTORIAL.ARROW, sheetSize(TUTORIAL.ARROW));
+}
+
+/**
+ * The map's own big pictures, some 160 MiB decoded: the map and zone pictures, the car sheets, the crew screen's
+ * backdrop, the street and the crate, spotlight and flash. Nothing outside the map draws them. The buttons, the
+ * cross, the arrow and the star are small, and some are shared, so they stay.
+ */
+export function heavyMapArt(lists: MapArtLists): string[] {
+  const keys: string[] = [];
+  const recorder = { image: (key: string) => keys.push(key) } as unknown as ArtLoader;
+  lists.map.queueMapPictures(recorder);
+  const { CARRIER } = DOG;
+  keys.push(...lists.animation.carSheetKeys(), ANIMAL_CONTROL.BACKGROUND, ANIMAL_CONTROL.BAR);
+  keys.push(DOG_HUNT.BG, DOG_HUNT.MD, DOG_HUNT.FG, CARRIER.CRATE, CARRIER.SPOTLIGHT, CARRIER.FLASH);
+  return [...new Set(keys)];
+}
+
+/**
+ * Frees the pictures of `keys` and every animation drawn from one of them, which would otherwise point at freed
+ * frames; they are loaded and registered again at their next need.
+ */
+export function releaseArt(textures: ArtPictures, anims: ArtAnimations, keys: readonly string[]): void {
+  for (const key of keys) {
+    if (!textures.exists(key)) continue;
+    for (const animation of anims.getAnimsFromTexture(key)) anims.remove(animation);
+    textures.remove(key);
+  }
 }
 
 const GUIDE_PICTURES = [TUTORIAL.BUBBLE_A, TUTORIAL.BUBBLE_B];

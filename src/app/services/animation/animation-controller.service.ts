@@ -195,6 +195,11 @@ export class AnimationControllerService {
     }
   }
 
+  /** The texture keys of the car sheets in the car atlas already read; none before it is. */
+  carSheetKeys(): string[] {
+    return (this.cars.held?.data ?? []).flatMap(({ atlasKey }) => (atlasKey === undefined ? [] : [atlasKey]));
+  }
+
   /**
    * Registers the breed's animations under "<breed>_<row>" (each key once for the game) and returns fresh pools
    * of the catalogue's own rows. Throws for a breed without a sheet, or before the animation catalogue is read.

@@ -6,7 +6,7 @@ import {
   enterMap,
   enterYardFromTitle,
   errorsButRefusedReminder,
-  findYard,
+  freeSignsShown,
   openWithData,
   returningPlayer,
   returningPlayerFiles,
@@ -104,12 +104,7 @@ describe.each([
 
     await tapScreenCentre(page);
     await log.waitFor('Setting camera to size Kennels');
-    await expect
-      .poll(async () => {
-        await findYard(cdp);
-        return page.evaluate(() => window.yard?.freeSignContainer?.list.length);
-      })
-      .toBe(5);
+    await expect.poll(() => freeSignsShown(page, cdp)).toBe(5);
     await page.waitForTimeout(1100);
     await game.screenshot('4 free sign');
     await tapObject(page, () => window.yard?.kennels.Item(0) ?? undefined);

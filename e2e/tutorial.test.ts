@@ -6,6 +6,7 @@ import {
   enterYardFromTitle,
   findMap,
   findYard,
+  freeSignsShown,
   openKennelBox,
   startClock,
   type TestGuide,
@@ -505,12 +506,7 @@ describe.each([
     const yards = log.count('Setting camera to size Kennels');
     await player.tapScreen();
     await log.waitFor('Setting camera to size Kennels', yards + 1);
-    await expect
-      .poll(async () => {
-        await findYard(cdp);
-        return page.evaluate(() => window.yard?.freeSignContainer?.list.length);
-      })
-      .toBe(5);
+    await expect.poll(() => freeSignsShown(page, cdp)).toBe(5);
     await page.waitForTimeout(1100);
     await player.shot('36 free sign on the new kennel');
     await tapObject(page, () => window.yard?.kennels.Item(3) ?? undefined);

@@ -5,7 +5,7 @@ import {
   enterMap,
   enterYardFromTitle,
   findGameState,
-  findYard,
+  freeSignsShown,
   ONE_FREE_KENNEL,
   openWithData,
   returningPlayer,
@@ -140,15 +140,7 @@ describe('a page crashed as a rescued dog is put into its kennel', () => {
       await page.waitForTimeout(300);
       const { width, height } = page.viewportSize() ?? { width: 0, height: 0 };
       await page.mouse.click(width / 2, height / 2);
-      await expect
-        .poll(
-          async () => {
-            await findYard(cdp);
-            return page.evaluate(() => window.yard?.freeSignContainer?.list.length ?? 0);
-          },
-          { message: where },
-        )
-        .toBeGreaterThan(0);
+      await expect.poll(() => freeSignsShown(page, cdp), { message: where }).toBeGreaterThan(0);
       await tapObject(page, () => window.yard?.kennels.Item(0) ?? undefined);
       await page.waitForTimeout(random() * 300);
       await game.crash();

@@ -148,6 +148,12 @@ export function findYard(cdp: CDPSession): Promise<void> {
   return exposeObject(cdp, 'yard', "(object) => typeof object.adoptClick === 'function' && object.sys.isActive()");
 }
 
+/** How many FREE signs the running yard shows: 5 while it waits for a rescued dog's kennel. */
+export async function freeSignsShown(page: Page, cdp: CDPSession): Promise<number> {
+  await findYard(cdp);
+  return page.evaluate(() => window.yard?.freeSignContainer?.list.length ?? 0);
+}
+
 /**
  * From the title screen into the yard, on the `visit`th time the title shows: the title is tapped until the yard
  * is drawn, and the yard never is.

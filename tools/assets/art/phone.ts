@@ -47,7 +47,7 @@ function emblem(g: Ctx, x: number, y: number, r: number): void {
   g.arc(x, y, r * 0.88, 0, Math.PI * 2);
   g.clip();
   const pose = { ...STANDING_POSE, sit: 1, mood: 'happy' as const, mouth: 0.5, tailWag: 0.3 };
-  drawDog(g, dogLook('BEAGLE'), pose, x - r * 0.08, y + r * 0.78, r / 72);
+  drawDog(g, dogLook('BEAGLE'), pose, x - r * 0.1, y + r * 0.74, r / 82);
   g.restore();
 }
 
@@ -89,12 +89,15 @@ function androidEntries(): PictureEntry[] {
 
 function iosEntries(): PictureEntry[] {
   return [
-    // The store refuses an icon with transparency: navy to every edge, rounded by the system.
-    picture(`${IOS_ASSETS}/AppIcon.appiconset/AppIcon-512@2x.png`, IOS_ICON, IOS_ICON, (g, w, h) => {
-      g.fillStyle = NAVY;
-      g.fillRect(0, 0, w, h);
-      emblem(g, w / 2, h / 2, w * 0.4);
-    }),
+    // The store refuses an icon with an alpha channel: navy to every edge, rounded by the system.
+    {
+      ...picture(`${IOS_ASSETS}/AppIcon.appiconset/AppIcon-512@2x.png`, IOS_ICON, IOS_ICON, (g, w, h) => {
+        g.fillStyle = NAVY;
+        g.fillRect(0, 0, w, h);
+        emblem(g, w / 2, h / 2, w * 0.4);
+      }),
+      opaque: true,
+    },
     ...IOS_SPLASH_FILES.map((name) => picture(`${IOS_ASSETS}/Splash.imageset/${name}`, IOS_SPLASH, IOS_SPLASH, splash)),
   ];
 }

@@ -57,22 +57,17 @@ function pluginsInPackageJson(): string[] {
     .sort();
 }
 
-/** The plugins each native project builds and registers, read from the files `cap sync` writes. */
-function registeredPlugins(folder: string) {
-  const inFolder = (path: string) => readFileSync(join(folder, path), 'utf8');
-  const matches = (text: string, pattern: RegExp) => [...text.matchAll(pattern)].map(([, name]) => name).sort();
+/** The plugins each native project builds, from the files `cap sync` writes and the repository keeps. */
+function builtPlugins(folder: string) {
+  const matches = (path: string, pattern: RegExp) =>
+    [...readFileSync(join(folder, path), 'utf8').matchAll(pattern)].map(([, name]) => name).sort();
   return {
-    'Android plugin list': (
-      JSON.parse(inFolder('android/app/src/main/assets/capacitor.plugins.json')) as { pkg: string }[]
-    )
-      .map(({ pkg }) => pkg)
-      .sort(),
     'Android Gradle projects': matches(
-      inFolder('android/capacitor.settings.gradle'),
+      'android/capacitor.settings.gradle',
       /projectDir = new File\('[^']*node_modules\/(@capacitor\/(?!android\/)[^/']+)\/android'\)/g,
     ),
     'iOS Swift packages': matches(
-      inFolder('ios/App/CapApp-SPM/Package.swift'),
+      'ios/App/CapApp-SPM/Package.swift',
       /\.package\(name: "[^"]+", path: "[^"]*node_modules\/([^"]+)"\)/g,
     ),
   };
@@ -123,11 +118,13 @@ describe('the phone build', () => {
   it('registers in both projects exactly the plugins package.json lists', () => {
     const expected = pluginsInPackageJson();
     expect(expected).toContain('@capacitor/local-notifications');
-    for (const [where, names] of Object.entries(registeredPlugins(copy))) expect(names, where).toEqual(expected);
+    const androidList = JSON.parse(read('android/app/src/main/assets/capacitor.plugins.json')) as { pkg: string }[];
+    expect(androidList.map(({ pkg }) => pkg).sort(), 'Android plugin list').toEqual(expected);
+    for (const [where, names] of Object.entries(builtPlugins(copy))) expect(names, where).toEqual(expected);
   });
 
   it('matches the projects kept in the repository, so none of them misses a sync', () => {
-    expect(registeredPlugins(root)).toEqual(registeredPlugins(copy));
+    expect(builtPlugins(root)).toEqual(builtPlugins(copy));
   });
 });
 

@@ -92,17 +92,13 @@ describe('the phone build', () => {
   it.each([
     ['Android', android.web],
     ['iOS', ios.web],
-  ])('gives the %s project the production build, file for file', (_, web) => {
+  ])('gives the %s project the production build file for file, its page with its security policy', (_, web) => {
     const synced = contentsOf(web());
     for (const added of CAPACITOR_ADDITIONS) synced.delete(added);
     const built = contentsOf(inCopy('dist'));
     expect(built.size).toBeGreaterThan(100);
     expect(synced).toEqual(built);
-    expect(policyOf(readFileSync(join(web(), 'index.html'), 'utf8'))).toEqual(policyOf(read('dist/index.html')));
-  });
-
-  it('ships a page whose content security policy is the one the build writes', () => {
-    const policy = policyOf(read('dist/index.html'));
+    const policy = policyOf(readFileSync(join(web(), 'index.html'), 'utf8'));
     expect([...policy].map(([name, sources]) => [name, ...sources].join(' ')).join('; ')).toBe(CONTENT_SECURITY_POLICY);
   });
 

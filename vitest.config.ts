@@ -53,7 +53,7 @@ export default mergeConfig(
             name: 'node',
             environment: 'node',
             include: ['src/**/*.test.ts', 'tools/**/*.test.ts'],
-            exclude: inNodeOrDom,
+            exclude: [...inNodeOrDom, 'tools/phone/**'],
           },
         },
         {
@@ -66,6 +66,11 @@ export default mergeConfig(
             include: ['src/**/*.reliability.test.ts'],
             testTimeout: 600_000,
           },
+        },
+        {
+          // The phone build, made in a copy of the repository, as the native projects will load it.
+          extends: true,
+          test: { name: 'phone', environment: 'node', include: ['tools/phone/*.test.ts'] },
         },
         {
           extends: true,

@@ -1,6 +1,7 @@
 import { existsSync, readdirSync, readFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
+import { policyOf } from '../src/testing/content-security-policy';
 import { ConsoleLines, enterYardFromTitle, openKennelBox, openWithData } from '../src/testing/e2e-game-state';
 import { GamePage } from '../src/testing/e2e-page';
 
@@ -10,18 +11,6 @@ const builtScripts = () =>
     .filter((name) => name.endsWith('.js'))
     .map((name) => ({ name, text: readFileSync(join(dist(), 'assets', name), 'utf8') }));
 const indexHtml = () => readFileSync(join(dist(), 'index.html'), 'utf8');
-
-function policyOf(html: string): Map<string, string[]> {
-  const meta = /<meta http-equiv="Content-Security-Policy" content="([^"]*)"/.exec(html);
-  const text = (meta?.[1] ?? '').replaceAll('&#39;', "'");
-  return new Map(
-    text
-      .split(';')
-      .map((part) => part.trim().split(/\s+/))
-      .filter(([name]) => name)
-      .map(([name, ...sources]) => [name, sources]),
-  );
-}
 
 const HOSTILE = '<img src=x onerror="window.ranFromData=1">';
 const RETURNING_PLAYER = {

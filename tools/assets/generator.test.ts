@@ -1,15 +1,19 @@
-import { mkdirSync, mkdtempSync, rmSync, utimesSync, writeFileSync } from 'node:fs';
+import { mkdirSync, mkdtempSync, readFileSync, rmSync, utimesSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
-import { join } from 'node:path';
+import { basename, dirname, join } from 'node:path';
+import { Canvas, loadImage } from '@napi-rs/canvas';
 import { afterEach, describe, expect, it } from 'vitest';
+import capacitorConfig from '../../capacitor.config';
 import { DogAnimationKeys } from '../../src/app/game/objects/DogAnimationKeys';
 import { GameAnimationConfigItem } from '../../src/app/services/common/GameAnimationConfig';
 import { dogEntries } from './art/dog-pictures';
 import { animationOfFrame, dogPoseAt, framesNeeded } from './art/dog-pose';
+import type { Ctx } from './art/draw';
+import { phoneEntries } from './art/phone';
 import { readCatalogues } from './catalogues';
 import { isPackFresh, stampOf } from './freshness.mjs';
 import { synthesise, TUNES } from './music';
-import { renderEntry, sheetGrid } from './pack-entry';
+import { type PictureEntry, renderEntry, sheetGrid } from './pack-entry';
 
 const row = (key: string, startFrame: number, endFrame: number | null) =>
   new GameAnimationConfigItem(key, startFrame, endFrame, undefined, undefined, 10, 0);
@@ -80,6 +84,56 @@ describe('determinism', () => {
     expect(first.length).toBe(Math.round(barSamples * tune.progression.length));
     // Two whole tracks take seconds on a busy machine.
   }, 30_000);
+});
+
+describe('phone pictures', () => {
+  const root = join(import.meta.dirname, '../..');
+  const paint = (g: Ctx, w: number, h: number) => {
+    g.fillStyle = '#082746';
+    g.fillRect(0, 0, w, h);
+    g.fillStyle = '#ffcc45';
+    g.fillRect(3, 2, 5, 7);
+  };
+  const entry = (opaque: boolean): PictureEntry => ({
+    kind: 'picture',
+    key: 'k',
+    file: 'k.png',
+    width: 13,
+    height: 11,
+    opaque,
+    paint,
+  });
+  const pixels = async (png: Uint8Array) => {
+    const image = await loadImage(Buffer.from(png));
+    const canvas = new Canvas(image.width, image.height);
+    canvas.getContext('2d').drawImage(image, 0, 0);
+    return canvas.getContext('2d').getImageData(0, 0, image.width, image.height).data;
+  };
+
+  it('writes an opaque picture as a PNG with no alpha channel and the same pixels', async () => {
+    const png = Buffer.from(await renderEntry(entry(true)));
+    expect(png.readUInt32BE(16)).toBe(13);
+    expect(png.readUInt32BE(20)).toBe(11);
+    // Colour type 2: red, green and blue, no alpha.
+    expect(png[25]).toBe(2);
+    expect(await pixels(png)).toEqual(await pixels(await renderEntry(entry(false))));
+  });
+
+  it("draws only pictures the projects use, each in the place of the template's", () => {
+    const text = (path: string) => readFileSync(join(root, path), 'utf8');
+    const androidReferences = [
+      'android/app/src/main/AndroidManifest.xml',
+      'android/app/src/main/res/mipmap-anydpi-v26/ic_launcher.xml',
+      'android/app/src/main/res/mipmap-anydpi-v26/ic_launcher_round.xml',
+      'android/app/src/main/res/values/styles.xml',
+    ].flatMap((path) => [...text(path).matchAll(/@(?:mipmap|drawable)\/(\w+)/g)].map(([, name]) => name));
+    const used = new Set([...androidReferences, capacitorConfig.plugins?.LocalNotifications?.smallIcon]);
+    for (const { file } of phoneEntries()) {
+      if (file.startsWith('ios/'))
+        expect(text(join(dirname(file), 'Contents.json')), file).toContain(`"${basename(file)}"`);
+      else expect(used, file).toContain(basename(file, '.png'));
+    }
+  });
 });
 
 describe('pack freshness', () => {

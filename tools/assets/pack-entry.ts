@@ -1,3 +1,4 @@
+import { crc32, deflateSync } from 'node:zlib';
 import { Canvas } from '@napi-rs/canvas';
 import type { SheetFrames } from '../../src/app/game/objects/GameTextures';
 import type { Ctx } from './art/draw';
@@ -12,6 +13,8 @@ export interface PictureEntry {
   file: string;
   width: number;
   height: number;
+  /** Written without an alpha channel, for a platform that refuses a picture with one. */
+  opaque?: boolean;
   paint(g: Ctx, width: number, height: number): void;
 }
 
@@ -78,5 +81,40 @@ export function drawEntry(entry: PictureEntry | SheetEntry): Canvas {
 export async function renderEntry(entry: PackEntry): Promise<Uint8Array> {
   if (entry.kind === 'data') return entry.render();
   const canvas = drawEntry(entry);
+  if (entry.kind === 'picture' && entry.opaque) return rgbPng(canvas);
   return entry.file.endsWith('.jpg') ? canvas.encode('jpeg', 85) : canvas.encode('png');
+}
+
+function pngChunk(type: string, data: Buffer): Buffer {
+  const body = Buffer.concat([Buffer.from(type, 'latin1'), data]);
+  const framed = Buffer.alloc(body.length + 8);
+  framed.writeUInt32BE(data.length, 0);
+  body.copy(framed, 4);
+  framed.writeUInt32BE(crc32(body), body.length + 4);
+  return framed;
+}
+
+/** The canvas as a PNG of red, green and blue only: the canvas's own encoder always keeps alpha. */
+function rgbPng(canvas: Canvas): Buffer {
+  const { width, height } = canvas;
+  const rgba = canvas.getContext('2d').getImageData(0, 0, width, height).data;
+  const rowLength = 1 + width * 3;
+  // Each row starts with its filter type, 0: the bytes as they are.
+  const rows = Buffer.alloc(height * rowLength);
+  for (let pixel = 0; pixel < width * height; pixel++) {
+    const at = Math.floor(pixel / width) * rowLength + 1 + (pixel % width) * 3;
+    rows[at] = rgba[pixel * 4];
+    rows[at + 1] = rgba[pixel * 4 + 1];
+    rows[at + 2] = rgba[pixel * 4 + 2];
+  }
+  const header = Buffer.alloc(13);
+  header.writeUInt32BE(width, 0);
+  header.writeUInt32BE(height, 4);
+  header.set([8, 2, 0, 0, 0], 8);
+  return Buffer.concat([
+    Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
+    pngChunk('IHDR', header),
+    pngChunk('IDAT', deflateSync(rows)),
+    pngChunk('IEND', Buffer.alloc(0)),
+  ]);
 }

@@ -20,11 +20,16 @@ const { module, dependencies } = await runnerImport(join(generatorFolder, 'gener
 });
 const contactFolder = onlyIfStale ? undefined : join(root, 'test-output/contact-sheets');
 const report = await module.generatePack(root, contactFolder);
-const outputs = report.files.map((file) => join(root, 'public', file));
+const outputs = [
+  ...report.files.map((file) => join(root, 'public', file)),
+  ...report.phoneFiles.map((file) => join(root, file)),
+];
 mkdirSync(dirname(stampPath), { recursive: true });
 writeFileSync(stampPath, stampOf(outputs, [...report.inputs, ...dependencies]));
 
 const seconds = ((performance.now() - started) / 1000).toFixed(1);
 const mebibytes = (report.bytes / 2 ** 20).toFixed(1);
-console.log(`Asset pack: ${report.files.length} files, ${mebibytes} MiB, made in ${seconds} s`);
+console.log(
+  `Asset pack: ${report.files.length} files and ${report.phoneFiles.length} for the phones, ${mebibytes} MiB, made in ${seconds} s`,
+);
 for (const sheet of report.contactSheets) console.log(`  contact sheet ${sheet}`);

@@ -1,0 +1,215 @@
+import { execFile } from 'node:child_process';
+import { createHash } from 'node:crypto';
+import { cpSync, existsSync, mkdtempSync, readdirSync, readFileSync, rmSync, symlinkSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join, relative } from 'node:path';
+import { promisify } from 'node:util';
+import type { CapacitorConfig } from '@capacitor/cli';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import capacitorConfig from '../../capacitor.config';
+import { policyAllows, policyOf } from '../../src/testing/content-security-policy';
+import { CONTENT_SECURITY_POLICY } from '../../vite.config';
+
+const root = join(import.meta.dirname, '../..');
+/** What the copy leaves out: the installed packages (linked instead), history, and every earlier output. */
+const NOT_COPIED = new Set(
+  ['node_modules', '.git', 'dist', 'test-output', 'android/app/src/main/assets/public', 'ios/App/App/public'].map(
+    (path) => join(root, path),
+  ),
+);
+/** Files Capacitor adds beside the web build for plugins of another kind, which this game has none of. */
+const CAPACITOR_ADDITIONS = ['cordova.js', 'cordova_plugins.js'];
+const PLATFORM_PACKAGES = ['@capacitor/core', '@capacitor/android', '@capacitor/ios'];
+
+let copy: string;
+const inCopy = (...path: string[]) => join(copy, ...path);
+const read = (...path: string[]) => readFileSync(inCopy(...path), 'utf8');
+
+const android = {
+  web: () => inCopy('android/app/src/main/assets/public'),
+  config: () => JSON.parse(read('android/app/src/main/assets/capacitor.config.json')) as CapacitorConfig,
+  manifest: () => read('android/app/src/main/AndroidManifest.xml'),
+};
+const ios = {
+  web: () => inCopy('ios/App/App/public'),
+  config: () => JSON.parse(read('ios/App/App/capacitor.config.json')) as CapacitorConfig,
+  infoPlist: () => read('ios/App/App/Info.plist'),
+};
+
+/** Each file below `folder` with a digest of its bytes, by path from the folder. */
+function contentsOf(folder: string): Map<string, string> {
+  return new Map(
+    readdirSync(folder, { recursive: true, withFileTypes: true })
+      .filter((entry) => entry.isFile())
+      .map((entry) => {
+        const path = join(entry.parentPath, entry.name);
+        return [relative(folder, path), createHash('sha256').update(readFileSync(path)).digest('hex')];
+      }),
+  );
+}
+
+/** The Capacitor plugins the game depends on: packages that declare themselves one. */
+function pluginsInPackageJson(): string[] {
+  const { dependencies } = JSON.parse(read('package.json')) as { dependencies: Record<string, string> };
+  return Object.keys(dependencies)
+    .filter((name) => !PLATFORM_PACKAGES.includes(name))
+    .filter((name) => 'capacitor' in JSON.parse(read('node_modules', name, 'package.json')))
+    .sort();
+}
+
+/** The plugins each native project builds, from the files `cap sync` writes and the repository keeps. */
+function builtPlugins(folder: string) {
+  const matches = (path: string, pattern: RegExp) =>
+    [...readFileSync(join(folder, path), 'utf8').matchAll(pattern)].map(([, name]) => name).sort();
+  return {
+    'Android Gradle projects': matches(
+      'android/capacitor.settings.gradle',
+      /projectDir = new File\('[^']*node_modules\/(@capacitor\/(?!android\/)[^/']+)\/android'\)/g,
+    ),
+    'iOS Swift packages': matches(
+      'ios/App/CapApp-SPM/Package.swift',
+      /\.package\(name: "[^"]+", path: "[^"]*node_modules\/([^"]+)"\)/g,
+    ),
+  };
+}
+
+beforeAll(async () => {
+  copy = mkdtempSync(join(tmpdir(), 'tarrowfen-phone-'));
+  // Timestamps kept, so that the asset pack counts as fresh and is not drawn again.
+  cpSync(root, copy, { recursive: true, preserveTimestamps: true, filter: (path) => !NOT_COPIED.has(path) });
+  symlinkSync(join(root, 'node_modules'), inCopy('node_modules'), 'dir');
+  const env = Object.fromEntries(
+    Object.entries(process.env).filter(([name]) => name !== 'NODE_ENV' && !name.startsWith('VITEST')),
+  );
+  await promisify(execFile)('npm', ['run', 'build:phone'], { cwd: copy, env, maxBuffer: 16 * 2 ** 20 });
+}, 120_000);
+
+afterAll(() => {
+  if (copy) rmSync(copy, { recursive: true, force: true });
+});
+
+describe('the phone build', () => {
+  it.each([
+    ['Android', android.web],
+    ['iOS', ios.web],
+  ])('gives the %s project the production build file for file, its page with its security policy', (_, web) => {
+    const synced = contentsOf(web());
+    for (const added of CAPACITOR_ADDITIONS) synced.delete(added);
+    const built = contentsOf(inCopy('dist'));
+    expect(built.size).toBeGreaterThan(100);
+    expect(synced).toEqual(built);
+    const policy = policyOf(readFileSync(join(web(), 'index.html'), 'utf8'));
+    expect([...policy].map(([name, sources]) => [name, ...sources].join(' ')).join('; ')).toBe(CONTENT_SECURITY_POLICY);
+  });
+
+  it.each([
+    ['Android', android.config],
+    ['iOS', ios.config],
+  ])("hands the %s project the game's id, name, web folder and plugin settings", (_, config) => {
+    const { appId, appName, webDir, plugins } = capacitorConfig;
+    expect({ appId, appName, webDir }).toEqual({ appId: 'app.tarrowfen.game', appName: 'Tarrowfen', webDir: 'dist' });
+    expect(config()).toMatchObject({ appId, appName, webDir, plugins });
+  });
+
+  it('registers in both projects exactly the plugins package.json lists', () => {
+    const expected = pluginsInPackageJson();
+    expect(expected).toContain('@capacitor/local-notifications');
+    const androidList = JSON.parse(read('android/app/src/main/assets/capacitor.plugins.json')) as { pkg: string }[];
+    expect(androidList.map(({ pkg }) => pkg).sort(), 'Android plugin list').toEqual(expected);
+    for (const [where, names] of Object.entries(builtPlugins(copy))) expect(names, where).toEqual(expected);
+  });
+
+  it('matches the projects kept in the repository, so none of them misses a sync', () => {
+    expect(builtPlugins(root)).toEqual(builtPlugins(copy));
+  });
+});
+
+describe('the Android project', () => {
+  it('plays in landscape only, turning with the phone either way up', () => {
+    const activity = /<activity\b[^>]*>/.exec(android.manifest())?.[0] ?? '';
+    expect(activity).toContain('android:name=".MainActivity"');
+    expect(activity).toContain('android:screenOrientation="sensorLandscape"');
+  });
+
+  it("asks for no permission of its own beyond the web view's; the notifications plugin brings its own", () => {
+    const permissions = [...android.manifest().matchAll(/<uses-permission android:name="([^"]+)"/g)].map(([, n]) => n);
+    expect(permissions).toEqual(['android.permission.INTERNET']);
+  });
+
+  it("has the notifications' small icon at every density", () => {
+    const { smallIcon } = capacitorConfig.plugins?.LocalNotifications ?? {};
+    expect(smallIcon).toBeTruthy();
+    for (const density of ['mdpi', 'hdpi', 'xhdpi', 'xxhdpi', 'xxxhdpi']) {
+      const icon = `android/app/src/main/res/drawable-${density}/${smallIcon}.png`;
+      expect(existsSync(inCopy(icon)), icon).toBe(true);
+    }
+  });
+});
+
+describe('the iOS project', () => {
+  it('plays in landscape only, on phones and tablets', () => {
+    const orientations = (key: string) =>
+      [
+        ...(new RegExp(`<key>${key}</key>\\s*<array>([\\s\\S]*?)</array>`).exec(ios.infoPlist())?.[1] ?? '').matchAll(
+          /<string>([^<]+)<\/string>/g,
+        ),
+      ].map(([, name]) => name);
+    for (const key of ['UISupportedInterfaceOrientations', 'UISupportedInterfaceOrientations~ipad']) {
+      expect(orientations(key), key).toEqual([
+        'UIInterfaceOrientationLandscapeLeft',
+        'UIInterfaceOrientationLandscapeRight',
+      ]);
+    }
+  });
+});
+
+describe("the content security policy at Capacitor's own origins", () => {
+  // Capacitor serves the web build from these unless the configuration names another scheme or host.
+  const origins = () =>
+    [
+      ['Android', 'https://localhost', android.config()],
+      ['iOS', 'capacitor://localhost', ios.config()],
+    ] as const;
+  /** How the game loads each kind of file it ships: by tag, by style sheet, and through the engine's loader. */
+  const LOADED_AS: [directive: string, kind: RegExp][] = [
+    ['script-src', /\.js$/],
+    ['style-src', /\.css$/],
+    ['font-src', /\.woff2$/],
+    ['img-src', /\.(png|jpg)$/],
+    ['media-src', /\.mp3$/],
+    ['connect-src', /\.(json|fnt|png|jpg|mp3)$/],
+  ];
+
+  it('is where the configuration serves the game from', () => {
+    for (const [platform, origin, config] of origins()) {
+      const scheme =
+        platform === 'Android' ? (config.server?.androidScheme ?? 'https') : (config.server?.iosScheme ?? 'capacitor');
+      expect(`${scheme}://${config.server?.hostname ?? 'localhost'}`).toBe(origin);
+    }
+  });
+
+  it.each(LOADED_AS)('lets %s load every built file of its kind from either origin', (directive, kind) => {
+    const policy = policyOf(read('dist/index.html'));
+    const files = [...contentsOf(inCopy('dist')).keys()].filter((file) => kind.test(file));
+    expect(files.length).toBeGreaterThan(0);
+    for (const [platform, origin] of origins()) {
+      const page = new URL(`${origin}/index.html`);
+      const refused = files.filter((file) => !policyAllows(policy, directive, new URL(file, page), origin));
+      expect(refused, `${directive} on ${platform}`).toEqual([]);
+    }
+  });
+
+  it.each([
+    ['its own origin', 'script-src', 'capacitor://localhost/assets/index.js', true],
+    ["the other platform's origin", 'script-src', 'https://localhost/assets/index.js', false],
+    ['another host', 'img-src', 'capacitor://elsewhere/a.png', false],
+    ['a data address where only the page is allowed', 'script-src', 'data:text/javascript,1', false],
+    ['a data address where the policy names data:', 'img-src', 'data:image/png;base64,AA', true],
+    ['a named host, through default-src', 'font-src', 'https://fonts.example/a.woff2', true],
+  ])('reads a policy as a web view does: %s', (_, directive, url, allowed) => {
+    const policy = policyOf(
+      `<meta http-equiv="Content-Security-Policy" content="default-src https://fonts.example/; script-src 'self'; img-src 'self' data:">`,
+    );
+    expect(policyAllows(policy, directive, new URL(url), 'capacitor://localhost')).toBe(allowed);
+  });
+});

@@ -3,6 +3,7 @@ import { DevovedGame } from '../../game/devoved-game';
 import { GameScenes } from '../../game/GameScenes';
 import type { Dog } from '../../game/objects/Dog';
 import { DogActivity } from '../../game/objects/DogActivity';
+import { breedOrStray } from '../../game/objects/DogBreed';
 import type { GameDog } from '../../game/objects/GameDog';
 import { SceneHelper } from '../../game/objects/SceneHelper';
 import { KennelsScene } from '../../game/scenes/kennels.scene';
@@ -133,7 +134,7 @@ export class KennelBoxComponent extends Component<BoxProps> {
     this.dogMessage = '';
     const dog = currentKennel.dog;
     if (dog) {
-      this.lookUpDogImage(dog.breed, showing);
+      this.lookUpDogImage(breedOrStray(dog.breed), showing);
       this.takeActivity(currentDog);
     }
     this.lookUpNextLevel(currentKennel.level + 1, showing);

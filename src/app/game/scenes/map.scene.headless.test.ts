@@ -1,6 +1,5 @@
 import Phaser from 'phaser';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { FileMissingError } from '../../../platform/file-storage';
 import type { HeadlessGame } from '../../../testing/headless-game';
 import { GameMapState } from '../../services/common/GameMap';
 import { GameText } from '../objects/GameText';
@@ -12,6 +11,7 @@ import type { MapScene } from './map.scene';
 import {
   bootMapGame,
   CAR_SHEETS,
+  complaints,
   enterMapScene,
   FREE_KENNEL,
   FULL_KENNEL,
@@ -71,12 +71,6 @@ async function selectZone(zoneId: number) {
   tap(button(zoneId));
   await run(1000);
 }
-
-/** Errors and warnings but those of packaged files these services do not ship. */
-const complaints = () =>
-  [...vi.mocked(console.error).mock.calls, ...vi.mocked(console.warn).mock.calls].filter(
-    (args) => !args.some((arg) => arg instanceof FileMissingError),
-  );
 
 beforeEach(() => {
   vi.spyOn(console, 'log').mockImplementation(() => {});

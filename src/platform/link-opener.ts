@@ -4,14 +4,17 @@ export interface LinkOpener {
   open(url: string): boolean;
 }
 
-/** Only web addresses leave the game; anything else (javascript:, data:, file:, store schemes) is refused. */
-export function isOpenableLink(url: string): boolean {
-  if (!URL.canParse(url)) return false;
+/**
+ * Only web addresses given as text leave the game; anything else (javascript:, data:, file:, store schemes, a list
+ * holding an address) is refused.
+ */
+export function isOpenableLink(url: unknown): url is string {
+  if (typeof url !== 'string' || !URL.canParse(url)) return false;
   const { protocol } = new URL(url);
   return protocol === 'http:' || protocol === 'https:';
 }
 
-export function refuseLink(url: string): false {
+export function refuseLink(url: unknown): false {
   console.error('Link refused', url);
   return false;
 }

@@ -1,3 +1,4 @@
+import { Component } from 'preact';
 import type { OverlayRef } from '../../platform/overlay';
 import type { GameControllerService } from '../services/game/game-controller.service';
 import type {
@@ -49,14 +50,33 @@ export class BoxStatusLabels {
     this.moneyBar = new BoxLabel(() => openLabel(MoneyLabelComponent, gameService.profile?.wallet, MONEY_POSITION));
     this.energyBar = new BoxLabel(() => openLabel(EnergyLabelComponent, undefined, ENERGY_POSITION));
   }
+}
 
-  show(): void {
-    this.moneyBar.show();
-    this.energyBar.show();
+/** A full-screen box with its own coin and energy labels; the handles are null while a label is not open. */
+export abstract class LabelledBox<P> extends Component<P> {
+  protected abstract readonly labels: BoxStatusLabels;
+
+  get moneyBar(): OverlayRef | null {
+    return this.labels.moneyBar.ref;
   }
 
-  hide(): void {
-    this.moneyBar.hide();
-    this.energyBar.hide();
+  get energyBar(): OverlayRef | null {
+    return this.labels.energyBar.ref;
+  }
+
+  showMoney(): void {
+    this.labels.moneyBar.show();
+  }
+
+  showEnergy(): void {
+    this.labels.energyBar.show();
+  }
+
+  hideMoney(): void {
+    this.labels.moneyBar.hide();
+  }
+
+  hideEnergy(): void {
+    this.labels.energyBar.hide();
   }
 }

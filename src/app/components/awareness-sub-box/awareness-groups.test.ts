@@ -3,7 +3,8 @@ import { GameDogAdoptionsItem } from '../../services/common/GameDogAdoptions';
 import { quietConsole } from '../../services/game/testing';
 import { groupByRegion, reportRefusedLinks } from './awareness-groups';
 
-const entry = (name: string, region?: string, link?: string) => new GameDogAdoptionsItem(name, region, link, '');
+const entry = (name: string, region?: string, link?: unknown) =>
+  new GameDogAdoptionsItem(name, region, link as string, '');
 const names = (items: GameDogAdoptionsItem[]) => items.map((item) => item.name);
 
 describe('grouping by region', () => {
@@ -51,9 +52,13 @@ it('logs the links that may not leave the game, and no others', () => {
     entry('script', 'A', 'javascript:alert(1)'),
     entry('none', 'A'),
     entry('relative', 'A', 'adopt.html'),
+    entry('number', 'A', 7),
+    entry('list', 'A', ['https://www.rspca.org.uk']),
   ]);
   expect(error.mock.calls).toEqual([
     ['Link refused', 'javascript:alert(1)'],
     ['Link refused', 'adopt.html'],
+    ['Link refused', 7],
+    ['Link refused', ['https://www.rspca.org.uk']],
   ]);
 });

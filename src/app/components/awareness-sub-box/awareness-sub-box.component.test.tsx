@@ -19,6 +19,7 @@ const ADOPTIONS = [
   { name: 'Script', region: 'USA', link: 'javascript:alert(1)', description: 'Runs code.' },
   { name: 'Inline', region: 'USA', link: 'data:text/html,<p>hi</p>', description: 'A page in a link.' },
   { name: 'Relative', region: 'Canada', link: 'adopt.html', description: 'Beside the game.' },
+  { name: 'Listed', region: 'USA', link: ['https://spca.example'], description: 'A link in a list.' },
   { name: 'Nameless link', region: 'USA', description: 7 },
 ];
 const ORGANIZATIONS = [
@@ -126,6 +127,8 @@ describe('the awareness box', () => {
       'Runs code.',
       '- Inline',
       'A page in a link.',
+      '- Listed',
+      'A link in a list.',
       '- Nameless link',
       '',
       '',
@@ -170,6 +173,7 @@ describe('the awareness box', () => {
       ['Link refused', 'javascript:alert(1)'],
       ['Link refused', 'data:text/html,<p>hi</p>'],
       ['Link refused', 'adopt.html'],
+      ['Link refused', ['https://spca.example']],
     ]);
   });
 

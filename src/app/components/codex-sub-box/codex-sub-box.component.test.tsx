@@ -118,17 +118,30 @@ describe('the codex box', () => {
         'Your rescue count: 3',
       ],
     ],
-    ['POODLE', ['Life span', '', 'Height', 'Temperament', 'Hypoallergenic: Yes', 'Your rescue count: 3']],
+    [
+      'POODLE',
+      [
+        'Life span: 12 – 15 years',
+        '',
+        'Height: Standard: 45–60 cm, Miniature: 28–35 cm, Toy: 24–28 cm',
+        'Temperament: Intelligent, Faithful, Active, Alert, Instinctual, Trainable',
+        'Hypoallergenic: Yes',
+        'Your rescue count: 3',
+      ],
+    ],
     ['GERMAN_SHORTHAIRED_POINTER', ['', '', '', '', '', 'Your rescue count: 3']],
+    ['PUG', ['', '', '', '', 'Hypoallergenic: No', 'Your rescue count: 3']],
   ])('shows the details of a known %s, an empty line for each fact it lacks', async (breed, lines) => {
+    // The pug's facts as a damaged file could hold them: empty, or not text.
+    const damagedPug = { breed: 'PUG', life: '', weight: 0, height: 7, temperament: ['Calm'], hypoallergenic: 'No' };
+    const rows = (packaged('DogCodex.json') as { breed: string }[]).map((row) =>
+      row.breed === 'PUG' ? damagedPug : row,
+    );
+    game.getDogCodex = () => Promise.resolve(DogCodex.fromJSON(rows));
     rescued = { [breed]: 3 };
     await openCodex();
     fireEvent.click(cell(breed.replaceAll('_', ' ')));
-    const shown = detailLines();
-    expect(shown).toHaveLength(6);
-    lines.forEach((line, index) => {
-      expect(shown[index].startsWith(line)).toBe(true);
-    });
+    expect(detailLines()).toEqual(lines);
   });
 
   it('closes the details back to the same grid, and the grid back to what lay below, reporting nothing', async () => {

@@ -181,15 +181,21 @@ describe('energy box closing', () => {
   it.each([
     ['the close cross', (box: HTMLElement) => fireEvent.click(box.querySelector('.info-box-template-close button')!)],
     ['the backdrop', (box: HTMLElement) => fireEvent.click(box.querySelector('.backdrop')!)],
-  ])('closed by %s, it takes both handlers off and logs nothing', (_how, close) => {
+  ])('closed by %s, it takes both handlers off, stops its refresh and logs nothing', (_how, close) => {
+    vi.useFakeTimers();
+    const timers = vi.getTimerCount();
     const handlers = [energy.totalChangeEvent, energy.capacityChangeEvent].map((event) => ({
       on: vi.spyOn(event, 'on'),
       off: vi.spyOn(event, 'off'),
     }));
     const { box } = openEnergy();
+    expect(vi.getTimerCount()).toBe(timers + 1);
     close(box);
     expect(openOverlays()).toEqual([]);
     for (const { on, off } of handlers) expect(off).toHaveBeenCalledWith(on.mock.calls[0][0]);
     expect(sent).toEqual([]);
+    // Once the backdrop has faded, nothing of the box is left to run.
+    vi.advanceTimersByTime(1000);
+    expect(vi.getTimerCount()).toBe(timers);
   });
 });

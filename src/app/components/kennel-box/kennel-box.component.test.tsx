@@ -206,11 +206,13 @@ describe('the kennel box states', () => {
     });
     await openBox(0);
     expect(picture('dog')).toBe(menu('KL_MENU_DOG_SHEPPERD_03'));
-    expect(['FEEDING', 'PLAYING', 'WALKING', 'WASHING'].map(picture)).toEqual([
-      menu('KL_MENU_WAIT_ALT_BUTTON'),
-      menu('KL_MENU_PLAY_BUTTON'),
-      menu('KL_MENU_WALK_BUTTON'),
-      menu('KL_MENU_WASH_BUTTON'),
+    // Two to a line, in the order they stand: feeding and playing, then walking and washing.
+    const care = [...box()!.querySelectorAll<HTMLImageElement>('.kennel-box-care img')];
+    expect(care.map((img) => [img.alt, img.getAttribute('src')])).toEqual([
+      ['FEEDING', menu('KL_MENU_WAIT_ALT_BUTTON')],
+      ['PLAYING', menu('KL_MENU_PLAY_BUTTON')],
+      ['WALKING', menu('KL_MENU_WALK_BUTTON')],
+      ['WASHING', menu('KL_MENU_WASH_BUTTON')],
     ]);
     const footer = [...box()!.querySelectorAll('.kennel-box-footer')].map((cell) => cell.textContent);
     expect(footer).toEqual(['C 400', 'RexGERMAN SHEPHERD', '40 / 100"REX FEELS DIRTY"']);
@@ -349,11 +351,17 @@ describe('the countdown', () => {
     expect(box()!.querySelector('.kennel-box-care')).not.toBeNull();
   });
 
-  it('closing stops the tick', async () => {
-    world = await makeWorld({ kennels: [lot(0, 1, { activity: [FEEDING, 60_000] })] });
+  it.each([
+    ['closing', false],
+    ['closing while a paging lookup is out', true],
+  ])('%s stops the tick for good', async (_, paging) => {
+    const feeding: DogRecord = { activity: [FEEDING, 60_000] };
+    world = await makeWorld({ kennels: [lot(0, 1, feeding), lot(1, 1, feeding)] });
     const timers = vi.getTimerCount();
     await openBox(0);
     expect(vi.getTimerCount()).toBe(timers + 1);
+    // The kennels answer the arrow only after the cross has closed the box.
+    if (paging) fireEvent.click(box()!.querySelector('.kennel-box-next')!);
     await tap(box()!.querySelector('img[alt="close"]'));
     await tick();
     expect(vi.getTimerCount()).toBe(timers);

@@ -1,8 +1,8 @@
-import { Component } from 'preact';
 import { DevovedGame } from '../../game/devoved-game';
 import { GameScenes } from '../../game/GameScenes';
 import type { Dog } from '../../game/objects/Dog';
 import { DogActivity } from '../../game/objects/DogActivity';
+import { breedOrStray } from '../../game/objects/DogBreed';
 import type { GameDog } from '../../game/objects/GameDog';
 import { SceneHelper } from '../../game/objects/SceneHelper';
 import { KennelsScene } from '../../game/scenes/kennels.scene';
@@ -17,7 +17,7 @@ import { KennelsControllerService } from '../../services/kennels/kennels-control
 import { CENTERED, LARGE_BOX_SIZE, OverlayControllerService } from '../../services/overlay/overlay-controller.service';
 import type { BoxProps } from '../../services/overlay/service-scope';
 import { BoxParameters } from '../../services/params/BoxParameters';
-import { BoxStatusLabels } from '../box-status-labels';
+import { BoxStatusLabels, LabelledBox } from '../box-status-labels';
 import { EnergyBoxComponent } from '../energy-box/energy-box.component';
 import { WalletBoxComponent } from '../wallet-box/wallet-box.component';
 import { KennelBoxArrow } from './kennel-box-arrow';
@@ -64,7 +64,7 @@ const CARE_ACTIONS: readonly DogState[] = [DogState.FEEDING, DogState.PLAYING, D
  * The dialog of one kennel: its level and the offer to raise it, its dog with happiness, mood and activity, and
  * the care, walk, adoption and collect actions. It pages through the five kennels and closes with its labels.
  */
-export class KennelBoxComponent extends Component<BoxProps> {
+export class KennelBoxComponent extends LabelledBox<BoxProps> {
   readonly params: BoxParameters;
   kennel!: GameKennel;
   gameDog: GameDog | null = null;
@@ -87,7 +87,7 @@ export class KennelBoxComponent extends Component<BoxProps> {
   private readonly analytics: AnalyticsControllerService;
   private readonly overlay: OverlayControllerService;
   private readonly animations: AnimationControllerService;
-  private readonly labels: BoxStatusLabels;
+  protected readonly labels: BoxStatusLabels;
   /** Counts the kennels shown, so a lookup that lands after the box has moved on is dropped. */
   private showing = 0;
   private mounted = false;
@@ -109,13 +109,15 @@ export class KennelBoxComponent extends Component<BoxProps> {
 
   componentDidMount() {
     this.mounted = true;
-    this.labels.show();
+    this.showMoney();
+    this.showEnergy();
   }
 
   /** Whatever closed the box, nothing of it stays behind. */
   componentWillUnmount() {
     this.closed = true;
-    this.labels.hide();
+    this.hideMoney();
+    this.hideEnergy();
     this.stopTick();
   }
 
@@ -133,7 +135,7 @@ export class KennelBoxComponent extends Component<BoxProps> {
     this.dogMessage = '';
     const dog = currentKennel.dog;
     if (dog) {
-      this.lookUpDogImage(dog.breed, showing);
+      this.lookUpDogImage(breedOrStray(dog.breed), showing);
       this.takeActivity(currentDog);
     }
     this.lookUpNextLevel(currentKennel.level + 1, showing);
@@ -204,7 +206,8 @@ export class KennelBoxComponent extends Component<BoxProps> {
   }
 
   closeOverlay(): void {
-    this.labels.hide();
+    this.hideMoney();
+    this.hideEnergy();
     this.stopTick();
     this.closed = true;
     this.params.overlayRef?.dispose();

@@ -1,4 +1,3 @@
-import { Component } from 'preact';
 import type { GameDog } from '../../game/objects/GameDog';
 import { BtnClick } from '../../services/analytics/AnalyticsEvent';
 import { AnalyticsControllerService } from '../../services/analytics/analytics-controller.service';
@@ -8,7 +7,7 @@ import { KennelsControllerService } from '../../services/kennels/kennels-control
 import { OverlayControllerService } from '../../services/overlay/overlay-controller.service';
 import type { BoxProps } from '../../services/overlay/service-scope';
 import { BoxParameters } from '../../services/params/BoxParameters';
-import { BoxStatusLabels } from '../box-status-labels';
+import { BoxStatusLabels, LabelledBox } from '../box-status-labels';
 import { KennelBoxArrow } from '../kennel-box/kennel-box-arrow';
 import { menuPicture, type PageDirection } from '../kennel-box/kennel-box-rules';
 import '../kennel-box/kennel-box.css';
@@ -30,7 +29,7 @@ export class KennelTutorialData {
  * The kennel dialog of a new player's first build: Build is free and is the only way out; the cross and the
  * arrows stay inert.
  */
-export class KennelTutorialBoxComponent extends Component<BoxProps> {
+export class KennelTutorialBoxComponent extends LabelledBox<BoxProps> {
   readonly params: BoxParameters;
   kennel!: GameKennel;
   gameDog: GameDog | null = null;
@@ -39,7 +38,7 @@ export class KennelTutorialBoxComponent extends Component<BoxProps> {
 
   private readonly kennelsService: KennelsControllerService;
   private readonly analytics: AnalyticsControllerService;
-  private readonly labels: BoxStatusLabels;
+  protected readonly labels: BoxStatusLabels;
   private building = false;
 
   constructor(props: BoxProps) {
@@ -60,11 +59,13 @@ export class KennelTutorialBoxComponent extends Component<BoxProps> {
   }
 
   componentDidMount() {
-    this.labels.show();
+    this.showMoney();
+    this.showEnergy();
   }
 
   componentWillUnmount() {
-    this.labels.hide();
+    this.hideMoney();
+    this.hideEnergy();
   }
 
   /** The free build; the box closes once it has settled, so the guide hears whether the kennel stands. */
@@ -88,7 +89,8 @@ export class KennelTutorialBoxComponent extends Component<BoxProps> {
   };
 
   async closeOverlay(build: Promise<boolean>): Promise<void> {
-    this.labels.hide();
+    this.hideMoney();
+    this.hideEnergy();
     const built = await build;
     try {
       this.callback?.(built);

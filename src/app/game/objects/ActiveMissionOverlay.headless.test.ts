@@ -11,6 +11,7 @@ import { DevovedGame } from '../devoved-game';
 import { GenericEvent } from '../events/GenericEvent';
 import { MapScene } from '../scenes/map.scene';
 import {
+  complaints,
   dogSheet,
   FREE_KENNEL,
   MapAssetsScene,
@@ -352,7 +353,7 @@ describe('opening the crate', () => {
     expect(overlay.dogNameText.text).toBe('Bella');
   });
 
-  it('with a draw landing after the map was left still stores, counts and saves the dog once', async () => {
+  it('with a draw landing after the map was left stores, counts and saves the dog once, and shows nothing', async () => {
     await openOver({ left: -M });
     let answer: (dog: RewardDog) => void = () => {};
     vi.spyOn(MapControllerService.Instance, 'getRewardDog').mockReturnValue(
@@ -361,16 +362,21 @@ describe('opening the crate', () => {
       }),
     );
     const save = vi.spyOn(services.profile, 'save');
+    const stars = vi.spyOn(overlay.explosionEmitter, 'explode');
     tapCrate();
     await run(600);
-    harness.game.scene.start('Kennels', { dog: null });
-    await run(50);
+    tap(harness.scene<MapScene>('Map').backBtn!);
+    await run(600);
+    expect(ArrivalScene.arrivals).toHaveLength(1);
     answer(new RewardDog('PUG', 'Rex', 'Playfull'));
     await settle();
     await run(50);
     expect(services.profile.activeMission?.reward).toMatchObject({ breed: 'PUG', name: 'Rex' });
     expect(foundCounts()).toHaveLength(1);
+    expect(services.quests.processBreedAction.mock.calls).toEqual([['PUG']]);
     expect(save).toHaveBeenCalledTimes(1);
+    expect(stars).not.toHaveBeenCalled();
+    expect(complaints()).toEqual([]);
   });
 });
 

@@ -6,6 +6,7 @@ import { AnimationControllerService } from '../../services/animation/animation-c
 import type { GameKennel } from '../../services/common/GameKennel';
 import { GameControllerService } from '../../services/game/game-controller.service';
 import { GenericEvent } from '../events/GenericEvent';
+import { breedOrStray } from './DogBreed';
 import { FadingCard } from './FadingCard';
 import { GameTextures } from './GameTextures';
 import { formatAdoptionReward } from './reward-texts';
@@ -68,7 +69,7 @@ export class AdoptionOverlay {
     this.people.setFrame(SceneHelper.getRandomNumber(PEOPLE_COUNT));
     this.dogName.setText((dog?.name ?? '').toUpperCase());
     this.reward.setText(REWARD_PLACEHOLDER);
-    if (dog) this.showBreed(dog.breed);
+    if (dog) this.showBreed(breedOrStray(dog.breed));
     this.fadeIn();
     HomePage.instance?.hideMoney();
     HomePage.instance?.hideEnergy();

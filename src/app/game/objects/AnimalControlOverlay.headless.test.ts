@@ -2,6 +2,7 @@ import Phaser from 'phaser';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { bootHeadlessGame, type HeadlessGame } from '../../../testing/headless-game';
 import { WalletBoxComponent } from '../../components/wallet-box/wallet-box.component';
+import { AnimationControllerService } from '../../services/animation/animation-controller.service';
 import { GameQuestType } from '../../services/common/GameQuestType';
 import { MapScene } from '../scenes/map.scene';
 import { MapAssetsScene, type MapServicesOptions, runFor, startMapServices } from '../scenes/map-testing';
@@ -121,6 +122,26 @@ describe('the crew screen', () => {
     await show(true);
     expect(crew.container.visible).toBe(false);
     expect(closed).toHaveBeenCalledTimes(2);
+  });
+
+  it('offers only the level after the current one when the car table answers after the level changed', async () => {
+    await openCrewScreen({ profile: profile(300) });
+    const animations = AnimationControllerService.Instance;
+    const table = await animations.getCarLevels();
+    const answers: Array<() => void> = [];
+    vi.spyOn(animations, 'getCarLevels').mockImplementation(
+      () => new Promise((resolve) => answers.push(() => resolve(table))),
+    );
+    await show();
+    services.profile.carLevel = table.getCarByLevel(2);
+    await show();
+    answers[1]();
+    await run(50);
+    answers[0]();
+    await run(50);
+    expect(offer()).toEqual(['C 200', '(40% boost)']);
+    tapPlus();
+    expect(services.profile.carLevel?.level).toBe(3);
   });
 
   it('offers nothing past level 12', async () => {

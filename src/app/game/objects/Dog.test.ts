@@ -221,7 +221,7 @@ describe('the stored dog', () => {
     ['with a breed the game does not know', { breed: 'WOLF' }, 'WOLF'],
   ])('writes a record %s back as it was', (_case, record, written) => {
     const dog = Dog.fromJSON({ ...record, happiness: 20 });
-    expect(dog.breed).toBe(written ?? '');
+    expect(dog.breed).toBe(written);
     expect(JSON.parse(JSON.stringify(dog)).breed).toBe(written);
     expect(Object.keys(JSON.parse(JSON.stringify(dog)))[0]).toBe(written === undefined ? 'happiness' : 'breed');
   });

@@ -34,29 +34,21 @@ export class Dog {
   /** One state per processed activity, oldest first. */
   activityHistory: DogState[] = [];
 
-  /** Undefined for a dog read without a breed, which is then written without one. */
-  private storedBreed?: string;
   private runningActivity?: DogActivity | null;
   private lastState?: DogState;
   /** The optional members in the order they were first set, which is the order they are written in. */
   private readonly laterKeys: LaterKey[] = [];
 
+  /**
+   * @param breed missing for a dog stored without one; the yard makes it a STRAY when it draws the dog, and the
+   *   next kennels save writes that.
+   */
   constructor(
-    breed: string | undefined,
+    public breed: string | undefined,
     public happiness = 0,
     name?: string | null,
   ) {
-    this.storedBreed = breed;
     this.name = name ?? DEFAULT_NAME;
-  }
-
-  /** Empty for a dog without a breed; such a dog is drawn as a stray. */
-  get breed(): string {
-    return this.storedBreed ?? '';
-  }
-
-  set breed(breed: string) {
-    this.storedBreed = breed;
   }
 
   /** The running or uncollected care activity; undefined until one was started or a walk scored. */
@@ -138,7 +130,7 @@ export class Dog {
 
   toJSON(): object {
     const json: Record<string, unknown> = {
-      breed: this.storedBreed,
+      breed: this.breed,
       happiness: this.happiness,
       name: this.name,
       activityHistory: this.activityHistory,

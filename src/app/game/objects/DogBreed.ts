@@ -42,6 +42,6 @@ export function toDogBreed(text: unknown): DogBreed | undefined {
 }
 
 /** The breed a dog is drawn as: its own, or STRAY for a dog saved without one. */
-export function breedOrStray(breed: string): string {
+export function breedOrStray(breed: string | undefined): string {
   return breed || DogBreed.STRAY;
 }

@@ -93,11 +93,14 @@ describe('drawing', () => {
     expect(list.indexOf(gameDog.activityTimer.background)).toBeLessThan(list.indexOf(gameDog.dog));
   });
 
-  it('draws a dog saved without a breed as a stray, leaving its record without one', () => {
-    const dog = Dog.fromJSON({ happiness: 10 });
+  it.each([
+    ['without a breed', {}],
+    ['with an empty breed', { breed: '' }],
+  ])('draws a dog saved %s as a stray, and makes its record one for the next save', (_, stored) => {
+    const dog = Dog.fromJSON({ ...stored, happiness: 10 });
     const { gameDog } = makeDog(dog);
     expect([gameDog.dog.texture.key, gameDog.dog.anims.currentAnim?.key]).toEqual(['STRAY', 'STRAY_STANDING']);
-    expect(JSON.parse(JSON.stringify(dog))).not.toHaveProperty('breed');
+    expect(JSON.parse(JSON.stringify(dog))).toMatchObject({ breed: 'STRAY', happiness: 10 });
   });
 
   it('fails before drawing anything for a breed whose sheet is not registered', () => {

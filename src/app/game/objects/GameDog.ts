@@ -46,7 +46,10 @@ export class GameDog {
     readonly depth = 0,
     readonly flipX = false,
   ) {
-    const breed = breedOrStray(this.requireDog().breed);
+    // A dog saved without a breed becomes a stray, which the next kennels save writes.
+    const record = this.requireDog();
+    record.breed = breedOrStray(record.breed);
+    const breed = record.breed;
     const animations = AnimationControllerService.Instance;
     Object.assign(this, animations.createDogAnimation(breed, scene));
     const texture = animations.getAtlasKey(breed);

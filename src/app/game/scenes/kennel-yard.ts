@@ -38,7 +38,7 @@ export function isEdgeSwipe(press: { x: number; y: number }, screenWidth: number
 /** The breeds whose sheets the yard needs, first occurrence kept; a kennel dog without a breed needs the stray's. */
 export function neededBreeds(
   kennels: readonly Pick<GameKennel, 'dog'>[],
-  placedDog?: { breed: string } | null,
+  placedDog?: { breed?: string } | null,
   missionReward?: { breed?: string } | null,
 ): string[] {
   const kennelBreeds = kennels.map((kennel) => kennel.dog && breedOrStray(kennel.dog.breed));

@@ -100,6 +100,15 @@ describe('drawing the yard', () => {
     expect(services.kennels.kennels?.data[1].iconFrame).toBe(9);
   });
 
+  it('draws a dog saved without a breed as a stray, which the next kennels save writes', async () => {
+    await openYard({ kennels: { data: [built(0, 1, { happiness: 5, name: 'Rex' })] } });
+    expect(yard.dogs.Item(0)?.dog.texture.key).toBe('STRAY');
+    expect(savedKennels()?.data[0].dog).not.toHaveProperty('breed');
+    services.kennels.save();
+    await settle();
+    expect(savedKennels().data[0].dog).toMatchObject({ breed: 'STRAY', happiness: 5, name: 'Rex' });
+  });
+
   it('draws the yard with five empty lots, nothing to load, and the lock free again', async () => {
     await openYard();
     expect(frames()).toEqual(['0', '0', '0', '0', '0']);

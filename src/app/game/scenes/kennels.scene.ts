@@ -209,7 +209,7 @@ export class KennelsScene extends Phaser.Scene {
         console.error('No adoption rewards; the dog stays', dog.breed);
         return;
       }
-      const reward = adoptionReward(rewards, dog.breed);
+      const reward = adoptionReward(rewards, breedOrStray(dog.breed));
       GameControllerService.Wallet?.collect(reward);
       GameControllerService.Profile?.save();
       kennel.dog = null;

@@ -3,6 +3,7 @@ import { vi } from 'vitest';
 import carAtlas from '../../../../public/assets/data/CarAtlas.json?raw';
 import carLevels from '../../../../public/assets/data/CarLevel.json?raw';
 import kennelsLevels from '../../../../public/assets/data/KennelsLevels.json?raw';
+import { FileMissingError } from '../../../platform/file-storage';
 import { MemoryFileStorage } from '../../../platform/memory/file-storage';
 import { MemoryPlatform } from '../../../platform/memory/platform';
 import { bootHeadlessGame, type HeadlessGame } from '../../../testing/headless-game';
@@ -185,6 +186,12 @@ export async function startMapServices(options: MapServicesOptions = {}) {
 }
 
 export { runFor, settle } from './testing';
+
+/** Errors and warnings (both spied on) but those of packaged files these services do not ship. */
+export const complaints = () =>
+  [...vi.mocked(console.error).mock.calls, ...vi.mocked(console.warn).mock.calls].filter(
+    (args) => !args.some((arg) => arg instanceof FileMissingError),
+  );
 
 /** A player past the intro and both guides, with 300 coins and the first crew. */
 export const MAP_PLAYER = {

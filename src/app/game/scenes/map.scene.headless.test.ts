@@ -1,6 +1,5 @@
 import Phaser from 'phaser';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { FileMissingError } from '../../../platform/file-storage';
 import type { HeadlessGame } from '../../../testing/headless-game';
 import { GameMapState } from '../../services/common/GameMap';
 import { GameText } from '../objects/GameText';
@@ -12,6 +11,7 @@ import type { MapScene } from './map.scene';
 import {
   bootMapGame,
   CAR_SHEETS,
+  complaints,
   enterMapScene,
   FREE_KENNEL,
   FULL_KENNEL,
@@ -27,6 +27,7 @@ import {
 import { ArrivalScene } from './testing';
 
 const { ACTIVE, COMPLETE, INACTIVE } = GameMapState;
+const { MAP } = GameTextures;
 const NOW = '2024-03-01T12:00:00.000Z';
 const car = (level: number) => ({ level });
 const ZONE_1_MISSION = zone1Mission('2024-03-01T12:10:00.000Z');
@@ -59,6 +60,13 @@ async function afterDispatch() {
   await run(50);
 }
 
+async function leaveMap() {
+  tap(map.backBtn!);
+  await run(600);
+}
+
+const isPicture = (item: unknown, key: string) => item instanceof Phaser.GameObjects.Image && item.texture.key === key;
+
 async function selectZone(zoneId: number) {
   tap(button(zoneId));
   await run(1000);
@@ -67,6 +75,7 @@ async function selectZone(zoneId: number) {
 beforeEach(() => {
   vi.spyOn(console, 'log').mockImplementation(() => {});
   vi.spyOn(console, 'error').mockImplementation(() => {});
+  vi.spyOn(console, 'warn').mockImplementation(() => {});
   ArrivalScene.arrivals = [];
 });
 
@@ -94,6 +103,29 @@ describe('entering the map', () => {
       (item) => (item as Phaser.GameObjects.Image).texture.key === 'MAP_01_UI_LINE',
     );
     expect(lines.map((line) => (line as Phaser.GameObjects.Image).alpha)).toEqual([1, 0.3, 1, 0.3]);
+  });
+
+  it.each([
+    ['a later visit', () => enterMap(), [1, 5]],
+    ['the map once left', () => leaveMap(), [0, 0]],
+  ])('draws a zone list that arrives late on its own visit only, not on %s', async (_, meanwhile, drawn) => {
+    await openMap();
+    const zones = await services.map.getMapLevels();
+    const answers: Array<() => void> = [];
+    vi.spyOn(services.map, 'getMapLevels').mockImplementation(
+      () => new Promise((resolve) => answers.push(() => resolve(zones))),
+    );
+    await enterMap();
+    await meanwhile();
+    for (const answer of answers.reverse()) {
+      answer();
+      await run(50);
+    }
+    const rows = map.children.list.filter(
+      (item) => item instanceof Phaser.GameObjects.Container && item.list.some((part) => isPicture(part, MAP.UI_LINE)),
+    );
+    expect([rows.length, map.uiControls.Count()]).toEqual(drawn);
+    expect(complaints()).toEqual([]);
   });
 
   it('stays black with a working back cross when the zones or the map cannot be read', async () => {
@@ -300,11 +332,6 @@ describe('leaving the map', () => {
   const ENDED_MISSION = zone1Mission('2024-03-01T11:00:00.000Z');
   const held = (keys: string[]) => keys.filter((key) => map.textures.exists(key));
   const registered = (keys: string[]) => keys.filter((key) => map.anims.exists(key));
-  /** Errors and warnings but those of packaged files these services do not ship. */
-  const complaints = () =>
-    [...vi.mocked(console.error).mock.calls, ...vi.mocked(console.warn).mock.calls].filter(
-      (args) => !args.some((arg) => arg instanceof FileMissingError),
-    );
 
   async function leave() {
     tap(map.backBtn!);
@@ -313,7 +340,6 @@ describe('leaving the map', () => {
   }
 
   beforeEach(() => {
-    vi.spyOn(console, 'warn').mockImplementation(() => {});
     vi.setSystemTime(new Date(NOW));
   });
 

@@ -172,6 +172,11 @@ export class MapScene extends Phaser.Scene {
     );
   }
 
+  /** The zone's entry state: ACTIVE, COMPLETE or INACTIVE by the found dogs. */
+  getStateAndFrameForLevel(zone: GameMapLevel): GameMapState {
+    return zoneState(zone.zoneId);
+  }
+
   /** A tap on a zone button: an open or complete zone is selected, a locked one disables dispatch. */
   uiControlClick(zone: GameMapLevel, button: Picture): void {
     if (this.isOverlayDisplayed()) return;
@@ -205,7 +210,7 @@ export class MapScene extends Phaser.Scene {
         console.log('Unable to find level', key);
         continue;
       }
-      button.setTexture(zoneButtonKey(zone.zoneId, zoneState(zone.zoneId)));
+      button.setTexture(zoneButtonKey(zone.zoneId, this.getStateAndFrameForLevel(zone)));
     }
     this.selectedMapLevel = null;
     const entry = this.activeMapLevel;
@@ -372,7 +377,7 @@ export class MapScene extends Phaser.Scene {
     let x = 0;
     let buttonHeight = 0;
     zones.forEach((zone, index) => {
-      const state = zoneState(zone.zoneId);
+      const state = this.getStateAndFrameForLevel(zone);
       const button = this.add.image(x, 0, zoneButtonKey(zone.zoneId, state)).setOrigin(0, 0.5);
       if (index === 0) this.firstMapItem = button;
       this.uiControlsScale ??= SceneHelper.calculateScale(height, button.height, ZONE_BUTTON_HEIGHT_PERCENT);

@@ -144,7 +144,10 @@ describe('the map art', () => {
 
 describe("the map's heavy art", () => {
   it('is its twelve big pictures, two car sheets, crew backdrop, street and crate, and nothing shared', async () => {
-    const keys = heavyMapArt(await readMapLists());
+    vi.spyOn(console, 'log').mockImplementation(() => {});
+    const lists = await readMapLists();
+    vi.restoreAllMocks();
+    const keys = heavyMapArt(lists);
     expect(keys.filter((key) => /^MAP_01_(Z\d_(ACTIVE|SELECT)|COMPLETE|INACTIVE)$/.test(key))).toHaveLength(12);
     expect(keys.slice(12)).toEqual([
       'CAR_ICONS',

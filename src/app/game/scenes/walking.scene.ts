@@ -10,6 +10,7 @@ import { QuestControllerService } from '../../services/quest/quest-controller.se
 import { DevovedGame } from '../devoved-game';
 import { GameScenes } from '../GameScenes';
 import { DogActivity } from '../objects/DogActivity';
+import { breedOrStray } from '../objects/DogBreed';
 import { GameTextures } from '../objects/GameTextures';
 import { loadBehindLoadingLook } from '../objects/LoadingLook';
 import { SceneHelper } from '../objects/SceneHelper';
@@ -285,8 +286,9 @@ export class WalkingScene extends Phaser.Scene {
       return;
     }
     this.createLayers(width, height);
-    this.askGoal(dog.breed);
-    this.dogAtlas = this.walkingSheet(dog.breed);
+    const breed = breedOrStray(dog.breed);
+    this.askGoal(breed);
+    this.dogAtlas = this.walkingSheet(breed);
     if (this.dogAtlas) {
       animations.createAnimation(this.dogAtlas, this.dogAtlas, 0, WALK_LAST_FRAME, this.defaultFrameRate, -1, this);
     }

@@ -51,9 +51,11 @@ describe('AnalyticsControllerService', () => {
     expect(client.control.argsOf('logEvent')).toHaveLength(2);
   });
 
-  it('does not wait for the client to answer', () => {
+  it('hands on the next event while the client has not answered the one before', () => {
     client.control.hangNext('logEvent');
-    expect(() => service.LogEvent(new SceneView('Map'))).not.toThrow();
+    service.LogEvent(new SceneView('Map'));
+    service.LogEvent(new SceneView('Kennels'));
+    expect(client.control.argsOf('logEvent').map(([, data]) => data)).toEqual([{ scene: 'Map' }, { scene: 'Kennels' }]);
   });
 
   it('sets the current screen and user properties', () => {

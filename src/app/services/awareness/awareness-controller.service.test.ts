@@ -71,15 +71,15 @@ describe('the awareness lists', () => {
     expect(service.adoptions).toBe(await second);
   });
 
-  it('keeps only text members, so a damaged entry reads as absent texts', async () => {
-    const damaged = { name: 7, region: ['USA'], link: null, description: { text: 'x' } };
+  it('keeps only text for the shown members, and the link as stored for the link opener to judge', async () => {
+    const damaged = { name: 7, region: ['USA'], link: ['https://www.spca.com'], description: { text: 'x' } };
     const { service } = makeService({ 'Adoption.json': JSON.stringify([damaged, 0, '', false]) });
     const list = await service.getAdptions();
     expect(list.data).toHaveLength(1);
     expect({ ...list.data[0] }).toEqual({
       name: undefined,
       region: undefined,
-      link: undefined,
+      link: ['https://www.spca.com'],
       description: undefined,
     });
   });

@@ -1,6 +1,9 @@
-import { isGiven, readRows, readString } from './json';
+import { isGiven, member, readRows, readString } from './json';
 
-/** One adoption place or organisation; a member that is missing or not text is absent. */
+/**
+ * One adoption place or organisation; a text member that is missing or not text is absent. The link is kept as
+ * stored: the link opener decides what may leave the game.
+ */
 export class GameDogAdoptionsItem {
   constructor(
     public name?: string,
@@ -14,7 +17,7 @@ export class GameDogAdoptionsItem {
     return new GameDogAdoptionsItem(
       readString(json, 'name'),
       readString(json, 'region'),
-      readString(json, 'link'),
+      member(json, 'link') as string | undefined,
       readString(json, 'description'),
     );
   }

@@ -54,12 +54,15 @@ describe('reading the map files', () => {
     expect(fromJSON(null).data).toEqual([]);
   });
 
-  it('leaves a missing or mistyped member unset and skips rows that are not objects', () => {
-    const [zone] = GameMapLevels.fromJSON([{ zoneId: 2, missionTimeM: '30' }, null, 7]).data;
-    expect(GameMapLevels.fromJSON([{ zoneId: 2 }, null, 7]).data).toHaveLength(1);
-    expect(zone).toMatchObject({ zoneId: 2 });
-    expect(zone.missionTimeM).toBeUndefined();
-    expect(zone.mapId).toBeUndefined();
+  it.each([
+    ['a zone', GameMapLevels.fromJSON, { zoneId: '2', missionTimeM: 30, activeTexture: 7 }],
+    ['a map', GameMaps.fromJSON, { mapId: '1', name: 7, defaultComplete: 'MAP_01_COMPLETE' }],
+    ['a chance row', GameMapRewards.fromJSON, { breed: 9, map1chance: '15', map3chance: 40 }],
+  ])('copies %s as stored, leaves a missing member unset and skips rows that are not objects', (_, fromJSON, row) => {
+    const rows = fromJSON([row, null, 7]).data;
+    expect(rows).toHaveLength(1);
+    // Equality takes an unset member for a missing one, so every member not stored must be unset.
+    expect(rows[0]).toEqual(row);
   });
 });
 

@@ -1,6 +1,6 @@
 import { QuestControllerService } from '../quest/quest-controller.service';
 import { questTypeNamed } from './GameQuestType';
-import { isJsonObject, readNumber, readRows, readString } from './json';
+import { isJsonObject, readRows } from './json';
 import { SpriteSheetList } from './SpriteSheetFile';
 
 export type { SpriteSheetFile as GameMapAtlasFile } from './SpriteSheetFile';
@@ -35,15 +35,15 @@ export class GameMap {
     public defaultComplete?: string,
   ) {}
 
-  /** A member that is missing or of the wrong type stays unset; none for anything but an object. */
+  /** The members copied as they stand, a missing one unset; none for anything but an object. */
   static fromJSON(json: unknown): GameMap | null {
     if (!isJsonObject(json)) return null;
     return new GameMap(
-      readNumber(json, 'mapId'),
-      readString(json, 'name'),
-      readString(json, 'defaultActive'),
-      readString(json, 'defaultInactive'),
-      readString(json, 'defaultComplete'),
+      json.mapId as number,
+      json.name as string,
+      json.defaultActive as string,
+      json.defaultInactive as string,
+      json.defaultComplete as string,
     );
   }
 }
@@ -72,14 +72,15 @@ export class GameMapLevel {
     public selectTexture?: string,
   ) {}
 
+  /** The members copied as they stand, a missing one unset; none for anything but an object. */
   static fromJSON(json: unknown): GameMapLevel | null {
     if (!isJsonObject(json)) return null;
     return new GameMapLevel(
-      readNumber(json, 'mapId'),
-      readNumber(json, 'zoneId'),
-      readNumber(json, 'missionTimeM'),
-      readString(json, 'activeTexture'),
-      readString(json, 'selectTexture'),
+      json.mapId as number,
+      json.zoneId as number,
+      json.missionTimeM as number,
+      json.activeTexture as string,
+      json.selectTexture as string,
     );
   }
 
@@ -146,16 +147,17 @@ export class GameMapReward {
     public map6chance?: number,
   ) {}
 
+  /** The members copied as they stand; `chanceIn` decides what counts as a chance. */
   static fromJSON(json: unknown): GameMapReward | null {
     if (!isJsonObject(json)) return null;
     return new GameMapReward(
-      readString(json, 'breed'),
-      readNumber(json, 'map1chance'),
-      readNumber(json, 'map2chance'),
-      readNumber(json, 'map3chance'),
-      readNumber(json, 'map4chance'),
-      readNumber(json, 'map5chance'),
-      readNumber(json, 'map6chance'),
+      json.breed as string,
+      json.map1chance as number,
+      json.map2chance as number,
+      json.map3chance as number,
+      json.map4chance as number,
+      json.map5chance as number,
+      json.map6chance as number,
     );
   }
 

@@ -5,6 +5,7 @@ import type { Platform } from '../../../platform/platform';
 import { AppModule } from '../../app.module';
 import type { DevovedGame } from '../../game/devoved-game';
 import type { Dog } from '../../game/objects/Dog';
+import { breedOrStray } from '../../game/objects/DogBreed';
 import { DataFile } from '../common/DataFile';
 import { DogCodex } from '../common/DogCodex';
 import { DogHolidays } from '../common/DogHolidays';
@@ -195,7 +196,7 @@ export class GameControllerService {
   /** Minutes of feeding, playing or washing: the breed's zone mission minutes / 15. Only the breed counts. */
   getActivityTime(_action: DogState, dog: Dog): Promise<number> {
     return this.fromBreedZone(
-      dog.breed,
+      breedOrStray(dog.breed),
       (zone) => Math.floor(Number(zone.missionTimeM) / MISSION_MINUTES_PER_ACTIVITY_MINUTE),
       DEFAULT_ACTIVITY_MINUTES,
       'Error getting activity time, setting default time',

@@ -3,6 +3,7 @@ import dogNames from '../../../../public/assets/data/DogNames.json?raw';
 import { MemoryFileStorage } from '../../../platform/memory/file-storage';
 import { MemoryPlatform } from '../../../platform/memory/platform';
 import { GameCarLevel } from '../common/GameCarLevel';
+import { GameMapLevel } from '../common/GameMap';
 import { GameControllerService } from '../game/game-controller.service';
 import { FALLBACK_DOG_NAMES, MapControllerService } from './map-controller.service';
 import { MAP_FILES, packagedZones } from './testing';
@@ -54,10 +55,13 @@ describe('the draw of a rescued dog', () => {
     expect(dog.character).toBe('Playfull');
   });
 
-  it('logs a roll that no range holds', async () => {
-    const { service } = mapService();
-    vi.spyOn(Math, 'random').mockReturnValue(0.4);
-    await service.getRewardDog({ zoneId: 1 });
+  it.each([
+    ['a roll that no range holds', undefined, 0.4],
+    ['a range whose breed is not text', '[{"breed": 7, "map1chance": 100}]', 0.5],
+  ])('finds a STRAY for %s, and logs it', async (_, rewards, random) => {
+    const { service } = mapService(rewards ? { 'assets/data/MapRewards.json': rewards } : {});
+    vi.spyOn(Math, 'random').mockReturnValue(random);
+    expect((await service.getRewardDog({ zoneId: 1 })).breed).toBe('STRAY');
     expect(logs.log).toHaveBeenCalledWith('Unable to calculate reward result from Matrix, setting STRAY dog type');
   });
 
@@ -133,6 +137,16 @@ describe('a new mission', () => {
     expect(mission.timeM).toBe(minutes);
     expect(mission.mapLevel).toBe(zone);
     expect(mission.endTime).toBeUndefined();
+  });
+
+  it.each([
+    ['missing', undefined],
+    ['text', '30'],
+    ['below 0', -15],
+  ])('to a zone whose minutes are %s ends at once', (_, missionTimeM) => {
+    withCar(undefined);
+    const zone = new GameMapLevel(1, 1, missionTimeM as number);
+    expect(mapService().service.getNewMission(zone).timeM).toBe(0);
   });
 });
 

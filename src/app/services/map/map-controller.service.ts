@@ -100,10 +100,11 @@ export class MapControllerService {
     return this.getLevel(rewards.firstZoneOf(breed) ?? 1);
   }
 
-  /** A mission to the zone, not yet started: the zone's minutes divided by the car's boost. */
+  /** A mission to the zone, not yet started: the zone's minutes divided by the car's boost; no usable minutes, 0. */
   getNewMission(level: GameMapLevel): ActiveMission {
     const boost = usableBoost(GameControllerService.Profile?.carLevel);
-    const zoneMinutes = level.missionTimeM ?? 0;
+    const stored = level.missionTimeM;
+    const zoneMinutes = typeof stored === 'number' && Number.isFinite(stored) && stored > 0 ? stored : 0;
     const minutes = zoneMinutes / boost;
     console.log('getNewMission', zoneMinutes, minutes, boost);
     return new ActiveMission(minutes, level);
@@ -125,7 +126,7 @@ export class MapControllerService {
     const dog = new RewardDog('STRAY', 'Jack', DOG_CHARACTER);
     const rewards = await this.getMapRewards();
     const breed = rewards.breedForRoll(level.zoneId, Math.random() * PERCENT);
-    if (breed === undefined) {
+    if (typeof breed !== 'string') {
       console.log('Unable to calculate reward result from Matrix, setting STRAY dog type');
     } else {
       dog.breed = breed;
@@ -149,6 +150,6 @@ export class MapControllerService {
   }
 }
 
-function queueMapPicture(loader: Pick<Phaser.Loader.LoaderPlugin, 'image'>, key: string | undefined): void {
-  if (key) loader.image(key, SceneHelper.formatKey(GameTextures.MAP.FOLDER, key));
+function queueMapPicture(loader: Pick<Phaser.Loader.LoaderPlugin, 'image'>, key: unknown): void {
+  if (typeof key === 'string' && key) loader.image(key, SceneHelper.formatKey(GameTextures.MAP.FOLDER, key));
 }

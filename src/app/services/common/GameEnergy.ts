@@ -50,6 +50,13 @@ export class GameEnergy {
     return { capacity: this.capacity, total: this.total, lastGenerationDTS: writeDate(this.lastGenerationDTS) };
   }
 
+  /** A refill time later than now, left by a clock set back, is taken as now; true when it moved. */
+  catchUpRefillClock(): boolean {
+    if (this.lastGenerationDTS.getTime() <= Date.now()) return false;
+    this.lastGenerationDTS = new Date();
+    return true;
+  }
+
   /** Caps at the capacity; a capped addition sends no analytics record. */
   add(points = 1): void {
     if (!isFiniteAmount(points, 'energy')) return;

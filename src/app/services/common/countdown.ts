@@ -17,3 +17,12 @@ export function msUntil(end: Date | undefined): number {
 export function isPast(end: Date | undefined): boolean {
   return end !== undefined && Date.now() > end.getTime();
 }
+
+/**
+ * The end of an activity `lengthMs` long, moved in to `lengthMs` from now when the clock was set back
+ * behind its start; an end without a length is kept, so the time left is never longer than the activity.
+ */
+export function endWithinLength(end: Date | undefined, lengthMs: number): Date | undefined {
+  if (!end || !(lengthMs > 0) || end.getTime() - Date.now() <= lengthMs) return end;
+  return new Date(Date.now() + lengthMs);
+}

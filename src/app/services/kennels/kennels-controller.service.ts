@@ -180,10 +180,7 @@ export class KennelsControllerService {
 
   private async readKennels(): Promise<GameKennels> {
     try {
-      const kennels = await this.kennelsFile.read((json) => GameKennels.fromJSON(json));
-      // The unreadable record is still on disk; keep a copy before a save replaces it with an empty lot.
-      if (kennels.repaired) this.kennelsFile.keepAsideBeforeWrite();
-      return kennels;
+      return await this.kennelsFile.read((json) => GameKennels.fromJSON(json, this.maxKennels));
     } catch (error) {
       console.error(`Error loading ${this.kennelsFileName}`, error);
       return new GameKennels();

@@ -3,6 +3,7 @@ import { EnergyEvent } from '../analytics/AnalyticsEvent';
 import { AnalyticsControllerService } from '../analytics/analytics-controller.service';
 import { GameControllerService } from '../game/game-controller.service';
 import { isFiniteAmount } from './amount';
+import { notAfterNow } from './countdown';
 import { readDate, readNumber, writeDate } from './json';
 
 /** The energy bar; points come back on the service's refill clock. */
@@ -52,9 +53,9 @@ export class GameEnergy {
 
   /** A refill time later than now, left by a clock set back, is taken as now; true when it moved. */
   catchUpRefillClock(): boolean {
-    if (this.lastGenerationDTS.getTime() <= Date.now()) return false;
-    this.lastGenerationDTS = new Date();
-    return true;
+    const last = this.lastGenerationDTS;
+    this.lastGenerationDTS = notAfterNow(last);
+    return this.lastGenerationDTS !== last;
   }
 
   /** Caps at the capacity; a capped addition sends no analytics record. */

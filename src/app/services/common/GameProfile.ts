@@ -1,6 +1,7 @@
 import { AnimationControllerService } from '../animation/animation-controller.service';
 import { GameControllerService } from '../game/game-controller.service';
 import { ActiveMission } from './ActiveMission';
+import { notAfterNow } from './countdown';
 import { firstCarLevel, GameCarLevel } from './GameCarLevel';
 import { GameEnergy } from './GameEnergy';
 import { GameWallet } from './GameWallet';
@@ -128,10 +129,14 @@ export class GameProfile {
     GameControllerService.Instance.saveProfile(this);
   }
 
-  /** True when no donation was collected yet, or the last lies more than 12 hours away, either way. */
+  /**
+   * True when no donation was collected yet, or the last lies more than 12 hours back. A last donation
+   * ahead of the clock counts from now, so setting the clock back neither pays twice nor stalls the donation.
+   */
   isDailyRewardReady(): boolean {
     if (!this.lastDailyReward) return true;
-    const distance = Math.abs(Date.now() - this.lastDailyReward.getTime());
+    this.lastDailyReward = notAfterNow(this.lastDailyReward);
+    const distance = Date.now() - this.lastDailyReward.getTime();
     console.log('IsDailyRewardReady', distance);
     return distance > DAILY_REWARD_INTERVAL_MS;
   }

@@ -26,3 +26,8 @@ export function endWithinLength(end: Date | undefined, lengthMs: number): Date |
   if (!end || !(lengthMs > 0) || end.getTime() - Date.now() <= lengthMs) return end;
   return new Date(Date.now() + lengthMs);
 }
+
+/** A stored time that a clock set back left ahead of now is taken as now, so what counts from it never stalls. */
+export function notAfterNow(date: Date): Date {
+  return date.getTime() > Date.now() ? new Date() : date;
+}

@@ -122,6 +122,14 @@ describe('getProfile', () => {
     expect(JSON.parse(storage.data.get('profile.json')!).name).toBe('New Player');
   });
 
+  it('keeps an older copy aside, giving a later damaged profile the next free name', async () => {
+    const older = JSON.stringify({ name: 'Robin', wallet: { cash: 4242 } });
+    const { service, storage } = makeGame({ data: { 'profile.json': 'garbage', 'profile.json.bad': older } });
+    await service.saveProfile(await service.getProfile());
+    expect(storage.data.get('profile.json.bad')).toBe(older);
+    expect(storage.data.get('profile.json.bad.1')).toBe('garbage');
+  });
+
   it('a missing file is not copied aside', async () => {
     const { service, storage } = makeGame();
     await service.saveProfile(await service.getProfile());

@@ -4,7 +4,7 @@ import { AnalyticsControllerService } from '../analytics/analytics-controller.se
 import { GameControllerService } from '../game/game-controller.service';
 import { isFiniteAmount } from './amount';
 import { notAfterNow } from './countdown';
-import { readDate, readNumber, writeDate } from './json';
+import { isJsonObject, readDate, readNumber, writeDate } from './json';
 
 /** The energy bar; points come back on the service's refill clock. */
 export class GameEnergy {
@@ -45,6 +45,19 @@ export class GameEnergy {
     const energy = new GameEnergy(capacity, total);
     energy.lastGenerationDTS = readDate(json, 'lastGenerationDTS') ?? energy.lastGenerationDTS;
     return energy;
+  }
+
+  /** Whether a stored bar holds something `fromJSON` cannot take as it is. */
+  static leavesOut(json: unknown): boolean {
+    if (!isJsonObject(json)) return true;
+    const capacity = readNumber(json, 'capacity');
+    const total = readNumber(json, 'total');
+    return (
+      (json.capacity !== undefined &&
+        !(capacity !== undefined && capacity >= 1 && capacity <= GameEnergy.minCapacity)) ||
+      (json.total !== undefined && !(total !== undefined && total >= 0)) ||
+      (json.lastGenerationDTS !== undefined && readDate(json, 'lastGenerationDTS') === undefined)
+    );
   }
 
   toJSON(): object {

@@ -39,6 +39,7 @@ const summary = (kennels: {
 
 const levelOne = (position: number) => [position, 1, 1, null];
 const emptyLot = (position: number) => [position, 0, 0, null];
+const FIRST_LOT_BUILT = [levelOne(0), ...[1, 2, 3, 4].map(emptyLot)];
 const withHistory = (length: number) =>
   JSON.stringify({ data: [{ ...kennelRecord(1, 0), dog: { breed: 'PUG', activityHistory: Array(length).fill(3) } }] });
 
@@ -71,12 +72,7 @@ describe('getKennels', () => {
       [[0, 2, 6, null], emptyLot(1), emptyLot(2), emptyLot(3), emptyLot(4)],
       false,
     ],
-    [
-      'an unreadable record',
-      JSON.stringify({ data: [kennelRecord(1, 0), 'a kennel'] }),
-      [levelOne(0), emptyLot(1), emptyLot(2), emptyLot(3), emptyLot(4)],
-      true,
-    ],
+    ['an unreadable record', JSON.stringify({ data: [kennelRecord(1, 0), 'a kennel'] }), FIRST_LOT_BUILT, true],
     [
       'records out of order with a gap',
       JSON.stringify({ data: [kennelRecord(1, 3), kennelRecord(1, 0)] }),
@@ -92,13 +88,13 @@ describe('getKennels', () => {
     [
       'two records for one position',
       JSON.stringify({ data: [kennelRecord(1, 0), kennelRecord(3, 0)] }),
-      [levelOne(0), emptyLot(1), emptyLot(2), emptyLot(3), emptyLot(4)],
+      FIRST_LOT_BUILT,
       true,
     ],
     [
       'a position that is no lot',
       JSON.stringify({ data: [kennelRecord(1, 0), kennelRecord(1, 1.5), kennelRecord(1, -1)] }),
-      [levelOne(0), emptyLot(1), emptyLot(2), emptyLot(3), emptyLot(4)],
+      FIRST_LOT_BUILT,
       true,
     ],
   ])('reads $0 as five kennels, copying the file aside: $3', async (_, stored, expected, copied) => {
@@ -117,11 +113,11 @@ describe('getKennels', () => {
     [
       '10,000 records for the first lot',
       JSON.stringify({ data: Array.from({ length: 10_000 }, () => kennelRecord(1, 0)) }),
-      [levelOne(0), emptyLot(1), emptyLot(2), emptyLot(3), emptyLot(4)],
+      FIRST_LOT_BUILT,
       true,
     ],
-    ['a dog with 130,000 cares', withHistory(130_000), [[0, 1, 1, 'PUG'], ...[1, 2, 3, 4].map(emptyLot)], false],
-    ['a dog with 1,000,000 cares', withHistory(1_000_000), [[0, 1, 1, 'PUG'], ...[1, 2, 3, 4].map(emptyLot)], false],
+    ['a dog with 130,000 cares', withHistory(130_000), [[0, 1, 1, 'PUG'], ...FIRST_LOT_BUILT.slice(1)], false],
+    ['a dog with 1,000,000 cares', withHistory(1_000_000), [[0, 1, 1, 'PUG'], ...FIRST_LOT_BUILT.slice(1)], false],
   ])('reads a file of $0 as five kennels, copying it aside: $3', async (_, stored, expected, copied) => {
     const { loaded, copies } = await loadAndSave(stored);
     expect(summary(loaded)).toEqual(expected);

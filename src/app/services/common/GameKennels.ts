@@ -1,11 +1,11 @@
 import { GameKennel } from './GameKennel';
 import { isJsonObject, member, readNumber, requireList } from './json';
 
-/** The plots of the yard. */
-const YARD_LOTS = 5;
-
 /** The player's kennels in position order, as kept in Kennels.json. */
 export class GameKennels {
+  /** The plots of the yard. */
+  static readonly lots = 5;
+
   data: GameKennel[] = [];
   /** Set by a read that left out a record, or put an empty lot in place of one it could not read. */
   repaired = false;
@@ -16,7 +16,7 @@ export class GameKennels {
    * that cannot be read becomes an empty lot at its place. Positions before the last one read are filled
    * with empty lots. Fails on an object without a `data` list, or a null record in it.
    */
-  static fromJSON(json: unknown, lots = YARD_LOTS): GameKennels {
+  static fromJSON(json: unknown, lots = GameKennels.lots): GameKennels {
     const kennels = new GameKennels();
     if (json === null || json === undefined) return kennels;
     const records = requireList(member(json, 'data'), 'Kennels.json data');

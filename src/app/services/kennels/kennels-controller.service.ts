@@ -29,7 +29,7 @@ export class KennelsControllerService {
     return KennelsControllerService.Instance?.kennelLevelsConfig.held ?? null;
   }
 
-  readonly maxKennels = 5;
+  readonly maxKennels = GameKennels.lots;
   readonly kennelsFileName = 'Kennels.json';
   readonly kennelsConfigFileName = 'KennelsLevels.json';
   readonly kennelsAtlasFile = 'KennelsAtlas.json';

@@ -26,7 +26,7 @@ export interface TestGuide {
 export interface TestYardDog {
   kennel: { dog: { constructor: new (breed: string, happiness: number, name: string) => unknown } };
   dog: { anims: { isPlaying: boolean; currentAnim?: { key: string } | null } };
-  activityTimer: { rewardText: { text: string; visible: boolean; alpha: number } };
+  activityTimer: { rewardText: { text: string; visible: boolean; alpha: number }; timerText: { text: string } };
 }
 
 /** What whole-game tests read of a running walk; `findWalk` puts it on `window.walk`. */

@@ -107,11 +107,22 @@ describe('AppRatePrompt', () => {
     await expect(prompt.configure({ ...preferences(), usesUntilPrompt: 0 })).rejects.toThrow('above 0');
   });
 
-  it('starts the count afresh when the saved count cannot be read', async () => {
-    vi.spyOn(console, 'error').mockImplementation(() => {});
-    const storage = new MemoryFileStorage({ data: { 'apprate.json': '{"uses":' } });
+  it.each([
+    ['text that is not JSON', '{"uses":', '{"uses":1,"done":false}', true],
+    ['a whole count', '{"uses":1,"done":false}', '{"uses":2,"done":false}', false],
+    ['nothing saved yet', '{}', '{"uses":1,"done":false}', false],
+    ['a count given as text', '{"uses":"2","done":false}', '{"uses":1,"done":false}', true],
+    ['a count below nothing', '{"uses":-4,"done":false}', '{"uses":1,"done":false}', true],
+    ['a done that is no flag', '{"uses":1,"done":"yes"}', '{"uses":2,"done":false}', true],
+    ['the wrong shape', '[{"uses":2}]', '{"uses":1,"done":false}', true],
+  ])('counts on from $0 as $2, copying the file aside: $3', async (_, text, saved, copied) => {
+    const error = vi.spyOn(console, 'error').mockImplementation(() => {});
+    error.mockClear();
+    const storage = new MemoryFileStorage({ data: { 'apprate.json': text } });
     await run(storage);
-    expect(storage.data.get('apprate.json')).toBe('{"uses":1,"done":false}');
+    expect(storage.data.get('apprate.json')).toBe(saved);
+    expect(storage.data.get('apprate.json.bad')).toBe(copied ? text : undefined);
+    expect(error.mock.calls.length > 0).toBe(text === '{"uses":');
   });
 });
 

@@ -3,13 +3,15 @@ import type { FileStorage } from '../file-storage';
 import type { LinkOpener } from '../link-opener';
 import type { PlatformName } from '../platform';
 import { button, element, layer } from './dom';
-import { JsonStateFile, readMember } from './json-state-file';
+import { isRecord, JsonStateFile, readMember } from './json-state-file';
 import './app-rate.css';
 
 interface RateState {
   uses: number;
   /** Rated, or declined for good. */
   done: boolean;
+  /** The file held a member that could not be read. */
+  repaired: boolean;
 }
 
 /**
@@ -83,7 +85,7 @@ export class AppRatePrompt implements AppRate {
   }
 
   private load(): Promise<RateState> {
-    this.state ??= this.file.read().then(stateFrom);
+    this.state ??= this.file.read(stateFrom);
     return this.state;
   }
 
@@ -94,10 +96,13 @@ export class AppRatePrompt implements AppRate {
 
 function stateFrom(json: unknown): RateState {
   const uses = readMember(json, 'uses');
-  return {
-    uses: Number.isSafeInteger(uses) && (uses as number) > 0 ? (uses as number) : 0,
-    done: readMember(json, 'done') === true,
-  };
+  const done = readMember(json, 'done');
+  const usesRead = Number.isSafeInteger(uses) && (uses as number) >= 0;
+  const repaired =
+    (json !== undefined && !isRecord(json)) ||
+    (uses !== undefined && !usesRead) ||
+    (done !== undefined && typeof done !== 'boolean');
+  return { uses: usesRead ? (uses as number) : 0, done: done === true, repaired };
 }
 
 /** The store's web page, which the link opener can open; store ids and market: links are turned into one. */

@@ -12,6 +12,7 @@ import { member } from '../../app/services/common/json';
 import { CrashingDisk } from '../../testing/crashing-disk';
 import { seededRuns } from '../../testing/seeded-runs';
 import { FileMissingError } from '../file-storage';
+import type { SavedRead } from '../saved-file';
 import { AppFileStorage } from './file-storage';
 import { JsonStateFile } from './json-state-file';
 
@@ -19,7 +20,7 @@ interface SavedKind {
   /** The file as the game writes it at its `version`th save. */
   text(version: number): string;
   /** The game's own reading of the file; throws when it cannot be used. */
-  read(json: unknown): unknown;
+  read(json: unknown): SavedRead;
   /** Written by the small state file of the platform services rather than the game's data file. */
   stateFile?: boolean;
 }
@@ -68,9 +69,9 @@ const FILES: Record<string, SavedKind> = {
   },
 };
 
-function requireObject(json: unknown): object {
+function requireObject(json: unknown): SavedRead {
   if (typeof json !== 'object' || json === null) throw new Error('not an object');
-  return json;
+  return { repaired: false };
 }
 
 const UNREADABLE = '{"totals": {"ite';
@@ -81,7 +82,7 @@ const STEPS_OF_A_SAVE = 10;
 async function runSaving(disk: CrashingDisk, name: string, text: string): Promise<void> {
   if (FILES[name].stateFile) {
     const state = new JsonStateFile(new AppFileStorage(disk), name);
-    await state.read();
+    await state.read(() => ({ repaired: false }));
     await state.write(JSON.parse(text));
     return;
   }

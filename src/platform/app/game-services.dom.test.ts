@@ -43,12 +43,30 @@ describe('AppGameServices', () => {
     });
   });
 
-  it('copies a file that does not parse aside before starting afresh', async () => {
-    vi.spyOn(console, 'error').mockImplementation(() => {});
-    const storage = new MemoryFileStorage({ data: { 'gameServices.json': '{"signedIn":tr' } });
+  it.each([
+    ['text that is not JSON', '{"signedIn":tr', false, {}, true],
+    ['a whole file', '{"signedIn":true,"bestScores":{"fed":4}}', true, { fed: 4 }, false],
+    ['nothing saved yet', '{}', false, {}, false],
+    [
+      'a best score given as text',
+      '{"signedIn":true,"bestScores":{"fed":"9","rescued":7}}',
+      true,
+      { rescued: 7 },
+      true,
+    ],
+    ['best scores that are a list', '{"signedIn":true,"bestScores":[3]}', true, {}, true],
+    ['a sign-in that is no flag', '{"signedIn":"yes","bestScores":{"fed":4}}', false, { fed: 4 }, true],
+    ['the wrong shape', '[true]', false, {}, true],
+  ])('reads $0 as signed in: $2 with $3, copying the file aside: $4', async (_, text, signedIn, kept, copied) => {
+    const error = vi.spyOn(console, 'error').mockImplementation(() => {});
+    error.mockClear();
+    const storage = new MemoryFileStorage({ data: { 'gameServices.json': text } });
     const services = new AppGameServices(storage, boards);
-    expect(await services.isSignedIn()).toBe(false);
-    expect(storage.data.get('gameServices.json.bad')).toBe('{"signedIn":tr');
+    expect(await services.isSignedIn()).toBe(signedIn);
+    await services.signIn();
+    expect(JSON.parse(storage.data.get('gameServices.json') ?? '').bestScores).toEqual(kept);
+    expect(storage.data.get('gameServices.json.bad')).toBe(copied ? text : undefined);
+    expect(error.mock.calls.length > 0).toBe(text === '{"signedIn":tr');
   });
 
   it('ignores saved scores that are not whole numbers', async () => {

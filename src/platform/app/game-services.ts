@@ -1,12 +1,14 @@
 import type { FileStorage } from '../file-storage';
 import { type GameServices, notSignedIn, ScoreBook } from '../game-services';
 import { button, element, layer } from './dom';
-import { JsonStateFile, readMember } from './json-state-file';
+import { isRecord, JsonStateFile, readMember } from './json-state-file';
 import './game-services.css';
 
 interface Account {
   signedIn: boolean;
   scores: ScoreBook;
+  /** The file held a member, or a score, that could not be read. */
+  repaired: boolean;
 }
 
 /**
@@ -60,7 +62,7 @@ export class AppGameServices implements GameServices {
   }
 
   private load(): Promise<Account> {
-    this.account ??= this.file.read().then(accountFrom);
+    this.account ??= this.file.read(accountFrom);
     return this.account;
   }
 
@@ -77,10 +79,14 @@ export class AppGameServices implements GameServices {
 function accountFrom(json: unknown): Account {
   const scores = new ScoreBook();
   const saved = readMember(json, 'bestScores');
-  for (const [id, score] of Object.entries(typeof saved === 'object' && saved !== null ? saved : {})) {
+  const signedIn = readMember(json, 'signedIn');
+  let repaired = (json !== undefined && !isRecord(json)) || (signedIn !== undefined && typeof signedIn !== 'boolean');
+  if (saved !== undefined && !isRecord(saved)) repaired = true;
+  for (const [id, score] of Object.entries(isRecord(saved) ? saved : {})) {
     if (Number.isSafeInteger(score)) scores.best[id] = score as number;
+    else repaired = true;
   }
-  return { signedIn: readMember(json, 'signedIn') === true, scores };
+  return { signedIn: signedIn === true, scores, repaired };
 }
 
 function leaderboardScreen(ids: readonly string[], scores: ScoreBook, close: () => void): HTMLElement {

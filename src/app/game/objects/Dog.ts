@@ -82,7 +82,8 @@ export class Dog {
     const history = member(json, 'activityHistory');
     if (history !== undefined && history !== null) {
       if (Array.isArray(history)) {
-        dog.activityHistory.push(...history.filter((state): state is DogState => typeof state === 'number'));
+        // Taken as it is, never spread into a call: a long history would overflow the stack.
+        dog.activityHistory = history.filter((state): state is DogState => typeof state === 'number');
       } else {
         console.error('Unable to load activity history', history);
       }

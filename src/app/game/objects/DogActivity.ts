@@ -1,4 +1,4 @@
-import { afterZero, durationZero, isPast, msUntil } from '../../services/common/countdown';
+import { afterZero, durationZero, endWithinLength, isPast, msUntil } from '../../services/common/countdown';
 import type { DogState } from '../../services/common/DogState';
 import { isGiven, member, readDate, readNumber, writeDate } from '../../services/common/json';
 
@@ -38,8 +38,12 @@ export class DogActivity {
     this.update();
   }
 
-  /** The whole seconds left, 0 from the end on. Needs an end time. */
+  /**
+   * The whole seconds left, 0 from the end on; never more than the activity's length, as a clock set back
+   * moves the end in. Needs an end time.
+   */
   update(): number {
+    this.keepWithinLength();
     const left = msUntil(this.requireEnd());
     this.delta = afterZero(this.zeroDate, left);
     return Math.floor(left / 1000);
@@ -51,6 +55,7 @@ export class DogActivity {
 
   /** Over once the clock is strictly past the end; an activity that was never started is not over. */
   isTimeZero(): boolean {
+    this.keepWithinLength();
     return isPast(this.endTime);
   }
 
@@ -62,6 +67,10 @@ export class DogActivity {
       dogState: this.dogState,
       endTime: writeDate(this.endTime),
     };
+  }
+
+  private keepWithinLength(): void {
+    this.endTime = endWithinLength(this.endTime, this.timeM * MS_PER_MINUTE);
   }
 
   private requireEnd(): Date {

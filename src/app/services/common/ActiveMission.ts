@@ -1,4 +1,4 @@
-import { afterZero, durationZero, isPast, msUntil } from './countdown';
+import { afterZero, durationZero, endWithinLength, isPast, msUntil } from './countdown';
 import type { GameMapLevel } from './GameMap';
 import { isGiven, isJsonObject, parseDate, readNumber, readString, writeDate } from './json';
 
@@ -39,8 +39,7 @@ export class ActiveMission {
    * A mission stored without a length keeps its end.
    */
   update(): void {
-    const longest = this.timeM * MS_PER_MINUTE;
-    if (this.endTime && longest > 0 && msUntil(this.endTime) > longest) this.endTime = new Date(Date.now() + longest);
+    this.endTime = endWithinLength(this.endTime, this.timeM * MS_PER_MINUTE);
     this.delta = afterZero(this.zeroDate, msUntil(this.endTime));
   }
 

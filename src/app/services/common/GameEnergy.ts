@@ -3,7 +3,8 @@ import { EnergyEvent } from '../analytics/AnalyticsEvent';
 import { AnalyticsControllerService } from '../analytics/analytics-controller.service';
 import { GameControllerService } from '../game/game-controller.service';
 import { isFiniteAmount } from './amount';
-import { readDate, readNumber, writeDate } from './json';
+import { notAfterNow } from './countdown';
+import { isJsonObject, readDate, readNumber, writeDate } from './json';
 
 /** The energy bar; points come back on the service's refill clock. */
 export class GameEnergy {
@@ -46,8 +47,28 @@ export class GameEnergy {
     return energy;
   }
 
+  /** Whether a stored bar holds something `fromJSON` cannot take as it is. */
+  static leavesOut(json: unknown): boolean {
+    if (!isJsonObject(json)) return true;
+    const capacity = readNumber(json, 'capacity');
+    const total = readNumber(json, 'total');
+    return (
+      (json.capacity !== undefined &&
+        !(capacity !== undefined && capacity >= 1 && capacity <= GameEnergy.minCapacity)) ||
+      (json.total !== undefined && !(total !== undefined && total >= 0)) ||
+      (json.lastGenerationDTS !== undefined && readDate(json, 'lastGenerationDTS') === undefined)
+    );
+  }
+
   toJSON(): object {
     return { capacity: this.capacity, total: this.total, lastGenerationDTS: writeDate(this.lastGenerationDTS) };
+  }
+
+  /** A refill time later than now, left by a clock set back, is taken as now; true when it moved. */
+  catchUpRefillClock(): boolean {
+    const last = this.lastGenerationDTS;
+    this.lastGenerationDTS = notAfterNow(last);
+    return this.lastGenerationDTS !== last;
   }
 
   /** Caps at the capacity; a capped addition sends no analytics record. */

@@ -91,14 +91,17 @@ describe('GameKennels', () => {
     ]);
   });
 
-  it('turns an unreadable record into an empty lot at its place', () => {
+  it('turns an unreadable record into an empty lot at its place, each kennel at its position', () => {
     vi.spyOn(console, 'error').mockImplementation(() => {});
     const kennels = GameKennels.fromJSON({ data: [{ level: 1, position: 0 }, 'rubbish', { level: 'x', position: 4 }] });
     expect(kennels.data.map((kennel) => [kennel.position, kennel.level])).toEqual([
       [0, 1],
       [1, 0],
+      [2, 0],
+      [3, 0],
       [4, 0],
     ]);
+    expect(kennels.repaired).toBe(true);
   });
 
   it.each([

@@ -3,26 +3,37 @@ import { isJsonObject, member, readNumber, requireList } from './json';
 
 /** The player's kennels in position order, as kept in Kennels.json. */
 export class GameKennels {
+  /** The plots of the yard. */
+  static readonly lots = 5;
+
   data: GameKennel[] = [];
-  /** Set by a read that had to put an empty lot in place of a record it could not read. */
+  /** Set by a read that left out a record, or put an empty lot in place of one it could not read. */
   repaired = false;
 
   /**
-   * A record without a position takes its index; one that cannot be read becomes an empty lot at its place.
-   * Fails on an object without a `data` list, or a null record in it.
+   * The first record for each of the `lots` positions, each at its position in `data`; a record without a
+   * position takes its index, a position already taken or past the lots leaves the record out, and a record
+   * that cannot be read becomes an empty lot at its place. Positions before the last one read are filled
+   * with empty lots. Fails on an object without a `data` list, or a null record in it.
    */
-  static fromJSON(json: unknown): GameKennels {
+  static fromJSON(json: unknown, lots = GameKennels.lots): GameKennels {
     const kennels = new GameKennels();
     if (json === null || json === undefined) return kennels;
-    kennels.data = requireList(member(json, 'data'), 'Kennels.json data').map((record, index) => {
+    const records = requireList(member(json, 'data'), 'Kennels.json data');
+    const taken: GameKennel[] = [];
+    records.forEach((record, index) => {
       if (record === null) throw new TypeError(`Kennels.json has a null kennel at ${index}`);
       const position = readNumber(record, 'position') ?? index;
+      if (!Number.isInteger(position) || position < 0 || position >= lots || taken[position]) {
+        kennels.repaired = true;
+        return;
+      }
       const positioned = isJsonObject(record) ? { ...record, position: record.position ?? index } : record;
       const kennel = GameKennel.fromJSON(positioned);
-      if (kennel) return kennel;
-      kennels.repaired = true;
-      return GameKennel.Empty(position);
+      if (!kennel) kennels.repaired = true;
+      taken[position] = kennel ?? GameKennel.Empty(position);
     });
+    kennels.data = Array.from(taken, (kennel, position) => kennel ?? GameKennel.Empty(position));
     return kennels;
   }
 

@@ -143,11 +143,21 @@ describe('the daily donation', () => {
     ['exactly 12 hours ago', -43_200_000, false],
     ['12 hours and 1 ms ago', -43_200_001, true],
     ['an hour ago', -3_600_000, false],
-    ['13 hours ahead', 13 * 3_600_000, true],
+    ['13 hours ahead', 13 * 3_600_000, false],
   ])('collected %s is ready: %s', (_, offset, ready) => {
     const profile = new GameProfile('Robin', new Date(), new GameWallet(0));
     profile.lastDailyReward = new Date(Date.now() + offset);
     expect(profile.isDailyRewardReady()).toBe(ready);
+  });
+
+  it('collected ahead of the clock counts from now, ready 12 hours on', () => {
+    const profile = new GameProfile('Robin', new Date(), new GameWallet(0));
+    profile.lastDailyReward = new Date(Date.now() + 30 * 86_400_000);
+    profile.isDailyRewardReady();
+    vi.advanceTimersByTime(43_200_000);
+    expect(profile.isDailyRewardReady()).toBe(false);
+    vi.advanceTimersByTime(1);
+    expect(profile.isDailyRewardReady()).toBe(true);
   });
 
   it('for a new player is due 12 hours after the profile was made', async () => {

@@ -1,6 +1,7 @@
 import { AnimationControllerService } from '../animation/animation-controller.service';
 import { GameControllerService } from '../game/game-controller.service';
 import { ActiveMission } from './ActiveMission';
+import { notAfterNow } from './countdown';
 import { firstCarLevel, GameCarLevel } from './GameCarLevel';
 import { GameEnergy } from './GameEnergy';
 import { GameWallet } from './GameWallet';
@@ -27,7 +28,7 @@ export class GameProfile {
   carLevel?: GameCarLevel;
   /** Undefined until this profile first has a mission; null once none runs. */
   activeMission?: ActiveMission | null;
-  /** Set by a read that had to leave out coins, the car level or the running mission that the file held. */
+  /** Set by a read that had to leave out a member the file held: coins, energy, a flag, the car level, the mission … */
   repaired = false;
   /** The creation time as stored, written back unchanged whatever its form. */
   private createdDateText: string | undefined;
@@ -59,8 +60,13 @@ export class GameProfile {
     profile.takeCarLevelFromTable();
     profile.activeMission = ActiveMission.fromJSON(json.activeMission);
 
-    const flag = <T extends boolean | string | number>(key: string, fallback: T) =>
-      GameProfile.tryParseValue(member(json, key), fallback);
+    let flagLeftOut = false;
+    const flag = <T extends boolean | string | number>(key: string, fallback: T) => {
+      const stored = member(json, key);
+      const value = GameProfile.tryParseValue(stored, fallback);
+      if (stored !== undefined && value !== stored) flagLeftOut = true;
+      return value;
+    };
     profile.watchedIntro = flag('watchedIntro', profile.watchedIntro);
     profile.watchedKennelsGuide = flag('watchedKennelsGuide', profile.watchedKennelsGuide);
     profile.watchedKennelsGuideEnd = flag('watchedKennelsGuideEnd', profile.watchedKennelsGuideEnd);
@@ -72,12 +78,16 @@ export class GameProfile {
     profile.language = flag('language', profile.language);
     profile.musicVolume = Math.min(100, Math.max(0, flag('musicVolume', profile.musicVolume)));
 
-    profile.repaired =
-      (isGiven(json.wallet) && GameWallet.readCash(json.wallet) === undefined) ||
-      (isGiven(json.carLevel) && !profile.carLevel) ||
-      (isGiven(json.activeMission) && !profile.activeMission);
-
     profile.lastDailyReward = parseDate(json.lastDailyReward);
+    profile.repaired =
+      flagLeftOut ||
+      (isGiven(json.name) && typeof json.name !== 'string') ||
+      (isGiven(json.wallet) && GameWallet.readCash(json.wallet) === undefined) ||
+      (isGiven(json.energy) && GameEnergy.leavesOut(json.energy)) ||
+      (isGiven(json.carLevel) && !profile.carLevel) ||
+      (isGiven(json.activeMission) && !profile.activeMission) ||
+      (isGiven(json.lastDailyReward) && !profile.lastDailyReward);
+
     if (profile.lastDailyReward) console.log('Last daily reward', profile.lastDailyReward);
     return profile;
   }
@@ -128,10 +138,14 @@ export class GameProfile {
     GameControllerService.Instance.saveProfile(this);
   }
 
-  /** True when no donation was collected yet, or the last lies more than 12 hours away, either way. */
+  /**
+   * True when no donation was collected yet, or the last lies more than 12 hours back. A last donation
+   * ahead of the clock counts from now, so setting the clock back neither pays twice nor stalls the donation.
+   */
   isDailyRewardReady(): boolean {
     if (!this.lastDailyReward) return true;
-    const distance = Math.abs(Date.now() - this.lastDailyReward.getTime());
+    this.lastDailyReward = notAfterNow(this.lastDailyReward);
+    const distance = Date.now() - this.lastDailyReward.getTime();
     console.log('IsDailyRewardReady', distance);
     return distance > DAILY_REWARD_INTERVAL_MS;
   }

@@ -1,7 +1,26 @@
 import { frequencyNamed, GameQuestFrequency } from './GameQuestFrequency';
 import type { GameQuests } from './GameQuests';
 import type { GameQuestTypeName } from './GameQuestType';
-import { member, readBoolean, readDate, readNumber, readString, writeDate } from './json';
+import { member, parseDate, readBoolean, readDate, readNumber, readString, writeDate } from './json';
+
+const isNumber = (value: unknown) => typeof value === 'number' && Number.isFinite(value);
+const isText = (value: unknown) => typeof value === 'string';
+const isFlag = (value: unknown) => typeof value === 'boolean';
+
+/** What `fromJSON` can read of each stored member. */
+const MEMBER_READS: Record<string, (value: unknown) => boolean> = {
+  name: isText,
+  description: isText,
+  reward: isNumber,
+  progress: isNumber,
+  total: isNumber,
+  frequency: (value) => value === frequencyNamed(value),
+  questType: isText,
+  rewardClaimed: isFlag,
+  followupQuest: (value) => value === null || isNumber(value),
+  startDate: (value) => parseDate(value) !== undefined,
+  useTotalStats: isFlag,
+};
 
 /** One quest: counts one kind of action up to its total and pays its reward once claimed. */
 export class GameQuest {
@@ -39,6 +58,14 @@ export class GameQuest {
       readDate(record, 'startDate') ?? new Date(),
       readBoolean(record, 'useTotalStats') ?? false,
     );
+  }
+
+  /** Whether the record holds a member of a kind `fromJSON` cannot read, which it then left out. */
+  static leavesOut(record: unknown): boolean {
+    return Object.entries(MEMBER_READS).some(([key, reads]) => {
+      const value = member(record, key);
+      return value !== undefined && !reads(value);
+    });
   }
 
   isFinished(): boolean {

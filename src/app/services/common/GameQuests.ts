@@ -5,6 +5,9 @@ import type { GameStats } from './GameStats';
 
 /** The player's quests, in display order; the quest objects are shared and changed in place. */
 export class GameQuests {
+  /** Set by a read that skipped a record, or a member of one, that it could not read. */
+  repaired = false;
+
   constructor(public questList: GameQuest[] = []) {}
 
   /** A null list gives no quests; a record that cannot be read is skipped alone. */
@@ -13,12 +16,14 @@ export class GameQuests {
     if (list === null || list === undefined) return quests;
     if (!Array.isArray(list)) {
       console.error('Error parsing GameQuests', list);
+      quests.repaired = true;
       return quests;
     }
     for (const record of list) {
       const quest = GameQuest.fromJSON(record);
       if (quest) quests.questList.push(quest);
       else console.error('Error parsing GameQuests', record);
+      if (!quest || GameQuest.leavesOut(record)) quests.repaired = true;
     }
     return quests;
   }

@@ -17,3 +17,17 @@ export function msUntil(end: Date | undefined): number {
 export function isPast(end: Date | undefined): boolean {
   return end !== undefined && Date.now() > end.getTime();
 }
+
+/**
+ * The end of an activity `lengthMs` long, moved in to `lengthMs` from now when the clock was set back
+ * behind its start; an end without a length is kept, so the time left is never longer than the activity.
+ */
+export function endWithinLength(end: Date | undefined, lengthMs: number): Date | undefined {
+  if (!end || !(lengthMs > 0) || end.getTime() - Date.now() <= lengthMs) return end;
+  return new Date(Date.now() + lengthMs);
+}
+
+/** A stored time that a clock set back left ahead of now is taken as now, so what counts from it never stalls. */
+export function notAfterNow(date: Date): Date {
+  return date.getTime() > Date.now() ? new Date() : date;
+}

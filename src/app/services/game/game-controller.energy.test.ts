@@ -69,14 +69,14 @@ describe('the refill tick', () => {
     expect(game.notifications.removed).toEqual([GameNotifications.EnergyIsFull]);
   });
 
-  it('with the stored time an hour ahead generates and writes nothing until 5 minutes past it', async () => {
+  it('with the stored time an hour ahead counts from now, saves that at once and refills 5 minutes later', async () => {
     const game = await gameWithEnergy(5, -60);
-    expect(game.service.timeUntilNextEnergy()).toBe(3900);
+    expect(game.service.timeUntilNextEnergy()).toBe(300);
 
-    await tick(64 * MINUTE + 59_000);
+    await tick();
+    expect(savedEnergy(game)).toMatchObject({ total: 5, lastGenerationDTS: '2024-03-01T12:00:01.000Z' });
+    await tick(4 * MINUTE + 59_000);
     expect(game.totals).toEqual([]);
-    expect(game.storage.control.argsOf('writeData')).toEqual([]);
-
     await tick();
     expect(game.totals).toEqual([6]);
   });

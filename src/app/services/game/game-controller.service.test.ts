@@ -94,6 +94,10 @@ describe('getProfile', () => {
     ['coins below nothing', { wallet: { cash: -50 } }],
     ['a car level that is not a record', { carLevel: 4 }],
     ['a mission that cannot be read', { activeMission: { endTime: 'soon' } }],
+    ['a flag that is no flag', { watchedIntro: 'yes' }],
+    ['a bar larger than any the game makes', { energy: { capacity: 1e308, total: 5 } }],
+    ['a refill time that does not parse', { energy: { total: 5, lastGenerationDTS: 'tomorrow' } }],
+    ['a donation time that does not parse', { lastDailyReward: 12 }],
   ])('copies a profile holding %s aside before the first save replaces it', async (_, stored) => {
     const text = JSON.stringify({ name: 'Robin', ...stored });
     const { service, storage } = makeGame({ data: { 'profile.json': text } });
@@ -104,10 +108,12 @@ describe('getProfile', () => {
     expect(storage.data.get('profile.json.bad')).toBe(text);
   });
 
-  it('keeps no copy of a profile that reads whole', async () => {
+  it('keeps no copy of a profile that reads whole, nor of one the game wrote', async () => {
     const { service, storage } = makeGame({ data: { 'profile.json': JSON.stringify(STORED_PROFILE) } });
     await service.saveProfile(await service.getProfile());
-    expect(storage.data.has('profile.json.bad')).toBe(false);
+    const next = makeGame({ data: Object.fromEntries(storage.data) });
+    await next.service.saveProfile(await next.service.getProfile());
+    expect([...next.storage.data.keys()]).toEqual(['profile.json']);
   });
 
   it('does not replace an unreadable file while it cannot be copied aside', async () => {
@@ -120,6 +126,14 @@ describe('getProfile', () => {
     await service.saveProfile(profile);
     expect(storage.data.get('profile.json.bad')).toBe('garbage');
     expect(JSON.parse(storage.data.get('profile.json')!).name).toBe('New Player');
+  });
+
+  it('keeps an older copy aside, giving a later damaged profile the next free name', async () => {
+    const older = JSON.stringify({ name: 'Robin', wallet: { cash: 4242 } });
+    const { service, storage } = makeGame({ data: { 'profile.json': 'garbage', 'profile.json.bad': older } });
+    await service.saveProfile(await service.getProfile());
+    expect(storage.data.get('profile.json.bad')).toBe(older);
+    expect(storage.data.get('profile.json.bad.1')).toBe('garbage');
   });
 
   it('a missing file is not copied aside', async () => {

@@ -160,6 +160,7 @@ export class GameControllerService {
     const profile = this.profile;
     if (!AppModule.appRunning || !profile?.energy) return;
     const energy = profile.energy;
+    if (energy.catchUpRefillClock()) profile.save();
     const intervals = Math.floor((Date.now() - energy.lastGenerationDTS.getTime()) / this.MSDefaultTime);
     if (intervals < 1) return;
     try {
@@ -184,7 +185,8 @@ export class GameControllerService {
   timeUntilNextEnergy(): number {
     const energy = this.profile?.energy;
     if (!energy) return this.MSDefaultTime / 1000;
-    return Math.floor((this.MSDefaultTime - (Date.now() - energy.lastGenerationDTS.getTime())) / 1000);
+    const elapsed = Math.max(0, Date.now() - energy.lastGenerationDTS.getTime());
+    return Math.floor((this.MSDefaultTime - elapsed) / 1000);
   }
 
   /** Asks for the energy-full notification at the time the bar will be full, when it is short. */
@@ -276,8 +278,6 @@ export class GameControllerService {
         return GameProfile.fromJSON(json);
       });
       console.log('Profile', profile);
-      // What the read left out is still on disk; keep a copy before a save replaces it.
-      if (profile.repaired) this.profileFile.keepAsideBeforeWrite();
       return profile;
     } catch (error) {
       console.error('Error loading profile file', error);

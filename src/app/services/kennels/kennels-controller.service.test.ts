@@ -37,75 +37,100 @@ const summary = (kennels: {
   data: { position: number; level: number; iconFrame?: number | null; dog: Dog | null }[];
 }) => kennels.data.map((kennel) => [kennel.position, kennel.level, kennel.iconFrame, kennel.dog?.breed ?? null]);
 
+const levelOne = (position: number) => [position, 1, 1, null];
+const emptyLot = (position: number) => [position, 0, 0, null];
+const FIRST_LOT_BUILT = [levelOne(0), ...[1, 2, 3, 4].map(emptyLot)];
+const withHistory = (length: number) =>
+  JSON.stringify({ data: [{ ...kennelRecord(1, 0), dog: { breed: 'PUG', activityHistory: Array(length).fill(3) } }] });
+
+/** Loads the kennels and saves them once; gives what was kept and the copies aside. */
+async function loadAndSave(stored: string | undefined) {
+  const { kennels, storage } = makeKennels(stored === undefined ? {} : { 'Kennels.json': stored });
+  const loaded = await kennels.getKennels();
+  expect(KennelsControllerService.Kennels).toBe(loaded);
+  await kennels.saveKennels(loaded);
+  const copies = [...storage.data.keys()].filter((name) => name.startsWith('Kennels.json.bad'));
+  return { loaded, copies: copies.map((name) => storage.data.get(name)) };
+}
+
 describe('getKennels', () => {
   it.each([
-    ['no file', undefined, EMPTY_LOTS],
-    ['null', 'null', EMPTY_LOTS],
-    ['{}', '{}', EMPTY_LOTS],
-    ['not JSON', '{"data":[', EMPTY_LOTS],
+    ['no file', undefined, EMPTY_LOTS, false],
+    ['null', 'null', EMPTY_LOTS, false],
+    ['{}', '{}', EMPTY_LOTS, true],
+    ['not JSON', '{"data":[', EMPTY_LOTS, true],
+    ['a data member that is no list', '{"data":5}', EMPTY_LOTS, true],
     [
       'three records',
       JSON.stringify({ data: [kennelRecord(1, 0), kennelRecord(2, 1), kennelRecord(3, 2)] }),
-      [
-        [0, 1, 1, null],
-        [1, 2, 5, null],
-        [2, 3, 9, null],
-        [3, 0, 0, null],
-        [4, 0, 0, null],
-      ],
-    ],
-    [
-      'six records',
-      JSON.stringify({ data: [0, 1, 2, 3, 4, 5].map((position) => kennelRecord(1, position)) }),
-      [0, 1, 2, 3, 4, 5].map((position) => [position, 1, 1, null]),
+      [[0, 1, 1, null], [1, 2, 5, null], [2, 3, 9, null], emptyLot(3), emptyLot(4)],
+      false,
     ],
     [
       'a record without position',
       JSON.stringify({ data: [{ level: 2, iconFrame: 6 }] }),
-      [
-        [0, 2, 6, null],
-        [1, 0, 0, null],
-        [2, 0, 0, null],
-        [3, 0, 0, null],
-        [4, 0, 0, null],
-      ],
+      [[0, 2, 6, null], emptyLot(1), emptyLot(2), emptyLot(3), emptyLot(4)],
+      false,
     ],
-  ])('reads %s as five or more kennels', async (_, stored, expected) => {
-    const { kennels } = makeKennels(stored === undefined ? {} : { 'Kennels.json': stored });
-    const loaded = await kennels.getKennels();
+    ['an unreadable record', JSON.stringify({ data: [kennelRecord(1, 0), 'a kennel'] }), FIRST_LOT_BUILT, true],
+    [
+      'records out of order with a gap',
+      JSON.stringify({ data: [kennelRecord(1, 3), kennelRecord(1, 0)] }),
+      [levelOne(0), emptyLot(1), emptyLot(2), levelOne(3), emptyLot(4)],
+      false,
+    ],
+    [
+      'six records',
+      JSON.stringify({ data: [0, 1, 2, 3, 4, 5].map((position) => kennelRecord(1, position)) }),
+      [0, 1, 2, 3, 4].map(levelOne),
+      true,
+    ],
+    [
+      'two records for one position',
+      JSON.stringify({ data: [kennelRecord(1, 0), kennelRecord(3, 0)] }),
+      FIRST_LOT_BUILT,
+      true,
+    ],
+    [
+      'a position that is no lot',
+      JSON.stringify({ data: [kennelRecord(1, 0), kennelRecord(1, 1.5), kennelRecord(1, -1)] }),
+      FIRST_LOT_BUILT,
+      true,
+    ],
+  ])('reads $0 as five kennels, copying the file aside: $3', async (_, stored, expected, copied) => {
+    const { loaded, copies } = await loadAndSave(stored);
     expect(summary(loaded)).toEqual(expected);
-    expect(KennelsControllerService.Kennels).toBe(loaded);
+    expect(copies).toEqual(copied ? [stored] : []);
   });
 
-  it('logs a file it cannot read, writes nothing, and copies it aside at the first save', async () => {
+  it.each([
+    [
+      '10,000 records',
+      JSON.stringify({ data: Array.from({ length: 10_000 }, (_, position) => kennelRecord(1, position)) }),
+      [0, 1, 2, 3, 4].map(levelOne),
+      true,
+    ],
+    [
+      '10,000 records for the first lot',
+      JSON.stringify({ data: Array.from({ length: 10_000 }, () => kennelRecord(1, 0)) }),
+      FIRST_LOT_BUILT,
+      true,
+    ],
+    ['a dog with 130,000 cares', withHistory(130_000), [[0, 1, 1, 'PUG'], ...FIRST_LOT_BUILT.slice(1)], false],
+    ['a dog with 1,000,000 cares', withHistory(1_000_000), [[0, 1, 1, 'PUG'], ...FIRST_LOT_BUILT.slice(1)], false],
+  ])('reads a file of $0 as five kennels, copying it aside: $3', async (_, stored, expected, copied) => {
+    const { loaded, copies } = await loadAndSave(stored);
+    expect(summary(loaded)).toEqual(expected);
+    const dog = loaded.data[0].dog;
+    if (dog) expect(dog.getActivityStats().Item(3)).toBe(dog.activityHistory.length);
+    expect(copies).toEqual(copied ? [stored] : []);
+  });
+
+  it('logs a file it cannot read and writes nothing until the first save', async () => {
     const { kennels, storage } = makeKennels({ 'Kennels.json': '{"data":5}' });
     await kennels.getKennels();
     expect(console().error).toHaveBeenCalledWith('Error loading Kennels.json', expect.any(Error));
     expect(storage.control.argsOf('writeData')).toEqual([]);
-    kennels.save();
-    await settle();
-    expect(storage.data.get('Kennels.json.bad')).toBe('{"data":5}');
-    expect(summary(JSON.parse(storage.data.get('Kennels.json') as string))).toEqual(EMPTY_LOTS);
-  });
-
-  it('keeps a kennel whose level is stored as text, with its dog, and copies nothing aside', async () => {
-    const stored = JSON.stringify({ data: [{ level: '3', position: 0, iconFrame: 9, dog: { breed: 'PUG' } }] });
-    const { kennels, storage } = makeKennels({ 'Kennels.json': stored });
-    const [kennel] = (await kennels.getKennels()).data;
-    expect([kennel.level, kennel.dog?.breed]).toEqual([3, 'PUG']);
-    kennels.save();
-    await settle();
-    expect(storage.data.has('Kennels.json.bad')).toBe(false);
-    expect(JSON.parse(storage.data.get('Kennels.json')!).data[0].level).toBe(3);
-  });
-
-  it('copies a file aside before a save replaces a record it could not read with an empty lot', async () => {
-    const stored = JSON.stringify({ data: [kennelRecord(0, 0), 'a kennel'] });
-    const { kennels, storage } = makeKennels({ 'Kennels.json': stored });
-    expect((await kennels.getKennels()).data[1].level).toBe(0);
-    kennels.save();
-    await settle();
-    expect(storage.data.get('Kennels.json.bad')).toBe(stored);
   });
 
   it('shares one read between two first calls', async () => {

@@ -29,7 +29,7 @@ export class KennelsControllerService {
     return KennelsControllerService.Instance?.kennelLevelsConfig.held ?? null;
   }
 
-  readonly maxKennels = 5;
+  readonly maxKennels = GameKennels.lots;
   readonly kennelsFileName = 'Kennels.json';
   readonly kennelsConfigFileName = 'KennelsLevels.json';
   readonly kennelsAtlasFile = 'KennelsAtlas.json';
@@ -180,10 +180,7 @@ export class KennelsControllerService {
 
   private async readKennels(): Promise<GameKennels> {
     try {
-      const kennels = await this.kennelsFile.read((json) => GameKennels.fromJSON(json));
-      // The unreadable record is still on disk; keep a copy before a save replaces it with an empty lot.
-      if (kennels.repaired) this.kennelsFile.keepAsideBeforeWrite();
-      return kennels;
+      return await this.kennelsFile.read((json) => GameKennels.fromJSON(json, this.maxKennels));
     } catch (error) {
       console.error(`Error loading ${this.kennelsFileName}`, error);
       return new GameKennels();

@@ -142,19 +142,33 @@ describe('loading', () => {
     expect(quests.hasUnclaimed()).toBe(false);
   });
 
+  const claimed = savedQuest(2, { progress: 1, rewardClaimed: true });
   it.each([
-    ['text that is not JSON', '{"questList": ['],
-    ['JSON without a quest list', '{"quests": []}'],
-  ])('replaces %s with the template, copying the file aside at the first save', async (_, text) => {
-    const { service, storage } = makeService({ data: { 'quests.json': text } });
-    expect((await service.getQuests()).getIds()).toEqual(TEMPLATE_IDS);
-    expect(storage.data.get('quests.json')).toBe(text);
+    ['text that is not JSON', '{"questList": [', false, true],
+    ['JSON without a quest list', '{"quests": []}', false, true],
+    ['a whole list', questsFile(savedQuest(1), claimed), true, false],
+    ['a quest saved with only its id', questsFile({ id: 1 }, claimed), true, false],
+    ['a quest with the id "x"', questsFile({ ...savedQuest(1), id: 'x' }, claimed), true, true],
+    ['a quest that is 7', questsFile(7, claimed), true, true],
+    ['a null quest', questsFile(null, claimed), true, true],
+    ['a progress of "lots"', questsFile(savedQuest(1, { progress: 'lots' }), claimed), true, true],
+    ['an unknown frequency', questsFile(savedQuest(1, { frequency: 'Hourly' }), claimed), true, true],
+  ])(
+    'reads $0 keeping the claimed quest: $2, copying the file aside at the first save: $3',
+    async (_, text, kept, copied) => {
+      const { service, storage } = makeService({ data: { 'quests.json': text } });
+      const quests = await service.getQuests();
+      expect(quests.getIds()).toEqual(TEMPLATE_IDS);
+      expect(quests.getQuest(2)?.isClaimed()).toBe(kept);
+      expect(storage.data.get('quests.json')).toBe(text);
 
-    await service.processAction(GameQuestType.Feed);
-    await settle();
-    expect(storage.data.get('quests.json.bad')).toBe(text);
-    expect(JSON.parse(storage.data.get('quests.json')!).questList).toHaveLength(TEMPLATE.length);
-  });
+      service.save();
+      await settle();
+      const copies = [...storage.data.keys()].filter((name) => name.startsWith('quests.json.bad'));
+      expect(copies.map((name) => storage.data.get(name))).toEqual(copied ? [text] : []);
+      expect(JSON.parse(storage.data.get('quests.json')!).questList).toHaveLength(TEMPLATE.length);
+    },
+  );
 
   it.each([
     ['gameStats.json', 'text that is not JSON', 'oops'],

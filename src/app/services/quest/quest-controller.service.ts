@@ -308,10 +308,7 @@ export class QuestControllerService {
     build: (json: unknown) => T,
   ): Promise<T | undefined> {
     try {
-      const totals = await file.read(build);
-      // What the read left out is still on disk; keep a copy before a save replaces it.
-      if (totals.repaired) file.keepAsideBeforeWrite();
-      return totals;
+      return await file.read(build);
     } catch (error) {
       console.error(`Error loading ${file.fileName} file, setting default`, error);
       return undefined;

@@ -1,11 +1,15 @@
 import fc from 'fast-check';
 import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
 import { seededRuns } from '../../../testing/seeded-runs';
+import { DogActivity } from '../../game/objects/DogActivity';
 import { ActiveMission } from '../common/ActiveMission';
+import { DogState } from '../common/DogState';
 import type { GameMapLevel } from '../common/GameMap';
+import { GameProfile } from '../common/GameProfile';
 import { GameQuest } from '../common/GameQuest';
 import { GameQuestFrequency } from '../common/GameQuestFrequency';
 import { GameQuests } from '../common/GameQuests';
+import { GameWallet } from '../common/GameWallet';
 import { makeGame, settle, withGameClock } from '../game/testing';
 
 const MINUTE = 60_000;
@@ -72,19 +76,108 @@ describe('energy across clock jumps', () => {
     expect(game.notifications.removed.length).toBe(1);
     clearInterval(game.service.timer);
   });
+});
 
-  it('adds nothing while the clock lies before the last refill, and goes on once it has passed it', async () => {
+/** Local times, so the midnight trips cross the player's own midnight. */
+const NOON = new Date(2027, 0, 15, 12).getTime();
+const BEFORE_MIDNIGHT = new Date(2027, 0, 15, 23, 50).getTime();
+const AFTER_MIDNIGHT = new Date(2027, 0, 16, 0, 10).getTime();
+
+/** Where the player sets the clock, as offsets from where the trip starts; the game plays a second at each. */
+const CLOCK_TRIPS: { trip: string; start: number; settings: number[]; donations: number }[] = [
+  { trip: '3 days back', start: NOON, settings: [-3 * DAY], donations: 0 },
+  { trip: '30 days forward then back to now', start: NOON, settings: [30 * DAY, 0], donations: 1 },
+  { trip: 'forward across midnight and back', start: BEFORE_MIDNIGHT, settings: [20 * MINUTE, 0], donations: 0 },
+  { trip: 'back across midnight and forward', start: AFTER_MIDNIGHT, settings: [-20 * MINUTE, 0], donations: 0 },
+];
+
+async function playAt(time: number): Promise<void> {
+  vi.setSystemTime(time);
+  await vi.advanceTimersByTimeAsync(1000);
+}
+
+function localDay(time: number): string {
+  const date = new Date(time);
+  return `${date.getFullYear()}-${date.getMonth()}-${date.getDate()}`;
+}
+
+describe.each(CLOCK_TRIPS)('the clock set $trip', ({ start, settings, donations }) => {
+  it('never stalls the energy refill, which counts from now on at its pace', async () => {
+    vi.setSystemTime(start);
+    const lastGenerationDTS = new Date(start - 2 * MINUTE).toISOString();
     const game = makeGame({
-      data: { 'profile.json': JSON.stringify({ energy: { capacity: 20, total: 5, lastGenerationDTS: START } }) },
+      data: { 'profile.json': JSON.stringify({ energy: { capacity: 20, total: 5, lastGenerationDTS } }) },
     });
     const { energy } = await game.service.getProfile();
-    vi.setSystemTime(Date.parse(START) - 3 * DAY);
-    await vi.advanceTimersByTimeAsync(60_000);
-    expect(energy.total).toBe(5);
-    vi.setSystemTime(Date.parse(START) + 5 * MINUTE);
-    await vi.advanceTimersByTimeAsync(1000);
-    expect(energy.total).toBe(6);
+    for (const setting of settings) {
+      await playAt(start + setting);
+      expect(game.service.timeUntilNextEnergy()).toBeLessThanOrEqual(5 * 60);
+    }
+    await settle();
+    const saved = JSON.parse(game.storage.data.get('profile.json') ?? '{}').energy;
+    expect(Date.parse(saved.lastGenerationDTS)).toBeLessThanOrEqual(Date.now());
+
+    energy.total = 5;
+    await vi.advanceTimersByTimeAsync(10 * MINUTE);
+    expect(energy.total).toBe(7);
     clearInterval(game.service.timer);
+  });
+
+  it('never shows a care or a mission longer than its length, and each ends within it', async () => {
+    vi.setSystemTime(start);
+    const feed = new DogActivity(10, DogState.FEEDING);
+    feed.start();
+    const mission = new ActiveMission(30, { zoneId: 1 } as GameMapLevel);
+    mission.start();
+    for (const setting of settings) {
+      await playAt(start + setting);
+      expect(feed.update()).toBeLessThanOrEqual(10 * 60);
+      mission.update();
+      expect(mission.delta.getTime() - mission.zeroDate.getTime()).toBeLessThanOrEqual(30 * MINUTE);
+    }
+    vi.setSystemTime(Date.now() + 10 * MINUTE + 1);
+    expect(feed.isTimeZero()).toBe(true);
+    vi.setSystemTime(Date.now() + 20 * MINUTE);
+    mission.update();
+    expect(mission.isTimeZero()).toBe(true);
+  });
+
+  it(`pays ${donations} donation${donations === 1 ? '' : 's'} on the trip, and the next 12 hours on`, async () => {
+    vi.setSystemTime(start);
+    const profile = new GameProfile('Robin', new Date(), new GameWallet(0));
+    profile.lastDailyReward = new Date(start);
+    let paid = 0;
+    for (const setting of settings) {
+      await playAt(start + setting);
+      if (profile.isDailyRewardReady()) {
+        paid++;
+        profile.lastDailyReward = new Date();
+      }
+    }
+    expect(paid).toBe(donations);
+    vi.setSystemTime(Date.now() + 12 * 60 * MINUTE + 1);
+    expect(profile.isDailyRewardReady()).toBe(true);
+  });
+
+  it('starts a claimed daily quest again once per local day, at the first midnight past its day and the clock', async () => {
+    vi.setSystemTime(start);
+    const quest = new GameQuest(3, 'Hungry Pup', 'Feed five dogs', 50, 5, 5, GameQuestFrequency.Daily, 'Feed', true);
+    quest.startDate = new Date(start);
+    const quests = new GameQuests([quest]);
+    const resetDays: string[] = [];
+    for (const setting of settings) {
+      await playAt(start + setting);
+      if (quests.validate()) resetDays.push(localDay(Date.now()));
+      expect(quest.readyToClaim()).toBe(false);
+    }
+    expect(new Set(resetDays).size).toBe(resetDays.length);
+
+    const nextMidnight = new Date(Math.max(Date.now(), quest.startDate.getTime()));
+    nextMidnight.setHours(24, 0, 0, 0);
+    vi.setSystemTime(nextMidnight.getTime() - 1);
+    expect(quests.validate()).toBe(false);
+    vi.setSystemTime(nextMidnight);
+    expect(quests.validate()).toBe(true);
   });
 });
 

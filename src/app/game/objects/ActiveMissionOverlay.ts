@@ -407,8 +407,7 @@ export class ActiveMissionOverlay {
       profile.watchedMapGuide = true;
       profile.save();
     }
-    this.scene.scene.start(GameScenes.KENNELS, { dog });
-    DevovedGame.Instance?.onSceneChange.trigger(GameScenes.KENNELS);
+    DevovedGame.startFrom(this.scene, GameScenes.KENNELS, { dog });
   }
 
   destroy(): void {

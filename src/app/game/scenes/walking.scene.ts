@@ -463,8 +463,7 @@ export class WalkingScene extends Phaser.Scene {
   /** Starts the yard in its normal mode, once per walk. */
   private leave(): void {
     if (!this.leaving.take()) return;
-    this.scene.start(GameScenes.KENNELS, { dog: null });
-    DevovedGame.Instance?.onSceneChange.trigger(GameScenes.KENNELS);
+    DevovedGame.startFrom(this, GameScenes.KENNELS, { dog: null });
   }
 }
 

@@ -33,6 +33,7 @@ import { KennelsEndGuideOverlay } from '../objects/KennelsEndGuideOverlay';
 import { KennelsGuideOverlay } from '../objects/KennelsGuideOverlay';
 import { loadBehindLoadingLook } from '../objects/LoadingLook';
 import { MoneyActionOverlay } from '../objects/MoneyActionOverlay';
+import { SceneHelper, type ScreenSize } from '../objects/SceneHelper';
 import {
   adoptionReward,
   fitRow,
@@ -259,9 +260,8 @@ export class KennelsScene extends Phaser.Scene {
     profile.save();
   }
 
-  getSize(): { width: number; height: number } {
-    const { displayWidth, displayHeight } = this.cameras.main;
-    return { width: displayWidth, height: displayHeight };
+  getSize(): ScreenSize {
+    return SceneHelper.getScreenSize(this);
   }
 
   private async queueDogSheets(): Promise<void> {

@@ -15,40 +15,67 @@ const FIT_CONTENT: OverlaySize = { width: 'fit-content', height: 'fit-content' }
 const MONEY_POSITION: OverlayPosition = { top: '3%', right: '4%' };
 const ENERGY_POSITION: OverlayPosition = { top: '3%', right: '10%' };
 
-/** A status label of a box: opened one step after it is asked for, so hiding before then cancels it. */
-class BoxLabel {
-  ref: OverlayRef | null = null;
-  private requested = false;
+/** Waits for what a label needs, then hands it on. */
+type Wait<T> = (resume: (value: T) => void) => void;
 
-  constructor(private readonly open: () => OverlayRef) {}
+/** Resumes right after the calling step, before any timer or input event. */
+export const afterThisStep: Wait<void> = (resume) => queueMicrotask(resume);
+
+/** Opens the money label with the wallet at its place in the status bar, without a backdrop. */
+export function openMoneyLabel(overlay: OverlayControllerService, wallet: unknown): OverlayRef {
+  return openLabel(overlay, MoneyLabelComponent, wallet, MONEY_POSITION);
+}
+
+/** Opens the energy label at its place in the status bar, without a backdrop. */
+export function openEnergyLabel(overlay: OverlayControllerService): OverlayRef {
+  return openLabel(overlay, EnergyLabelComponent, undefined, ENERGY_POSITION);
+}
+
+function openLabel(
+  overlay: OverlayControllerService,
+  component: BoxComponentType,
+  data: unknown,
+  position: OverlayPosition,
+): OverlayRef {
+  return overlay.createOverlay(component, BoxParameters, new BoxParameters(data), FIT_CONTENT, position, true);
+}
+
+/** A status label that opens after a wait: a hide during the wait cancels it, a second show adds none. */
+export class PendingLabel<T> {
+  ref: OverlayRef | undefined;
+  private pending: object | undefined;
+
+  constructor(
+    private readonly wait: Wait<T>,
+    private readonly open: (value: T) => OverlayRef,
+  ) {}
 
   show(): void {
-    if (this.ref || this.requested) return;
-    this.requested = true;
-    queueMicrotask(() => {
-      if (!this.requested) return;
-      this.requested = false;
-      this.ref = this.open();
+    if (this.ref || this.pending) return;
+    const request = {};
+    this.pending = request;
+    this.wait((value) => {
+      if (this.pending !== request) return;
+      this.pending = undefined;
+      this.ref = this.open(value);
     });
   }
 
   hide(): void {
-    this.requested = false;
+    this.pending = undefined;
     this.ref?.dispose();
-    this.ref = null;
+    this.ref = undefined;
   }
 }
 
 /** A full-screen box's own coin and energy labels, above it where the page's labels are. */
 export class BoxStatusLabels {
-  readonly moneyBar: BoxLabel;
-  readonly energyBar: BoxLabel;
+  readonly moneyBar: PendingLabel<void>;
+  readonly energyBar: PendingLabel<void>;
 
   constructor(overlay: OverlayControllerService, gameService: GameControllerService) {
-    const openLabel = (component: BoxComponentType, data: unknown, position: OverlayPosition) =>
-      overlay.createOverlay(component, BoxParameters, new BoxParameters(data), FIT_CONTENT, position, true);
-    this.moneyBar = new BoxLabel(() => openLabel(MoneyLabelComponent, gameService.profile?.wallet, MONEY_POSITION));
-    this.energyBar = new BoxLabel(() => openLabel(EnergyLabelComponent, undefined, ENERGY_POSITION));
+    this.moneyBar = new PendingLabel(afterThisStep, () => openMoneyLabel(overlay, gameService.profile?.wallet));
+    this.energyBar = new PendingLabel(afterThisStep, () => openEnergyLabel(overlay));
   }
 }
 
@@ -57,11 +84,11 @@ export abstract class LabelledBox<P> extends Component<P> {
   protected abstract readonly labels: BoxStatusLabels;
 
   get moneyBar(): OverlayRef | null {
-    return this.labels.moneyBar.ref;
+    return this.labels.moneyBar.ref ?? null;
   }
 
   get energyBar(): OverlayRef | null {
-    return this.labels.energyBar.ref;
+    return this.labels.energyBar.ref ?? null;
   }
 
   showMoney(): void {

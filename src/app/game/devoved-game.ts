@@ -54,8 +54,13 @@ export class DevovedGame extends Phaser.Game {
       console.log('setScene: current scene not found');
       return;
     }
-    current.scene.start(toKey, params ?? undefined);
-    DevovedGame.Instance.onSceneChange.trigger(toKey);
+    DevovedGame.startFrom(current, toKey, params ?? undefined);
+  }
+
+  /** Stops `from`, starts `toKey` with the data, then announces the switch. */
+  static startFrom(from: Phaser.Scene, toKey: string, data?: object): void {
+    from.scene.start(toKey, data);
+    DevovedGame.Instance?.onSceneChange.trigger(toKey);
   }
 
   /** Switches from the running scene through a 500 ms transition; `fromKey` is not consulted. */

@@ -6,11 +6,11 @@ import type { OverlayRef } from '../../platform/overlay';
 import { AppContext } from '../app.context';
 import type { AppModule } from '../app.module';
 import { BottomActionBarComponent } from '../components/bottom-action-bar/bottom-action-bar.component';
-import { EnergyLabelComponent } from '../components/energy-label/energy-label.component';
-import { MoneyLabelComponent } from '../components/money-label/money-label.component';
+import { afterThisStep, openEnergyLabel, openMoneyLabel, PendingLabel } from '../components/box-status-labels';
 import { SettingsLabelComponent } from '../components/settings-label/settings-label.component';
 import { DevovedGame } from '../game/devoved-game';
 import { AppRateEvent, PageView } from '../services/analytics/AnalyticsEvent';
+import type { GameProfile } from '../services/common/GameProfile';
 import { GameControllerService } from '../services/game/game-controller.service';
 import type { OverlayPosition, OverlaySize } from '../services/overlay/overlay-controller.service';
 import type { BoxComponentType } from '../services/overlay/service-scope';
@@ -19,8 +19,6 @@ import './home.page.css';
 
 const BACKGROUND_COLOUR = '#77726C';
 const FIT_CONTENT: OverlaySize = { width: 'fit-content', height: 'fit-content' };
-const MONEY_POSITION: OverlayPosition = { top: '3%', right: '4%' };
-const ENERGY_POSITION: OverlayPosition = { top: '3%', right: '10%' };
 const SETTINGS_POSITION: OverlayPosition = { top: '3%', left: '4%' };
 const BAR_SIZE: OverlaySize = { width: '90%', height: 'fit-content' };
 const BAR_POSITION: OverlayPosition = { bottom: '-5px', centerH: true };
@@ -32,15 +30,11 @@ const APP_NAME = 'Tarrowfen';
 export class HomePage extends Component {
   static contextType = AppContext;
   static instance: HomePage | undefined;
-  static WORLD_WIDTH = 0;
-  static WORLD_HEIGHT = 0;
 
   static get game(): DevovedGame | undefined {
     return GameControllerService.Instance?.game;
   }
 
-  moneyBar: OverlayRef | undefined;
-  energyBar: OverlayRef | undefined;
   settingsLabel: OverlayRef | undefined;
   actionBar: OverlayRef | undefined;
 
@@ -48,9 +42,12 @@ export class HomePage extends Component {
   readonly gameDiv = createRef<HTMLDivElement>();
 
   private readonly app: AppModule;
-  /** The label openings still waiting for their step; a hide cancels them. */
-  private moneyPending?: object;
-  private energyPending?: object;
+  /** The money label waits for the profile, the energy label for the end of the calling step. */
+  private readonly money = new PendingLabel<GameProfile>(
+    (resume) => void this.app.services.game.getProfile().then(resume),
+    (profile) => openMoneyLabel(this.app.services.overlay, profile.wallet),
+  );
+  private readonly energy = new PendingLabel(afterThisStep, () => openEnergyLabel(this.app.services.overlay));
 
   constructor(props: object, app: AppModule) {
     super(props, app);
@@ -70,8 +67,6 @@ export class HomePage extends Component {
     let height = window.innerHeight;
     // The game starts in landscape even where the screen reports portrait.
     if (this.app.facilities.platform.is('ios') && width < height) [width, height] = [height, width];
-    HomePage.WORLD_WIDTH = width;
-    HomePage.WORLD_HEIGHT = height;
     void this.initializeGame(width, height);
     this.armAppRate();
   }
@@ -157,8 +152,22 @@ export class HomePage extends Component {
       const centre = DevovedGame.setCamera(scene);
       if (centre) scene.cameras.main.centerOn(centre.x, centre.y);
     }
-    HomePage.WORLD_WIDTH = width;
-    HomePage.WORLD_HEIGHT = height;
+  }
+
+  get moneyBar(): OverlayRef | undefined {
+    return this.money.ref;
+  }
+
+  set moneyBar(ref: OverlayRef | undefined) {
+    this.money.ref = ref;
+  }
+
+  get energyBar(): OverlayRef | undefined {
+    return this.energy.ref;
+  }
+
+  set energyBar(ref: OverlayRef | undefined) {
+    this.energy.ref = ref;
   }
 
   /** Opens the settings label and the bottom action bar, each unless open. */
@@ -169,36 +178,20 @@ export class HomePage extends Component {
 
   /** Opens the energy label right after the calling step, unless open or about to open. */
   showEnergy(): void {
-    if (this.energyBar || this.energyPending) return;
-    const request = {};
-    this.energyPending = request;
-    queueMicrotask(() => {
-      if (this.energyPending !== request) return;
-      this.energyPending = undefined;
-      this.energyBar = this.openLabel(EnergyLabelComponent, undefined, FIT_CONTENT, ENERGY_POSITION);
-    });
+    this.energy.show();
   }
 
   /** Opens the money label once the profile is there, unless open or about to open. */
   showMoney(): void {
-    if (this.moneyBar || this.moneyPending) return;
-    const request = {};
-    this.moneyPending = request;
-    this.app.services.game.getProfile().then((profile) => {
-      if (this.moneyPending !== request) return;
-      this.moneyPending = undefined;
-      this.moneyBar = this.openLabel(MoneyLabelComponent, profile.wallet, FIT_CONTENT, MONEY_POSITION);
-    });
+    this.money.show();
   }
 
   hideMoney(): void {
-    this.moneyPending = undefined;
-    this.moneyBar = close(this.moneyBar);
+    this.money.hide();
   }
 
   hideEnergy(): void {
-    this.energyPending = undefined;
-    this.energyBar = close(this.energyBar);
+    this.energy.hide();
   }
 
   /** Closes the bottom action bar and the settings label together. */

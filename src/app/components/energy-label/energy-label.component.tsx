@@ -1,20 +1,17 @@
-import { Component } from 'preact';
-import { AnalyticsControllerService } from '../../services/analytics/analytics-controller.service';
 import { GameEnergy } from '../../services/common/GameEnergy';
-import { GameControllerService } from '../../services/game/game-controller.service';
-import { CENTERED, LARGE_BOX_SIZE, OverlayControllerService } from '../../services/overlay/overlay-controller.service';
 import type { BoxProps } from '../../services/overlay/service-scope';
-import { BoxParameters } from '../../services/params/BoxParameters';
+import { CountingLabel, type CountingLabelLook, type Following } from '../counting-label';
 import { EnergyBoxComponent } from '../energy-box/energy-box.component';
-import { openScreenBox } from '../open-screen-box';
 import './energy-label.css';
 
 /** The energy over its capacity, following the energy while open; a tap opens the energy box. */
-export class EnergyLabelComponent extends Component<BoxProps> {
-  readonly params: BoxParameters;
-  private readonly gameService: GameControllerService;
-  private readonly overlay: OverlayControllerService;
-  private readonly analytics: AnalyticsControllerService;
+export class EnergyLabelComponent extends CountingLabel {
+  protected readonly look: CountingLabelLook = {
+    name: 'energy-label',
+    plate: 'assets/sprites/menu/MENU_ENERGY_OVERLAY.png',
+    alt: 'energy',
+    box: { btn: 'btnEnergyLabel', overlayName: 'EnergyBox', component: EnergyBoxComponent },
+  };
   private readonly energy: GameEnergy;
   total = 0;
   capacity = GameEnergy.minCapacity;
@@ -22,10 +19,6 @@ export class EnergyLabelComponent extends Component<BoxProps> {
   constructor(props: BoxProps) {
     super(props);
     console.log('Energy Label Contructor');
-    this.params = props.scope.get(BoxParameters);
-    this.gameService = props.scope.get(GameControllerService);
-    this.overlay = props.scope.get(OverlayControllerService);
-    this.analytics = props.scope.get(AnalyticsControllerService);
     this.energy = this.gameService.profile!.energy;
     this.total = this.energy.total;
     this.capacity = this.energy.capacity;
@@ -43,37 +36,14 @@ export class EnergyLabelComponent extends Component<BoxProps> {
     this.forceUpdate();
   };
 
-  componentDidMount() {
-    this.energy.totalChangeEvent.on(this.onTotalChange);
-    this.energy.capacityChangeEvent.on(this.onCapacityChange);
+  protected following(): Following[] {
+    return [
+      { event: this.energy.totalChangeEvent, handler: this.onTotalChange },
+      { event: this.energy.capacityChangeEvent, handler: this.onCapacityChange },
+    ];
   }
 
-  componentWillUnmount() {
-    this.energy.totalChangeEvent.off(this.onTotalChange);
-    this.energy.capacityChangeEvent.off(this.onCapacityChange);
-  }
-
-  btnLabelClick = () => {
-    openScreenBox(this.overlay, this.analytics, {
-      btn: 'btnEnergyLabel',
-      overlayName: 'EnergyBox',
-      component: EnergyBoxComponent,
-      size: LARGE_BOX_SIZE,
-      position: CENTERED,
-      data: this.gameService,
-    });
-  };
-
-  render() {
-    return (
-      <div class="energy-label">
-        <button type="button" class="energy-label-plate tap disable-select" onClick={this.btnLabelClick}>
-          <img class="pixelArt" src="assets/sprites/menu/MENU_ENERGY_OVERLAY.png" alt="energy" />
-        </button>
-        <button type="button" class="energy-label-count tap pixelArt disable-select" onClick={this.btnLabelClick}>
-          {`${this.total}/${this.capacity}`}
-        </button>
-      </div>
-    );
+  protected count(): string {
+    return `${this.total}/${this.capacity}`;
   }
 }

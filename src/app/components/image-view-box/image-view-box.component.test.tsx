@@ -1,27 +1,16 @@
 import { fireEvent } from '@testing-library/preact';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { CENTERED, FULL_SCREEN_SIZE } from '../../services/overlay/overlay-controller.service';
 import { InfoDataComponent } from '../../services/params/InfoDataComponent';
-import { BoxTestbed, openOverlays, topOverlay } from '../testing/box-testbed';
+import { openOverlays, testbedPerTest, topOverlay } from '../testing/box-testbed';
 import { ImageViewBoxComponent } from './image-view-box.component';
 
 const PICTURE = 'assets/sprites/tutorial/page1.png';
-let testbed = new BoxTestbed();
-
-beforeEach(() => {
-  // The small-box frame logs its cross decision at every render.
-  vi.spyOn(console, 'log').mockImplementation(() => {});
-});
-
-afterEach(() => {
-  testbed.tearDown();
-  testbed = new BoxTestbed();
-  vi.restoreAllMocks();
-});
+const testbed = testbedPerTest();
 
 describe('image viewer', () => {
   it('shows the picture it was given', () => {
-    testbed.open(ImageViewBoxComponent, PICTURE, FULL_SCREEN_SIZE, CENTERED);
+    testbed().open(ImageViewBoxComponent, PICTURE, FULL_SCREEN_SIZE, CENTERED);
     expect(topOverlay().querySelector('img')!.getAttribute('src')).toBe(PICTURE);
   });
 
@@ -29,8 +18,8 @@ describe('image viewer', () => {
     ['picture', 'img'],
     ['background', '.image-view-box'],
   ])('one tap on the %s closes it once, and the box beneath is usable again', (_name, target) => {
-    testbed.overlay.createInfoOverlay(new InfoDataComponent('Beneath', 'x', 'OK'));
-    const { ref } = testbed.open(ImageViewBoxComponent, PICTURE, FULL_SCREEN_SIZE, CENTERED);
+    testbed().overlay.createInfoOverlay(new InfoDataComponent('Beneath', 'x', 'OK'));
+    const { ref } = testbed().open(ImageViewBoxComponent, PICTURE, FULL_SCREEN_SIZE, CENTERED);
     const dispose = vi.spyOn(ref, 'dispose');
     fireEvent.click(topOverlay().querySelector(target)!);
     expect(dispose).toHaveBeenCalledTimes(1);

@@ -1,26 +1,15 @@
 import { fireEvent } from '@testing-library/preact';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { InfoDataComponent } from '../../services/params/InfoDataComponent';
-import { BoxTestbed, openOverlays, topOverlay } from '../testing/box-testbed';
+import { openOverlays, testbedPerTest, topOverlay } from '../testing/box-testbed';
 
-let testbed = new BoxTestbed();
-
-beforeEach(() => {
-  // The small-box frame logs its cross decision at every render.
-  vi.spyOn(console, 'log').mockImplementation(() => {});
-});
-
-afterEach(() => {
-  testbed.tearDown();
-  testbed = new BoxTestbed();
-  vi.restoreAllMocks();
-});
+const testbed = testbedPerTest();
 
 const button = () => topOverlay().querySelector<HTMLButtonElement>('.info-box-btn')!;
 
 describe('information box', () => {
   it('shows the title, the text and the button label as text, without a cross', () => {
-    testbed.overlay.createInfoOverlay(new InfoDataComponent('Sign in', '<i>failed</i>', 'OK'));
+    testbed().overlay.createInfoOverlay(new InfoDataComponent('Sign in', '<i>failed</i>', 'OK'));
     const box = topOverlay();
     expect(box.querySelector('.info-box-template-title')!.textContent).toBe('Sign in');
     expect(box.querySelector('.info-box-text')!.textContent).toBe('<i>failed</i>');
@@ -34,7 +23,7 @@ describe('information box', () => {
     const callback = vi.fn(() => {
       openDuringCallback = openOverlays().length;
     });
-    testbed.overlay.createInfoOverlay(new InfoDataComponent('T', 'x', 'OK', callback));
+    testbed().overlay.createInfoOverlay(new InfoDataComponent('T', 'x', 'OK', callback));
     fireEvent.click(button());
     expect(callback).toHaveBeenCalledWith();
     expect(openDuringCallback).toBe(1);
@@ -42,7 +31,7 @@ describe('information box', () => {
   });
 
   it('closes without a callback', () => {
-    testbed.overlay.createInfoOverlay(new InfoDataComponent('T', 'x', 'OK'));
+    testbed().overlay.createInfoOverlay(new InfoDataComponent('T', 'x', 'OK'));
     fireEvent.click(button());
     expect(openOverlays()).toHaveLength(0);
   });
@@ -50,7 +39,7 @@ describe('information box', () => {
   it('logs a throwing callback and closes anyway', () => {
     const log = vi.spyOn(console, 'log').mockImplementation(() => {});
     const failure = new Error('callback failed');
-    testbed.overlay.createInfoOverlay(
+    testbed().overlay.createInfoOverlay(
       new InfoDataComponent('T', 'x', 'OK', () => {
         throw failure;
       }),
@@ -63,16 +52,16 @@ describe('information box', () => {
 
   it('a tap on the backdrop closes it without the callback', () => {
     const callback = vi.fn();
-    testbed.overlay.createInfoOverlay(new InfoDataComponent('T', 'x', 'OK', callback));
+    testbed().overlay.createInfoOverlay(new InfoDataComponent('T', 'x', 'OK', callback));
     fireEvent.click(topOverlay().querySelector('.backdrop')!);
     expect(callback).not.toHaveBeenCalled();
     expect(openOverlays()).toHaveLength(0);
   });
 
   it('a box the callback opens stays above once the information box closes', () => {
-    testbed.overlay.createInfoOverlay(
+    testbed().overlay.createInfoOverlay(
       new InfoDataComponent('First', 'x', 'OK', () =>
-        testbed.overlay.createInfoOverlay(new InfoDataComponent('Second', 'y', 'OK')),
+        testbed().overlay.createInfoOverlay(new InfoDataComponent('Second', 'y', 'OK')),
       ),
     );
     fireEvent.click(button());

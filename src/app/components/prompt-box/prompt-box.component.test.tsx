@@ -1,25 +1,14 @@
 import { fireEvent } from '@testing-library/preact';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { CENTERED, LARGE_BOX_SIZE } from '../../services/overlay/overlay-controller.service';
 import { PromptDataComponent } from '../../services/params/PromptDataComponent';
-import { BoxTestbed, openOverlays, topOverlay } from '../testing/box-testbed';
+import { openOverlays, testbedPerTest, topOverlay } from '../testing/box-testbed';
 import { PromptBoxComponent } from './prompt-box.component';
 
-let testbed = new BoxTestbed();
-
-beforeEach(() => {
-  // The small-box frame logs its cross decision at every render.
-  vi.spyOn(console, 'log').mockImplementation(() => {});
-});
-
-afterEach(() => {
-  testbed.tearDown();
-  testbed = new BoxTestbed();
-  vi.restoreAllMocks();
-});
+const testbed = testbedPerTest();
 
 function openPrompt(data?: PromptDataComponent) {
-  testbed.open(PromptBoxComponent, data, LARGE_BOX_SIZE, CENTERED);
+  testbed().open(PromptBoxComponent, data, LARGE_BOX_SIZE, CENTERED);
   return [...topOverlay().querySelectorAll('button')];
 }
 

@@ -1,4 +1,5 @@
 import { fireEvent } from '@testing-library/preact';
+import { afterEach, beforeEach, vi } from 'vitest';
 import { DomOverlayFacility } from '../../../platform/app/overlay';
 import type { OverlayRef } from '../../../platform/overlay';
 import type { AnalyticsEvent } from '../../services/analytics/AnalyticsEvent';
@@ -83,4 +84,21 @@ export class BoxTestbed {
   tearDown(): void {
     document.body.innerHTML = '';
   }
+}
+
+/**
+ * Hands each test of the file a fresh testbed on an empty page, with the console's log quiet (the small-box frame
+ * logs its cross decision at every render).
+ */
+export function testbedPerTest(): () => BoxTestbed {
+  let testbed = new BoxTestbed();
+  beforeEach(() => {
+    vi.spyOn(console, 'log').mockImplementation(() => {});
+  });
+  afterEach(() => {
+    testbed.tearDown();
+    testbed = new BoxTestbed();
+    vi.restoreAllMocks();
+  });
+  return () => testbed;
 }

@@ -78,8 +78,6 @@ type Sprite = Phaser.GameObjects.Sprite;
  * mission-countdown.ts. It closes only by the collection; the map's back cross leaves it otherwise.
  */
 export class ActiveMissionOverlay {
-  static Instance: ActiveMissionOverlay;
-
   readonly backgroundColor = 0x0e0f1a;
   readonly whiteColor = 0xffffff;
   readonly timerColor = 0xffb404;
@@ -120,7 +118,6 @@ export class ActiveMissionOverlay {
     readonly scene: Phaser.Scene,
     readonly depth = 0,
   ) {
-    ActiveMissionOverlay.Instance = this;
     this.createAnimation();
     this.activeMission = GameControllerService.Profile?.activeMission ?? null;
     this.container = this.createCountdownContainer(depth, false);
@@ -410,8 +407,7 @@ export class ActiveMissionOverlay {
       profile.watchedMapGuide = true;
       profile.save();
     }
-    this.scene.scene.start(GameScenes.KENNELS, { dog });
-    DevovedGame.Instance?.onSceneChange.trigger(GameScenes.KENNELS);
+    DevovedGame.startFrom(this.scene, GameScenes.KENNELS, { dog });
   }
 
   destroy(): void {

@@ -27,8 +27,6 @@ const REWARD_PLACEHOLDER = '(adoption reward +??? coins)';
  * out; then "adopt_dog" is sent and `completeEvent` hands the kennel back, once per showing.
  */
 export class AdoptionOverlay {
-  static Instance: AdoptionOverlay;
-
   readonly backgroundColor = 0xffa500;
   readonly whiteColor = 0xffffff;
   readonly completeEvent = new GenericEvent<GameKennel>();
@@ -47,7 +45,6 @@ export class AdoptionOverlay {
     readonly scene: Phaser.Scene,
     readonly depth = 0,
   ) {
-    AdoptionOverlay.Instance = this;
     this.card = new FadingCard(scene, depth, this.backgroundColor, () => this.fadedOut());
     this.createTextSection();
     this.createDogFrame();

@@ -2,7 +2,7 @@ import Phaser from 'phaser';
 import { AnimationControllerService } from '../../services/animation/animation-controller.service';
 import { GenericEvent } from '../events/GenericEvent';
 import { GameTextures } from './GameTextures';
-import { SceneHelper } from './SceneHelper';
+import { SceneHelper, type ScreenSize } from './SceneHelper';
 
 const { TUTORIAL, FONT, COLORS } = GameTextures;
 const { MAYORESS_IN, MAYORESS_TALK, MAYORESS_OUT } = TUTORIAL.MAYORESS_ANIM;
@@ -157,9 +157,8 @@ export abstract class GuideOverlay {
     return this.scene.add.sprite(x, y, TUTORIAL.ARROW, 0).setScale(ARROW_SCALE).setVisible(false).play(TUTORIAL.ARROW);
   }
 
-  protected screen(): { width: number; height: number } {
-    const { displayWidth, displayHeight } = this.scene.cameras.main;
-    return { width: displayWidth, height: displayHeight };
+  protected screen(): ScreenSize {
+    return SceneHelper.getScreenSize(this.scene);
   }
 
   protected logStep(): void {

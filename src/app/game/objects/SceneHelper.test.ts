@@ -111,4 +111,9 @@ describe('SceneHelper', () => {
     const object = { getBounds: () => ({ x: 10, y: 300, width: 800, height: 90 }) };
     expect(SceneHelper.getSpriteCoordinates(object)).toEqual({ left: 10, right: 810, top: 300, bottom: 390 });
   });
+
+  it('takes the screen from the main camera as displayed, zoom included', () => {
+    const main = { width: 844, height: 390, zoom: 2, displayWidth: 422, displayHeight: 195 };
+    expect(SceneHelper.getScreenSize({ cameras: { main } })).toEqual({ width: 422, height: 195 });
+  });
 });

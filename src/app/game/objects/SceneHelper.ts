@@ -14,6 +14,17 @@ export interface SpriteCoordinates {
   top: number;
 }
 
+/** The screen a scene draws on, in pixels. */
+export interface ScreenSize {
+  width: number;
+  height: number;
+}
+
+/** A scene, as far as its screen size goes. */
+interface CameraHolder {
+  cameras: { main: { displayWidth: number; displayHeight: number } };
+}
+
 /** A display object that can tell the canvas rectangle it covers, container transforms included. */
 export interface BoundedObject {
   getBounds(): { x: number; y: number; width: number; height: number };
@@ -36,6 +47,12 @@ export class SceneHelper {
   /** The even scale that makes a picture cover the screen; what overflows one axis is cut off. */
   static coverScale(screenWidth: number, screenHeight: number, pictureWidth: number, pictureHeight: number): number {
     return Math.max(screenHeight / pictureHeight, screenWidth / pictureWidth);
+  }
+
+  /** The display size of the scene's main camera: the screen everything on it is laid out against. */
+  static getScreenSize(scene: CameraHolder): ScreenSize {
+    const { displayWidth, displayHeight } = scene.cameras.main;
+    return { width: displayWidth, height: displayHeight };
   }
 
   /** A wrap width of 0 or none leaves the text unwrapped. */

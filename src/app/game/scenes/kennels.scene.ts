@@ -33,7 +33,7 @@ import { KennelsEndGuideOverlay } from '../objects/KennelsEndGuideOverlay';
 import { KennelsGuideOverlay } from '../objects/KennelsGuideOverlay';
 import { loadBehindLoadingLook } from '../objects/LoadingLook';
 import { MoneyActionOverlay } from '../objects/MoneyActionOverlay';
-import { SceneHelper } from '../objects/SceneHelper';
+import { SceneHelper, type ScreenSize } from '../objects/SceneHelper';
 import {
   adoptionReward,
   fitRow,
@@ -148,7 +148,7 @@ export class KennelsScene extends Phaser.Scene {
   addKennel(kennel: GameKennel, prevKennel: KennelPicture | null, texture: string, frame = 0): KennelPicture {
     const picture = this.add.image(0, 0, texture, frame).setOrigin(0).setInteractive();
     picture.on(Phaser.Input.Events.GAMEOBJECT_POINTER_DOWN, (pointer: Phaser.Input.Pointer) =>
-      this.kennelClick(picture, kennel, pointer),
+      this.kennelClick(kennel, pointer),
     );
     this.container.add(picture);
     if (prevKennel) {
@@ -157,7 +157,7 @@ export class KennelsScene extends Phaser.Scene {
     return picture;
   }
 
-  kennelClick(_image: KennelPicture, kennel: GameKennel, pointer: { downX: number; downY: number }): void {
+  kennelClick(kennel: GameKennel, pointer: { downX: number; downY: number }): void {
     console.log('Kennel clicked', kennel.toString());
     const press = { x: pointer.downX, y: pointer.downY };
     const { width } = this.getSize();
@@ -260,13 +260,8 @@ export class KennelsScene extends Phaser.Scene {
     profile.save();
   }
 
-  getSize(): { width: number; height: number } {
-    const { displayWidth, displayHeight } = this.cameras.main;
-    return { width: displayWidth, height: displayHeight };
-  }
-
-  formatKey(folder: string, texture: string): string {
-    return SceneHelper.formatKey(folder, texture);
+  getSize(): ScreenSize {
+    return SceneHelper.getScreenSize(this);
   }
 
   private async queueDogSheets(): Promise<void> {

@@ -24,7 +24,7 @@ import { GameTextures } from '../objects/GameTextures';
 import { InfoGuideOverlay } from '../objects/InfoGuideOverlay';
 import { loadBehindLoadingLook, loadThen } from '../objects/LoadingLook';
 import { MapGuideOverlay } from '../objects/MapGuideOverlay';
-import { SceneHelper } from '../objects/SceneHelper';
+import { SceneHelper, type ScreenSize } from '../objects/SceneHelper';
 import { backgroundKey, isSelectable, lineAlpha, zoneButtonKey, zoneInfoText, zoneState } from './map-zones';
 import { hasGuideArt, heavyMapArt, mapGuideCanShow, queueGuideArt, queueMapArt, releaseArt } from './scene-art';
 import { reportSceneView } from './scene-view';
@@ -123,9 +123,8 @@ export class MapScene extends Phaser.Scene {
     if (this.activeMissionOverlay?.isActive) this.activeMissionOverlay.update();
   }
 
-  getSize(): { width: number; height: number } {
-    const { displayWidth, displayHeight } = this.cameras.main;
-    return { width: displayWidth, height: displayHeight };
+  getSize(): ScreenSize {
+    return SceneHelper.getScreenSize(this);
   }
 
   /** True while the mission overlay covers the map. */

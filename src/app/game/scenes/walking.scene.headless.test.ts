@@ -85,7 +85,7 @@ async function run(ms: number) {
 const tapOn = (target: Phaser.GameObjects.GameObject) => {
   if (target.input?.enabled) target.emit(Phaser.Input.Events.GAMEOBJECT_POINTER_DOWN);
 };
-const tap = () => tapOn(walk.background3);
+const tap = () => tapOn(walk.layers[2]);
 const tapResult = () => tapOn(walk.completeBackground);
 const walkedDog = () => services.kennels.kennels?.data[0].dog as Dog;
 const savedDog = () => JSON.parse(services.storage.data.get('Kennels.json') ?? 'null')?.data[0].dog;
@@ -118,7 +118,7 @@ afterEach(() => {
 describe('building a walk', () => {
   it('lays the scenery, the dog, the bar and the counters out on a 844 x 390 camera', async () => {
     await openWalk(kennelWith(1, dog('STRAY')));
-    const layers = [walk.background, walk.background2, walk.background3];
+    const { layers } = walk;
     expect(layers.map((layer) => [layer.scaleX, layer.scaleY])).toEqual(Array(3).fill([LAYER_SCALE, LAYER_SCALE]));
     for (const layer of layers) {
       expect(layer.getBounds()).toMatchObject({ x: 0, y: 0, height: expect.closeTo(390) });
@@ -146,14 +146,15 @@ describe('building a walk', () => {
 
   it('stacks layer 1, layer 2, the dog, the bar and texts, layer 3 and then the hidden result', async () => {
     await openWalk(kennelWith(1, dog('STRAY')));
-    const { background, background2, background3, dog: sprite, progressBar, tapMessage, completeContainer } = walk;
+    const { layers, dog: sprite, progressBar, tapMessage, completeContainer } = walk;
+    const [back, middle, front] = layers;
     walk.children.depthSort();
     const drawn = walk.children.getChildren();
-    const order = [background, background2, sprite, progressBar, tapMessage, background3, completeContainer];
+    const order = [back, middle, sprite, progressBar, tapMessage, front, completeContainer];
     const places = order.map((object) => drawn.indexOf(object));
     expect(places).not.toContain(-1);
     expect(places).toEqual([...places].sort((a, b) => a - b));
-    expect([background3.depth, completeContainer.depth, completeContainer.visible]).toEqual([1, 2, false]);
+    expect([front.depth, completeContainer.depth, completeContainer.visible]).toEqual([1, 2, false]);
   });
 
   it('reports the scene, becomes the current scene and hides the status bar', async () => {
@@ -221,9 +222,9 @@ describe('walking', () => {
     expect(walk.tapMessage.visible).toBe(false);
     tap();
     expect([walk.velocity, walk.dog.anims.timeScale, walk.distance]).toEqual([10, 1, 2]);
-    const before = [walk.background, walk.background2, walk.background3].map((layer) => layer.tilePositionX);
+    const before = walk.layers.map((layer) => layer.tilePositionX);
     harness?.stepFrames(1);
-    const after = [walk.background, walk.background2, walk.background3].map((layer) => layer.tilePositionX);
+    const after = walk.layers.map((layer) => layer.tilePositionX);
     expect(after.map((x, i) => x - before[i])).toEqual([0.75, 2, 3]);
     expect(walk.distanceText.text).toBe('2');
     expect(walk.progressBar.width).toBeCloseTo(walk.progressBarBG.width / 50);

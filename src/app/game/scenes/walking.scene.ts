@@ -90,8 +90,6 @@ export class WalkingScene extends Phaser.Scene {
 
   screenZone!: Phaser.GameObjects.Zone;
   background!: Phaser.GameObjects.TileSprite;
-  background2!: Phaser.GameObjects.TileSprite;
-  background3!: Phaser.GameObjects.TileSprite;
   dog!: Phaser.GameObjects.Sprite;
   progressBarFrame!: Phaser.GameObjects.Rectangle;
   progressBarBG!: Phaser.GameObjects.Rectangle;
@@ -112,7 +110,8 @@ export class WalkingScene extends Phaser.Scene {
   /** Taken when the walk ends; one per walk, so a late goal meant for an earlier walk is told apart too. */
   private ending = new StepGuard();
   private leaving = new StepGuard();
-  private layers: Phaser.GameObjects.TileSprite[] = [];
+  /** Back to front; `background` is the first, and the last is drawn over the dog. */
+  layers: Phaser.GameObjects.TileSprite[] = [];
 
   constructor() {
     super({ key: GameScenes.WALKING });
@@ -312,8 +311,8 @@ export class WalkingScene extends Phaser.Scene {
       layer.setInteractive().on(Phaser.Input.Events.GAMEOBJECT_POINTER_DOWN, () => this.moveClick());
       return layer;
     });
-    [this.background, this.background2, this.background3] = this.layers;
-    this.background3.setDepth(FRONT_LAYER_DEPTH);
+    [this.background] = this.layers;
+    this.layers[this.layers.length - 1].setDepth(FRONT_LAYER_DEPTH);
   }
 
   /** The goal becomes this walk's as soon as it comes; a failed lookup walks to the default goal. */
@@ -464,8 +463,7 @@ export class WalkingScene extends Phaser.Scene {
   /** Starts the yard in its normal mode, once per walk. */
   private leave(): void {
     if (!this.leaving.take()) return;
-    this.scene.start(GameScenes.KENNELS, { dog: null });
-    DevovedGame.Instance?.onSceneChange.trigger(GameScenes.KENNELS);
+    DevovedGame.startFrom(this, GameScenes.KENNELS, { dog: null });
   }
 }
 

@@ -1,5 +1,14 @@
 import { DogState } from '../../services/common/DogState';
-import { member, readNumber, readString } from '../../services/common/json';
+import {
+  isJsonObject,
+  isNumber,
+  isText,
+  leavesOutMember,
+  type MemberReads,
+  member,
+  readNumber,
+  readString,
+} from '../../services/common/json';
 import { KeyedCollection } from '../../services/common/KeyedCollection';
 import { GameControllerService } from '../../services/game/game-controller.service';
 import { KennelsControllerService } from '../../services/kennels/kennels-controller.service';
@@ -19,6 +28,17 @@ const FALLBACK_ATMOSPHERE = 1;
 const CARE_STATES = [DogState.FEEDING, DogState.WASHING, DogState.PLAYING, DogState.WALKING] as const;
 
 type LaterKey = 'dogActivity' | 'lastActivity';
+
+/** What `fromJSON` can read of each stored member; null stands for no activity and no history. */
+const MEMBER_READS: MemberReads = {
+  breed: isText,
+  happiness: isNumber,
+  name: isText,
+  dogActivity: (value) => value === null || !DogActivity.leavesOut(value),
+  // Only a truthy state is kept, so a stored 0 (STANDING) is left out.
+  lastActivity: (value) => isNumber(value) && value !== DogState.STANDING,
+  activityHistory: (value) => value === null || (Array.isArray(value) && value.every(isNumber)),
+};
 
 /** A rescued dog: its breed, happiness and care record. It lives in a kennel and is saved with the kennels. */
 export class Dog {
@@ -89,6 +109,11 @@ export class Dog {
       }
     }
     return dog;
+  }
+
+  /** Whether a stored dog holds something `fromJSON` cannot take as it is. */
+  static leavesOut(json: unknown): boolean {
+    return !isJsonObject(json) || leavesOutMember(json, MEMBER_READS);
   }
 
   /** How often each of the four care actions was done. */

@@ -1,6 +1,14 @@
 import { afterZero, durationZero, endWithinLength, isPast, msUntil } from '../../services/common/countdown';
 import type { DogState } from '../../services/common/DogState';
-import { isGiven, member, readDate, readNumber, writeDate } from '../../services/common/json';
+import {
+  isGiven,
+  isNumber,
+  leavesOutMember,
+  member,
+  readDate,
+  readNumber,
+  writeDate,
+} from '../../services/common/json';
 
 const MS_PER_MINUTE = 60_000;
 
@@ -31,6 +39,11 @@ export class DogActivity {
     activity.timeM = readNumber(json, 'timeM') ?? 0;
     activity.update();
     return activity;
+  }
+
+  /** Whether a stored activity holds something `fromJSON` cannot take: no readable end drops it whole. */
+  static leavesOut(json: unknown): boolean {
+    return readDate(json, 'endTime') === undefined || leavesOutMember(json, { timeM: isNumber });
   }
 
   start(): void {

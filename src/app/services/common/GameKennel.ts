@@ -49,6 +49,12 @@ export class GameKennel implements DogKennel {
     }
   }
 
+  /** Whether a stored kennel's dog holds something `fromJSON` cannot take; its other members are kept as stored. */
+  static leavesOut(json: unknown): boolean {
+    const dog = member(json, 'dog');
+    return dog !== undefined && dog !== null && Dog.leavesOut(dog);
+  }
+
   /** Built and without a dog. */
   isAvailable(): boolean {
     return !this.dog && this.level > 0;

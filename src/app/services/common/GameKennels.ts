@@ -7,7 +7,7 @@ export class GameKennels {
   static readonly lots = 5;
 
   data: GameKennel[] = [];
-  /** Set by a read that left out a record, or put an empty lot in place of one it could not read. */
+  /** Set by a read that left out a record or a member of one, or put an empty lot in place of a record it could not read. */
   repaired = false;
 
   /**
@@ -30,7 +30,7 @@ export class GameKennels {
       }
       const positioned = isJsonObject(record) ? { ...record, position: record.position ?? index } : record;
       const kennel = GameKennel.fromJSON(positioned);
-      if (!kennel) kennels.repaired = true;
+      if (!kennel || GameKennel.leavesOut(record)) kennels.repaired = true;
       taken[position] = kennel ?? GameKennel.Empty(position);
     });
     kennels.data = Array.from(taken, (kennel, position) => kennel ?? GameKennel.Empty(position));

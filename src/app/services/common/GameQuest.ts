@@ -1,14 +1,23 @@
 import { frequencyNamed, GameQuestFrequency } from './GameQuestFrequency';
 import type { GameQuests } from './GameQuests';
 import type { GameQuestTypeName } from './GameQuestType';
-import { member, parseDate, readBoolean, readDate, readNumber, readString, writeDate } from './json';
-
-const isNumber = (value: unknown) => typeof value === 'number' && Number.isFinite(value);
-const isText = (value: unknown) => typeof value === 'string';
-const isFlag = (value: unknown) => typeof value === 'boolean';
+import {
+  isFlag,
+  isNumber,
+  isText,
+  leavesOutMember,
+  type MemberReads,
+  member,
+  parseDate,
+  readBoolean,
+  readDate,
+  readNumber,
+  readString,
+  writeDate,
+} from './json';
 
 /** What `fromJSON` can read of each stored member. */
-const MEMBER_READS: Record<string, (value: unknown) => boolean> = {
+const MEMBER_READS: MemberReads = {
   name: isText,
   description: isText,
   reward: isNumber,
@@ -62,10 +71,7 @@ export class GameQuest {
 
   /** Whether the record holds a member of a kind `fromJSON` cannot read, which it then left out. */
   static leavesOut(record: unknown): boolean {
-    return Object.entries(MEMBER_READS).some(([key, reads]) => {
-      const value = member(record, key);
-      return value !== undefined && !reads(value);
-    });
+    return leavesOutMember(record, MEMBER_READS);
   }
 
   isFinished(): boolean {

@@ -35,6 +35,21 @@ export function readString(json: unknown, key: string): string | undefined {
   return typeof value === 'string' ? value : undefined;
 }
 
+export const isNumber = (value: unknown): boolean => typeof value === 'number' && Number.isFinite(value);
+export const isText = (value: unknown): boolean => typeof value === 'string';
+export const isFlag = (value: unknown): boolean => typeof value === 'boolean';
+
+/** What a record's reader can take of each member it reads. */
+export type MemberReads = Readonly<Record<string, (value: unknown) => boolean>>;
+
+/** Whether the record holds a member its reader cannot take, which the reader then leaves out; a missing member is not left out. */
+export function leavesOutMember(record: unknown, reads: MemberReads): boolean {
+  return Object.entries(reads).some(([key, read]) => {
+    const value = member(record, key);
+    return value !== undefined && !read(value);
+  });
+}
+
 const ISO_DATE_TIME = /^\d{4}-\d{2}-\d{2}T\d{2}:\d{2}/;
 
 /** A time from ISO 8601 text; anything that does not parse counts as missing. */

@@ -40,8 +40,12 @@ const summary = (kennels: {
 const levelOne = (position: number) => [position, 1, 1, null];
 const emptyLot = (position: number) => [position, 0, 0, null];
 const FIRST_LOT_BUILT = [levelOne(0), ...[1, 2, 3, 4].map(emptyLot)];
-const withHistory = (length: number) =>
-  JSON.stringify({ data: [{ ...kennelRecord(1, 0), dog: { breed: 'PUG', activityHistory: Array(length).fill(3) } }] });
+const PUG_IN_FIRST_LOT = [[0, 1, 1, 'PUG'], ...FIRST_LOT_BUILT.slice(1)];
+/** A file of one level-1 kennel on the first lot, holding `dog`. */
+const withDog = (dog: unknown) => JSON.stringify({ data: [{ ...kennelRecord(1, 0), dog }] });
+const withHistory = (length: number) => withDog({ breed: 'PUG', activityHistory: Array(length).fill(3) });
+const REX = { breed: 'PUG', happiness: 40, name: 'Rex', activityHistory: [3] };
+const FEEDING = { timeM: 10, dogState: 3, endTime: '2024-03-01T12:05:00.000Z' };
 
 /** Loads the kennels and saves them once; gives what was kept and the copies aside. */
 async function loadAndSave(stored: string | undefined) {
@@ -50,7 +54,8 @@ async function loadAndSave(stored: string | undefined) {
   expect(KennelsControllerService.Kennels).toBe(loaded);
   await kennels.saveKennels(loaded);
   const copies = [...storage.data.keys()].filter((name) => name.startsWith('Kennels.json.bad'));
-  return { loaded, copies: copies.map((name) => storage.data.get(name)) };
+  const saved = JSON.parse(storage.data.get('Kennels.json') as string) as { data: { dog?: unknown }[] };
+  return { loaded, copies: copies.map((name) => storage.data.get(name)), firstDog: saved.data[0].dog ?? null };
 }
 
 describe('getKennels', () => {
@@ -97,9 +102,71 @@ describe('getKennels', () => {
       FIRST_LOT_BUILT,
       true,
     ],
-  ])('reads $0 as five kennels, copying the file aside: $3', async (_, stored, expected, copied) => {
-    const { loaded, copies } = await loadAndSave(stored);
+    [
+      'a dog with nothing left out',
+      withDog({ ...REX, dogActivity: FEEDING, lastActivity: 3 }),
+      PUG_IN_FIRST_LOT,
+      false,
+      { ...REX, dogActivity: expect.objectContaining(FEEDING), lastActivity: 3 },
+    ],
+    [
+      'a dog without breed, care or history',
+      withDog({ happiness: 40, name: 'Rex', dogActivity: null, activityHistory: null }),
+      FIRST_LOT_BUILT,
+      false,
+      { happiness: 40, name: 'Rex', activityHistory: [] },
+    ],
+    [
+      'a dog that is no object',
+      withDog('Rex'),
+      FIRST_LOT_BUILT,
+      true,
+      { happiness: 0, name: 'JACK', activityHistory: [] },
+    ],
+    ['a breed that is no text', withDog({ ...REX, breed: 7 }), FIRST_LOT_BUILT, true, { ...REX, breed: undefined }],
+    ['a name that is no text', withDog({ ...REX, name: 5 }), PUG_IN_FIRST_LOT, true, { ...REX, name: 'JACK' }],
+    [
+      'a happiness that is no number',
+      withDog({ ...REX, happiness: 'high' }),
+      PUG_IN_FIRST_LOT,
+      true,
+      { ...REX, happiness: 0 },
+    ],
+    ['a last care that is no number', withDog({ ...REX, lastActivity: 'fed' }), PUG_IN_FIRST_LOT, true, REX],
+    ['a last care of 0', withDog({ ...REX, lastActivity: 0 }), PUG_IN_FIRST_LOT, true, REX],
+    [
+      'a care without an end',
+      withDog({ ...REX, dogActivity: { timeM: 10, dogState: 3 } }),
+      PUG_IN_FIRST_LOT,
+      true,
+      REX,
+    ],
+    ['a care that is no object', withDog({ ...REX, dogActivity: 'feeding' }), PUG_IN_FIRST_LOT, true, REX],
+    [
+      'a care length that is no number',
+      withDog({ ...REX, dogActivity: { ...FEEDING, timeM: 'ten' } }),
+      PUG_IN_FIRST_LOT,
+      true,
+      { ...REX, dogActivity: expect.objectContaining({ ...FEEDING, timeM: 0 }) },
+    ],
+    [
+      'cares that are no numbers',
+      withDog({ ...REX, activityHistory: [3, 'x', null, 5] }),
+      PUG_IN_FIRST_LOT,
+      true,
+      { ...REX, activityHistory: [3, 5] },
+    ],
+    [
+      'a care history that is no list',
+      withDog({ ...REX, activityHistory: 'lots' }),
+      PUG_IN_FIRST_LOT,
+      true,
+      { ...REX, activityHistory: [] },
+    ],
+  ])('reads $0 as five kennels, copying the file aside: $3', async (_, stored, expected, copied, dog?: object) => {
+    const { loaded, copies, firstDog } = await loadAndSave(stored);
     expect(summary(loaded)).toEqual(expected);
+    expect(firstDog).toEqual(dog ?? null);
     expect(copies).toEqual(copied ? [stored] : []);
   });
 
@@ -116,8 +183,8 @@ describe('getKennels', () => {
       FIRST_LOT_BUILT,
       true,
     ],
-    ['a dog with 130,000 cares', withHistory(130_000), [[0, 1, 1, 'PUG'], ...FIRST_LOT_BUILT.slice(1)], false],
-    ['a dog with 1,000,000 cares', withHistory(1_000_000), [[0, 1, 1, 'PUG'], ...FIRST_LOT_BUILT.slice(1)], false],
+    ['a dog with 130,000 cares', withHistory(130_000), PUG_IN_FIRST_LOT, false],
+    ['a dog with 1,000,000 cares', withHistory(1_000_000), PUG_IN_FIRST_LOT, false],
   ])('reads a file of $0 as five kennels, copying it aside: $3', async (_, stored, expected, copied) => {
     const { loaded, copies } = await loadAndSave(stored);
     expect(summary(loaded)).toEqual(expected);

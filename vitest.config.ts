@@ -1,3 +1,4 @@
+import { availableParallelism } from 'node:os';
 import { fileURLToPath } from 'node:url';
 import { playwright } from '@vitest/browser-playwright';
 import type { Plugin } from 'vite';
@@ -6,6 +7,7 @@ import { defineConfig, mergeConfig, type TestProjectInlineConfiguration } from '
 type ProjectTestOptions = NonNullable<TestProjectInlineConfiguration['test']>;
 
 import { CHROMIUM_ARGS, findChromium } from './tools/test/chromium.ts';
+import LongRunsFirst from './tools/test/long-runs-first.ts';
 import viteConfig from './vite.config.ts';
 
 const base = viteConfig({ mode: 'test', command: 'serve' });
@@ -28,7 +30,10 @@ const quietPublicImports: Plugin = {
   },
 };
 
-/** The built game served to headless Chromium, one test file at a time. */
+/**
+ * The built game served to headless Chromium: each file has its own server and browser profile, so files run
+ * side by side, after the quick projects, with a Chromium for every other core.
+ */
 const WHOLE_GAME: ProjectTestOptions = {
   environment: 'node',
   globalSetup: ['./src/testing/e2e-build.ts'],
@@ -36,7 +41,8 @@ const WHOLE_GAME: ProjectTestOptions = {
   // A busy machine can take seconds to draw a frame; polls wait for the game, not against it.
   expect: { poll: { timeout: 10_000 } },
   hookTimeout: 120_000,
-  fileParallelism: false,
+  maxWorkers: Math.max(2, Math.floor(availableParallelism() / 2)),
+  sequence: { groupOrder: 1 },
 };
 
 export default mergeConfig(
@@ -45,6 +51,7 @@ export default mergeConfig(
     plugins: [quietPublicImports],
     test: {
       reporters: ['default', './tools/test/summary-reporter.ts'],
+      sequence: { sequencer: LongRunsFirst },
       projects: [
         {
           extends: true,

@@ -25,8 +25,6 @@ describe.each([
   let game: GamePage;
   let page: Page;
   const top = () => page.locator('.overlay-host').last();
-  /** A tab body fades in over a second. */
-  const settleFade = () => page.waitForTimeout(1100);
   const close = () => top().locator('.menu-box-template-close').click();
 
   /** From the title screen to the main menu: the title is tapped until the bottom bar shows. */
@@ -105,18 +103,15 @@ describe.each([
       'USA',
       'United Kingdom',
     ]);
-    await settleFade();
     await game.screenshot('3 adoption');
 
     await top().getByRole('button', { name: 'Organizations' }).click();
     await expect.poll(() => shown.locator('.sectionItem').last().textContent()).toBe('Australia');
-    await settleFade();
     await game.screenshot('4 organizations');
 
     await top().getByRole('button', { name: 'Pet Holidays' }).click();
     await expect.poll(() => shown.locator('.sectionItem').first().textContent()).toBe('January');
     expect(await shown.locator('.sectionItem').count()).toBe(12);
-    await settleFade();
     await game.screenshot('5 pet holidays');
     expect(await top().locator('.tabcontent.awareness-sub-box-shown').count()).toBe(1);
   });
@@ -131,7 +126,6 @@ describe.each([
     expect(page.url()).toBe(before);
     expect(await page.locator('#game canvas').count()).toBe(1);
     expect(await top().locator('.awareness-sub-box').count()).toBe(1);
-    await settleFade();
     await game.screenshot('6 after a tapped link');
     expect(game.unexpectedErrors).toEqual([]);
   });

@@ -45,7 +45,7 @@ describe('the debug console of a development build', () => {
 
   /** Settings, then eleven taps on its hidden square. */
   async function openConsole() {
-    await page().waitForTimeout(600);
+    await game.waitUntilStill();
     await page().locator('.settings-label').click();
     const square = page().locator('.debugBtn');
     for (let tap = 0; tap < 11; tap++) await square.click();
@@ -93,7 +93,6 @@ describe('the debug console of a development build', () => {
     await expect.poll(() => coinLabel().innerText()).toBe('1700');
     await expect.poll(async () => ((await game.readDataFile('profile.json')) as SavedProfile).wallet.cash).toBe(1700);
     await closeConsoleAndSettings();
-    await page().waitForTimeout(500);
     await game.screenshotAtSizes('3 yard after Add 1000 money', [PHONE, LARGE]);
   });
 
@@ -110,7 +109,6 @@ describe('the debug console of a development build', () => {
         return page().evaluate(() => window.map?.uiControls.Items().map(({ value }) => value.texture.key) ?? []);
       })
       .toEqual([1, 2, 3, 4, 5].map((zone) => `MAP_01_UI_COMPLETE_0${zone}`));
-    await page().waitForTimeout(800);
     await game.screenshotAtSizes('4 map with every zone complete', [PHONE, LARGE]);
   });
 
@@ -123,7 +121,7 @@ describe('the debug console of a development build', () => {
     log.lines.length = 0;
     await press('Resets', 'Reset Game');
     await log.waitFor('Setting camera to size Intro', 1, 30_000);
-    await page().waitForTimeout(1500);
+    await game.waitUntilStill();
     await game.screenshot('5 intro after Reset Game');
     // A tap ends the story, which records the new player's first save.
     await page().mouse.click(PHONE.width / 2, PHONE.height / 3);

@@ -81,14 +81,13 @@ describe('walking a dog from the yard', () => {
     await walkFromKennelBox(game.page, cdp, position);
     await log.waitFor('Setting camera to size Walking', walksBefore + 1);
     await waitForWalk(game.page, cdp);
-    await game.page.waitForTimeout(700);
+    await game.waitUntilStill();
     await game.screenshot(`${shots} ready to walk`);
     await tapScenery(game.page, 10);
     // Every tap counts once, however many layers lie under it.
     await expect.poll(async () => (await viewWalk(game.page)).distance).toBe(10);
     // The clock shows from its first tick on; the dog walks on for a while after the last tap.
-    await game.page.waitForTimeout(600);
-    await game.screenshot(`${shots} walking`);
+    await game.screenshot(`${shots} walking`, { moving: true });
     const { goal } = await viewWalk(game.page);
     expect(goal).toBe(STRAY_GOAL);
     await tapScenery(game.page, goal - 10);
@@ -111,13 +110,12 @@ describe('walking a dog from the yard', () => {
       title: 'ACTION COMPLETED',
       gain: '+12 Happiness',
     });
-    await game.page.waitForTimeout(1600);
+    await game.waitUntilStill();
     await game.screenshot('2 result');
     await tapScenery(game.page, 1);
     await log.waitFor('Setting camera to size Kennels', 2);
     await findWalk(cdp);
     expect(await game.page.evaluate(() => window.walk)).toBeUndefined();
-    await game.page.waitForTimeout(1000);
     await game.screenshot('3 back in the yard');
   });
 
@@ -140,11 +138,9 @@ describe('walking a dog from the yard', () => {
   });
 
   it('lays the walk and its result out on a 1280 x 720 screen too', async () => {
-    await game.page.setViewportSize({ width: 1280, height: 720 });
-    await game.page.waitForTimeout(500);
+    await game.resize({ width: 1280, height: 720 });
     await walkToTheGoal(1, '4 at 1280x720');
     expect((await viewWalk(game.page)).gain).toBe('+12 Happiness');
-    await game.page.waitForTimeout(1600);
     await game.screenshot('5 result at 1280x720');
   });
 });

@@ -39,7 +39,7 @@ class ConsoleLog {
 
 /** A screenshot saved under the test's folder, with its pixels for reading. */
 async function snapshot(game: GamePage, name: string) {
-  const path = await game.screenshot(name);
+  const path = await game.picture(name);
   const image = await loadImage(path);
   const canvas = createCanvas(image.width, image.height);
   const context = canvas.getContext('2d');
@@ -78,7 +78,6 @@ const STRIP_BLUE = { r: 0x00, g: 0x73, b: 0xcf };
 const CAPTION_YELLOW = { r: 0xcf, g: 0xc4, b: 0x00 };
 const LOADING_BOX = { x: WIDTH / 2 - 80, y: HEIGHT / 2 - 65 - 20, width: 160, height: 40 };
 const STRIP_BOX = { x: 15, y: HEIGHT - 65, width: WIDTH - 30, height: 50 };
-const pause = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 
 describe('a new player', () => {
   let game: GamePage;
@@ -110,24 +109,26 @@ describe('a new player', () => {
 
     await log.waitFor('Setting camera to size Intro');
     expect(log.lines).toContain('Files failed to load 0');
-    await pause(2_500);
-    const intro = await snapshot(game, '2 intro caption');
+    // Once the first caption has faded in over the story's strip.
+    let intro = await snapshot(game, '2 intro caption');
+    const captionPixels = async () => {
+      intro = await snapshot(game, '2 intro caption');
+      return intro.count(STRIP_BOX, near(CAPTION_YELLOW));
+    };
+    await expect.poll(captionPixels).toBeGreaterThan(50);
     expect(intro.pixel(5, HEIGHT - 5)).toEqual(STRIP_BLUE);
-    expect(intro.count(STRIP_BOX, near(CAPTION_YELLOW))).toBeGreaterThan(50);
 
     await game.page.mouse.click(WIDTH / 2, HEIGHT / 3);
-    await pause(1_000);
-    await snapshot(game, '3 intro fading');
+    await game.screenshot('3 intro fading');
     await log.waitFor('Setting camera to size Start', 5_000);
     await log.waitFor('Profile saved');
-    await pause(1_200);
+    await game.waitUntilStill();
     const title = await snapshot(game, '4 title screen');
     expect(title.count(STRIP_BOX, near(CAPTION_YELLOW))).toBe(0);
 
     await game.page.mouse.click(WIDTH / 2, HEIGHT / 2);
     await log.waitFor('Setting camera to size Kennels', 5_000);
-    await pause(1_000);
-    await snapshot(game, '5 kennel yard');
+    await game.screenshot('5 kennel yard');
     // A new player has no saved files yet, and their readers say so.
     expect(game.unexpectedErrors).toEqual([]);
   });
@@ -139,8 +140,7 @@ describe('a new player', () => {
     game.page.on('request', (request) => requested.push(request.url()));
     await game.page.reload();
     await log.waitFor('Setting camera to size Start');
-    await pause(1_200);
-    await snapshot(game, 'title screen');
+    await game.screenshot('title screen');
     expect(log.has('Setting camera to size Intro')).toBe(false);
     expect(log.has('LOADING TEXT')).toBe(true);
     expect(requested.length).toBeGreaterThan(0);
@@ -164,6 +164,6 @@ describe('a player whose pictures, font and music cannot be fetched', () => {
     // The boot's failures, then the story's five shots, which the story loads itself.
     expect(log.lines.filter((line) => line.startsWith('Error Loading texture')).length).toBeGreaterThanOrEqual(47);
     expect(log.has('LOADING TEXT')).toBe(true);
-    await snapshot(game, 'story without pictures');
+    await game.screenshot('story without pictures');
   });
 });

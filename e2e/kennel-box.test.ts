@@ -87,7 +87,7 @@ class KennelBoxPlay {
     return enterYardFromTitle(this.page, this.log, this.cdp, visit);
   }
 
-  /** Taps the kennel's picture on the canvas and waits for its box to have faded in. */
+  /** Taps the kennel's picture on the canvas and waits for its box to show. */
   openKennel(position: number): Promise<void> {
     return openKennelBox(this.page, this.cdp, position);
   }
@@ -176,7 +176,7 @@ describe('the kennel box at 844 x 390', () => {
         return text && { text: text.text, visible: text.visible };
       });
     await expect.poll(async () => (await reward())?.text).toMatch(/^\+\d+$/);
-    await play.page.waitForTimeout(900);
+    await play.game.waitUntilStill();
     expect(await reward()).toMatchObject({ visible: true });
     await play.game.screenshot('6 reward over the heart');
     const gain = Number((await reward())?.text.slice(1));
@@ -201,7 +201,7 @@ describe('the kennel box at 844 x 390', () => {
     expect(await play.box().count()).toBe(0);
     await expect.poll(async () => (await play.profile()).energy.total).toBe(START_ENERGY - 2);
     await waitForWalk(play.page, play.cdp);
-    await play.page.waitForTimeout(500);
+    await play.game.waitUntilStill();
     await play.game.screenshot('8 walking');
     const goal = await play.page.evaluate(() => window.walk?.minDistance ?? 0);
     await tapScenery(play.page, goal);

@@ -80,12 +80,11 @@ describe('the kennel yard of a returning player', () => {
   it('hands out the daily donation: card, tap, coins flying, and the balance grown and saved', async () => {
     await log.waitFor('Daily Reward is ready!');
     expect((await viewYard(game.page)).donation).toBe(true);
-    await game.page.waitForTimeout(1100);
+    await game.waitUntilStill();
     await game.screenshot('1 donation card');
     await game.page.mouse.click(WIDTH / 2, HEIGHT / 2);
     await expect.poll(async () => (await viewYard(game.page)).flyOut).toBe(true);
-    await game.page.waitForTimeout(800);
-    await game.screenshot('2 coins flying over the yard');
+    await game.screenshot('2 coins flying over the yard', { moving: true });
     await log.waitFor('Money action complete');
     await expect.poll(() => cashIn(game)).toBeGreaterThanOrEqual(START_CASH + 50);
     const saved = (await game.readDataFile('profile.json')) as { lastDailyReward: string };
@@ -101,7 +100,7 @@ describe('the kennel yard of a returning player', () => {
       yard?.adoptClick(yard.dogs.Item(0)?.kennel);
     });
     await expect.poll(async () => (await viewYard(game.page)).adoption).toBe(true);
-    await game.page.waitForTimeout(1100);
+    await game.waitUntilStill();
     await game.screenshot('4 adoption');
     await game.page.mouse.click(WIDTH / 2, HEIGHT / 2);
     await log.waitFor('Money action complete', 2);
@@ -170,7 +169,7 @@ describe.each([
       yard.scene.restart({ dog: new Dog('BEAGLE', 0, 'Scout') });
     });
     await expect.poll(() => game.page.evaluate(() => window.yard?.freeSignContainer?.list.length)).toBe(5);
-    await game.page.waitForTimeout(1100);
+    await game.waitUntilStill();
     await game.screenshot('1 free signs over kennels 2 and 4');
 
     const sign = await game.page.evaluate(() => {
@@ -181,7 +180,6 @@ describe.each([
     await expect.poll(async () => (await savedKennels())?.data[3].dog?.name).toBe('Scout');
     await expect.poll(async () => (await viewYard(game.page)).dogs).toEqual([0, 3]);
     expect((await savedKennels())?.data[0].dog).not.toHaveProperty('breed');
-    await game.page.waitForTimeout(500);
     await game.screenshot('2 the dog in kennel 4');
     expect(game.unexpectedErrors).toEqual([]);
   });

@@ -46,7 +46,7 @@ describe('the game page helper', () => {
   it('saves screenshots under the test name', async () => {
     const game = await GamePage.open();
     try {
-      const path = await game.screenshot('first view');
+      const path = await game.picture('first view');
       expect(path).toMatch(/screenshots\/the-game-page-helper-saves-screenshots-under-the-test-name\/first-view\.png$/);
       expect(existsSync(path)).toBe(true);
     } finally {

@@ -45,14 +45,8 @@ describe('the player menus from the kennel yard', () => {
   }
 
   /** The box as a phone in landscape and a larger screen show it. */
-  async function shoot(name: string) {
-    await page().waitForTimeout(1100);
-    await game.screenshot(`${name} 844x390`);
-    await page().setViewportSize(LARGE);
-    await page().waitForTimeout(500);
-    await game.screenshot(`${name} 1280x720`);
-    await page().setViewportSize(PHONE);
-    await page().waitForTimeout(500);
+  function shoot(name: string) {
+    return game.screenshotAtSizes(name, [PHONE, LARGE]);
   }
 
   const closeBy = (box: Locator, control: string) => box.locator(control).first().click();

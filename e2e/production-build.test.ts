@@ -155,14 +155,13 @@ describe('the built game in Chromium', () => {
 
     await shown.locator('.linkColor').click();
     for (const name of ['Runs code', 'A page in a link']) await shown.getByText(name, { exact: true }).click();
-    await page.waitForTimeout(500);
+    // Once both refusals are logged, nothing of either link could still run.
+    await expect
+      .poll(() => game.unexpectedErrors)
+      .toEqual(['Link refused javascript:window.ranFromData=2', 'Link refused data:text/html,<p>hi</p>']);
     expect(await page.evaluate(() => window.openedLinks)).toEqual([['https://shelter.example/', '_blank', 'noopener']]);
     expect(await page.evaluate(() => window.ranFromData)).toBeUndefined();
     await game.screenshot('hostile awareness text');
-    expect(game.unexpectedErrors).toEqual([
-      'Link refused javascript:window.ranFromData=2',
-      'Link refused data:text/html,<p>hi</p>',
-    ]);
   });
 });
 

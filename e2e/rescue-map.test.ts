@@ -140,7 +140,7 @@ class MapPlay {
     return this.game.page.evaluate((all) => all.filter((key) => (window as any).map.textures.exists(key)), keys);
   }
 
-  screenshot(name: string): Promise<string> {
+  screenshot(name: string): Promise<unknown> {
     return this.game.screenshot(name);
   }
 }
@@ -168,7 +168,6 @@ describe.each([
     await play.tap('zone1');
     await expect.poll(async () => (await play.view()).zoneText).toBe('0/20 DOGS ZONE 1');
     expect((await play.view()).zoneTextShown).toBe(true);
-    await play.game.page.waitForTimeout(1100);
     await play.screenshot('2 zone 1 selected');
   });
 
@@ -176,7 +175,6 @@ describe.each([
     await play.tap('crew');
     await expect.poll(async () => (await play.view()).crewTexts).toEqual(['VOLUNTEER', 'LEVEL 1', 'C 100']);
     await expect.poll(async () => (await play.view()).crewCar).toBe(true);
-    await play.game.page.waitForTimeout(600);
     await play.screenshot('3 crew screen');
     await play.tap('plus');
     await expect.poll(async () => (await play.view()).crewTexts).toEqual(['ROOKIE', 'LEVEL 2', 'C 200']);
@@ -192,7 +190,6 @@ describe.each([
     await expect.poll(async () => (await play.view()).missionShown).toBe(true);
     await expect.poll(async () => (await play.view()).missionCar).toBe(true);
     expect((await play.view()).missionTime).toMatch(/^12m \d\ds$/);
-    await play.game.page.waitForTimeout(600);
     await play.screenshot('5 mission');
     await expect.poll(async () => (await play.profile()).activeMission?.timeM).toBe(12.5);
 
@@ -205,7 +202,7 @@ describe.each([
     await expect.poll(async () => (await play.view()).missionCar).toBe(true);
     expect(await play.held(MAP_ART)).toEqual(MAP_ART);
     await play.screenshot('7 mission on the next visit');
-    await play.game.page.waitForTimeout(1100);
+    await play.game.waitUntilStill();
     expect(errorsButRefusedReminder(play.game)).toEqual([]);
   });
 

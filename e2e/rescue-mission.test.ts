@@ -71,10 +71,10 @@ describe.each([
     await enterYardFromTitle(page, log, cdp);
     await enterMap(page, log, cdp);
     await tapObject(page, () => window.map?.uiControls.GetValue(1));
-    await page.waitForTimeout(1100);
+    await game.waitUntilStill();
     await tapObject(page, () => window.map?.dispatchBtn);
     await expect.poll(async () => (await viewMission(page)).shown).toBe(true);
-    await page.waitForTimeout(1100);
+    await game.waitUntilStill();
     const countdown = await viewMission(page);
     expect(countdown.time).toMatch(/^1[45]m \d\ds$/);
     const price = Number(/^> SKIP TIMER FOR (\d+) COINS <$/.exec(countdown.offer)?.[1]);
@@ -87,7 +87,7 @@ describe.each([
     const paid = async () => START_CASH - (await profile()).wallet.cash;
     await expect.poll(paid).toBeGreaterThan(0);
     expect([price, price - 1]).toContain(await paid());
-    await page.waitForTimeout(600);
+    await game.waitUntilStill();
     await game.screenshot('2 crate');
 
     await tapScreenCentre(page);
@@ -99,17 +99,16 @@ describe.each([
       .poll(() => page.evaluate(() => window.map?.activeMissionOverlay?.rewardDog.anims.isPlaying))
       .toBe(true);
     await expect.poll(async () => (await profile()).activeMission?.reward?.name).toBe(reward.name);
-    await page.waitForTimeout(600);
+    await game.waitUntilStill();
     await game.screenshot('3 the found dog');
 
     await tapScreenCentre(page);
     await log.waitFor('Setting camera to size Kennels');
     await expect.poll(() => freeSignsShown(page, cdp)).toBe(5);
-    await page.waitForTimeout(1100);
+    await game.waitUntilStill();
     await game.screenshot('4 free sign');
     await tapObject(page, () => window.yard?.kennels.Item(0) ?? undefined);
     await expect.poll(async () => (await profile()).activeMission).toBeNull();
-    await page.waitForTimeout(600);
     await game.screenshot('5 the dog in its kennel');
 
     await page.reload();

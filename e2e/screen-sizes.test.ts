@@ -40,18 +40,19 @@ declare global {
   }
 }
 
-const pause = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
-
 describe.each([
   { width: 844, height: 390 },
   { width: 1280, height: 720 },
 ])('the screens at $width x $height', (viewport) => {
   let game: GamePage;
   const pictures: string[] = [];
-  const snap = async (name: string) => pictures.push(await game.screenshot(`${viewport.width} ${name}`));
+  const snap = async (name: string) => {
+    const path = await game.screenshot(`${viewport.width} ${name}`, { moving: true });
+    if (path) pictures.push(path);
+  };
   const tap = () => game.page.mouse.click(viewport.width / 2, viewport.height / 2);
 
-  /** Waits until the scene whose class has `method` is running, then a little longer for its fades. */
+  /** Waits until the scene whose class has `method` is running and its fades have ended. */
   async function waitForScene(name: string, method: string) {
     await expect
       .poll(
@@ -62,7 +63,7 @@ describe.each([
         { timeout: 30_000, interval: 500 },
       )
       .toBe(true);
-    await pause(1_200);
+    await game.waitUntilStill();
   }
 
   beforeAll(async () => {
@@ -108,14 +109,14 @@ describe.each([
     await snap('donation card');
     await tap();
     await expect.poll(() => game.page.evaluate(() => window.shownYard?.donation.isActive)).toBe(false);
-    await pause(3_000);
+    await game.waitUntilStill();
     await snap('full yard');
     await game.page.evaluate(() => {
       const yard = window.shownYard as unknown as { dogs: { Item(position: number): { kennel: unknown } } };
       window.shownYard?.adoptClick(yard.dogs.Item(4).kennel);
     });
     await expect.poll(() => game.page.evaluate(() => window.shownYard?.adoption.isActive)).toBe(true);
-    await pause(1_200);
+    await game.waitUntilStill();
     await snap('adoption card');
     expect(game.unexpectedErrors).toEqual([]);
   });

@@ -12,10 +12,12 @@ import {
   storedMission,
   tapObject,
 } from '../../src/testing/e2e-game-state';
-import type { GamePage } from '../../src/testing/e2e-page';
+import { type GamePage, waitUntilStill } from '../../src/testing/e2e-page';
 import { runSeed, seededRandom } from '../../src/testing/seeded-random';
 
 const CRASHES = 50;
+/** Pages crashed side by side, each its share of the crashes. */
+const PAGES = 5;
 const START_CASH = 300;
 const PROFILE = {
   name: 'Crash Tester',
@@ -44,23 +46,13 @@ function lastSavedCash(lines: readonly string[]): number | undefined {
   return saved;
 }
 
-describe('a page crashed while it keeps saving', () => {
-  const seed = runSeed();
-  const random = seededRandom(seed);
-  let game: GamePage;
-  let log: ConsoleLines;
-  let cdp: CDPSession;
-
-  beforeAll(async () => {
-    ({ game, log, cdp } = await openWithData({ 'profile.json': JSON.stringify(PROFILE) }));
-  });
-
-  afterAll(() => game?.close());
-
-  it(`loads the profile after each of ${CRASHES} crashes, never with fewer coins than were saved`, async () => {
+/** Crashes a page of its own `crashes` times, each at a random time while it saves; gives the most coins known saved. */
+async function crashWhileSaving(crashes: number, where: string, random: () => number): Promise<number> {
+  let { game, log, cdp } = await openWithData({ 'profile.json': JSON.stringify(PROFILE) });
+  try {
     let knownSaved = START_CASH;
-    for (let crash = 1; crash <= CRASHES; crash++) {
-      const where = `crash ${crash}, seed ${seed}`;
+    for (let crash = 1; crash <= crashes; crash++) {
+      const at = `${where}, crash ${crash}`;
       const { page } = game;
       await expect
         .poll(
@@ -68,7 +60,7 @@ describe('a page crashed while it keeps saving', () => {
             await findGameState(cdp);
             return page.evaluate(() => window.gameState !== undefined);
           },
-          { message: where },
+          { message: at },
         )
         .toBe(true);
       await page.evaluate(() => {
@@ -87,12 +79,32 @@ describe('a page crashed while it keeps saving', () => {
       await game.page.goto(game.url);
 
       const stored = (await game.readDataFile('profile.json')) as { wallet: { cash: number } };
-      expect(stored.wallet.cash, where).toBeGreaterThanOrEqual(knownSaved);
+      expect(stored.wallet.cash, at).toBeGreaterThanOrEqual(knownSaved);
       await log.waitFor('Loaded profile file');
-      expect(log.count('Error loading profile file'), where).toBe(0);
+      expect(log.count('Error loading profile file'), at).toBe(0);
     }
-    expect(knownSaved).toBeGreaterThan(START_CASH);
-    expect(game.unexpectedErrors).toEqual([]);
+    expect(game.unexpectedErrors, where).toEqual([]);
+    return knownSaved;
+  } finally {
+    await game.close();
+  }
+}
+
+describe('a page crashed while it keeps saving', () => {
+  const seed = runSeed();
+
+  it(`loads the profile after each of ${CRASHES} crashes, never with fewer coins than were saved`, async () => {
+    // The crashes are shared among pages side by side; every one ends before the first failure is told.
+    const pages = await Promise.allSettled(
+      Array.from({ length: PAGES }, (_, page) =>
+        crashWhileSaving(CRASHES / PAGES, `page ${page + 1}, seed ${seed}`, seededRandom(seed + page)),
+      ),
+    );
+    const saved = pages.map((page) => {
+      if (page.status === 'rejected') throw page.reason;
+      return page.value;
+    });
+    expect(Math.max(...saved)).toBeGreaterThan(START_CASH);
   });
 });
 
@@ -137,7 +149,7 @@ describe('a page crashed as a rescued dog is put into its kennel', () => {
       await expect
         .poll(() => page.evaluate(() => window.map?.activeMissionOverlay?.dogNameText.text), { message: where })
         .toBe(FOUND.name);
-      await page.waitForTimeout(300);
+      await waitUntilStill(page, cdp);
       const { width, height } = page.viewportSize() ?? { width: 0, height: 0 };
       await page.mouse.click(width / 2, height / 2);
       await expect.poll(() => freeSignsShown(page, cdp), { message: where }).toBeGreaterThan(0);

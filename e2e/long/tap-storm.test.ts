@@ -1,5 +1,5 @@
 import type { CDPSession, Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { GameQuestType } from '../../src/app/services/common/GameQuestType';
 import {
   activeScenes,
@@ -8,12 +8,13 @@ import {
   enterYardFromTitle,
   findMap,
   openWithData,
+  type SeededGame,
   startClock,
   storedMission,
   tapObject,
   tapScenery,
 } from '../../src/testing/e2e-game-state';
-import { exposeObject, type GamePage } from '../../src/testing/e2e-page';
+import { exposeObject, type GamePage, waitUntilStill } from '../../src/testing/e2e-page';
 import { runSeed, seededRandom } from '../../src/testing/seeded-random';
 
 const TAPS = 2000;
@@ -135,12 +136,13 @@ async function stepHome(page: Page, cdp: CDPSession): Promise<boolean> {
   const closer = await topCloser(page);
   if (closer) {
     await page.mouse.click(closer.x, closer.y);
-    await page.waitForTimeout(700);
+    await waitUntilStill(page, cdp);
     return false;
   }
   // The test video closes by itself.
-  if (await page.locator('.test-video').isVisible()) {
-    await page.waitForTimeout(1000);
+  const video = page.locator('.test-video');
+  if (await video.isVisible()) {
+    await video.waitFor({ state: 'hidden', timeout: 40_000 });
     return false;
   }
   const scenes = await activeScenes(page, cdp);
@@ -148,7 +150,7 @@ async function stepHome(page: Page, cdp: CDPSession): Promise<boolean> {
   if (scenes.includes('Walking')) await tapScenery(page, 5);
   else if (scenes.includes('Map')) await tapMapWayBack(page, cdp);
   else await page.mouse.click(WIDTH / 2, HEIGHT / 2);
-  await page.waitForTimeout(700);
+  await waitUntilStill(page, cdp);
   return false;
 }
 
@@ -201,108 +203,118 @@ async function placesShowing(page: Page, cdp: CDPSession): Promise<string[]> {
 }
 
 /** The yard's bottom bar, once a donation or a coin fly-out over the yard has been tapped away. */
-async function barShown(page: Page): Promise<void> {
+async function barShown(page: Page, cdp: CDPSession): Promise<void> {
   const bar = page.locator('img[alt="map"]');
   for (let tap = 0; tap < 20 && !(await bar.isVisible()); tap++) {
     await page.mouse.click(WIDTH / 2, HEIGHT / 2);
-    await page.waitForTimeout(700);
+    await waitUntilStill(page, cdp);
   }
 }
 
 /** On the map from the yard, with a mission under way: the one stored, or one sent out now when a kennel is free. */
 async function mapWithMission(page: Page, log: ConsoleLines, cdp: CDPSession, visit: number): Promise<void> {
   await enterMap(page, log, cdp, visit);
-  await page.waitForTimeout(1100);
   if (await page.evaluate(() => window.map?.activeMissionOverlay?.isActive === true)) return;
   await tapObject(page, () => window.map?.uiControls.GetValue(1));
-  await page.waitForTimeout(1100);
+  await waitUntilStill(page, cdp);
   await tapObject(page, () => window.map?.dispatchBtn);
-  await page.waitForTimeout(1500);
+  await waitUntilStill(page, cdp);
+}
+
+/** The built game over the storm's files, with links kept in the test. */
+async function openStorm(): Promise<SeededGame> {
+  const files = { 'profile.json': JSON.stringify(PROFILE), 'Kennels.json': JSON.stringify(KENNELS) };
+  return openWithData(files, {
+    viewport: { width: WIDTH, height: HEIGHT },
+    beforeOpen: async (page) => {
+      await startClock(page);
+      await page.addInitScript(() => {
+        window.open = () => null;
+      });
+    },
+  });
+}
+
+/** The way home from wherever the storm left the game; false when there is none. */
+async function goHome({ game, cdp }: SeededGame): Promise<boolean> {
+  for (let step = 0; step < 40; step++) if (await stepHome(game.page, cdp)) return true;
+  return false;
+}
+
+/** From the yard to the start of a leg, noting what shows on the way. */
+async function startLeg({ game, log, cdp }: SeededGame, leg: Leg, reached: Set<string>): Promise<void> {
+  const { page } = game;
+  await barShown(page, cdp);
+  const mapVisits = log.count('Setting camera to size Map') + 1;
+  if (leg === 'mission countdown' || leg === 'map guides') await mapWithMission(page, log, cdp, mapVisits);
+  if (leg === 'crate') {
+    await mapWithMission(page, log, cdp, mapVisits);
+    for (const place of await placesShowing(page, cdp)) reached.add(place);
+    // The player comes back hours later: the countdown is over.
+    await page.clock.fastForward(3 * HOUR);
+    await expect.poll(() => placesShowing(page, cdp)).toContain('crate');
+  }
+  if (leg === 'title') {
+    await page.reload();
+    await log.waitFor('Setting camera to size Start', log.count('Setting camera to size Start') + 1);
+  }
+  if (leg === 'help pages') {
+    await page.locator('img[alt="help"]').click();
+    await expect.poll(() => page.locator('.tutorialSection').count()).toBe(1);
+  }
+}
+
+/** What the legs of a storm found, read at their checks. */
+interface Findings {
+  visited: Set<string>;
+  reached: Set<string>;
+  guided: number;
+}
+
+/** One leg on a page of its own: from the yard to its start, its share of the taps, and the way home. */
+async function stormLeg(leg: Leg, seed: number, random: () => number, found: Findings): Promise<void> {
+  const storm = await openStorm();
+  const { game, log, cdp } = storm;
+  try {
+    const { page } = game;
+    await enterYardFromTitle(page, log, cdp);
+    await startLeg(storm, leg, found.reached);
+    for (const place of await placesShowing(page, cdp)) found.reached.add(place);
+    await game.screenshot(`${leg} 1 start`);
+    for (let tap = 1; tap <= TAPS / LEGS.length; tap++) {
+      await stormTap(page, random);
+      if (tap % CHECK_EVERY === 0) {
+        for (const scene of await activeScenes(page, cdp)) found.visited.add(scene);
+        for (const place of await placesShowing(page, cdp)) found.reached.add(place);
+        await checkSaved(game, `seed ${seed}, ${leg}, tap ${tap}`);
+      }
+    }
+    await game.screenshot(`${leg} 2 where the storm ended`);
+    const home = await goHome(storm);
+    await game.screenshot(`${leg} 3 back in the yard`);
+    expect(home, `seed ${seed}: no way back to the yard after the ${leg}`).toBe(true);
+    await checkSaved(game, `seed ${seed}, at the end of the ${leg}`);
+    found.guided += log.count('Current step in tutorial') + log.count('Current tutorial step');
+  } finally {
+    await game.close();
+  }
 }
 
 describe('a storm of random taps on the built game', () => {
   const seed = runSeed();
-  let game: GamePage;
-  let log: ConsoleLines;
-  let cdp: CDPSession;
-
-  beforeAll(async () => {
-    const files = { 'profile.json': JSON.stringify(PROFILE), 'Kennels.json': JSON.stringify(KENNELS) };
-    ({ game, log, cdp } = await openWithData(files, {
-      viewport: { width: WIDTH, height: HEIGHT },
-      beforeOpen: startClock,
-    }));
-    await game.page.addInitScript(() => {
-      // Links stay in the test.
-      window.open = () => null;
-    });
-    await game.page.reload();
-  });
-
-  afterAll(() => game?.close());
-
-  /** The way home from wherever the storm left the game; false when there is none. */
-  async function goHome(): Promise<boolean> {
-    for (let step = 0; step < 40; step++) if (await stepHome(game.page, cdp)) return true;
-    return false;
-  }
-
-  /** From the yard to the start of a leg, noting what shows on the way. */
-  async function startLeg(leg: Leg, reached: Set<string>): Promise<void> {
-    const { page } = game;
-    await barShown(page);
-    const mapVisits = log.count('Setting camera to size Map') + 1;
-    if (leg === 'mission countdown' || leg === 'map guides') await mapWithMission(page, log, cdp, mapVisits);
-    if (leg === 'crate') {
-      await mapWithMission(page, log, cdp, mapVisits);
-      for (const place of await placesShowing(page, cdp)) reached.add(place);
-      // The player comes back hours later: the countdown is over.
-      await page.clock.fastForward(3 * HOUR);
-      await page.waitForTimeout(1500);
-    }
-    if (leg === 'title') {
-      await page.reload();
-      await log.waitFor('Setting camera to size Start', log.count('Setting camera to size Start') + 1);
-    }
-    if (leg === 'help pages') {
-      await page.locator('img[alt="help"]').click();
-      await page.waitForTimeout(1100);
-    }
-  }
 
   it(`leaves no error, no negative balance, no lost or doubled dog, and a way back to the yard (seed ${seed})`, async () => {
-    const { page } = game;
-    const random = seededRandom(seed);
-    await log.waitFor('Setting camera to size Start');
-    const visited = new Set<string>();
-    const reached = new Set<string>();
-    const tapsPerLeg = TAPS / LEGS.length;
-    for (const [index, leg] of LEGS.entries()) {
-      if (index === 0) await enterYardFromTitle(page, log, cdp);
-      else expect(await goHome(), `seed ${seed}: no way back to the yard before the ${leg}`).toBe(true);
-      await startLeg(leg, reached);
-      for (const place of await placesShowing(page, cdp)) reached.add(place);
-      await game.screenshot(`${index + 1} ${leg}`);
-      for (let tap = 1; tap <= tapsPerLeg; tap++) {
-        await stormTap(page, random);
-        if (tap % CHECK_EVERY === 0) {
-          for (const scene of await activeScenes(page, cdp)) visited.add(scene);
-          for (const place of await placesShowing(page, cdp)) reached.add(place);
-          await checkSaved(game, `seed ${seed}, ${leg}, tap ${tap}`);
-        }
-      }
-    }
-    await game.screenshot('where the storm ended');
-
-    const home = await goHome();
-    await game.screenshot('back in the yard');
-    expect(home, `seed ${seed}: no way back to the yard`).toBe(true);
-    await checkSaved(game, `seed ${seed}, at the end`);
+    const found: Findings = { visited: new Set(), reached: new Set(), guided: 0 };
+    // The legs play side by side, each on its own page; every one ends before the first failure is told.
+    const legs = await Promise.allSettled(
+      LEGS.map((leg, index) => stormLeg(leg, seed, seededRandom(seed + index), found)),
+    );
+    for (const leg of legs) if (leg.status === 'rejected') throw leg.reason;
+    const { visited, reached, guided } = found;
     expect([...visited], `seed ${seed}`).toEqual(expect.arrayContaining(['Kennels', 'Map']));
     expect([...reached], `seed ${seed}`).toEqual(expect.arrayContaining(['mission countdown', 'help pages']));
     // The crate, or the dog found in it when the storm had opened it already.
     expect(reached.has('crate') || reached.has('found dog'), `seed ${seed}: ${[...reached]}`).toBe(true);
-    const guided = log.count('Current step in tutorial') + log.count('Current tutorial step');
     expect(guided, `seed ${seed}: no guide shown`).toBeGreaterThan(0);
   });
 });

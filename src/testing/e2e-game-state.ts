@@ -1,6 +1,6 @@
 import type { CDPSession, ConsoleMessage, Page } from 'playwright-core';
 import { expect } from 'vitest';
-import { exposeObject, GamePage, type GamePageOptions } from './e2e-page';
+import { exposeObject, GamePage, type GamePageOptions, IS_GAME, waitUntilStill } from './e2e-page';
 
 /** What whole-game tests read of the running kennel yard; `findYard` puts it on `window.yard`. */
 export interface TestYard {
@@ -233,7 +233,7 @@ export function findMap(cdp: CDPSession): Promise<void> {
  * yard, which lies above the map while the switch runs, has stopped taking taps.
  */
 export async function enterMap(page: Page, log: ConsoleLines, cdp: CDPSession, visit = 1): Promise<void> {
-  await page.waitForTimeout(600);
+  await waitUntilStill(page, cdp);
   await page.locator('img[alt="map"]').click();
   await log.waitFor('Setting camera to size Map', visit);
   await expect
@@ -246,7 +246,7 @@ export async function enterMap(page: Page, log: ConsoleLines, cdp: CDPSession, v
     })
     .toBe(true);
   await expect.poll(() => activeScenes(page, cdp)).not.toContain('Kennels');
-  await page.waitForTimeout(600);
+  await waitUntilStill(page, cdp);
 }
 
 /**
@@ -296,15 +296,15 @@ export function findGameState(cdp: CDPSession): Promise<void> {
 
 /** Puts the running game on `window.game`, and gives the keys of its scenes that run now. */
 export async function activeScenes(page: Page, cdp: CDPSession): Promise<string[]> {
-  await exposeObject(cdp, 'game', "(object) => typeof object.scene?.getScenes === 'function' && object.isBooted");
+  await exposeObject(cdp, 'game', IS_GAME);
   return page.evaluate(() =>
     // biome-ignore lint/suspicious/noExplicitAny: the engine is reached through the page
-    ((window as any).game?.scene.getScenes(true) ?? []).map((scene: any) => scene.sys.settings.key as string),
+    (window.game?.scene.getScenes(true) ?? []).map((scene: any) => scene.sys.settings.key as string),
   );
 }
 
-/** Taps the kennel's picture in the yard and waits for its box to have faded in, `fadeMs` unless given. */
-export async function openKennelBox(page: Page, cdp: CDPSession, position: number, fadeMs = 1100): Promise<void> {
+/** Taps the kennel's picture in the yard and waits for its box to show; its buttons take taps as it fades in. */
+export async function openKennelBox(page: Page, cdp: CDPSession, position: number): Promise<void> {
   await findYard(cdp);
   const centre = await page.evaluate((index) => {
     const bounds = window.yard?.kennels.Item(index)?.getBounds();
@@ -313,7 +313,6 @@ export async function openKennelBox(page: Page, cdp: CDPSession, position: numbe
   if (!centre) throw new Error(`No kennel picture at ${position}`);
   await page.mouse.click(centre.x, centre.y);
   await expect.poll(() => page.locator('.kennel-box').count()).toBe(1);
-  await page.waitForTimeout(fadeMs);
 }
 
 /** Opens a kennel's box in the yard and taps its walk button, which pays the energy point. */

@@ -22,6 +22,26 @@ export interface GamePageOptions {
 const LANDSCAPE_PHONE = { width: 844, height: 390 };
 const ROOT = fileURLToPath(new URL('../..', import.meta.url));
 const SCREENSHOTS = fileURLToPath(new URL('../../test-output/screenshots', import.meta.url));
+/** Screenshots for people to look at are taken only when asked; those a check reads always are. */
+const SCREENSHOTS_ASKED = Boolean(process.env.E2E_SCREENSHOTS);
+/** Finds the running game among the page's objects, for `exposeObject`. */
+export const IS_GAME = "(object) => typeof object.scene?.getScenes === 'function' && object.isBooted";
+
+/** What `waitUntilStill` reads of a running scene. */
+interface StillScene {
+  sys: { isTransitioning(): boolean };
+  cameras: { main: { fadeEffect: { isRunning: boolean } } };
+  tweens: {
+    getTweens(): { isInfinite: boolean; paused: boolean; isFinished(): boolean; isPendingRemove(): boolean }[];
+  };
+}
+
+declare global {
+  interface Window {
+    // biome-ignore lint/suspicious/noExplicitAny: the engine is reached through the page
+    game?: any;
+  }
+}
 
 /** The built game served on 127.0.0.1 and open in a fresh headless Chromium. */
 export class GamePage {
@@ -90,8 +110,18 @@ export class GamePage {
     }
   }
 
-  /** Saves a PNG under test-output/screenshots/<current test>/ and gives its path. */
-  async screenshot(name: string): Promise<string> {
+  /**
+   * With `E2E_SCREENSHOTS` set, saves the screen as `picture` does, once it is still unless `moving` (a picture
+   * of something under way), and gives its path; without, takes nothing.
+   */
+  async screenshot(name: string, { moving = false } = {}): Promise<string | undefined> {
+    if (!SCREENSHOTS_ASKED) return undefined;
+    if (!moving) await this.waitUntilStill();
+    return this.picture(name);
+  }
+
+  /** Saves a PNG under test-output/screenshots/<current test>/ and gives its path, for a check to read. */
+  async picture(name: string): Promise<string> {
     const folder = join(SCREENSHOTS, fileSafe(expect.getState().currentTestName ?? 'outside-a-test'));
     await mkdir(folder, { recursive: true });
     const path = join(folder, `${fileSafe(name)}.png`);
@@ -104,18 +134,43 @@ export class GamePage {
    * debugger protocol finds the scene among the page's objects.
    */
   async exposeScene(name: string, method: string): Promise<void> {
-    this.cdp ??= await this.page.context().newCDPSession(this.page);
-    await exposeObject(this.cdp, name, `(object) => typeof object.${method} === 'function' && object.sys.isActive()`);
+    await exposeObject(
+      await this.debugger(),
+      name,
+      `(object) => typeof object.${method} === 'function' && object.sys.isActive()`,
+    );
   }
 
-  /** Screenshots at each viewport in turn, each after the layout has settled, then goes back to the first. */
+  /** Waits until nothing moves in on the screen; see `waitUntilStill`. */
+  async waitUntilStill(): Promise<void> {
+    await waitUntilStill(this.page, await this.debugger());
+  }
+
+  /** Sets the page's size and waits until the game has laid itself out for it. */
+  async resize(viewport: { width: number; height: number }): Promise<void> {
+    await this.page.setViewportSize(viewport);
+    await expect
+      .poll(async () => {
+        await exposeObject(await this.debugger(), 'game', IS_GAME);
+        return this.page.evaluate(() => window.game?.scale.gameSize.width);
+      })
+      .toBe(viewport.width);
+    await this.waitUntilStill();
+  }
+
+  /** When screenshots are asked for, one at each viewport in turn, then back at the first. */
   async screenshotAtSizes(name: string, viewports: readonly { width: number; height: number }[]): Promise<void> {
+    if (!SCREENSHOTS_ASKED) return;
     for (const viewport of viewports) {
-      await this.page.setViewportSize(viewport);
-      await this.page.waitForTimeout(500);
+      await this.resize(viewport);
       await this.screenshot(`${name} ${viewport.width}x${viewport.height}`);
     }
-    await this.page.setViewportSize(viewports[0]);
+    await this.resize(viewports[0]);
+  }
+
+  private async debugger(): Promise<CDPSession> {
+    this.cdp ??= await this.page.context().newCDPSession(this.page);
+    return this.cdp;
   }
 
   /** Writes files into the data folder as the app's storage keeps them in the browser. */
@@ -178,6 +233,7 @@ export class GamePage {
     cdp.send('Page.crash').catch(() => {});
     await crashed;
     await this.openPage.close().catch(() => {});
+    this.cdp = undefined;
     this.openPage = await this.context.newPage();
     this.follow(this.openPage);
   }
@@ -201,6 +257,37 @@ export class GamePage {
     ]);
     return this.closing;
   }
+}
+
+/**
+ * Waits until nothing moves in on the page's screen: no box's entrance, no scene switch or camera fade, no tween
+ * with an end. Endless ones (pulses, bobbing arrows) go on.
+ */
+export async function waitUntilStill(page: Page, cdp: CDPSession): Promise<void> {
+  await expect
+    .poll(async () => {
+      await exposeObject(cdp, 'game', IS_GAME);
+      return page.evaluate(() => {
+        const boxesStill = document
+          .getAnimations()
+          .every(
+            (animation) => animation.playState !== 'running' || animation.effect?.getTiming().iterations === Infinity,
+          );
+        const scenes: StillScene[] = window.game?.scene.getScenes(true) ?? [];
+        const scenesStill = scenes.every(
+          (scene) =>
+            !scene.sys.isTransitioning() &&
+            !scene.cameras.main.fadeEffect.isRunning &&
+            scene.tweens
+              .getTweens()
+              .every((tween) => tween.isInfinite || tween.paused || tween.isFinished() || tween.isPendingRemove()),
+        );
+        return boxesStill && scenesStill;
+      });
+    })
+    .toBe(true);
+  // The frame after the last step is the one on screen.
+  await page.evaluate(() => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve))));
 }
 
 async function closeAll(steps: readonly (() => Promise<unknown>)[]): Promise<void> {

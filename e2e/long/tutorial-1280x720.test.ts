@@ -1,0 +1,3 @@
+import { playFirstHour } from './tutorial';
+
+playFirstHour(1280, 720, 'skips');

@@ -1,0 +1,3 @@
+import { playFirstHour } from './tutorial';
+
+playFirstHour(844, 390, 'watches');

@@ -81,7 +81,12 @@ export class JournaledFolder {
   /** Runs `work` after every earlier work on any of `fileNames`, and before any later. */
   private inTurn(fileNames: readonly string[], work: () => Promise<void>): Promise<void> {
     const names = [...new Set(fileNames)];
-    const next = Promise.all(names.map((name) => this.queues.get(name)?.catch(() => undefined))).then(work);
+    const earlier = names.flatMap((name) => this.queues.get(name) ?? []);
+    // Free files start at once, so a write with nothing before it begins within this call.
+    const next =
+      earlier.length === 0
+        ? new Promise<void>((resolve) => resolve(work()))
+        : Promise.all(earlier.map((work) => work.catch(() => undefined))).then(work);
     for (const name of names) this.queues.set(name, next);
     void next
       .catch(() => undefined)

@@ -21,7 +21,7 @@ const STANDING_POOL = ['STANDING', 'WALKING', 'SITTING_DOWN', 'HAPPY', 'BARKING'
 let harness: HeadlessGame;
 let scene: KennelTestScene;
 let animations: AnimationControllerService;
-let kennels: { getLevel: ReturnType<typeof vi.fn>; save: ReturnType<typeof vi.fn> };
+let kennels: { getLevel: ReturnType<typeof vi.fn>; save: ReturnType<typeof vi.fn>; [member: string]: unknown };
 let quests: { processAction: ReturnType<typeof vi.fn> };
 
 beforeEach(async () => {
@@ -29,9 +29,17 @@ beforeEach(async () => {
   vi.spyOn(console, 'error').mockImplementation(() => {});
   KennelTestScene.breeds = ['BEAGLE', 'STRAY'];
   animations = (await readyAnimationService(packagedDogFiles())).service;
+  const save = vi.fn();
   kennels = {
     getLevel: vi.fn((level: number) => Promise.resolve(new GameKennelLevel(level, 0, 'K', null, 0, 1))),
-    save: vi.fn(),
+    save,
+    collectCare: KennelsControllerService.prototype.collectCare,
+    // The operation's commit of its files counts as one save.
+    operation: (change: () => void) => {
+      change();
+      save();
+      return Promise.resolve(true);
+    },
   };
   quests = { processAction: vi.fn(() => Promise.resolve(1)) };
   KennelsControllerService.Instance = kennels as unknown as KennelsControllerService;

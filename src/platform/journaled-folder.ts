@@ -1,9 +1,12 @@
 import { FileMissingError, type FileWrite } from './file-storage';
 
-/** A data folder's single steps, each landing whole or not at all; `read` and `remove` reject with `FileMissingError`. */
+/** A data folder's single steps; `read` and `remove` reject with `FileMissingError`. */
 export interface FolderSteps {
   read(fileName: string): Promise<string>;
+  /** Lands whole or not at all. */
   write(fileName: string, text: string): Promise<void>;
+  /** May be cut off half way: only a commit writes so, where the journal mends a cut-off file. */
+  writeInPlace(fileName: string, text: string): Promise<void>;
   remove(fileName: string): Promise<void>;
 }
 
@@ -13,8 +16,10 @@ export const JOURNAL_FILE = 'commit.journal';
 /**
  * Writes, removals and commits over a folder's single steps; the work on one file runs in call order.
  * A commit writes the journal, then each file, then removes the journal, so once the journal is down
- * the commit stands: a start applies it again. Writes a failed commit left stay pending and land,
- * journal first, with the next work on any of their files, so no later save lands under them.
+ * the commit stands: a start applies it again. Both are written in place, the quicker way: a cut-off
+ * journal is no journal, and a cut-off file is written again from the journal. Writes a failed commit
+ * left stay pending and land, journal first, with the next work on any of their files, so no later
+ * save lands under them.
  */
 export class JournaledFolder {
   private readonly queues = new Map<string, Promise<unknown>>();
@@ -71,8 +76,8 @@ export class JournaledFolder {
   private async landPending(): Promise<void> {
     const writes = [...this.pending].map(([fileName, text]) => ({ fileName, text }));
     if (writes.length === 0) return;
-    await this.steps.write(JOURNAL_FILE, JSON.stringify({ writes }));
-    for (const { fileName, text } of writes) await this.steps.write(fileName, text);
+    await this.steps.writeInPlace(JOURNAL_FILE, JSON.stringify({ writes }));
+    for (const { fileName, text } of writes) await this.steps.writeInPlace(fileName, text);
     await this.steps.remove(JOURNAL_FILE);
     // A newer text of a file that came in meanwhile lands with the next landing.
     for (const { fileName, text } of writes) if (this.pending.get(fileName) === text) this.pending.delete(fileName);

@@ -12,12 +12,14 @@ export type DataFiles = Pick<FilesystemPlugin, 'readFile' | 'writeFile' | 'renam
  * A write goes to "<name>.tmp" and is then renamed over "<name>", so the old file stays whole until
  * the new one is complete. Should a rename be cut off after the old file went, the read falls back
  * to the .tmp, but only when it is complete JSON (every data file is JSON; a cut-off write never
- * parses). Writes to one file run one after another so they never share a .tmp.
+ * parses). Writes to one file run one after another so they never share a .tmp. A commit writes its
+ * journal and files in place: the journal stands for them until they are whole.
  */
 export class AppFileStorage implements FileStorage {
   private readonly folder = new JournaledFolder({
     read: (fileName) => this.readData(fileName),
     write: (fileName, text) => this.replace(fileName, text),
+    writeInPlace: (path, text) => this.writeText(path, text),
     remove: (fileName) => this.removeWithTmp(fileName),
   });
 
@@ -61,8 +63,12 @@ export class AppFileStorage implements FileStorage {
   }
 
   private async replace(fileName: string, text: string): Promise<void> {
-    await this.files.writeFile({ ...inData, path: tmpName(fileName), data: text, encoding: Encoding.UTF8 });
+    await this.writeText(tmpName(fileName), text);
     await this.files.rename({ ...inData, from: tmpName(fileName), to: fileName });
+  }
+
+  private async writeText(path: string, text: string): Promise<void> {
+    await this.files.writeFile({ ...inData, path, data: text, encoding: Encoding.UTF8 });
   }
 
   private async removeWithTmp(fileName: string): Promise<void> {

@@ -16,10 +16,8 @@ export class MemoryFileStorage implements FileStorage {
   readonly packaged = new Map<string, string>();
   private readonly folder = new JournaledFolder({
     read: (fileName) => this.readData(fileName),
-    write: (fileName, text) =>
-      this.control.answer('writeData', [fileName, text], () => {
-        this.data.set(fileName, text);
-      }),
+    write: (fileName, text) => this.write(fileName, text),
+    writeInPlace: (fileName, text) => this.write(fileName, text),
     remove: (fileName) =>
       this.control.answer('removeData', [fileName], () => {
         if (!this.data.delete(fileName)) throw new FileMissingError(fileName);
@@ -53,6 +51,12 @@ export class MemoryFileStorage implements FileStorage {
 
   readPackaged(path: string): Promise<string> {
     return this.control.answer('readPackaged', [path], () => textOf(this.packaged, path));
+  }
+
+  private write(fileName: string, text: string): Promise<void> {
+    return this.control.answer('writeData', [fileName, text], () => {
+      this.data.set(fileName, text);
+    });
   }
 }
 

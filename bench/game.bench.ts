@@ -172,7 +172,7 @@ async function timeFrames(page: Page, name: string, scene: string, meanwhile?: (
   spritesOf.set(name, Math.max(spritesOf.get(name) ?? 0, sprites));
 }
 
-/** A profile save and a kennels save, each timed from the call to the write's end. */
+/** A profile save, a kennels save and a commit of both, each timed from the call to the write's end. */
 async function timeSaves(page: Page, cdp: CDPSession): Promise<void> {
   // The services themselves, not their classes' prototypes, which hold the same methods.
   const service = (method: string) =>
@@ -192,13 +192,20 @@ async function timeSaves(page: Page, cdp: CDPSession): Promise<void> {
       }
       return each.sort((a, b) => a - b)[Math.floor(count / 2)];
     };
+    const bothFiles = () => [
+      { fileName: 'profile.json', text: profile.toJSON() },
+      { fileName: 'Kennels.json', text: JSON.stringify(kennels.kennels) },
+    ];
     return {
       profile: await timed(() => profiles.saveProfile(profile)),
       kennels: await timed(() => kennels.saveKennels(kennels.kennels)),
+      commit: await timed(() => profiles.storage.commit(bothFiles())),
     };
   }, SAVES_PER_RUN);
   runs.add('profile save', times.profile);
   runs.add('kennels save', times.kennels);
+  runs.add('profile and kennels saves', times.profile + times.kennels);
+  runs.add('profile-plus-kennels commit', times.commit);
 }
 
 /** The bare page doing `work`; gives the time its first frame was drawn. */
@@ -312,6 +319,7 @@ it(`measures the built game against the bare engine, ${RUNS} runs interleaved`, 
     figure('walk frame script', 'ms', { none: true }, 'bare: walk frame script'),
     figure('profile save', 'ms', { none: true }),
     figure('kennels save', 'ms', { none: true }),
+    figure('profile-plus-kennels commit', 'ms', { timesFloor: 1.5 }, 'profile and kennels saves'),
     ...codeFigures(),
     ...packFigures(),
   );

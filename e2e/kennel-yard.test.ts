@@ -179,7 +179,8 @@ describe.each([
     await game.page.mouse.click(sign.x, sign.y);
     await expect.poll(async () => (await savedKennels())?.data[3].dog?.name).toBe('Scout');
     await expect.poll(async () => (await viewYard(game.page)).dogs).toEqual([0, 3]);
-    expect((await savedKennels())?.data[0].dog).not.toHaveProperty('breed');
+    // Drawn as a stray, the dog without a breed is saved as one with the placement.
+    expect((await savedKennels())?.data[0].dog).toMatchObject({ breed: 'STRAY' });
     await game.screenshot('2 the dog in kennel 4');
     expect(game.unexpectedErrors).toEqual([]);
   });

@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { DeviceInfo } from '../platform/device-info';
 import type { ImmersiveMode } from '../platform/immersive-mode';
+import { MemoryFileStorage } from '../platform/memory/file-storage';
 import { MemoryPlatform } from '../platform/memory/platform';
 import { bootstrapApp } from './app.bootstrap';
 import { type AppFacilities, AppModule } from './app.module';
@@ -67,6 +68,7 @@ function boot(setup: Setup = {}) {
   };
   const facilities = {
     platform,
+    storage: new MemoryFileStorage(),
     deviceInfo,
     immersiveMode,
     analyticsClient: { setUserId },

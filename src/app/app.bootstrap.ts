@@ -1,6 +1,7 @@
 import { AppReload } from '../platform/app-reload';
 import type { Platform } from '../platform/platform';
 import { PlatformSignals } from '../platform/platform-signals';
+import { RecoveredFileStorage } from '../platform/recovered-file-storage';
 import { type AppFacilities, AppModule, type AppServices } from './app.module';
 import { AdMobService } from './services/adMob/ad-mob.service';
 import { AlertBoxControllerService } from './services/alerts/alert-box-controller.service';
@@ -22,7 +23,8 @@ import { QuestControllerService } from './services/quest/quest-controller.servic
  * root module, which starts them when the platform is ready.
  */
 export function bootstrapApp(facilities: AppFacilities): AppModule {
-  const { platform, storage } = facilities;
+  const { platform } = facilities;
+  const storage = new RecoveredFileStorage(facilities.storage, platform);
   const scope = new ServiceScope();
   const map = new MapControllerService(platform, storage);
   const notifications = new NotificationsControllerService(facilities.notifications, platform);

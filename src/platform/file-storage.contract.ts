@@ -25,6 +25,21 @@ export function describeFileStorage(make: () => FileStorage | Promise<FileStorag
       await expect(storage.removeData('nothing.json')).rejects.toBeInstanceOf(FileMissingError);
     });
 
+    it('lands every write of a commit, and a save asked after it lands over it', async () => {
+      const storage = await make();
+      await storage.writeData('profile.json', '{"cash":300}');
+      await storage.recoverCommit();
+      const commit = storage.commit([
+        { fileName: 'profile.json', text: '{"cash":150}' },
+        { fileName: 'Kennels.json', text: '{"data":[]}' },
+      ]);
+      const later = storage.writeData('profile.json', '{"cash":160}');
+      await Promise.all([commit, later]);
+      await storage.recoverCommit();
+      expect(await storage.readData('profile.json')).toBe('{"cash":160}');
+      expect(await storage.readData('Kennels.json')).toBe('{"data":[]}');
+    });
+
     it('forgets a removed file', async () => {
       const storage = await make();
       await storage.writeData('quests.json', '[]');

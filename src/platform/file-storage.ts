@@ -6,6 +6,12 @@ export class FileMissingError extends Error {
   }
 }
 
+/** One file's new whole text in a commit. */
+export interface FileWrite {
+  readonly fileName: string;
+  readonly text: string;
+}
+
 /**
  * The app's private data folder, and the read-only folder packaged with the app.
  * Data file names are plain names ("profile.json"); packaged paths are relative to the
@@ -18,6 +24,10 @@ export interface FileStorage {
   writeData(fileName: string, text: string): Promise<void>;
   /** Rejects with `FileMissingError` when there is none. */
   removeData(fileName: string): Promise<void>;
+  /** Lands every write or none: a journal, then each file, then the journal removed. */
+  commit(writes: readonly FileWrite[]): Promise<void>;
+  /** Applies a complete journal a cut-off commit left, then removes it; a cut-off journal is dropped. Run before any data file is read. */
+  recoverCommit(): Promise<void>;
   /** A packaged file's text; a missing file is a failure, never an empty text. */
   readPackaged(path: string): Promise<string>;
 }

@@ -55,6 +55,8 @@ describe('copying a file aside', () => {
       readData: (name) => (name.includes('.bad') ? Promise.reject(new Error('disk error')) : storage.readData(name)),
       writeData: (name, text) => storage.writeData(name, text),
       removeData: (name) => storage.removeData(name),
+      commit: (writes) => storage.commit(writes),
+      recoverCommit: () => storage.recoverCommit(),
       readPackaged: (path) => storage.readPackaged(path),
     };
     await expect(copyAside(failingCopies, 'quests.json')).rejects.toThrow('disk error');

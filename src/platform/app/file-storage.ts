@@ -1,5 +1,6 @@
 import { Directory, Encoding, Filesystem, type FilesystemPlugin } from '@capacitor/filesystem';
-import { FileMissingError, type FileStorage } from '../file-storage';
+import { FileMissingError, type FileStorage, type FileWrite } from '../file-storage';
+import { JournaledFolder } from '../journaled-folder';
 
 const inData = { directory: Directory.Data } as const;
 
@@ -11,10 +12,16 @@ export type DataFiles = Pick<FilesystemPlugin, 'readFile' | 'writeFile' | 'renam
  * A write goes to "<name>.tmp" and is then renamed over "<name>", so the old file stays whole until
  * the new one is complete. Should a rename be cut off after the old file went, the read falls back
  * to the .tmp, but only when it is complete JSON (every data file is JSON; a cut-off write never
- * parses). Writes to one file run one after another so they never share a .tmp.
+ * parses). Writes to one file run one after another so they never share a .tmp. A commit writes its
+ * journal and files in place: the journal stands for them until they are whole.
  */
 export class AppFileStorage implements FileStorage {
-  private readonly writes = new Map<string, Promise<unknown>>();
+  private readonly folder = new JournaledFolder({
+    read: (fileName) => this.readData(fileName),
+    write: (fileName, text) => this.replace(fileName, text),
+    writeInPlace: (path, text) => this.writeText(path, text),
+    remove: (fileName) => this.removeWithTmp(fileName),
+  });
 
   constructor(
     private readonly files: DataFiles = Filesystem,
@@ -33,19 +40,19 @@ export class AppFileStorage implements FileStorage {
   }
 
   writeData(fileName: string, text: string): Promise<void> {
-    return this.inTurn(fileName, async () => {
-      await this.files.writeFile({ ...inData, path: tmpName(fileName), data: text, encoding: Encoding.UTF8 });
-      await this.files.rename({ ...inData, from: tmpName(fileName), to: fileName });
-    });
+    return this.folder.write(fileName, text);
   }
 
   removeData(fileName: string): Promise<void> {
-    return this.inTurn(fileName, async () => {
-      // A stale .tmp goes too, or the read would bring the file back.
-      const removedTmp = await this.removeIfThere(tmpName(fileName));
-      const removed = await this.removeIfThere(fileName);
-      if (!removed && !removedTmp) throw new FileMissingError(fileName);
-    });
+    return this.folder.remove(fileName);
+  }
+
+  commit(writes: readonly FileWrite[]): Promise<void> {
+    return this.folder.commit(writes);
+  }
+
+  recoverCommit(): Promise<void> {
+    return this.folder.recover();
   }
 
   async readPackaged(path: string): Promise<string> {
@@ -55,16 +62,20 @@ export class AppFileStorage implements FileStorage {
     return response.text();
   }
 
-  private inTurn(fileName: string, work: () => Promise<void>): Promise<void> {
-    const previous = this.writes.get(fileName) ?? Promise.resolve();
-    const next = previous.catch(() => undefined).then(work);
-    this.writes.set(fileName, next);
-    void next
-      .catch(() => undefined)
-      .then(() => {
-        if (this.writes.get(fileName) === next) this.writes.delete(fileName);
-      });
-    return next;
+  private async replace(fileName: string, text: string): Promise<void> {
+    await this.writeText(tmpName(fileName), text);
+    await this.files.rename({ ...inData, from: tmpName(fileName), to: fileName });
+  }
+
+  private async writeText(path: string, text: string): Promise<void> {
+    await this.files.writeFile({ ...inData, path, data: text, encoding: Encoding.UTF8 });
+  }
+
+  private async removeWithTmp(fileName: string): Promise<void> {
+    // A stale .tmp goes too, or the read would bring the file back.
+    const removedTmp = await this.removeIfThere(tmpName(fileName));
+    const removed = await this.removeIfThere(fileName);
+    if (!removed && !removedTmp) throw new FileMissingError(fileName);
   }
 
   private async readText(path: string): Promise<string> {

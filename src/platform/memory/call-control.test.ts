@@ -40,6 +40,14 @@ describe('CallControl', () => {
     expect(order).toEqual(['free', 'held']);
   });
 
+  it('keeps a step given a match for the first call it matches', async () => {
+    const control = new CallControl<'save'>();
+    control.failNext('save', new Error('kennels'), ([name]) => name === 'Kennels.json');
+    expect(await control.answer('save', ['profile.json'], () => 'saved')).toBe('saved');
+    await expect(control.answer('save', ['Kennels.json'], () => 'saved')).rejects.toThrow('kennels');
+    expect(await control.answer('save', ['Kennels.json'], () => 'saved')).toBe('saved');
+  });
+
   it('never runs hung work', async () => {
     const control = new CallControl<'load'>();
     let ran = false;

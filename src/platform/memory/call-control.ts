@@ -3,12 +3,17 @@ export interface RecordedCall<M extends string> {
   args: unknown[];
 }
 
-type Step = { kind: 'fail'; error: unknown } | { kind: 'hold'; released: Promise<void> } | { kind: 'hang' };
+/** Which calls a scripted step is for, by their arguments. */
+export type CallMatch = (args: unknown[]) => boolean;
+
+type Step = ({ kind: 'fail'; error: unknown } | { kind: 'hold'; released: Promise<void> } | { kind: 'hang' }) & {
+  when?: CallMatch;
+};
 
 /**
  * Records the calls made to an in-memory facility and scripts how the next calls answer:
  * fail, answer late (held until released), or never answer. Unscripted calls answer at once.
- * Scripted steps apply per method, in the order they were scripted.
+ * Scripted steps apply per method, in the order they were scripted; a step given a `when` waits for a call it matches.
  */
 export class CallControl<M extends string> {
   readonly calls: RecordedCall<M>[] = [];
@@ -21,8 +26,8 @@ export class CallControl<M extends string> {
   }
 
   /** The next call to `method` rejects with `error` and does nothing else. */
-  failNext(method: M, error: unknown = new Error(`${method} failed`)): this {
-    return this.script(method, { kind: 'fail', error });
+  failNext(method: M, error: unknown = new Error(`${method} failed`), when?: CallMatch): this {
+    return this.script(method, { kind: 'fail', error, when });
   }
 
   /** Every call to `method` rejects with `error` until `restore(method)`. */
@@ -38,29 +43,35 @@ export class CallControl<M extends string> {
   }
 
   /** The next call to `method` waits, doing nothing, until the returned function is called; then it does its work and answers. */
-  holdNext(method: M): () => void {
+  holdNext(method: M, when?: CallMatch): () => void {
     let release!: () => void;
     const released = new Promise<void>((resolve) => {
       release = resolve;
     });
-    this.script(method, { kind: 'hold', released });
+    this.script(method, { kind: 'hold', released, when });
     return release;
   }
 
   /** The next call to `method` never answers and never does its work. */
-  hangNext(method: M): this {
-    return this.script(method, { kind: 'hang' });
+  hangNext(method: M, when?: CallMatch): this {
+    return this.script(method, { kind: 'hang', when });
   }
 
   /** Records the call, then answers with `work` as scripted. */
   async answer<T>(method: M, args: unknown[], work: () => T | Promise<T>): Promise<T> {
     this.calls.push({ method, args });
     if (this.standing.has(method)) throw this.standing.get(method);
-    const step = this.steps.get(method)?.shift();
+    const step = this.takeStep(method, args);
     if (step?.kind === 'fail') throw step.error;
     if (step?.kind === 'hang') return new Promise<T>(() => {});
     if (step?.kind === 'hold') await step.released;
     return work();
+  }
+
+  private takeStep(method: M, args: unknown[]): Step | undefined {
+    const queue = this.steps.get(method) ?? [];
+    const at = queue.findIndex((step) => !step.when || step.when(args));
+    return at < 0 ? undefined : queue.splice(at, 1)[0];
   }
 
   private script(method: M, step: Step): this {

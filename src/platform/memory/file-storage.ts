@@ -1,15 +1,28 @@
-import { FileMissingError, type FileStorage } from '../file-storage';
+import { FileMissingError, type FileStorage, type FileWrite } from '../file-storage';
+import { JournaledFolder } from '../journaled-folder';
 import { CallControl } from './call-control';
 
 type StorageMethod = keyof FileStorage;
 
-/** File storage held in maps; a failed, held or hung write leaves the old text in place. */
+/**
+ * File storage held in maps; a failed, held or hung write leaves the old text in place. A commit's
+ * steps are `writeData` and `removeData` calls of their own, so a test can stop it at any of them.
+ */
 export class MemoryFileStorage implements FileStorage {
   readonly control = new CallControl<StorageMethod>();
   /** The data folder: file name to text. */
   readonly data = new Map<string, string>();
   /** The packaged folder: path to text. */
   readonly packaged = new Map<string, string>();
+  private readonly folder = new JournaledFolder({
+    read: (fileName) => this.readData(fileName),
+    write: (fileName, text) => this.write(fileName, text),
+    writeInPlace: (fileName, text) => this.write(fileName, text),
+    remove: (fileName) =>
+      this.control.answer('removeData', [fileName], () => {
+        if (!this.data.delete(fileName)) throw new FileMissingError(fileName);
+      }),
+  });
 
   constructor(files: { data?: Record<string, string>; packaged?: Record<string, string> } = {}) {
     for (const [name, text] of Object.entries(files.data ?? {})) this.data.set(name, text);
@@ -21,19 +34,29 @@ export class MemoryFileStorage implements FileStorage {
   }
 
   writeData(fileName: string, text: string): Promise<void> {
-    return this.control.answer('writeData', [fileName, text], () => {
-      this.data.set(fileName, text);
-    });
+    return this.folder.write(fileName, text);
   }
 
   removeData(fileName: string): Promise<void> {
-    return this.control.answer('removeData', [fileName], () => {
-      if (!this.data.delete(fileName)) throw new FileMissingError(fileName);
-    });
+    return this.folder.remove(fileName);
+  }
+
+  commit(writes: readonly FileWrite[]): Promise<void> {
+    return this.control.answer('commit', [writes], () => this.folder.commit(writes));
+  }
+
+  recoverCommit(): Promise<void> {
+    return this.control.answer('recoverCommit', [], () => this.folder.recover());
   }
 
   readPackaged(path: string): Promise<string> {
     return this.control.answer('readPackaged', [path], () => textOf(this.packaged, path));
+  }
+
+  private write(fileName: string, text: string): Promise<void> {
+    return this.control.answer('writeData', [fileName, text], () => {
+      this.data.set(fileName, text);
+    });
   }
 }
 

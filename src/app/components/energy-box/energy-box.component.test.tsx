@@ -18,9 +18,11 @@ const REFILL = 'Every 5 minutes you receive a free energy point. Next free energ
 let testbed: BoxTestbed;
 let energy: GameEnergy;
 let wallet: GameWallet;
+type Profile = { energy: GameEnergy; wallet: GameWallet; save: ReturnType<typeof vi.fn<() => void>> };
 let game: {
-  profile: { energy: GameEnergy; wallet: GameWallet; save: ReturnType<typeof vi.fn> };
+  profile: Profile;
   timeUntilNextEnergy: () => number;
+  [member: string]: unknown;
 };
 /** Analytics records and quest actions in the order they were sent. */
 let sent: string[];
@@ -29,7 +31,18 @@ beforeEach(() => {
   vi.spyOn(console, 'log').mockImplementation(() => {});
   energy = new GameEnergy(20, 5);
   wallet = new GameWallet(1000);
-  game = { profile: { energy, wallet, save: vi.fn() }, timeUntilNextEnergy: () => 299 };
+  const profile: Profile = { energy, wallet, save: vi.fn() };
+  game = {
+    profile,
+    timeUntilNextEnergy: () => 299,
+    buyEnergy: GameControllerService.prototype.buyEnergy,
+    // The operation's commit of the profile counts as one save.
+    profileOperation: (change: (changed: Profile) => void) => {
+      change(profile);
+      profile.save();
+      return Promise.resolve(true);
+    },
+  };
   testbed = new BoxTestbed().provide(GameControllerService, game);
   sent = [];
   AnalyticsControllerService.Instance = {

@@ -95,9 +95,7 @@ export class EnergyBoxComponent extends Component<BoxProps> {
       );
       return;
     }
-    energy.add(ENERGY_BOUGHT);
-    wallet.pay(this.price);
-    this.profile.save();
+    this.gameService.buyEnergy(this.price, ENERGY_BOUGHT);
     try {
       this.analytics.LogEvent(new BuyEnergyEvent(this.price));
     } catch (error) {

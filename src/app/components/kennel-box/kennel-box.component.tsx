@@ -287,7 +287,7 @@ export class KennelBoxComponent extends LabelledBox<BoxProps> {
 
   private walk(): void {
     if (!this.canPayEnergy()) return;
-    if (this.gameService.profile?.energy.consume(ENERGY_PER_ACTION)) {
+    if (this.gameService.spendEnergy(ENERGY_PER_ACTION)) {
       DevovedGame.setScene(GameScenes.KENNELS, GameScenes.WALKING, { kennel: this.kennel });
     }
   }
@@ -317,11 +317,9 @@ export class KennelBoxComponent extends LabelledBox<BoxProps> {
       if (!level) throw new Error(`No level ${kennel.level} for ${kennel}`);
       if (!gameDog) throw new Error(`No drawn dog in ${kennel}`);
       if (dog.dogActivity) throw new Error(`The dog in ${kennel} is busy`);
-      if (!this.gameService.profile?.energy.consume(ENERGY_PER_ACTION)) throw new Error('Not enough energy');
       const activity = new DogActivity(activityMinutes(baseMinutes, level.atmosphere), action);
-      activity.start();
-      dog.dogActivity = gameDog.startActivity(activity);
-      this.kennelsService.save();
+      if (!this.kennelsService.startCare(dog, activity, ENERGY_PER_ACTION)) throw new Error('Not enough energy');
+      gameDog.startActivity(activity);
     };
     chain().catch((error: unknown) => console.error('Unable to start dog activity', error));
   }

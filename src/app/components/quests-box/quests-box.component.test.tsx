@@ -1,10 +1,13 @@
 import { readFileSync } from 'node:fs';
 import { fireEvent } from '@testing-library/preact';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { Mutex } from '../../../platform/lock';
 import { MemoryFileStorage } from '../../../platform/memory/file-storage';
 import { MemoryPlatform } from '../../../platform/memory/platform';
 import { AnalyticsControllerService } from '../../services/analytics/analytics-controller.service';
+import { DataFile } from '../../services/common/DataFile';
 import { GameWallet } from '../../services/common/GameWallet';
+import { type FileChange, SavedFile } from '../../services/common/SavedFile';
 import { quietConsole, settle } from '../../services/game/testing';
 import { CENTERED, LARGE_BOX_SIZE } from '../../services/overlay/overlay-controller.service';
 import type { PlayControllerService } from '../../services/play/play-controller.service';
@@ -21,6 +24,8 @@ let storage: MemoryFileStorage;
 let platform: MemoryPlatform;
 let quests: QuestControllerService;
 let profile: { wallet: GameWallet; save: ReturnType<typeof vi.fn> };
+/** The game the box is opened with: its profile, which a claim commits as its coins. */
+let game: { profile: typeof profile; profileChange: () => FileChange };
 
 /** The template as saved, with some quests changed. */
 function saveQuests(changes: Record<number, Record<string, unknown>> = {}) {
@@ -42,6 +47,8 @@ beforeEach(() => {
   const play = { getLeaderboard: () => null, submitScore: () => {} } as unknown as PlayControllerService;
   quests = new QuestControllerService(platform, storage, play);
   profile = { wallet: new GameWallet(100), save: vi.fn() };
+  const profileFile = new SavedFile(new DataFile(storage, 'profile.json'), new Mutex(), 'Profile saved', 'Error');
+  game = { profile, profileChange: () => profileFile.change(JSON.stringify(profile.wallet)) };
   AnalyticsControllerService.Instance = undefined as unknown as AnalyticsControllerService;
   testbed = new BoxTestbed().provide(QuestControllerService, quests);
 });
@@ -52,7 +59,7 @@ afterEach(() => {
 });
 
 async function openBox() {
-  const opened = testbed.open(QuestsBoxComponent, { profile }, LARGE_BOX_SIZE, CENTERED);
+  const opened = testbed.open(QuestsBoxComponent, game, LARGE_BOX_SIZE, CENTERED);
   await settle();
   return opened;
 }
@@ -146,7 +153,6 @@ describe('claiming', () => {
     fireEvent.click(stateButton('Find first Dog'));
     expect(profile.wallet.cash).toBe(140);
     expect(rows()[1]).toMatchObject({ state: '+40 C', stateClass: 'quests-box-state questsCol2_odd' });
-    expect(profile.save).toHaveBeenCalledTimes(1);
     expect(testbed.analytics.events.map(({ id, data }) => [id, data])).toEqual([
       ['btn_click', { btn: 'btnClaim', location: 'QuestsBox', payload: '+40 C' }],
       ['quest_reward_claim', { name: 'Find first Dog', cost: 40 }],
@@ -158,6 +164,8 @@ describe('claiming', () => {
     await settle();
     expect(savedQuest(2)).toMatchObject({ rewardClaimed: true });
     expect(JSON.parse(storage.data.get('gameStats.json')!)).toEqual({ totals: { items: [{ key: 4, value: 40 }] } });
+    expect(storage.data.get('profile.json')).toBe('{"cash":140}');
+    expect(storage.control.argsOf('commit')).toHaveLength(1);
   });
 
   it('ignores a tap on a quest that is not finished', async () => {
@@ -166,7 +174,7 @@ describe('claiming', () => {
     fireEvent.click(stateButton('Hungry Pup'));
     expect(profile.wallet.cash).toBe(100);
     expect(testbed.analytics.events).toEqual([]);
-    expect(profile.save).not.toHaveBeenCalled();
+    expect(storage.control.argsOf('commit')).toEqual([]);
   });
 
   it('keeps a claimed row until the box closes; the follow-up shows at the next opening', async () => {

@@ -57,14 +57,9 @@ export class QuestsBoxComponent extends Component<BoxProps, QuestsBoxState> {
     return quest.readyToClaim() ? `${shade}_claim` : shade;
   }
 
-  /** Pays, marks the quest claimed and saves both files, so the stored coins match the stored claim. */
+  /** Claims the quest, the stored coins landing with the stored claim. */
   claimClick(_event: MouseEvent, quest: GameQuest): void {
-    const profile = this.gameService.profile;
-    if (!quest.readyToClaim() || !profile) return;
-    profile.wallet.collect(quest.reward);
-    quest.rewardClaimed = true;
-    this.questService.save();
-    profile.save();
+    if (!this.questService.claimQuest(quest, this.gameService)) return;
     this.forceUpdate();
     this.analytics.LogEvent(new BtnClick('btnClaim', LOCATION, quest.toString()));
     try {

@@ -15,13 +15,25 @@ import { WalletBoxComponent } from './wallet-box.component';
 
 let testbed: BoxTestbed;
 let wallet: GameWallet;
-let game: { profile: { wallet: GameWallet; save: () => void }; getProfile: () => Promise<unknown> };
+let game: {
+  profile: { wallet: GameWallet; save: () => void };
+  getProfile: () => Promise<unknown>;
+  collectVideoReward: () => Promise<boolean>;
+};
 
 beforeEach(() => {
   vi.spyOn(console, 'log').mockImplementation(() => {});
   wallet = new GameWallet(400);
   const profile = { wallet, save: vi.fn() };
-  game = { profile, getProfile: () => Promise.resolve(profile) };
+  game = {
+    profile,
+    getProfile: () => Promise.resolve(profile),
+    collectVideoReward: async () => {
+      wallet.collect(GameControllerService.videoReward);
+      profile.save();
+      return true;
+    },
+  };
   testbed = new BoxTestbed().provide(GameControllerService, game);
   AdMobService.instance = undefined;
 });

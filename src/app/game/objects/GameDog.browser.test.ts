@@ -10,7 +10,7 @@ import { Dog } from './Dog';
 import { DogActivity } from './DogActivity';
 import { GameDog } from './GameDog';
 import { GamePosition } from './GamePosition';
-import { dogFrameColor, KennelTestScene, readyAnimationService } from './testing';
+import { careKennels, dogFrameColor, KennelTestScene, readyAnimationService } from './testing';
 
 /** A short chain: a one-second pose, then a slow two-frame eating row into its loop and out. */
 const row = (
@@ -40,7 +40,7 @@ const ANIMATIONS = [
 ];
 
 let harness: BrowserGame | undefined;
-const kennels = { getLevel: vi.fn(), save: vi.fn() };
+const kennels = careKennels();
 const quests = { processAction: vi.fn() };
 
 beforeEach(async () => {

@@ -6,7 +6,6 @@ import type { AnimationControllerService } from '../../services/animation/animat
 import { DogState } from '../../services/common/DogState';
 import { GameKennelLevel } from '../../services/common/GameKennelLevel';
 import { GameQuestType } from '../../services/common/GameQuestType';
-import { KennelsControllerService } from '../../services/kennels/kennels-controller.service';
 import { QuestControllerService } from '../../services/quest/quest-controller.service';
 import { DevovedGame } from '../devoved-game';
 import { Dog, type DogKennel } from './Dog';
@@ -14,14 +13,14 @@ import { DogActivity } from './DogActivity';
 import { GameDog } from './GameDog';
 import { GamePosition } from './GamePosition';
 import { CONTINUE_TEXT } from './kennel-countdown';
-import { KennelTestScene, readyAnimationService } from './testing';
+import { careKennels, KennelTestScene, readyAnimationService } from './testing';
 
 const STANDING_POOL = ['STANDING', 'WALKING', 'SITTING_DOWN', 'HAPPY', 'BARKING', 'ANGRY'];
 
 let harness: HeadlessGame;
 let scene: KennelTestScene;
 let animations: AnimationControllerService;
-let kennels: { getLevel: ReturnType<typeof vi.fn>; save: ReturnType<typeof vi.fn> };
+let kennels: ReturnType<typeof careKennels>;
 let quests: { processAction: ReturnType<typeof vi.fn> };
 
 beforeEach(async () => {
@@ -29,12 +28,8 @@ beforeEach(async () => {
   vi.spyOn(console, 'error').mockImplementation(() => {});
   KennelTestScene.breeds = ['BEAGLE', 'STRAY'];
   animations = (await readyAnimationService(packagedDogFiles())).service;
-  kennels = {
-    getLevel: vi.fn((level: number) => Promise.resolve(new GameKennelLevel(level, 0, 'K', null, 0, 1))),
-    save: vi.fn(),
-  };
+  kennels = careKennels(vi.fn((level: number) => Promise.resolve(new GameKennelLevel(level, 0, 'K', null, 0, 1))));
   quests = { processAction: vi.fn(() => Promise.resolve(1)) };
-  KennelsControllerService.Instance = kennels as unknown as KennelsControllerService;
   QuestControllerService.Instance = quests as unknown as QuestControllerService;
   harness = await bootHeadlessGame({ scenes: [KennelTestScene] });
   scene = harness.scene<KennelTestScene>('kennel-test');

@@ -3,13 +3,12 @@ import { AnimationControllerService } from '../../services/animation/animation-c
 import { DogState } from '../../services/common/DogState';
 import type { GameAnimationConfigItem } from '../../services/common/GameAnimationConfig';
 import { KennelsControllerService } from '../../services/kennels/kennels-controller.service';
-import { reportQuestAction } from '../../services/quest/report-quest-action';
 import { DevovedGame } from '../devoved-game';
 import type { Dog, DogKennel } from './Dog';
 import type { DogActivity } from './DogActivity';
 import { DogAnimationKeys } from './DogAnimationKeys';
 import { breedOrStray } from './DogBreed';
-import { applyMood, careQuestType, nextAnimation } from './dog-animation-steps';
+import { applyMood, nextAnimation } from './dog-animation-steps';
 import type { GamePosition } from './GamePosition';
 import { KennelTimer } from './KennelTimer';
 
@@ -163,8 +162,8 @@ export class GameDog {
     const record = this.kennel.dog;
     if (!record) return;
     this.dogState = DogState.STANDING;
-    record.processActivity(this.kennel, activity).then(
-      (reward) => this.payOut(record, activity, reward),
+    KennelsControllerService.Instance.collectCare(this.kennel, record, activity).then(
+      (reward) => this.payOut(reward),
       (error: unknown) => {
         console.error('Error collecting dog activity', error);
         this.dogState = activity.dogState;
@@ -173,14 +172,10 @@ export class GameDog {
     );
   }
 
-  private payOut(record: Dog, activity: DogActivity, reward: number): void {
-    record.dogActivity = null;
+  private payOut(reward: number): void {
     this.activityTimer.dogActivity = null;
     try {
-      KennelsControllerService.Instance.save();
       this.activityTimer.collectReward(reward);
-      const quest = careQuestType(activity.dogState);
-      if (quest !== undefined) reportQuestAction(quest);
     } catch (error) {
       console.error('Error collecting dog activity', error);
     }

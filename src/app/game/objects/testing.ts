@@ -1,6 +1,8 @@
 import Phaser from 'phaser';
+import { vi } from 'vitest';
 import { makeSpriteSheetDataUrl } from '../../../testing/sprite-sheet';
 import { makeAnimationService } from '../../services/animation/testing';
+import { KennelsControllerService } from '../../services/kennels/kennels-controller.service';
 import { toDogBreed } from './DogBreed';
 import { GameTextures } from './GameTextures';
 
@@ -119,4 +121,24 @@ export function holdsFiles(loader: Phaser.Loader.LoaderPlugin, keys: readonly st
   return () => {
     for (const load of held.splice(0)) load();
   };
+}
+
+/**
+ * A kennels service for a drawn dog's care: levels from `getLevel`, and the real collection, whose commit of
+ * its files counts as one `save`.
+ */
+export function careKennels(getLevel = vi.fn()) {
+  const save = vi.fn();
+  const kennels = {
+    getLevel,
+    save,
+    collectCare: KennelsControllerService.prototype.collectCare,
+    operation: (change: () => void) => {
+      change();
+      save();
+      return Promise.resolve(true);
+    },
+  };
+  KennelsControllerService.Instance = kennels as unknown as KennelsControllerService;
+  return kennels;
 }

@@ -1,6 +1,5 @@
 import type { GameKennel } from '../../services/common/GameKennel';
 import type { GameKennelLevel } from '../../services/common/GameKennelLevel';
-import type { Dog } from '../objects/Dog';
 import { breedOrStray } from '../objects/DogBreed';
 
 /** Taps that begin this close to the right edge are the system's swipe, not a kennel tap. */
@@ -44,27 +43,6 @@ export function neededBreeds(
   const kennelBreeds = kennels.map((kennel) => kennel.dog && breedOrStray(kennel.dog.breed));
   const breeds = [...kennelBreeds, placedDog?.breed, missionReward?.breed];
   return [...new Set(breeds.filter((breed): breed is string => !!breed))];
-}
-
-type PlacedDog = Pick<Dog, 'breed' | 'name' | 'happiness' | 'activityHistory' | 'dogActivity'>;
-
-/**
- * A kennel holds the rescued dog as it was placed: same breed and name, and never cared for since. A placement
- * cut off after the kennels were written and before the profile was leaves the dog so, with its mission still on.
- */
-export function holdsRescue(
-  kennels: readonly { dog: PlacedDog | null }[],
-  rescued: Pick<Dog, 'breed' | 'name'>,
-): boolean {
-  return kennels.some(
-    ({ dog }) =>
-      dog !== null &&
-      dog.breed === rescued.breed &&
-      dog.name === rescued.name &&
-      dog.happiness === 0 &&
-      dog.activityHistory.length === 0 &&
-      !dog.dogActivity,
-  );
 }
 
 export interface PlacementPlan {

@@ -284,22 +284,24 @@ describe('placing a rescued dog', () => {
     expect(yard.dogs.Keys()).toEqual([1, 4]);
   });
 
-  it.each([
-    ['untouched since placed, ends the mission without a second dog', dog('BEAGLE', 0, 'Scout'), 0],
-    ['of that name already cared for, places the new dog', dog('BEAGLE', 10, 'Scout'), 2],
-  ])('over a kennel holding a beagle Scout %s', async (_, held, signs) => {
-    const yardWithScout = { data: [lot(0), built(1, 1, held), built(2, 2), lot(3), built(4, 3)] };
-    const activeMission = { timeM: 15, mapLevel: { zoneId: 1 }, endTime: new Date().toISOString(), reward: held };
+  it('places a rescued dog like any other when an untouched dog of the same breed and name lives here', async () => {
+    const scout = dog('BEAGLE', 0, 'Scout');
+    const yardWithScout = { data: [lot(0), built(1, 1, scout), built(2, 2), lot(3), built(4, 3)] };
+    const activeMission = { timeM: 15, mapLevel: { zoneId: 1 }, endTime: new Date().toISOString(), reward: scout };
     await openYard(
       { kennels: yardWithScout, profile: { ...PROFILE, activeMission } },
       { dog: new Dog('BEAGLE', 0, 'Scout') },
     );
-    const shownSigns = yard.freeSignContainer?.list.filter((object) => object.type === 'Sprite') ?? [];
-    expect(shownSigns).toHaveLength(signs);
-    const missionSaved = JSON.parse(services.storage.data.get('profile.json')!).activeMission;
-    expect(missionSaved === null, 'mission ended').toBe(signs === 0);
-    expect(services.statusBar.showBar).toHaveBeenCalledTimes(signs === 0 ? 1 : 0);
-    expect(services.kennels.kennels!.data.filter((kennel) => kennel.dog?.name === 'Scout')).toHaveLength(1);
+    const signs = yard.freeSignContainer!.list.filter(
+      (object) => object.type === 'Sprite',
+    ) as Phaser.GameObjects.Sprite[];
+    expect(signs).toHaveLength(2);
+    tap(signs[0]);
+    await settle();
+    expect(
+      savedKennels().data.filter((kennel: { dog?: { name: string } }) => kennel.dog?.name === 'Scout'),
+    ).toHaveLength(2);
+    expect(JSON.parse(services.storage.data.get('profile.json')!).activeMission).toBeNull();
   });
 
   it('opens the usual yard with its bar when no kennel is free, placing nothing', async () => {

@@ -8,7 +8,6 @@ import { AnimationControllerService } from '../../services/animation/animation-c
 import type { GameKennel } from '../../services/common/GameKennel';
 import type { GameKennelLevels } from '../../services/common/GameKennelLevel';
 import type { GameKennels } from '../../services/common/GameKennels';
-import { GameQuestType } from '../../services/common/GameQuestType';
 import { KeyedCollection } from '../../services/common/KeyedCollection';
 import { GameControllerService } from '../../services/game/game-controller.service';
 import { KennelsControllerService } from '../../services/kennels/kennels-controller.service';
@@ -18,7 +17,6 @@ import {
   OverlayControllerService,
 } from '../../services/overlay/overlay-controller.service';
 import { BoxParameters } from '../../services/params/BoxParameters';
-import { reportQuestAction } from '../../services/quest/report-quest-action';
 import { DevovedGame } from '../devoved-game';
 import { GameScenes } from '../GameScenes';
 import { AdoptionOverlay } from '../objects/AdoptionOverlay';
@@ -38,7 +36,6 @@ import {
   adoptionReward,
   fitRow,
   GUIDE_PLOT,
-  holdsRescue,
   isEdgeSwipe,
   isMirrored,
   neededBreeds,
@@ -185,7 +182,6 @@ export class KennelsScene extends Phaser.Scene {
     this.freeSignContainer = null;
     void KennelsControllerService.Instance.placeRescuedDog(kennel, dog);
     this.parameters = null;
-    reportQuestAction(GameQuestType.MissionComplete);
     HomePage.instance?.showBar();
   }
 
@@ -210,13 +206,9 @@ export class KennelsScene extends Phaser.Scene {
         return;
       }
       const reward = adoptionReward(rewards, breedOrStray(dog.breed));
-      GameControllerService.Wallet?.collect(reward);
-      GameControllerService.Profile?.save();
-      kennel.dog = null;
+      void KennelsControllerService.Instance.adopt(kennel, reward);
       this.adoption.kennel = null;
       this.dogs.Remove(kennel.position)?.value.destroy();
-      KennelsControllerService.Instance.save();
-      reportQuestAction(GameQuestType.Adopted);
       this.action.show(reward);
     } catch (error) {
       console.error('Unable to complete the adoption', error);
@@ -227,12 +219,7 @@ export class KennelsScene extends Phaser.Scene {
   }
 
   donationComplete(value: number): void {
-    const profile = GameControllerService.Profile;
-    GameControllerService.Wallet?.collect(value);
-    if (profile) {
-      profile.lastDailyReward = new Date();
-      profile.save();
-    }
+    GameControllerService.Instance.collectDonation(value);
     this.action.show(value);
     HomePage.instance?.showBar();
     HomePage.instance?.showEnergy();
@@ -301,7 +288,6 @@ export class KennelsScene extends Phaser.Scene {
         -1,
         this,
       );
-      if (this.parameters && this.placedBefore(this.parameters.dog, kennels)) this.parameters = null;
       // Without a free kennel the yard opens as usual, so the player can leave; the dog waits in the mission.
       if (this.parameters && !this.showPlacement(this.parameters.dog, kennels)) this.parameters = null;
       if (!this.parameters) this.offerDonation();
@@ -374,18 +360,6 @@ export class KennelsScene extends Phaser.Scene {
     this.donation.completeEvent.on((value) => this.donationComplete(value));
     this.action = new MoneyActionOverlay(this, depth);
     this.action.completeEvent.on(() => this.actionComplete());
-  }
-
-  /** A placement whose profile write was cut off left the dog in its kennel: the mission ends without a second one. */
-  private placedBefore(dog: Dog | null, kennels: GameKennels): boolean {
-    if (!dog || !holdsRescue(kennels.data, dog)) return false;
-    console.log('The rescued dog is in its kennel already', dog.name);
-    const profile = GameControllerService.Profile;
-    if (profile) {
-      profile.activeMission = null;
-      profile.save();
-    }
-    return true;
   }
 
   /** Free signs over the free kennels and dark covers over the rest, until a sign is tapped; false with none free. */

@@ -1,15 +1,11 @@
 import Phaser from 'phaser';
 import { HomePage } from '../../home/home.page';
 import { AnimationControllerService } from '../../services/animation/animation-controller.service';
-import { DogState } from '../../services/common/DogState';
 import type { GameKennel } from '../../services/common/GameKennel';
-import { GameQuestType } from '../../services/common/GameQuestType';
 import { GameControllerService } from '../../services/game/game-controller.service';
 import { KennelsControllerService } from '../../services/kennels/kennels-controller.service';
-import { QuestControllerService } from '../../services/quest/quest-controller.service';
 import { DevovedGame } from '../devoved-game';
 import { GameScenes } from '../GameScenes';
-import { DogActivity } from '../objects/DogActivity';
 import { breedOrStray } from '../objects/DogBreed';
 import { GameTextures } from '../objects/GameTextures';
 import { loadBehindLoadingLook } from '../objects/LoadingLook';
@@ -56,7 +52,6 @@ const FRONT_LAYER_DEPTH = 1;
 const RESULT_DEPTH = 2;
 const RESULT_GROW_MS = 500;
 const RESULT_START_SCALE = 0.1;
-const WALK_ACTIVITY_MINUTES = 1;
 /** The engine's blank texture: a dog whose sheet is missing is drawn as nothing. */
 const NO_SHEET = '__DEFAULT';
 
@@ -420,10 +415,9 @@ export class WalkingScene extends Phaser.Scene {
     this.displayComplete();
   }
 
-  /** Rewards the dog, saves and reports; a failing step is logged and the result still shows. */
+  /** Rewards the dog and lands the walk; a failing step is logged and the result still shows. */
   private async settleWalk(): Promise<void> {
     const gain = await this.rewardDog();
-    logFailure(() => KennelsControllerService.Instance.save(), 'Error saving kennels after the walk');
     try {
       this.collectReward(gain);
     } catch (error) {
@@ -431,7 +425,6 @@ export class WalkingScene extends Phaser.Scene {
       console.error('Unable to show the walk result', error);
       this.leave();
     }
-    logFailure(() => QuestControllerService.Instance.processAction(GameQuestType.Walk), 'Error reporting the walk');
   }
 
   /** The happiness the walk gave, or 0 when it could not be given. */
@@ -440,10 +433,7 @@ export class WalkingScene extends Phaser.Scene {
     try {
       const dog = kennel?.dog;
       if (!kennel || !dog) throw new Error('No dog to reward');
-      const activity = new DogActivity(WALK_ACTIVITY_MINUTES, DogState.WALKING);
-      const gain = await dog.processActivity(kennel, activity, this.minDistance > this.distance, 0);
-      dog.dogActivity = null;
-      return gain;
+      return await KennelsControllerService.Instance.settleWalk(kennel, dog, this.minDistance > this.distance);
     } catch (error) {
       console.error('Unable to reward the walk', error);
       return 0;
@@ -465,9 +455,4 @@ export class WalkingScene extends Phaser.Scene {
     if (!this.leaving.take()) return;
     DevovedGame.startFrom(this, GameScenes.KENNELS, { dog: null });
   }
-}
-
-/** Runs a step whose failure, thrown or rejected, must not stop the walk's end: it is only logged. */
-function logFailure(step: () => unknown, errorLog: string): void {
-  new Promise((resolve) => resolve(step())).catch((error: unknown) => console.error(errorLog, error));
 }

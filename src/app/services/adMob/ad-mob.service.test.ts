@@ -35,7 +35,14 @@ function setUp(platformName: PlatformName = 'android', platformReady = true) {
     },
     save: vi.fn(),
   };
-  const gameController = { getProfile: async () => profile } as unknown as GameControllerService;
+  const gameController = {
+    getProfile: async () => profile,
+    collectVideoReward: async () => {
+      profile.wallet.collect(100);
+      profile.save();
+      return true;
+    },
+  } as unknown as GameControllerService;
   const service = new AdMobService(
     adClient,
     platform,

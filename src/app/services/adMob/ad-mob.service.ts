@@ -5,9 +5,9 @@ import { AppModule } from '../../app.module';
 import type { AlertBoxControllerService } from '../alerts/alert-box-controller.service';
 import { WatchVideoEvent } from '../analytics/AnalyticsEvent';
 import type { AnalyticsControllerService } from '../analytics/analytics-controller.service';
-import { GameControllerService } from '../game/game-controller.service';
+import type { GameControllerService } from '../game/game-controller.service';
 
-type ProfileSource = Pick<GameControllerService, 'getProfile'>;
+type ProfileSource = Pick<GameControllerService, 'getProfile' | 'collectVideoReward'>;
 export type AdType = 'rewardVideo';
 
 /** Rewarded videos: each reward the ad network grants pays `videoReward` coins. */
@@ -83,10 +83,7 @@ export class AdMobService {
     console.log('Collect reward from watching a video');
     this.gameController
       .getProfile()
-      .then((profile) => {
-        profile.wallet.collect(GameControllerService.videoReward);
-        profile.save();
-      })
+      .then(() => this.gameController.collectVideoReward())
       .catch((error) => console.error('Unable to pay the video reward', error));
   }
 

@@ -1,4 +1,4 @@
-import type { FileStorage } from '../../../platform/file-storage';
+import type { FileStorage, FileWrite } from '../../../platform/file-storage';
 import { SavedFileGuard, type SavedRead } from '../../../platform/saved-file';
 
 /**
@@ -25,6 +25,12 @@ export class DataFile {
   async write(text: string): Promise<void> {
     await this.guard.beforeWrite();
     await this.storage.writeData(this.fileName, text);
+  }
+
+  /** The file's write in a commit; a file that could not be read whole is copied aside first, as `write` does. */
+  async commitPart(text: string): Promise<FileWrite> {
+    await this.guard.beforeWrite();
+    return { fileName: this.fileName, text };
   }
 
   async remove(): Promise<void> {

@@ -88,6 +88,13 @@ export class GameEnergy {
 
   /** Takes the points and saves the profile; false, changing nothing, when the total is short. */
   consume(points = 1): boolean {
+    if (!this.take(points)) return false;
+    GameControllerService.Profile?.save();
+    return true;
+  }
+
+  /** Takes the points without saving, for an operation that commits the profile with its other files. */
+  take(points = 1): boolean {
     console.log('Consume Energy from Total', this.total, points);
     if (!isFiniteAmount(points, 'energy') || this.total - points < 0) return false;
     console.log('Subtracting ENERGY');
@@ -95,7 +102,6 @@ export class GameEnergy {
     this.total -= points;
     this.totalChangeEvent.trigger(this.total);
     AnalyticsControllerService.Instance?.LogEvent(new EnergyEvent(0 - points || 0, before, this.total));
-    GameControllerService.Profile?.save();
     GameControllerService.Instance?.scheduleEnergyFull(this);
     return true;
   }

@@ -6,6 +6,7 @@ import { AppModule } from '../../app.module';
 import type { DevovedGame } from '../../game/devoved-game';
 import type { Dog } from '../../game/objects/Dog';
 import { breedOrStray } from '../../game/objects/DogBreed';
+import { commitOperation } from '../common/commit-operation';
 import { DataFile } from '../common/DataFile';
 import { DogCodex } from '../common/DogCodex';
 import { DogHolidays } from '../common/DogHolidays';
@@ -17,6 +18,7 @@ import { GameProfile } from '../common/GameProfile';
 import { GameTurorial } from '../common/GameTurorial';
 import type { GameWallet } from '../common/GameWallet';
 import { type CatalogueType, PackagedCatalogue } from '../common/PackagedCatalogue';
+import { type FileChange, SavedFile } from '../common/SavedFile';
 import type { MapControllerService } from '../map/map-controller.service';
 import { GameNotifications } from '../notifications/GameNotifications';
 import type { NotificationsControllerService } from '../notifications/notifications-controller.service';
@@ -71,6 +73,7 @@ export class GameControllerService {
   /** Set once profile.json is removed: the game restarts from the files, so the held profile is not written again. */
   private profileRemoved = false;
   private readonly profileFile: DataFile;
+  private readonly savedProfile: SavedFile;
 
   private readonly dogRewardsCatalogue: PackagedCatalogue<DogRewards>;
   private readonly dogCodexCatalogue: PackagedCatalogue<DogCodex>;
@@ -85,6 +88,7 @@ export class GameControllerService {
     private readonly notifications: NotificationsControllerService,
   ) {
     this.profileFile = new DataFile(storage, this.profileFileName);
+    this.savedProfile = new SavedFile(this.profileFile, this.profileMutex, 'Profile saved', 'Error saving profile');
     this.dogRewardsCatalogue = this.catalogue(this.dogRewardFile, DogRewards, this.dogRewardsMutex);
     this.dogCodexCatalogue = this.catalogue(this.dogCodexFile, DogCodex, this.dogCodexMutex);
     this.tutorialCatalogue = this.catalogue(this.tutorialFile, GameTurorial, undefined, 'tutorial');
@@ -111,15 +115,15 @@ export class GameControllerService {
     return this.profileLoad;
   }
 
-  /** Writes the profile as it stands at this call, after every save asked before it. Never rejects. */
+  /** Writes the profile as it stands at this call, after every save and commit asked before it. Never rejects. */
   async saveProfile(profile: GameProfile): Promise<void> {
     if (this.profileRemoved) {
       console.log('Profile removed, not saved');
       return;
     }
     const text = profile.toJSON();
-    await this.platform.ready();
     await this.profileMutex.runExclusive(async () => {
+      await this.platform.ready();
       console.log('saving profile', text, profile);
       try {
         await this.profileFile.write(text);
@@ -128,6 +132,40 @@ export class GameControllerService {
         console.error('Error saving profile', error);
       }
     });
+  }
+
+  /** Pays the daily donation and marks the day's donation taken; the profile lands with the counted coins. */
+  collectDonation(value: number): Promise<boolean> {
+    return this.profileOperation((profile) => {
+      profile.wallet.collect(value);
+      profile.lastDailyReward = new Date();
+    });
+  }
+
+  /** Pays the coins of one watched rewarded video. */
+  collectVideoReward(): Promise<boolean> {
+    return this.profileOperation((profile) => profile.wallet.collect(GameControllerService.videoReward));
+  }
+
+  /** Buys `points` of energy for `price` coins; false, changing nothing, when the coins are short. */
+  buyEnergy(price: number, points: number): boolean {
+    if (!this.profile?.wallet.canAfford(price)) return false;
+    void this.profileOperation((profile) => {
+      profile.energy.add(points);
+      profile.wallet.pay(price);
+    });
+    return true;
+  }
+
+  /** Spends energy on an action that changes no other file; false, changing nothing, when it is short. */
+  spendEnergy(points: number): boolean {
+    return this.profile?.energy.consume(points) ?? false;
+  }
+
+  /** The held profile's text for a commit; none once profile.json is removed, or before the profile is loaded. */
+  profileChange(): FileChange | undefined {
+    if (this.profileRemoved || !this.profile) return undefined;
+    return this.savedProfile.change(this.profile.toJSON());
   }
 
   /**
@@ -254,6 +292,17 @@ export class GameControllerService {
 
   getHolidays(): Promise<DogHolidays> {
     return this.holidaysCatalogue.get();
+  }
+
+  /** Changes the held profile, then lands it with the totals and quests the change counted. */
+  private profileOperation(change: (profile: GameProfile) => void): Promise<boolean> {
+    const profile = this.profile;
+    if (!profile) return Promise.resolve(false);
+    return commitOperation(
+      this.storage,
+      () => change(profile),
+      () => [this.profileChange()],
+    );
   }
 
   private async removeProfileFile(): Promise<void> {

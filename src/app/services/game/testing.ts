@@ -41,6 +41,11 @@ export class FakeQuests {
     this.actions.push([type, value]);
     return this.failing ? Promise.reject(new Error('quests unavailable')) : Promise.resolve(value);
   }
+  /** Records the actions an operation reports; they change no file here. */
+  countWithin(change: () => void): never[] {
+    change();
+    return [];
+  }
 }
 
 export class FakeNotifications {

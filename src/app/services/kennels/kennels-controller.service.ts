@@ -3,17 +3,25 @@ import type { FileStorage } from '../../../platform/file-storage';
 import { Mutex } from '../../../platform/lock';
 import type { Platform } from '../../../platform/platform';
 import type { Dog } from '../../game/objects/Dog';
+import { DogActivity } from '../../game/objects/DogActivity';
+import { careQuestType } from '../../game/objects/dog-animation-steps';
 import { UpgradeHouseEvent } from '../analytics/AnalyticsEvent';
 import type { AnalyticsControllerService } from '../analytics/analytics-controller.service';
+import { commitOperation } from '../common/commit-operation';
 import { DataFile } from '../common/DataFile';
+import { DogState } from '../common/DogState';
 import { GameKennel } from '../common/GameKennel';
 import { GameKennelAtlas } from '../common/GameKennelAtlas';
 import { type GameKennelLevel, GameKennelLevels } from '../common/GameKennelLevel';
 import { GameKennels } from '../common/GameKennels';
 import { GameQuestType } from '../common/GameQuestType';
 import { PackagedCatalogue } from '../common/PackagedCatalogue';
+import { type FileChange, SavedFile } from '../common/SavedFile';
 import { GameControllerService } from '../game/game-controller.service';
 import { reportQuestAction } from '../quest/report-quest-action';
+
+/** A walk counts as one activity of this many minutes. */
+const WALK_ACTIVITY_MINUTES = 1;
 
 /** The player's kennels and their file, the kennel level table and the kennel sprite sheets. */
 export class KennelsControllerService {
@@ -39,6 +47,7 @@ export class KennelsControllerService {
   kennels: GameKennels | null = null;
   private loading?: Promise<GameKennels>;
   private readonly kennelsFile: DataFile;
+  private readonly savedKennels: SavedFile;
   private readonly kennelLevelsConfig: PackagedCatalogue<GameKennelLevels>;
   private readonly kennelAtlas: PackagedCatalogue<GameKennelAtlas>;
 
@@ -48,6 +57,12 @@ export class KennelsControllerService {
     private readonly analytics: AnalyticsControllerService,
   ) {
     this.kennelsFile = new DataFile(storage, this.kennelsFileName);
+    this.savedKennels = new SavedFile(
+      this.kennelsFile,
+      this.kennelsFileMutex,
+      'Kennels saved',
+      'Error saving kennels!',
+    );
     this.kennelLevelsConfig = PackagedCatalogue.ofType(platform, storage, this.kennelsConfigFileName, GameKennelLevels);
     this.kennelAtlas = PackagedCatalogue.ofType(platform, storage, this.kennelsAtlasFile, GameKennelAtlas);
     KennelsControllerService.Instance = this;
@@ -73,19 +88,66 @@ export class KennelsControllerService {
   }
 
   /**
-   * Puts a rescued dog into `kennel` and ends the mission that found it. The profile is written only once the
-   * kennels are, so an app stopped between the two writes keeps the dog, and its mission with it (see
-   * `holdsRescue`). Never rejects; a failed kennels write leaves the mission on disk.
+   * Puts a rescued dog into `kennel`, ends the mission that found it and counts the mission done: the kennels,
+   * the profile and the quests land together. Never rejects.
    */
-  placeRescuedDog(kennel: GameKennel, dog: Dog): Promise<void> {
-    kennel.dog = dog;
-    const profile = GameControllerService.Profile;
-    if (profile) profile.activeMission = null;
-    if (!this.kennels) return Promise.resolve();
-    return this.saveKennels(this.kennels).then(
-      () => profile?.save(),
-      () => {},
-    );
+  placeRescuedDog(kennel: GameKennel, dog: Dog): Promise<boolean> {
+    return this.operation(() => {
+      kennel.dog = dog;
+      const profile = GameControllerService.Profile;
+      if (profile) profile.activeMission = null;
+      reportQuestAction(GameQuestType.MissionComplete);
+    });
+  }
+
+  /** Pays the adoption reward and empties the kennel: the profile, the kennels and the quests land together. */
+  adopt(kennel: GameKennel, reward: number): Promise<boolean> {
+    return this.operation(() => {
+      GameControllerService.Wallet?.collect(reward);
+      kennel.dog = null;
+      reportQuestAction(GameQuestType.Adopted);
+    });
+  }
+
+  /**
+   * Pays `energy` and starts the care, landing the profile and the kennels together; false, changing nothing,
+   * when the energy is short.
+   */
+  startCare(dog: Dog, activity: DogActivity, energy: number): boolean {
+    if (!GameControllerService.Profile?.energy.canAfford(energy)) return false;
+    void this.operation(() => {
+      GameControllerService.Profile?.energy.take(energy);
+      activity.start();
+      dog.dogActivity = activity;
+    });
+    return true;
+  }
+
+  /** Rewards a finished care and counts it, landing the kennels and the quests together; gives the happiness. */
+  async collectCare(kennel: Pick<GameKennel, 'level'>, dog: Dog, activity: DogActivity): Promise<number> {
+    const reward = await dog.processActivity(kennel, activity);
+    void this.operation(() => {
+      dog.dogActivity = null;
+      const quest = careQuestType(activity.dogState);
+      if (quest !== undefined) reportQuestAction(quest);
+    });
+    return reward;
+  }
+
+  /** Rewards a walk, less when it fell short, and counts it, landing the kennels and the quests together. */
+  async settleWalk(kennel: Pick<GameKennel, 'level'>, dog: Dog, fellShort: boolean): Promise<number> {
+    const activity = new DogActivity(WALK_ACTIVITY_MINUTES, DogState.WALKING);
+    const gain = await dog.processActivity(kennel, activity, fellShort, 0);
+    void this.operation(() => {
+      dog.dogActivity = null;
+      reportQuestAction(GameQuestType.Walk);
+    });
+    return gain;
+  }
+
+  /** The kept kennels' text for a commit; none before they are loaded. */
+  kennelsChange(): FileChange | undefined {
+    return this.kennels ? this.savedKennels.change(JSON.stringify(this.kennels)) : undefined;
   }
 
   /**
@@ -201,18 +263,25 @@ export class KennelsControllerService {
       console.log('Cannot offer to upgrade kennel', next.cost);
       return false;
     }
-    wallet.pay(price);
-    GameControllerService.Profile?.save();
-    kennel.level = next.level;
-    kennel.iconFrame = next.getRandomFrame();
-    try {
-      this.analytics.LogEvent(new UpgradeHouseEvent(next.level));
-    } catch (error) {
-      console.error('Error logging event', error);
-    }
-    const quest = next.level === 1 ? GameQuestType.Build : GameQuestType.UpgradeHouse;
-    reportQuestAction(quest);
-    this.save();
+    void this.operation(() => {
+      wallet.pay(price);
+      kennel.level = next.level;
+      kennel.iconFrame = next.getRandomFrame();
+      try {
+        this.analytics.LogEvent(new UpgradeHouseEvent(next.level));
+      } catch (error) {
+        console.error('Error logging event', error);
+      }
+      reportQuestAction(next.level === 1 ? GameQuestType.Build : GameQuestType.UpgradeHouse);
+    });
     return true;
+  }
+
+  /** Runs `change`, then lands the kennels, the profile and the counted quests at once. Never rejects. */
+  private operation(change: () => void): Promise<boolean> {
+    return commitOperation(this.storage, change, () => [
+      this.kennelsChange(),
+      GameControllerService.Instance?.profileChange(),
+    ]);
   }
 }

@@ -1,30 +1,38 @@
 import { FileMissingError, type FileStorage } from '../../../platform/file-storage';
 import { Mutex } from '../../../platform/lock';
 import type { Platform } from '../../../platform/platform';
+import { commitOperation } from '../common/commit-operation';
 import { DataFile } from '../common/DataFile';
+import type { GameQuest } from '../common/GameQuest';
 import { GameQuests } from '../common/GameQuests';
 import { GameQuestType } from '../common/GameQuestType';
 import { GameDogStats, GameStats } from '../common/GameStats';
 import { member } from '../common/json';
+import { type FileChange, SavedFile } from '../common/SavedFile';
+import type { GameControllerService } from '../game/game-controller.service';
 import { GameLeaderboard } from '../play/GameLeaderboard';
 import type { PlayControllerService } from '../play/play-controller.service';
 
-interface SavedFile {
-  file: DataFile;
-  mutex: Mutex;
+/** An action counted in the totals and the quests: the kind's new lifetime total and the two files to save. */
+interface CountedAction {
+  total: number;
+  changes: FileChange[];
 }
 
+/** A count's changed files, at once or once the loads it waited for are done. */
+type Counted = { changes: FileChange[] } | Promise<{ changes: FileChange[] }>;
+
 /**
- * Reports applied in the order they were made: at once when what they need is loaded and none waits,
- * otherwise after the loads and after every report before them.
+ * Reports applied in the order they were made: at once, giving the result itself, when what they need is
+ * loaded and none waits; otherwise after the loads and after every report before them.
  */
 class ReportOrder {
   private waiting = 0;
   private last: Promise<unknown> = Promise.resolve();
 
   /** `apply` must not throw. */
-  run<L, T>(loaded: L | undefined, load: () => Promise<L>, apply: (loaded: L) => T): Promise<T> {
-    if (loaded !== undefined && this.waiting === 0) return Promise.resolve(apply(loaded));
+  run<L, T>(loaded: L | undefined, load: () => Promise<L>, apply: (loaded: L) => T): T | Promise<T> {
+    if (loaded !== undefined && this.waiting === 0) return apply(loaded);
     this.waiting++;
     const report = this.last
       .then(load)
@@ -70,15 +78,19 @@ export class QuestControllerService {
   private readonly savedBreedStats: SavedFile;
   private readonly actions = new ReportOrder();
   private readonly breedActions = new ReportOrder();
+  /** The counts of the operation under way, while it runs. */
+  private counting?: Counted[];
 
   constructor(
     private readonly platform: Platform,
     private readonly storage: FileStorage,
     private readonly play: PlayControllerService,
   ) {
-    this.savedQuests = { file: new DataFile(storage, this.questFileName), mutex: this.questsFileMutex };
-    this.savedStats = { file: new DataFile(storage, this.gameStatsFile), mutex: this.statsFileMutex };
-    this.savedBreedStats = { file: new DataFile(storage, this.breedStatsFile), mutex: this.breedFileMutex };
+    const saved = (name: string, mutex: Mutex, what: string) =>
+      new SavedFile(new DataFile(storage, name), mutex, `${what} saved`, `Error saving ${what.toLowerCase()}`);
+    this.savedQuests = saved(this.questFileName, this.questsFileMutex, 'Quests');
+    this.savedStats = saved(this.gameStatsFile, this.statsFileMutex, 'Stats');
+    this.savedBreedStats = saved(this.breedStatsFile, this.breedFileMutex, 'Breed Stats');
     QuestControllerService.Instance = this;
   }
 
@@ -167,18 +179,62 @@ export class QuestControllerService {
    * Always resolves, also when a save or the report fails.
    */
   processAction(questType: GameQuestType, value = 1): Promise<number> {
-    const loaded = this.stats && this.quests ? { stats: this.stats, quests: this.quests } : undefined;
-    const load = async () => ({ stats: await this.getGameStats(), quests: await this.getQuests() });
-    return this.actions.run(loaded, load, ({ stats, quests }) => this.applyAction(stats, quests, questType, value));
+    const counted = this.countAction(questType, value);
+    this.saveCounted(counted);
+    return Promise.resolve(counted).then(({ total }) => total);
   }
 
   /** Counts `value` rescued dogs of a breed and submits the number of breeds found. */
   processBreedAction(breed: string, value = 1): void {
-    this.breedActions.run(
+    const counted = this.breedActions.run(
       this.breedStats,
       () => this.getBreedStats(),
-      (breedStats) => this.applyBreedAction(breedStats, breed, value),
+      (breedStats) => {
+        this.applyBreedAction(breedStats, breed, value);
+        return { changes: [this.savedBreedStats.change(JSON.stringify(breedStats))] };
+      },
     );
+    this.saveCounted(counted);
+  }
+
+  /**
+   * Runs an operation's `change`; the actions it reports are counted but not saved. Gives the files they
+   * changed, for the operation to commit with its own: at once when everything counted was loaded.
+   */
+  countWithin(change: () => void): FileChange[] | Promise<FileChange[]> {
+    const counted: Counted[] = [];
+    this.counting = counted;
+    try {
+      change();
+    } finally {
+      this.counting = undefined;
+    }
+    const flat = (all: { changes: FileChange[] }[]) => all.flatMap(({ changes }) => changes);
+    if (counted.some((count) => count instanceof Promise)) return Promise.all(counted).then(flat);
+    return flat(counted as { changes: FileChange[] }[]);
+  }
+
+  /**
+   * Pays a quest ready to claim and marks it claimed: the profile and the quests land together. False,
+   * changing nothing, when it is not ready or there is no profile.
+   */
+  claimQuest(quest: GameQuest, game: Pick<GameControllerService, 'profile' | 'profileChange'>): boolean {
+    const profile = game.profile;
+    if (!quest.readyToClaim() || !profile) return false;
+    void commitOperation(
+      this.storage,
+      () => {
+        quest.rewardClaimed = true;
+        profile.wallet.collect(quest.reward);
+      },
+      () => [this.questsChange(), game.profileChange()],
+    );
+    return true;
+  }
+
+  /** The quest list's change, when it is loaded. */
+  questsChange(): FileChange | undefined {
+    return this.quests && this.savedQuests.change(JSON.stringify(this.quests));
   }
 
   /** Writes what is loaded; an object not loaded yet is skipped, so no file is replaced unread. */
@@ -189,15 +245,15 @@ export class QuestControllerService {
 
   /** The text is taken now; resolves false when the write failed. */
   saveQuests(quests: GameQuests): Promise<boolean> {
-    return this.write(this.savedQuests, JSON.stringify(quests), 'Quests saved', 'Error saving quests');
+    return this.savedQuests.save(JSON.stringify(quests));
   }
 
   saveStats(stats: GameStats): void {
-    this.write(this.savedStats, JSON.stringify(stats), 'Stats saved', 'Error saving stats');
+    void this.savedStats.save(JSON.stringify(stats));
   }
 
   saveBreedStats(breedStats: GameDogStats): void {
-    this.write(this.savedBreedStats, JSON.stringify(breedStats), 'Breed Stats saved', 'Error saving breed stats');
+    void this.savedBreedStats.save(JSON.stringify(breedStats));
   }
 
   deleteQuests(): Promise<void> {
@@ -237,13 +293,33 @@ export class QuestControllerService {
     this.questsLoad = undefined;
   }
 
+  private countAction(questType: GameQuestType, value: number): CountedAction | Promise<CountedAction> {
+    const loaded = this.stats && this.quests ? { stats: this.stats, quests: this.quests } : undefined;
+    const load = async () => ({ stats: await this.getGameStats(), quests: await this.getQuests() });
+    return this.actions.run(loaded, load, ({ stats, quests }) => ({
+      total: this.applyAction(stats, quests, questType, value),
+      changes: [this.savedStats.change(JSON.stringify(stats)), this.savedQuests.change(JSON.stringify(quests))],
+    }));
+  }
+
+  /** Saves what a count changed, unless an operation is counting: then its commit lands it. */
+  private saveCounted(counted: Counted): void {
+    if (this.counting) {
+      this.counting.push(counted);
+      return;
+    }
+    const save = ({ changes }: { changes: FileChange[] }) => {
+      for (const { saved, text } of changes) void saved.save(text);
+    };
+    if (counted instanceof Promise) void counted.then(save);
+    else save(counted);
+  }
+
   private applyAction(stats: GameStats, quests: GameQuests, questType: GameQuestType, value: number): number {
     try {
       stats.add(questType, value);
       console.log('Process action', GameQuestType[questType], value);
       quests.updateProgrssByType(questType, value, stats);
-      this.saveStats(stats);
-      this.saveQuests(quests);
       const leaderboard = this.play.getLeaderboard(questType);
       if (leaderboard) this.play.submitScore(leaderboard, stats.get(questType));
     } catch (error) {
@@ -255,7 +331,6 @@ export class QuestControllerService {
   private applyBreedAction(breedStats: GameDogStats, breed: string, value: number): void {
     try {
       breedStats.add(breed, value);
-      this.saveBreedStats(breedStats);
       this.play.submitScore(GameLeaderboard.LEAD_BREEDS_UNLOCKED, breedStats.Count());
     } catch (error) {
       console.error('Error processing breed stats action', error);
@@ -312,18 +387,6 @@ export class QuestControllerService {
     } catch (error) {
       console.error(`Error loading ${file.fileName} file, setting default`, error);
       return undefined;
-    }
-  }
-
-  /** Never rejects. */
-  private async write(saved: SavedFile, text: string, savedLog: string, errorLog: string): Promise<boolean> {
-    try {
-      await saved.mutex.runExclusive(() => saved.file.write(text));
-      console.log(savedLog);
-      return true;
-    } catch (error) {
-      console.error(errorLog, error);
-      return false;
     }
   }
 

@@ -59,8 +59,10 @@ describe.each([
         .toBe(true);
       await enterYardFromTitle(game.page, log, cdp);
       expect(game.pageErrors).toEqual([]);
+      // The intro's end saves the profile; that save may still be writing as the yard shows.
+      await log.waitFor('Profile saved');
       const profile = (await game.readDataFile('profile.json')) as { wallet: { cash: number } } | null;
-      expect(profile?.wallet.cash ?? 0).toBeGreaterThanOrEqual(0);
+      expect(profile?.wallet.cash).toBeGreaterThanOrEqual(0);
       await expect.poll(() => game.readDataText('profile.json.bad')).toBe(files['profile.json']);
     } finally {
       await game.close();

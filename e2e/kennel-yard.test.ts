@@ -157,7 +157,7 @@ describe.each([
 
   afterAll(() => game?.close());
 
-  it('goes into the kennel whose free sign is tapped, beside a dog without a breed drawn as a stray', async () => {
+  it('goes into the kennel whose free sign is tapped, beside a dog without a breed drawn and stored as a stray', async () => {
     await enterYardFromTitle(game.page, log, cdp, 1);
     await expect.poll(() => viewYard(game.page)).toMatchObject({ dogs: [0], playing: true });
     expect((await viewYard(game.page)).animation).toMatch(/^STRAY_/);
@@ -179,8 +179,8 @@ describe.each([
     await game.page.mouse.click(sign.x, sign.y);
     await expect.poll(async () => (await savedKennels())?.data[3].dog?.name).toBe('Scout');
     await expect.poll(async () => (await viewYard(game.page)).dogs).toEqual([0, 3]);
-    // Drawn as a stray, the dog without a breed is saved as one with the placement.
-    expect((await savedKennels())?.data[0].dog).toMatchObject({ breed: 'STRAY' });
+    // Drawn as a stray, the dog without a breed is saved as one with the placement, its other members kept.
+    expect((await savedKennels())?.data[0].dog).toMatchObject({ breed: 'STRAY', name: 'Nameless', happiness: 30 });
     await game.screenshot('2 the dog in kennel 4');
     expect(game.unexpectedErrors).toEqual([]);
   });

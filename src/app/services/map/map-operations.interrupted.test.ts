@@ -1,22 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import quests from '../../../../public/assets/data/quests.json?raw';
 import { JOURNAL_FILE } from '../../../platform/journaled-folder';
-import { MemoryFileStorage } from '../../../platform/memory/file-storage';
-import { MemoryPlatform } from '../../../platform/memory/platform';
+import type { MemoryFileStorage } from '../../../platform/memory/file-storage';
 import type { AnalyticsControllerService } from '../analytics/analytics-controller.service';
-import { AnimationControllerService } from '../animation/animation-controller.service';
 import { GameCarLevel } from '../common/GameCarLevel';
 import { GameQuestType } from '../common/GameQuestType';
-import { GameControllerService } from '../game/game-controller.service';
-import {
-  CAR_LEVELS,
-  FakeAnalytics,
-  FakeNotifications,
-  fakeDeviceInfo,
-  quietConsole,
-  settle,
-  useGameClock,
-} from '../game/testing';
+import { CAR_LEVELS, makeGame, settle, withGameClock } from '../game/testing';
 import type { NotificationsControllerService } from '../notifications/notifications-controller.service';
 import type { PlayControllerService } from '../play/play-controller.service';
 import { QuestControllerService } from '../quest/quest-controller.service';
@@ -25,11 +14,7 @@ import { MapOperationsService } from './map-operations.service';
 import { MAP_FILES, packagedZones } from './testing';
 
 const M = 60_000;
-const PACKAGED = {
-  ...MAP_FILES,
-  'assets/data/CarLevel.json': JSON.stringify(CAR_LEVELS),
-  'assets/data/quests.json': quests,
-};
+const PACKAGED = { ...MAP_FILES, 'assets/data/quests.json': quests };
 const ZONE_1 = packagedZones().getMapLevel(1)!;
 const PLAYER = { name: 'P', watchedMapGuide: true, wallet: { cash: 300 }, carLevel: { level: 1 } };
 const NOW = '2024-03-01T12:00:00.000Z';
@@ -47,29 +32,28 @@ type World = Awaited<ReturnType<typeof start>>;
 
 /** One start of the game over the data folder: a commit a stop cut off is recovered, then everything is read. */
 async function start(data: ReadonlyMap<string, string>) {
-  const storage = new MemoryFileStorage({ data: Object.fromEntries(data), packaged: PACKAGED });
-  await storage.recoverCommit();
-  const platform = new MemoryPlatform('web');
-  const analytics = new FakeAnalytics();
-  const notifications = Object.assign(new FakeNotifications(), { setMissionComplete: vi.fn() });
-  const play = { getLeaderboard: () => null, submitScore() {} } as unknown as PlayControllerService;
-  new AnimationControllerService(platform, storage);
-  const map = new MapControllerService(platform, storage);
-  const game = new GameControllerService(
+  const {
+    service: game,
     storage,
     platform,
-    fakeDeviceInfo(),
-    map,
-    notifications as unknown as NotificationsControllerService,
-  );
+    analytics,
+    notifications,
+  } = makeGame({
+    data: Object.fromEntries(data),
+    packaged: PACKAGED,
+  });
   clearInterval(game.timer);
+  await storage.recoverCommit();
+  const play = { getLeaderboard: () => null, submitScore() {} } as unknown as PlayControllerService;
+  const map = new MapControllerService(platform, storage);
   const quest = new QuestControllerService(platform, storage, play);
+  const missionNotices = Object.assign(notifications, { setMissionComplete() {} });
   const operations = new MapOperationsService(
     storage,
     game,
     map,
     quest,
-    notifications as unknown as NotificationsControllerService,
+    missionNotices as unknown as NotificationsControllerService,
     analytics as unknown as AnalyticsControllerService,
   );
   const [profile, stats, breedStats] = await Promise.all([
@@ -79,7 +63,7 @@ async function start(data: ReadonlyMap<string, string>) {
     quest.getQuests(),
   ]);
   await settleAll();
-  return { storage, profile, stats, breedStats, operations, analytics };
+  return { storage, profile, stats, breedStats, operations };
 }
 
 async function settleAll(): Promise<void> {
@@ -160,28 +144,29 @@ const OPERATIONS: Record<string, Operation> = {
   },
 };
 
+withGameClock(NOW);
+
 beforeEach(() => {
-  useGameClock(NOW);
-  quietConsole();
   // The same dog at every draw, so a clean run and an interrupted one write the same texts.
   vi.spyOn(Math, 'random').mockReturnValue(0.5);
 });
 
-afterEach(() => {
-  vi.useRealTimers();
-  vi.restoreAllMocks();
-});
+afterEach(() => vi.restoreAllMocks());
 
 describe.each(Object.entries(OPERATIONS))('%s cut off at one of its writes', (_, operation) => {
   const before = new Map([[PROFILE, JSON.stringify(operation.profile)]]);
-  const faults = [JOURNAL_FILE, ...operation.files].flatMap((file) => [
-    ['fails', file],
-    ['is held back', file],
+  const steps = [
+    ...[JOURNAL_FILE, ...operation.files].map((file) => ['writeData', file] as const),
+    ['removeData', JOURNAL_FILE] as const,
+  ];
+  const faults = steps.flatMap(([method, file]) => [
+    ['fails', method, file],
+    ['is held back', method, file],
   ]);
 
   it.each(faults)(
-    'when the write %s at %s, lands whole or not at all, and nothing counts twice',
-    async (fault, file) => {
+    'when %s at %s %s, lands whole or not at all, and nothing counts twice',
+    async (fault, method, file) => {
       const clean = await start(before);
       const beforeFiles = filesOf(clean.storage, operation.files);
       await operation.run(clean);
@@ -191,8 +176,9 @@ describe.each(Object.entries(OPERATIONS))('%s cut off at one of its writes', (_,
 
       const cutOff = await start(before);
       const onFile = ([name]: unknown[]) => name === file;
-      if (fault === 'fails') cutOff.storage.control.failNext('writeData', new Error('disk full'), onFile);
-      else cutOff.storage.control.hangNext('writeData', onFile);
+      const step = method as 'writeData' | 'removeData';
+      if (fault === 'fails') cutOff.storage.control.failNext(step, new Error('disk full'), onFile);
+      else cutOff.storage.control.hangNext(step, onFile);
       await operation.run(cutOff);
       await settleAll();
 

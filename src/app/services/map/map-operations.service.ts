@@ -21,7 +21,8 @@ import { fallbackRewardDog, type MapControllerService } from './map-controller.s
 
 /**
  * The rescue map's game operations. Each changes the records at the call and lands every file it touched
- * at once; none waits for its files, and a failed commit leaves the held records as they are.
+ * at once; none waits for its files. A failed commit keeps the held records, and lands whole with the next
+ * save of one of its files.
  */
 export class MapOperationsService {
   static Instance: MapOperationsService;

@@ -44,6 +44,7 @@ vi.mock('./services/animation/animation-controller.service', () => recorder('Ani
 vi.mock('./services/audio/audio-controller.service', () => recorder('AudioControllerService'));
 vi.mock('./services/adMob/ad-mob.service', () => recorder('AdMobService'));
 vi.mock('./services/awareness/awareness-controller.service', () => recorder('AwarenessControllerService'));
+vi.mock('./services/map/map-operations.service', () => recorder('MapOperationsService'));
 
 interface Setup {
   isDebugBuild?: () => Promise<boolean>;
@@ -111,6 +112,7 @@ describe('the root module', () => {
       'new AudioControllerService',
       'new AdMobService',
       'new AwarenessControllerService',
+      'new MapOperationsService',
     ]);
   });
 

@@ -12,6 +12,7 @@ import { AwarenessControllerService } from './services/awareness/awareness-contr
 import { GameControllerService } from './services/game/game-controller.service';
 import { KennelsControllerService } from './services/kennels/kennels-controller.service';
 import { MapControllerService } from './services/map/map-controller.service';
+import { MapOperationsService } from './services/map/map-operations.service';
 import { NotificationsControllerService } from './services/notifications/notifications-controller.service';
 import { OverlayControllerService } from './services/overlay/overlay-controller.service';
 import { type ScopeKey, ServiceScope } from './services/overlay/service-scope';
@@ -39,6 +40,7 @@ export function bootstrapApp(facilities: AppFacilities): AppModule {
   const audio = new AudioControllerService(platform, game, facilities.nativeAudio);
   const adMob = new AdMobService(facilities.adClient, platform, game, alerts, analytics);
   const awareness = new AwarenessControllerService(platform, storage, facilities.linkOpener);
+  const mapOperations = new MapOperationsService(storage, game, map, quest, notifications, analytics);
   const services: AppServices = {
     map,
     notifications,
@@ -53,6 +55,7 @@ export function bootstrapApp(facilities: AppFacilities): AppModule {
     audio,
     adMob,
     awareness,
+    mapOperations,
   };
   // Boxes ask for a service by its class.
   for (const service of Object.values(services)) scope.provide(service.constructor as ScopeKey<object>, service);

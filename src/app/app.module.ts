@@ -24,6 +24,7 @@ import type { AwarenessControllerService } from './services/awareness/awareness-
 import type { GameControllerService } from './services/game/game-controller.service';
 import type { KennelsControllerService } from './services/kennels/kennels-controller.service';
 import type { MapControllerService } from './services/map/map-controller.service';
+import type { MapOperationsService } from './services/map/map-operations.service';
 import type { NotificationsControllerService } from './services/notifications/notifications-controller.service';
 import type { OverlayControllerService } from './services/overlay/overlay-controller.service';
 import type { PlayControllerService } from './services/play/play-controller.service';
@@ -49,7 +50,7 @@ export interface AppFacilities {
   appReload: AppReload;
 }
 
-/** The thirteen single-instance services, in creation order. */
+/** The single-instance services, in creation order. */
 export interface AppServices {
   map: MapControllerService;
   notifications: NotificationsControllerService;
@@ -64,6 +65,7 @@ export interface AppServices {
   audio: AudioControllerService;
   adMob: AdMobService;
   awareness: AwarenessControllerService;
+  mapOperations: MapOperationsService;
 }
 
 /**

@@ -1,5 +1,6 @@
 import Phaser from 'phaser';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import type { FileWrite } from '../../../platform/file-storage';
 import { bootHeadlessGame, type HeadlessGame } from '../../../testing/headless-game';
 import { packagedDogFiles } from '../../../testing/packaged-dog-files';
 import { WalletBoxComponent } from '../../components/wallet-box/wallet-box.component';
@@ -77,6 +78,12 @@ const tap = (target: Phaser.GameObjects.GameObject) => target.emit(Phaser.Input.
 const tapCrate = () => tap(overlay.revealContainer.getAt(0) as Phaser.GameObjects.GameObject);
 const tapReward = () => tap(overlay.rewardContainer.getAt(0) as Phaser.GameObjects.GameObject);
 const clicks = (btn: string) => services.analytics.eventsNamed('btn_click').filter((event) => event.data.btn === btn);
+/** The profile texts the operations committed, oldest first. */
+const committedProfiles = () =>
+  services.storage.control
+    .argsOf('commit')
+    .flatMap(([writes]) => (writes as FileWrite[]).filter((write) => write.fileName === 'profile.json'))
+    .map((write) => JSON.parse(write.text));
 const foundCounts = () => services.quests.actions.filter(([type]) => type >= GameQuestType.Map1DogFound);
 /** The packaged dog atlas, with the beagle's sheet as a picture the headless loader can read. */
 function beagleSheetAsData(): Record<string, string> {
@@ -129,14 +136,15 @@ describe('opening the mission overlay', () => {
   it('over a dog already drawn shows that dog again without a tap, counting and saving nothing', async () => {
     await openOver({ left: -M, reward: BELLA });
     const draw = drawOf(BELLA);
-    const save = vi.spyOn(services.profile, 'save');
+    const writes = services.storage.control.calls.length;
     expect(overlay.rewardContainer.visible).toBe(false);
     await run(1100);
     expect(overlay.rewardContainer.visible).toBe(true);
     expect([overlay.dogNameText.text, overlay.dogBreedText.text]).toEqual(['Bella', '[ BEAGLE ]']);
     expect(draw).not.toHaveBeenCalled();
     expect(foundCounts()).toEqual([]);
-    expect(save).not.toHaveBeenCalled();
+    const written = services.storage.control.calls.slice(writes).map(({ method }) => method);
+    expect(written.filter((method) => method === 'writeData' || method === 'commit')).toEqual([]);
     expect(clicks('btnRevealRewards')).toHaveLength(1);
   });
 
@@ -175,7 +183,6 @@ describe('skipping the countdown', () => {
   it('with the exact price pays it, ends the mission and shows the crate', async () => {
     MapGuideOverlay.isActive = true;
     await openOver({ left: 15 * M, cash: 150 });
-    const save = vi.spyOn(services.profile, 'save');
     tap(overlay.skipTimeText);
     tap(overlay.skipTimeText);
     expect(services.profile.wallet.cash).toBe(0);
@@ -184,7 +191,9 @@ describe('skipping the countdown', () => {
     expect(services.profile.activeMission!.isTimeZero()).toBe(true);
     expect([overlay.revealContainer.visible, overlay.missionTimer]).toEqual([true, undefined]);
     expect([services.profile.watchedMapGuide, MapGuideOverlay.isActive]).toEqual([true, false]);
-    expect(save).toHaveBeenCalledTimes(1);
+    expect(committedProfiles()).toMatchObject([
+      { wallet: { cash: 0 }, watchedMapGuide: true, activeMission: { endTime: '1970-01-01T00:00:00.000Z' } },
+    ]);
     expect(services.notifications.removeNotification).toHaveBeenCalledWith(GameNotifications.MissionComplete);
     expect(services.analytics.eventsNamed('skiptime_mission_click').map((event) => event.data)).toEqual([
       { cost: 150 },
@@ -276,7 +285,6 @@ describe('opening the crate', () => {
   it('on two fast taps draws, counts and saves one dog, fires 25 stars, and collects it once', async () => {
     await openOver({ left: -M });
     const draw = drawOf(BELLA);
-    const save = vi.spyOn(services.profile, 'save');
     const stars = vi.spyOn(overlay.explosionEmitter, 'explode');
     tapCrate();
     tapCrate();
@@ -289,7 +297,7 @@ describe('opening the crate', () => {
     expect(clicks('btnRevealRewards')).toHaveLength(1);
     expect(foundCounts()).toEqual([[GameQuestType.Map1DogFound, 1]]);
     expect(services.quests.processBreedAction).toHaveBeenCalledTimes(1);
-    expect(save).toHaveBeenCalledTimes(1);
+    expect(committedProfiles()).toMatchObject([{ activeMission: { reward: BELLA } }]);
     expect(stars).toHaveBeenCalledTimes(1);
     expect(stars.mock.calls[0][0]).toBe(25);
     expect(services.profile.activeMission?.reward).toEqual(BELLA);
@@ -304,7 +312,7 @@ describe('opening the crate', () => {
     expect(ArrivalScene.arrivals[0].data).toEqual({ dog: expect.any(Dog) });
     expect(ArrivalScene.arrivals[0].data).toMatchObject({ dog: { breed: 'BEAGLE', name: 'Bella', happiness: 0 } });
     expect(services.profile.activeMission?.reward).toEqual(BELLA);
-    expect(save).toHaveBeenCalledTimes(1);
+    expect(committedProfiles()).toHaveLength(1);
   });
 
   it.each([
@@ -361,7 +369,6 @@ describe('opening the crate', () => {
         answer = resolve;
       }),
     );
-    const save = vi.spyOn(services.profile, 'save');
     const stars = vi.spyOn(overlay.explosionEmitter, 'explode');
     tapCrate();
     await run(600);
@@ -374,7 +381,7 @@ describe('opening the crate', () => {
     expect(services.profile.activeMission?.reward).toMatchObject({ breed: 'PUG', name: 'Rex' });
     expect(foundCounts()).toHaveLength(1);
     expect(services.quests.processBreedAction.mock.calls).toEqual([['PUG']]);
-    expect(save).toHaveBeenCalledTimes(1);
+    expect(committedProfiles()).toMatchObject([{ activeMission: { reward: { breed: 'PUG', name: 'Rex' } } }]);
     expect(stars).not.toHaveBeenCalled();
     expect(complaints()).toEqual([]);
   });

@@ -1,24 +1,15 @@
 import Phaser from 'phaser';
 import { WalletBoxComponent } from '../../components/wallet-box/wallet-box.component';
 import { HomePage } from '../../home/home.page';
-import {
-  BtnClick,
-  OverlaySource,
-  OverlayView,
-  SkipTimeMissionEvent,
-  UnlockMapLevel,
-} from '../../services/analytics/AnalyticsEvent';
+import { BtnClick, OverlaySource, OverlayView } from '../../services/analytics/AnalyticsEvent';
 import { AnalyticsControllerService } from '../../services/analytics/analytics-controller.service';
 import { AnimationControllerService } from '../../services/animation/animation-controller.service';
-import { type ActiveMission, RewardDog } from '../../services/common/ActiveMission';
+import type { ActiveMission, RewardDog } from '../../services/common/ActiveMission';
 import { firstCarLevel, type GameCarLevel } from '../../services/common/GameCarLevel';
 import { GameControllerService } from '../../services/game/game-controller.service';
-import { FALLBACK_DOG_NAMES, MapControllerService } from '../../services/map/map-controller.service';
-import { GameNotifications } from '../../services/notifications/GameNotifications';
-import { NotificationsControllerService } from '../../services/notifications/notifications-controller.service';
+import { MapOperationsService } from '../../services/map/map-operations.service';
 import { CENTERED, LARGE_BOX_SIZE, OverlayControllerService } from '../../services/overlay/overlay-controller.service';
 import { BoxParameters } from '../../services/params/BoxParameters';
-import { QuestControllerService } from '../../services/quest/quest-controller.service';
 import { DevovedGame } from '../devoved-game';
 import { GenericEvent } from '../events/GenericEvent';
 import { GameScenes } from '../GameScenes';
@@ -30,14 +21,7 @@ import { addDisplayText } from './display-text';
 import { GameText } from './GameText';
 import { GameTextures } from './GameTextures';
 import { MapGuideOverlay } from './MapGuideOverlay';
-import {
-  formatSkipText,
-  formatTime,
-  foundDogQuestType,
-  getSkipCost,
-  isCrewLineTick,
-  RevealState,
-} from './mission-countdown';
+import { formatSkipText, formatTime, getSkipCost, isCrewLineTick, RevealState } from './mission-countdown';
 import { SceneHelper } from './SceneHelper';
 import { zoomIn } from './zoom';
 
@@ -60,7 +44,6 @@ const CONTINUE_GAP = 35;
 /** The reveal goes on by then even when the flash never reports its end. */
 const REVEAL_FALLBACK_MS = 1000;
 const STAR_BURST = 25;
-const DOG_CHARACTER = 'Playfull';
 const CRATE_ANIMATIONS = [
   CARRIER.SPOTLIGHT,
   CARRIER.FLASH,
@@ -283,23 +266,12 @@ export class ActiveMissionOverlay {
       );
       return;
     }
-    const analytics = AnalyticsControllerService.Instance;
-    analytics.LogEvent(new BtnClick('btnSkipTime', GameScenes.MAP, { cost: price, delta: mission.delta }));
-    profile.wallet.pay(price);
-    this.stopTimer();
-    // Over on any clock, so a clock set back later never brings the paid countdown back.
-    mission.endTime = new Date(0);
-    profile.watchedMapGuide = true;
-    MapGuideOverlay.isActive = false;
-    profile.save();
-    try {
-      analytics.LogEvent(new SkipTimeMissionEvent(price));
-    } catch (error) {
-      console.error('Error logging event', error);
-    }
-    NotificationsControllerService.Instance.removeNotification(GameNotifications.MissionComplete).catch(
-      (error: unknown) => console.error('Unable to cancel the mission notification', error),
+    AnalyticsControllerService.Instance.LogEvent(
+      new BtnClick('btnSkipTime', GameScenes.MAP, { cost: price, delta: mission.delta }),
     );
+    this.stopTimer();
+    MapGuideOverlay.isActive = false;
+    MapOperationsService.Instance.skipMission(price);
     this.displayRewardsBtn(true);
   }
 
@@ -403,10 +375,7 @@ export class ActiveMissionOverlay {
       this.isTutorial = false;
       MapGuideOverlay.isActive = false;
     }
-    if (profile && !profile.watchedMapGuide) {
-      profile.watchedMapGuide = true;
-      profile.save();
-    }
+    MapOperationsService.Instance.endMapGuide();
     DevovedGame.startFrom(this.scene, GameScenes.KENNELS, { dog });
   }
 
@@ -492,45 +461,18 @@ export class ActiveMissionOverlay {
       this.presentDog(mission.reward);
       return;
     }
-    MapControllerService.Instance.getRewardDog(mission.mapLevel)
-      .catch((error: unknown) => {
-        console.error('Error drawing the rescued dog', error);
-        return fallbackRewardDog();
-      })
-      .then((dog) => this.rewardDrawn(mission, dog))
+    MapOperationsService.Instance.openCrate(mission)
+      .then((dog) => this.rewardDrawn(dog))
       .catch((error: unknown) => console.error('Error showing the rescued dog', error));
   }
 
-  /** Stores, counts and saves the drawn dog once, also when the map was left meanwhile. */
-  private rewardDrawn(mission: ActiveMission, dog: RewardDog): void {
-    mission.reward = dog;
-    const profile = GameControllerService.Profile;
-    this.activeMission = profile?.activeMission ?? mission;
-    this.countFoundDog(mission.mapLevel?.zoneId);
-    QuestControllerService.Instance.processBreedAction(dog.breed);
-    profile?.save();
+  /** Shows the newly drawn dog with a burst of stars, unless the map was left meanwhile. */
+  private rewardDrawn(dog: RewardDog): void {
+    this.activeMission = GameControllerService.Profile?.activeMission ?? this.activeMission;
     if (!this.isAlive()) return;
     this.presentDog(dog);
     const { width, height } = this.scene.cameras.main;
     this.explosionEmitter.explode(STAR_BURST, width / 2, height / 2);
-  }
-
-  private countFoundDog(zoneId: number | undefined): void {
-    const type = foundDogQuestType(zoneId);
-    if (type === undefined) {
-      console.error('No found-dog count for zone', zoneId);
-      return;
-    }
-    QuestControllerService.Instance.processAction(type)
-      .then((total) => {
-        if (total !== QuestControllerService.unlockMapDogCount) return;
-        try {
-          AnalyticsControllerService.Instance.LogEvent(new UnlockMapLevel(zoneId ?? 0));
-        } catch (error) {
-          console.error('Error logging event', error);
-        }
-      })
-      .catch((error: unknown) => console.error('Error reporting quest action', error));
   }
 
   private presentDog(dog: RewardDog): void {
@@ -590,10 +532,4 @@ export class ActiveMissionOverlay {
   private text(x: number, y: number, content: string, size: number, align: string): Text {
     return addDisplayText(this.scene, x, y, content, size, align);
   }
-}
-
-/** A draw that failed still gives a dog to place. */
-function fallbackRewardDog(): RewardDog {
-  const name = FALLBACK_DOG_NAMES[SceneHelper.getRandomNumber(FALLBACK_DOG_NAMES.length)];
-  return new RewardDog('STRAY', name, DOG_CHARACTER);
 }

@@ -1,15 +1,14 @@
 import Phaser from 'phaser';
 import { WalletBoxComponent } from '../../components/wallet-box/wallet-box.component';
 import { HomePage } from '../../home/home.page';
-import { BtnClick, UpgradeCarEvent } from '../../services/analytics/AnalyticsEvent';
+import { BtnClick } from '../../services/analytics/AnalyticsEvent';
 import { AnalyticsControllerService } from '../../services/analytics/analytics-controller.service';
 import { AnimationControllerService } from '../../services/animation/animation-controller.service';
 import { firstCarLevel, type GameCarLevel } from '../../services/common/GameCarLevel';
-import { GameQuestType } from '../../services/common/GameQuestType';
 import { GameControllerService } from '../../services/game/game-controller.service';
+import { MapOperationsService } from '../../services/map/map-operations.service';
 import { CENTERED, LARGE_BOX_SIZE, OverlayControllerService } from '../../services/overlay/overlay-controller.service';
 import { BoxParameters } from '../../services/params/BoxParameters';
-import { QuestControllerService } from '../../services/quest/quest-controller.service';
 import { GenericEvent } from '../events/GenericEvent';
 import { addCar, drawCar } from './car-picture';
 import { boostText, canBuy, hasPrice, levelText, nextLevelNumber, priceText } from './crew-upgrade';
@@ -184,17 +183,7 @@ export class AnimalControlOverlay {
     }
     this.upgradeBtn.setVisible(false);
     this.slideCar(next);
-    profile.carLevel = next;
-    if (!this.isTutorial) profile.wallet.pay(next.cost);
-    profile.save();
-    const quests = QuestControllerService.Instance;
-    quests.processAction(GameQuestType.UpgradeCar).catch((error) => console.error('Error counting car upgrade', error));
-    quests.save();
-    try {
-      AnalyticsControllerService.Instance.LogEvent(new UpgradeCarEvent(next.level ?? 0));
-    } catch (error) {
-      console.error('Error logging event', error);
-    }
+    MapOperationsService.Instance.upgradeCrew(next, this.isTutorial);
   }
 
   /** Leaves tutorial mode, closes the coin label and zooms the screen away. */

@@ -16,6 +16,7 @@ import { GameControllerService } from '../../services/game/game-controller.servi
 import { FakeQuests, fakeDeviceInfo } from '../../services/game/testing';
 import { KennelsControllerService } from '../../services/kennels/kennels-controller.service';
 import { MapControllerService } from '../../services/map/map-controller.service';
+import { MapOperationsService } from '../../services/map/map-operations.service';
 import { foundDogs, MAP_FILES } from '../../services/map/testing';
 import { NotificationsControllerService } from '../../services/notifications/notifications-controller.service';
 import { OverlayControllerService } from '../../services/overlay/overlay-controller.service';
@@ -151,6 +152,14 @@ export async function startMapServices(options: MapServicesOptions = {}) {
   );
   clearInterval(game.timer);
   const kennels = new KennelsControllerService(platform, storage, analytics as never);
+  new MapOperationsService(
+    storage,
+    game,
+    map,
+    quests as unknown as QuestControllerService,
+    notifications as unknown as NotificationsControllerService,
+    analytics as unknown as AnalyticsControllerService,
+  );
   const animations = new AnimationControllerService(platform, storage);
   await Promise.all([
     game.getProfile(),

@@ -1,6 +1,6 @@
 import Phaser from 'phaser';
 import { HomePage } from '../../home/home.page';
-import { BtnClick, DispatchClickEvent } from '../../services/analytics/AnalyticsEvent';
+import { BtnClick } from '../../services/analytics/AnalyticsEvent';
 import { AnalyticsControllerService } from '../../services/analytics/analytics-controller.service';
 import { AnimationControllerService } from '../../services/animation/animation-controller.service';
 import {
@@ -14,7 +14,7 @@ import { KeyedCollection } from '../../services/common/KeyedCollection';
 import { GameControllerService } from '../../services/game/game-controller.service';
 import { KennelsControllerService } from '../../services/kennels/kennels-controller.service';
 import { MapControllerService } from '../../services/map/map-controller.service';
-import { NotificationsControllerService } from '../../services/notifications/notifications-controller.service';
+import { MapOperationsService } from '../../services/map/map-operations.service';
 import { DevovedGame } from '../devoved-game';
 import { GameScenes } from '../GameScenes';
 import { ActiveMissionOverlay } from '../objects/ActiveMissionOverlay';
@@ -235,7 +235,7 @@ export class MapScene extends Phaser.Scene {
           this.showInfoGuide(visit);
           return;
         }
-        this.startMission(zone);
+        if (MapOperationsService.Instance.dispatch(zone)) this.showMissionScreen();
       })
       .catch((error: unknown) => {
         this.dispatching = false;
@@ -414,22 +414,6 @@ export class MapScene extends Phaser.Scene {
         this.tweens.add({ targets: button, alpha: 1, duration: ms, ease });
       },
     });
-  }
-
-  private startMission(zone: GameMapLevel): void {
-    const profile = GameControllerService.Profile;
-    if (!profile || profile.activeMission) return;
-    const mission = MapControllerService.Instance.getNewMission(zone);
-    profile.activeMission = mission;
-    mission.start();
-    try {
-      AnalyticsControllerService.Instance.LogEvent(new DispatchClickEvent(zone.zoneId ?? 0));
-    } catch (error) {
-      console.error('Error logging event', error);
-    }
-    if (mission.endTime) NotificationsControllerService.Instance.setMissionComplete(mission.endTime);
-    profile.save();
-    this.showMissionScreen();
   }
 
   private text(x: number, y: number, content: string, size: number, align: string): Phaser.GameObjects.Text {

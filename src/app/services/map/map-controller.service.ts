@@ -15,6 +15,12 @@ export const FALLBACK_DOG_NAMES = ['Rascal', 'Pituca', 'Chewy', 'Mia', 'Pepper',
 const DOG_CHARACTER = 'Playfull';
 const PERCENT = 100;
 
+/** A draw that failed still gives a dog to place: a stray with one of the fallback names. */
+export function fallbackRewardDog(): RewardDog {
+  const name = FALLBACK_DOG_NAMES[SceneHelper.getRandomNumber(FALLBACK_DOG_NAMES.length)];
+  return new RewardDog('STRAY', name, DOG_CHARACTER);
+}
+
 /** The `name` of every element that has a text one, in file order; anything but a list fails. */
 function readDogNames(json: unknown): string[] {
   return readRows(json, 'DogNames.json', (row) => {

@@ -165,7 +165,11 @@ export class GameControllerService {
   /** The held profile's text for a commit; none once profile.json is removed, or before the profile is loaded. */
   profileChange(): FileChange | undefined {
     if (this.profileRemoved || !this.profile) return undefined;
-    return this.savedProfile.change(this.profile.toJSON());
+    // A committed profile logs as its own save does.
+    const text = this.profile.toJSON();
+    console.log('Save profile is called!');
+    console.log('saving profile', text, this.profile);
+    return this.savedProfile.change(text);
   }
 
   /**

@@ -10,7 +10,8 @@ import { type Ctx, circle, GOLD, label, NAVY } from './draw';
 
 const { MENU, ADOPTION, WALKING } = GameTextures;
 const MENU_PICTURE = 200;
-const ADOPTION_PICTURE = 300;
+/** The adoption card shows its dog 0.6 of the screen high: drawn at that height on a 1280 x 720 screen. */
+const ADOPTION_PICTURE = 432;
 
 /** Every breed picture and sheet the dog catalogues name. */
 export function dogEntries(catalogues: Catalogues): PackEntry[] {

@@ -137,6 +137,20 @@ describe('the player menus from the kennel yard', () => {
     await page().locator('.bottom-action-bar img[alt="menu"]').click();
     const screen = [0, PHONE.height];
     expect(await page().evaluate(() => window.menuEdges)).toEqual([screen, screen, screen]);
+    // Once slid in, the main items stand about the screen's centre line, above the footer band.
+    const itemsLayout = () =>
+      page().evaluate(() => {
+        const footer = document.querySelector('.menu-box-secondary')?.getBoundingClientRect();
+        const items = [...document.querySelectorAll('.menu-box-items .menu-box-item')].map((item) =>
+          item.getBoundingClientRect(),
+        );
+        return {
+          middles: items.map((item) => Math.round((item.left + item.right) / 2)),
+          aboveFooter: footer !== undefined && items.every((item) => item.bottom <= footer.top),
+        };
+      });
+    const centre = PHONE.width / 2;
+    await expect.poll(itemsLayout).toEqual({ middles: [centre, centre, centre], aboveFooter: true });
     await page().locator('.menu-box-item', { hasText: 'Statistics' }).click();
     const lines = topBox().locator('#general .stats-box-line');
     await expect.poll(() => lines.allInnerTexts()).toEqual(['COINS EARNED: 100', 'COINS SPENT: 1000']);

@@ -79,6 +79,9 @@ describe.each([
     expect(countdown.time).toMatch(/^1[45]m \d\ds$/);
     const price = Number(/^> SKIP TIMER FOR (\d+) COINS <$/.exec(countdown.offer)?.[1]);
     expect(price).toBeGreaterThan(140);
+    // The car's picture, wheels and road included, ends on the screen.
+    const carBottom = await page.evaluate(() => window.map?.activeMissionOverlay?.car.getBounds().bottom);
+    expect(carBottom).toBeLessThanOrEqual(height);
     await game.screenshot('1 countdown');
 
     await tapObject(page, () => window.map?.activeMissionOverlay?.skipTimeText);

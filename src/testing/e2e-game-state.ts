@@ -61,6 +61,7 @@ export interface TestMap {
     isActive: boolean;
     timeText: TestText;
     skipTimeText: TestText;
+    car: { getBounds(): { bottom: number } };
     revealContainer: { visible: boolean };
     rewardContainer: { visible: boolean };
     dogNameText: TestText;

@@ -1,8 +1,11 @@
+import { join } from 'node:path';
 import { describe, expect, it } from 'vitest';
 import { CAPTION_STRIP_HEIGHT } from '../../src/app/game/objects/caption-typing';
-import { TEXTURE_SHEETS } from '../../src/app/game/objects/GameTextures';
+import { GameTextures, TEXTURE_SHEETS } from '../../src/app/game/objects/GameTextures';
 import { INTRO_SHOTS, shotCoverScale } from '../../src/app/game/scenes/intro-shots';
-import { INTRO_SUBJECTS } from './art/story';
+import { INTRO_SUBJECTS, storyEntries } from './art/story';
+import { readCatalogues } from './catalogues';
+import { drawEntry, type PictureEntry } from './pack-entry';
 
 const SCREENS = [
   { width: 844, height: 390 },
@@ -33,4 +36,24 @@ describe('the intro shots on screen', () => {
       expect(box.right).toBeLessThanOrEqual(1.05 * width);
     },
   );
+});
+
+describe('the title backdrop', () => {
+  const backdrop = storyEntries(readCatalogues(join(import.meta.dirname, '../../public/assets/data'))).find(
+    (entry): entry is PictureEntry => entry.key === GameTextures.INTRO.BACKGROUND,
+  ) as PictureEntry;
+
+  it('leaves the hill bare under the logo, where the tap line pulses on a phone', () => {
+    const { width, height } = backdrop;
+    // The line's box at its largest on a narrow phone, in shares of the screen it is stretched over.
+    const band = { left: 0.37, right: 0.63, top: 0.79, bottom: 0.9 };
+    const x = Math.round(width * band.left);
+    const y = Math.round(height * band.top);
+    const w = Math.round(width * (band.right - band.left));
+    const h = Math.round(height * (band.bottom - band.top));
+    const { data } = drawEntry(backdrop).getContext('2d').getImageData(x, y, w, h);
+    const colours = new Set<string>();
+    for (let index = 0; index < data.length; index += 4) colours.add([...data.subarray(index, index + 3)].join());
+    expect([...colours]).toEqual(['140,195,122']);
+  });
 });

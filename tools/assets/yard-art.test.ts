@@ -6,7 +6,7 @@ import { dogEntries } from './art/dog-pictures';
 import { KENNEL_LAYOUT, kennelRoofTop } from './art/kennels';
 import { ADOPTION_WINDOW, storyEntries } from './art/story';
 import { readCatalogues } from './catalogues';
-import type { SheetEntry } from './pack-entry';
+import { drawEntry, type PictureEntry, type SheetEntry } from './pack-entry';
 
 // How the yard shows a dog: its 200 x 200 frame at half size, from 70 down its 100 x 200 kennel.
 const KENNEL = { width: 100, height: 200 };
@@ -97,4 +97,53 @@ describe('the adoption picture', () => {
       expect(bottom * scale).toBeLessThanOrEqual(frames.frames.frameHeight - ADOPTION_WINDOW.bottom);
     }
   });
+});
+
+describe('the breed portraits', () => {
+  const pictures = dogEntries(catalogues).filter((entry): entry is PictureEntry => entry.kind === 'picture');
+  const breedPortraits = pictures.filter((entry) => catalogues.kennelImages.some((row) => row.key === entry.key));
+  const adoptionPortraits = pictures.filter((entry) => entry.file.startsWith(`${GameTextures.ADOPTION.FOLDER}/`));
+
+  const DISC = '205,231,247,255';
+
+  /** Every pixel of the picture, with its distance from the centre in shares of the width. */
+  function pixels(entry: PictureEntry) {
+    const { data } = drawEntry(entry).getContext('2d').getImageData(0, 0, entry.width, entry.height);
+    return Array.from({ length: entry.width * entry.height }, (_, index) => {
+      const x = index % entry.width;
+      const y = Math.floor(index / entry.width);
+      const rgba = [...data.subarray(index * 4, index * 4 + 4)].join();
+      return { x, y, rgba, radius: Math.hypot(x + 0.5 - entry.width / 2, y + 0.5 - entry.height / 2) / entry.width };
+    });
+  }
+
+  it('finds a portrait of every breed in both folders', () => {
+    expect(breedPortraits.length).toBe(catalogues.kennelImages.length);
+    expect(adoptionPortraits.length).toBeGreaterThan(catalogues.adoptionImages.length);
+  });
+
+  it.each(breedPortraits.map((entry) => [entry.key, entry]))(
+    '%s keeps its dog on the disc, clear of the rim, and nothing outside the ring',
+    (_key, entry) => {
+      const shown = pixels(entry);
+      const rim = shown.filter(({ radius }) => radius > 0.41 && radius < 0.43);
+      const middle = shown.filter(({ radius }) => radius < 0.3);
+      const outside = shown.filter(({ radius }) => radius > 0.49);
+      expect(new Set(rim.map(({ rgba }) => rgba))).toEqual(new Set([DISC]));
+      // A dog, not an empty disc.
+      expect(middle.filter(({ rgba }) => rgba !== DISC).length).toBeGreaterThan(middle.length * 0.2);
+      expect(new Set(outside.map(({ rgba }) => rgba.split(',')[3]))).toEqual(new Set(['0']));
+    },
+  );
+
+  it.each(adoptionPortraits.map((entry) => [entry.key, entry]))(
+    '%s leaves a clear margin on every side of its dog',
+    (_key, entry) => {
+      const band = entry.width * 0.04;
+      const edge = pixels(entry).filter(
+        ({ x, y }) => x < band || y < band || x >= entry.width - band || y >= entry.height - band,
+      );
+      expect(edge.filter(({ rgba }) => !rgba.endsWith(',0'))).toEqual([]);
+    },
+  );
 });

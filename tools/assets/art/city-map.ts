@@ -173,7 +173,9 @@ function drawSelection(g: Ctx, index: number, w: number, h: number): void {
   g.strokeStyle = GOLD;
   g.lineWidth = 10;
   g.stroke();
-  label(g, DISTRICTS[index].name, ((index + 0.5) / ZONES) * w, h * 0.08, {
+  // Halfway down, clear of the controls along the top and the zone row along the bottom, and of the rows that
+  // cover-scaling cuts off a wide phone's screen.
+  label(g, DISTRICTS[index].name, ((index + 0.5) / ZONES) * w, h * 0.55, {
     size: h * 0.05,
     fill: '#ffffff',
     outline: BROWN,

@@ -224,5 +224,4 @@ function pawPattern(g: Ctx, w: number, h: number): void {
   for (let y = 40; y < h; y += 120) {
     for (let x = (y / 120) % 2 ? 100 : 40; x < w; x += 160) paw(g, x, y, 22, 'rgba(255,255,255,0.06)');
   }
-  fillRect(g, 0, h * 0.8, w, h * 0.2, shade(NAVY, 0.7));
 }

@@ -24,7 +24,7 @@ import {
   wave,
 } from './draw';
 import { logo, picture, sheet } from './interface-pictures';
-import { drawKennel } from './kennels';
+import { drawKennel, KENNEL_LAYOUT } from './kennels';
 import { drawPerson, FAMILY, MAYORESS } from './person';
 import { cloud, house, sky, skyline, tree } from './scenery';
 import { button, CARE_ICONS, careButton } from './ui';
@@ -189,21 +189,29 @@ function sunnyTown(g: Ctx, w: number, h: number): void {
   ellipse(g, w * 0.5, h * 1.05, w * 0.75, h * 0.38, '#8cc37a');
 }
 
-/** The title screen's backdrop: a sunny town with the shelter's kennels on the hill. */
+/** The title's kennels on the hill, in shares of the width, either side of where the title writes its tap line. */
+const TITLE_KENNELS = [0.01, 0.08, 0.15, 0.83, 0.9];
+const TITLE_KENNEL_SCALE = 0.8;
+const TITLE_KENNEL_CELL = { width: 100, height: 200 };
+
+/** The title screen's backdrop: a sunny town with the shelter's kennels and two dogs on the hill. */
 function titleBackground(g: Ctx, w: number, h: number): void {
   sunnyTown(g, w, h);
-  for (let i = 0; i < 5; i++) {
+  const ground = h * 0.675 + TITLE_KENNEL_CELL.height * KENNEL_LAYOUT.houseGround;
+  for (const [i, left] of TITLE_KENNELS.entries()) {
     g.save();
-    g.translate(w * (0.25 + i * 0.11), h * 0.675);
-    drawKennel(g, i + 1, i, 100, 200);
+    g.translate(w * left, ground);
+    g.scale(TITLE_KENNEL_SCALE, TITLE_KENNEL_SCALE);
+    g.translate(0, -TITLE_KENNEL_CELL.height * KENNEL_LAYOUT.houseGround);
+    drawKennel(g, i + 1, i, TITLE_KENNEL_CELL.width, TITLE_KENNEL_CELL.height);
     g.restore();
   }
-  drawDog(g, dogLook('BEAGLE'), { ...STANDING_POSE, mood: 'happy', mouth: 0.5 }, w * 0.2, h * 0.95, 1.4);
+  drawDog(g, dogLook('BEAGLE'), { ...STANDING_POSE, mood: 'happy', mouth: 0.5 }, w * 0.27, h * 0.95, 1.4);
   drawDog(
     g,
     dogLook('GOLDEN_RETRIEVER'),
     { ...STANDING_POSE, sit: 1, mood: 'happy', mouth: 0.5 },
-    w * 0.82,
+    w * 0.745,
     h * 0.95,
     1.4,
   );

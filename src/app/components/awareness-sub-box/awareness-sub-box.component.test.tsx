@@ -66,6 +66,8 @@ const tab = (text: string) =>
   [...topOverlay().querySelectorAll<HTMLElement>('.tablinks')].find((button) => button.textContent === text)!;
 const bodies = () => [...topOverlay().querySelectorAll<HTMLElement>('.tabcontent')];
 const shownBodies = () => bodies().filter((body) => body.classList.contains('awareness-sub-box-shown'));
+const markedTabs = () =>
+  [...topOverlay().querySelectorAll<HTMLElement>('.tablinks.tab-open')].map((button) => button.textContent);
 const views = () => testbed.analytics.events.filter((event) => event.id === 'view_awareness').map((e) => e.data.tab);
 
 /** Each line of a body: headings as "# text", names as "> text" (a link) or "- text", the empty line as "". */
@@ -93,9 +95,10 @@ describe('the awareness box', () => {
       ['view_awareness', 'shelters'],
     ]);
     expect(shownBodies()).toEqual([bodies()[0]]);
+    expect(markedTabs()).toEqual(['Adoption']);
   });
 
-  it('shows one body per tab press and reports every press, the open tab again too', async () => {
+  it('shows one body and marks one tab per tab press, and reports every press, the open tab again too', async () => {
     await openBox();
     for (const [text, index] of [
       ['Pet Holidays', 2],
@@ -105,6 +108,7 @@ describe('the awareness box', () => {
     ] as const) {
       fireEvent.click(tab(text));
       expect(shownBodies()).toEqual([bodies()[index]]);
+      expect(markedTabs()).toEqual([text]);
     }
     expect(views()).toEqual(['shelters', 'holidays', 'holidays', 'organizations', 'shelters']);
   });

@@ -9,6 +9,7 @@ import { GameControllerService } from '../../services/game/game-controller.servi
 import type { BoxProps } from '../../services/overlay/service-scope';
 import { BoxParameters } from '../../services/params/BoxParameters';
 import { MenuBoxTemplateComponent } from '../menu-box-template/menu-box-template.component';
+import { TabButton } from '../tab-button';
 import { type AwarenessGroup, groupByRegion, reportRefusedLinks } from './awareness-groups';
 import './awareness-sub-box.css';
 
@@ -144,9 +145,9 @@ export class AwarenessSubBoxComponent extends Component<BoxProps, AwarenessSubBo
         <div class="awareness-sub-box">
           <div class="tab awareness-sub-box-tabs">
             {TABS.map(([text, tab]) => (
-              <button type="button" class="tablinks" key={tab} onClick={(event) => this.openTab(event, tab)}>
+              <TabButton key={tab} open={this.state.openTab === tab} onClick={(event) => this.openTab(event, tab)}>
                 {text}
-              </button>
+              </TabButton>
             ))}
           </div>
           {this.renderBody('shelters', this.renderGroups(awarenessList))}

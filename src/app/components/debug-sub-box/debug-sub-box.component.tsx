@@ -19,6 +19,7 @@ import { QuestControllerService } from '../../services/quest/quest-controller.se
 import { InfoBoxComponent } from '../info-box/info-box.component';
 import { MenuBoxTemplateComponent } from '../menu-box-template/menu-box-template.component';
 import { PromptBoxComponent } from '../prompt-box/prompt-box.component';
+import { TabButton } from '../tab-button';
 import './debug-sub-box.css';
 
 /** Found-dog totals of zones 1 to 5. */
@@ -316,15 +317,14 @@ export class DebugSubBoxComponent extends Component<BoxProps, { shownTab?: Tab }
           <div class="debugLinksTable">
             <div class="tab debugLinks">
               {this.tabs.map(([tab, text]) => (
-                <button
-                  type="button"
-                  class="tablinks"
+                <TabButton
                   key={tab}
+                  open={this.state.shownTab === tab}
                   id={tab === 'gameplay' ? 'defaultOpen' : undefined}
                   onClick={(event) => this.openTab(event, tab)}
                 >
                   {text}
-                </button>
+                </TabButton>
               ))}
             </div>
           </div>

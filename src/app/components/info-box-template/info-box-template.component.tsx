@@ -59,7 +59,7 @@ export class InfoBoxTemplateComponent extends Component<InfoBoxTemplateProps> {
         </table>
         <div
           class="info-box-template-body pixelArt"
-          style={{ backgroundImage: `url(${MENU_SPRITES}/WALLET_OVERLAY_BASE_BODY.png)` }}
+          style={{ borderImageSource: `url(${MENU_SPRITES}/WALLET_OVERLAY_BASE_BODY.png)` }}
         >
           {this.props.children}
         </div>

@@ -1,4 +1,4 @@
-import { Component } from 'preact';
+import { Component, createRef } from 'preact';
 import { BtnClick, ClaimQuestRewardEvent } from '../../services/analytics/AnalyticsEvent';
 import { AnalyticsControllerService } from '../../services/analytics/analytics-controller.service';
 import type { GameQuest } from '../../services/common/GameQuest';
@@ -9,8 +9,11 @@ import { BoxParameters } from '../../services/params/BoxParameters';
 import { QuestControllerService } from '../../services/quest/quest-controller.service';
 import { InfoBoxTemplateComponent } from '../info-box-template/info-box-template.component';
 import './quests-box.css';
+import { fitWholeRows } from './whole-rows';
 
 const LOCATION = 'QuestsBox';
+/** A row of one line of text with its padding. */
+const ROW_MIN_HEIGHT = 47;
 
 interface QuestsBoxState {
   /** The visible quests when the box got the list; the service's own objects. */
@@ -24,6 +27,8 @@ export class QuestsBoxComponent extends Component<BoxProps, QuestsBoxState> {
   readonly gameService: GameControllerService;
   private readonly analytics: AnalyticsControllerService;
   private open = true;
+  private readonly list = createRef<HTMLDivElement>();
+  private stopFitting = () => {};
 
   constructor(props: BoxProps) {
     super(props);
@@ -39,6 +44,7 @@ export class QuestsBoxComponent extends Component<BoxProps, QuestsBoxState> {
   }
 
   componentDidMount() {
+    if (this.list.current) this.stopFitting = fitWholeRows(this.list.current, ROW_MIN_HEIGHT);
     this.questService.getQuests().then((list) => {
       if (this.open) this.setState({ quests: list.getUnclaimed() });
     });
@@ -46,6 +52,7 @@ export class QuestsBoxComponent extends Component<BoxProps, QuestsBoxState> {
 
   componentWillUnmount() {
     this.open = false;
+    this.stopFitting();
   }
 
   getDescriptor(quest: GameQuest): string {
@@ -105,7 +112,7 @@ export class QuestsBoxComponent extends Component<BoxProps, QuestsBoxState> {
     return (
       <div class="quests-box">
         <InfoBoxTemplateComponent infoBoxTitle="Quests" onBackClick={this.onCloseBtn_Click}>
-          <div class="quests-box-list">
+          <div class="quests-box-list" ref={this.list}>
             {quests && (
               <table class="quests-box-table">
                 <tbody>{this.renderRows(quests)}</tbody>

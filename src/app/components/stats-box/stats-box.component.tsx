@@ -8,6 +8,7 @@ import { BoxParameters } from '../../services/params/BoxParameters';
 import { PlayControllerService } from '../../services/play/play-controller.service';
 import { QuestControllerService } from '../../services/quest/quest-controller.service';
 import { MenuBoxTemplateComponent } from '../menu-box-template/menu-box-template.component';
+import { TabButton } from '../tab-button';
 import { formatBreedItem, formatQuestItem, type StatEntry, sortByOrder } from './stat-entries';
 import './stats-box.css';
 
@@ -85,14 +86,13 @@ export class StatsBoxComponent extends Component<BoxProps, StatsBoxState> {
 
   private tabButton(tab: StatsTab, label: string) {
     return (
-      <button
-        type="button"
-        class="tablinks"
+      <TabButton
+        open={this.state.tab === tab}
         id={tab === 'general' ? 'defaultOpen' : undefined}
         onClick={(event) => this.openTab(event, tab)}
       >
         {label}
-      </button>
+      </TabButton>
     );
   }
 

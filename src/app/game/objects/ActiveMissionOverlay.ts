@@ -136,19 +136,27 @@ export class ActiveMissionOverlay {
     const bounds = scene.add.rectangle(0, 0, width, height, this.whiteColor, 0);
     const back = scene.textures.getFrame(DOG_HUNT.BG);
     const cover = SceneHelper.coverScale(width, height, back?.width ?? width, back?.height ?? height);
+    // The street and the car stand on the screen's bottom edge: a wide screen loses sky, never the wheels.
+    const ground = height / 2;
     const street = (key: string) => {
       const frame = scene.textures.getFrame(key);
-      return scene.add.tileSprite(0, 0, frame?.width ?? width, frame?.height ?? height, key).setScale(cover);
+      return scene.add
+        .tileSprite(0, ground, frame?.width ?? width, frame?.height ?? height, key)
+        .setOrigin(0.5, 1)
+        .setScale(cover);
     };
     this.BG_background = street(DOG_HUNT.BG);
     this.MD_background = street(DOG_HUNT.MD);
     this.FG_background = street(DOG_HUNT.FG);
 
     const car = this.carLevel();
-    this.car = addCar(scene, car.chaseAnimAtlas ?? CAR_SHEET, car.iconFrame ?? 0).setScale(cover);
+    this.car = addCar(scene, car.chaseAnimAtlas ?? CAR_SHEET, car.iconFrame ?? 0)
+      .setOrigin(0.5, 1)
+      .setPosition(0, ground)
+      .setScale(cover);
     scene.tweens.add({
       targets: this.car,
-      y: CAR_BOB.y,
+      y: ground - CAR_BOB.y,
       duration: CAR_BOB.ms,
       ease: 'Linear',
       yoyo: true,

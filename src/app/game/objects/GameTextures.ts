@@ -176,7 +176,8 @@ export const TEXTURE_SHEETS: Readonly<Record<string, SheetFrames>> = {
   [TUTORIAL.MAYORESS_ATLAS]: { frameWidth: 259, frameHeight: 254, frameCount: 122 },
   [TUTORIAL.ARROW]: { frameWidth: 25, frameHeight: 20, frameCount: 2 },
   [ADOPTION.FRAMES]: { frameWidth: 576, frameHeight: 498, frameCount: 6 },
-  [ADOPTION.PEOPLE]: { frameWidth: 96, frameHeight: 83, frameCount: 8 },
+  // The family is shown 0.6 of the screen high: drawn at that height on a 1280 x 720 screen, in the frames' shape.
+  [ADOPTION.PEOPLE]: { frameWidth: 500, frameHeight: 432, frameCount: 8 },
   [ICONS.COINS]: { frameWidth: 15, frameHeight: 16, frameCount: 20 },
   [ICONS.HEART]: { frameWidth: 68, frameHeight: 61, frameCount: 26 },
   [MENU.BUTTON]: menuButton(148, 50),
@@ -184,7 +185,8 @@ export const TEXTURE_SHEETS: Readonly<Record<string, SheetFrames>> = {
   [MENU.QUEST]: menuButton(77, 26),
   [MENU.MENU]: menuButton(77, 26),
   [MENU.MONEY]: menuButton(77, 31),
-  [KENNELS.FREESIGN]: { frameWidth: 100, frameHeight: 200, frameCount: 24 },
+  // Over a 100 x 200 kennel picture, drawn at the size the yard shows a kennel on a 1280 x 720 screen.
+  [KENNELS.FREESIGN]: { frameWidth: 256, frameHeight: 512, frameCount: 24 },
   [CARRIER.CRATE]: crate(34),
   [CARRIER.SPOTLIGHT]: crate(5),
   [CARRIER.FLASH]: { frameWidth: 693, frameHeight: 360, frameCount: 9 },

@@ -143,13 +143,13 @@ describe('the boot manifest', () => {
 
   it.each([
     ['KENNEL_ICONS', 'assets/sprites/houses/KENNELS_ATLAS_V02.png', 100, 200],
-    ['KL_FREE_SIGN_ATLAS', 'assets/sprites/houses/KL_FREE_SIGN_ATLAS.png', 100, 200],
+    ['KL_FREE_SIGN_ATLAS', 'assets/sprites/houses/KL_FREE_SIGN_ATLAS.png', 256, 512],
     ['ASSET_COIN_ATLAS', 'assets/icon/ASSET_COIN_ATLAS.png', 15, 16],
     ['ASSET_HEART_ATLAS', 'assets/icon/ASSET_HEART_ATLAS.png', 68, 61],
     ['MENU_BUTTON_BLANK', 'assets/sprites/menu/MENU_BUTTON_BLANK.png', 148, 50],
     ['MENU_MONEY_OVERLAY', 'assets/sprites/menu/MENU_MONEY_OVERLAY.png', 77, 31],
     ['ADOPTED_FRAME_ATLAS', 'assets/sprites/adoption/ADOPTED_FRAME_ATLAS.png', 576, 498],
-    ['ADOPTED_PEOPLE_ATLAS', 'assets/sprites/adoption/ADOPTED_PEOPLE_ATLAS.png', 96, 83],
+    ['ADOPTED_PEOPLE_ATLAS', 'assets/sprites/adoption/ADOPTED_PEOPLE_ATLAS.png', 500, 432],
   ])('cuts the sheet %s from %s into %i x %i frames', async (key, file, frameWidth, frameHeight) => {
     await manifest().queueAll();
     expect(loader.requestsOf(key)).toEqual([

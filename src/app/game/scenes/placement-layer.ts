@@ -44,7 +44,9 @@ export function drawPlacementLayer(
 
   const signs = new Map<number, Phaser.GameObjects.Sprite>();
   for (const index of plan.signs) {
-    const sign = overPicture(index, (x, y) => scene.add.sprite(x, y, GameTextures.KENNELS.FREESIGN, 0));
+    const sign = overPicture(index, (x, y, picture) =>
+      scene.add.sprite(x, y, GameTextures.KENNELS.FREESIGN, 0).setDisplaySize(picture.width, picture.height),
+    );
     sign.on(Phaser.Input.Events.GAMEOBJECT_POINTER_DOWN, () => onSign(index));
     scene.time.delayedCall(SceneHelper.getRandomNumber(SIGN_DELAY_MAX_MS), () =>
       sign.play(GameTextures.KENNELS.FREESIGN),

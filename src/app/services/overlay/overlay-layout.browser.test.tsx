@@ -189,8 +189,8 @@ describe('the tab strips of the tabbed boxes', () => {
     QuestControllerService,
   ];
 
-  /** The look of the first tab button, and the strip's share of the box's content height. */
-  function openTabs(box: BoxComponentType) {
+  /** The look of the first tab button once tapped open, and the strip's share of the box's content height. */
+  async function openTabs(box: BoxComponentType) {
     const scope = KEYS.reduce((next, key) => next.provide(key, waiting), new ServiceScope());
     const boxes = new OverlayControllerService(
       new DomOverlayFacility(),
@@ -203,6 +203,8 @@ describe('the tab strips of the tabbed boxes', () => {
       { width: '100%', height: '100%' },
       CENTERED,
     );
+    document.querySelector<HTMLElement>('.tab button')!.click();
+    await new Promise((shown) => setTimeout(shown));
     const strip = document.querySelector('.tab')!.getBoundingClientRect();
     const content = document.querySelector('.menu-box-template-content')!;
     const style = getComputedStyle(document.querySelector('.tab button')!);
@@ -224,9 +226,15 @@ describe('the tab strips of the tabbed boxes', () => {
     [1280, 720],
   ])('look alike at %i x %i', async (width, height) => {
     await page.viewport(width, height);
-    const looks = BOXES.map(([name, box]) => [name, openTabs(box)] as const);
+    const looks: (readonly [string, Awaited<ReturnType<typeof openTabs>>])[] = [];
+    for (const [name, box] of BOXES) looks.push([name, await openTabs(box)]);
     const [, first] = looks[0];
-    expect(first).toMatchObject({ color: 'rgb(8, 39, 70)', textTransform: 'uppercase', share: 20 });
+    expect(first).toMatchObject({
+      color: 'rgb(8, 39, 70)',
+      background: 'rgb(255, 255, 255)',
+      textTransform: 'uppercase',
+      share: 20,
+    });
     for (const [name, look] of looks) expect({ name, ...look }).toEqual({ name, ...first });
   });
 });

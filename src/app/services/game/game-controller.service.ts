@@ -122,16 +122,8 @@ export class GameControllerService {
       return;
     }
     const text = profile.toJSON();
-    await this.profileMutex.runExclusive(async () => {
-      await this.platform.ready();
-      console.log('saving profile', text, profile);
-      try {
-        await this.profileFile.write(text);
-        console.log('Profile saved');
-      } catch (error) {
-        console.error('Error saving profile', error);
-      }
-    });
+    console.log('saving profile', text, profile);
+    await this.savedProfile.save(text);
   }
 
   /** Pays the daily donation and marks the day's donation taken; the profile lands with the counted coins. */

@@ -155,17 +155,7 @@ export class KennelsControllerService {
    * fails; memory stays as it is, so the next save writes it again.
    */
   saveKennels(kennels: GameKennels): Promise<void> {
-    const text = JSON.stringify(kennels);
-    return this.kennelsFileMutex.runExclusive(async () => {
-      await this.platform.ready();
-      try {
-        await this.kennelsFile.write(text);
-        console.log('Kennels saved');
-      } catch (error) {
-        console.error('Error saving kennels!', error);
-        throw error;
-      }
-    });
+    return this.savedKennels.write(JSON.stringify(kennels));
   }
 
   /**

@@ -154,6 +154,20 @@ export class GameControllerService {
     return this.profile?.energy.consume(points) ?? false;
   }
 
+  /**
+   * Changes the held profile, then lands it with the totals and quests the change counted; false, changing
+   * nothing, before the profile is loaded.
+   */
+  profileOperation(change: (profile: GameProfile) => void): Promise<boolean> {
+    const profile = this.profile;
+    if (!profile) return Promise.resolve(false);
+    return commitOperation(
+      this.storage,
+      () => change(profile),
+      () => [this.profileChange()],
+    );
+  }
+
   /** The held profile's text for a commit; none once profile.json is removed, or before the profile is loaded. */
   profileChange(): FileChange | undefined {
     if (this.profileRemoved || !this.profile) return undefined;
@@ -288,17 +302,6 @@ export class GameControllerService {
 
   getHolidays(): Promise<DogHolidays> {
     return this.holidaysCatalogue.get();
-  }
-
-  /** Changes the held profile, then lands it with the totals and quests the change counted. */
-  private profileOperation(change: (profile: GameProfile) => void): Promise<boolean> {
-    const profile = this.profile;
-    if (!profile) return Promise.resolve(false);
-    return commitOperation(
-      this.storage,
-      () => change(profile),
-      () => [this.profileChange()],
-    );
   }
 
   private async removeProfileFile(): Promise<void> {

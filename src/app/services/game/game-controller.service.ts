@@ -154,6 +154,14 @@ export class GameControllerService {
     return this.profile?.energy.consume(points) ?? false;
   }
 
+  /** The yard's guide is over: the profile marks it watched and is saved. */
+  endKennelsGuide(): void {
+    const profile = this.profile;
+    if (!profile) return;
+    profile.watchedKennelsGuide = true;
+    profile.save();
+  }
+
   /**
    * Changes the held profile, then lands it with the totals and quests the change counted; false, changing
    * nothing, before the profile is loaded.

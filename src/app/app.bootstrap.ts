@@ -40,7 +40,7 @@ export function bootstrapApp(facilities: AppFacilities): AppModule {
   const audio = new AudioControllerService(platform, game, facilities.nativeAudio);
   const adMob = new AdMobService(facilities.adClient, platform, game, alerts, analytics);
   const awareness = new AwarenessControllerService(platform, storage, facilities.linkOpener);
-  const mapOperations = new MapOperationsService(storage, game, map, quest, notifications, analytics);
+  const mapOperations = new MapOperationsService(game, map, quest, notifications, analytics);
   const services: AppServices = {
     map,
     notifications,

@@ -6,9 +6,9 @@ export interface SavedRead {
 }
 
 /** Copies kept aside per file: "<name>.bad", then "<name>.bad.1" … "<name>.bad.4", oldest first. */
-export const COPIES_KEPT = 5;
+const COPIES_KEPT = 5;
 
-export function copyNames(fileName: string): string[] {
+function copyNames(fileName: string): string[] {
   return Array.from({ length: COPIES_KEPT }, (_, index) =>
     index === 0 ? `${fileName}.bad` : `${fileName}.bad.${index}`,
   );

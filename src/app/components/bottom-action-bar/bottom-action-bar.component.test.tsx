@@ -26,7 +26,7 @@ interface FakeProfile {
 }
 
 let testbed: BoxTestbed;
-let game: { profile: FakeProfile | undefined; getTutorial: () => Promise<never> };
+let game: { profile: FakeProfile | undefined; getTutorial: () => Promise<never>; endKennelsGuide: () => void };
 let unclaimed: boolean;
 let quests: { getQuests: ReturnType<typeof vi.fn> };
 
@@ -49,6 +49,7 @@ beforeEach(() => {
   game = {
     profile: { activeMission: null, watchedKennelsGuide: false, save: vi.fn() },
     getTutorial: () => new Promise(() => {}),
+    endKennelsGuide: GameControllerService.prototype.endKennelsGuide,
   };
   testbed = new BoxTestbed()
     .provide(GameControllerService, game)

@@ -126,11 +126,7 @@ export class BottomActionBarComponent extends Component<BoxProps, BarState> {
     if (endsGuide) {
       KennelsGuideOverlay.canClickMap = false;
       KennelsGuideOverlay.isActive = false;
-      const profile = this.gameService.profile;
-      if (profile) {
-        profile.watchedKennelsGuide = true;
-        profile.save();
-      }
+      this.gameService.endKennelsGuide();
     }
     DevovedGame.transitionScene(GameScenes.KENNELS, GameScenes.MAP, false, true);
   }

@@ -233,10 +233,7 @@ export class KennelsScene extends Phaser.Scene {
   mayoressHide(): void {
     console.log('Kennels guide complete');
     this.mayoress?.hide();
-    const profile = GameControllerService.Profile;
-    if (!profile) return;
-    profile.watchedKennelsGuide = true;
-    profile.save();
+    GameControllerService.Instance.endKennelsGuide();
   }
 
   tutorialEnd(): void {

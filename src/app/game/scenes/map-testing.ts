@@ -153,7 +153,6 @@ export async function startMapServices(options: MapServicesOptions = {}) {
   clearInterval(game.timer);
   const kennels = new KennelsControllerService(platform, storage, analytics as never);
   new MapOperationsService(
-    storage,
     game,
     map,
     quests as unknown as QuestControllerService,

@@ -4,7 +4,24 @@ import { AnalyticsControllerService } from '../analytics/analytics-controller.se
 import { GameControllerService } from '../game/game-controller.service';
 import { isFiniteAmount } from './amount';
 import { notAfterNow } from './countdown';
-import { isJsonObject, readDate, readNumber, writeDate } from './json';
+import {
+  isJsonObject,
+  isNumber,
+  leavesOutMember,
+  type MemberReads,
+  member,
+  parseDate,
+  readDate,
+  readNumber,
+  writeDate,
+} from './json';
+
+/** What `fromJSON` can take of each stored member. */
+const MEMBER_READS: MemberReads = {
+  capacity: (value) => usableCapacity(value) !== undefined,
+  total: (value) => isNumber(value) && (value as number) >= 0,
+  lastGenerationDTS: (value) => parseDate(value) !== undefined,
+};
 
 /** The energy bar; points come back on the service's refill clock. */
 export class GameEnergy {
@@ -35,12 +52,7 @@ export class GameEnergy {
       return GameEnergy.create();
     }
     console.log('Energy json', json);
-    const storedCapacity = readNumber(json, 'capacity');
-    // Every bar is made with the smallest capacity; a larger stored one was not written by the game.
-    const capacity =
-      storedCapacity !== undefined && storedCapacity >= 1 && storedCapacity <= GameEnergy.minCapacity
-        ? Math.floor(storedCapacity)
-        : GameEnergy.minCapacity;
+    const capacity = Math.floor(usableCapacity(member(json, 'capacity')) ?? GameEnergy.minCapacity);
     const total = Math.min(capacity, Math.max(0, Math.floor(readNumber(json, 'total') ?? capacity)));
     const energy = new GameEnergy(capacity, total);
     energy.lastGenerationDTS = readDate(json, 'lastGenerationDTS') ?? energy.lastGenerationDTS;
@@ -49,15 +61,7 @@ export class GameEnergy {
 
   /** Whether a stored bar holds something `fromJSON` cannot take as it is. */
   static leavesOut(json: unknown): boolean {
-    if (!isJsonObject(json)) return true;
-    const capacity = readNumber(json, 'capacity');
-    const total = readNumber(json, 'total');
-    return (
-      (json.capacity !== undefined &&
-        !(capacity !== undefined && capacity >= 1 && capacity <= GameEnergy.minCapacity)) ||
-      (json.total !== undefined && !(total !== undefined && total >= 0)) ||
-      (json.lastGenerationDTS !== undefined && readDate(json, 'lastGenerationDTS') === undefined)
-    );
+    return !isJsonObject(json) || leavesOutMember(json, MEMBER_READS);
   }
 
   toJSON(): object {
@@ -109,4 +113,9 @@ export class GameEnergy {
   canAfford(points = 1): boolean {
     return this.total >= points;
   }
+}
+
+/** A stored capacity from 1 to 20: every bar is made with the smallest capacity, so a larger one was not written by the game. */
+function usableCapacity(value: unknown): number | undefined {
+  return typeof value === 'number' && value >= 1 && value <= GameEnergy.minCapacity ? value : undefined;
 }

@@ -21,16 +21,23 @@ export class SavedFile {
     return { saved: this, text };
   }
 
-  /** Writes `text` alone; resolves false when the write failed. Never rejects. */
-  async save(text: string): Promise<boolean> {
+  /** Writes `text` alone, logging the save or the error; rejects when the write failed. */
+  async write(text: string): Promise<void> {
     try {
       await this.mutex.runExclusive(() => this.file.write(text));
-      console.log(this.savedLog);
-      return true;
     } catch (error) {
       console.error(this.errorLog, error);
-      return false;
+      throw error;
     }
+    console.log(this.savedLog);
+  }
+
+  /** As `write`, but resolves false when the write failed. Never rejects. */
+  save(text: string): Promise<boolean> {
+    return this.write(text).then(
+      () => true,
+      () => false,
+    );
   }
 }
 

@@ -296,6 +296,14 @@ describe('saveProfile', () => {
     await settle();
     expect(JSON.parse(storage.data.get('profile.json')!).watchedIntro).toBe(true);
   });
+
+  it("the yard guide's end is stored as watched", async () => {
+    const { service, storage } = makeGame();
+    await service.getProfile();
+    service.endKennelsGuide();
+    await settle();
+    expect(JSON.parse(storage.data.get('profile.json')!).watchedKennelsGuide).toBe(true);
+  });
 });
 
 describe('deleteFile', () => {

@@ -122,16 +122,8 @@ export class GameControllerService {
       return;
     }
     const text = profile.toJSON();
-    await this.profileMutex.runExclusive(async () => {
-      await this.platform.ready();
-      console.log('saving profile', text, profile);
-      try {
-        await this.profileFile.write(text);
-        console.log('Profile saved');
-      } catch (error) {
-        console.error('Error saving profile', error);
-      }
-    });
+    console.log('saving profile', text, profile);
+    await this.savedProfile.save(text);
   }
 
   /** Pays the daily donation and marks the day's donation taken; the profile lands with the counted coins. */
@@ -160,6 +152,28 @@ export class GameControllerService {
   /** Spends energy on an action that changes no other file; false, changing nothing, when it is short. */
   spendEnergy(points: number): boolean {
     return this.profile?.energy.consume(points) ?? false;
+  }
+
+  /** The yard's guide is over: the profile marks it watched and is saved. */
+  endKennelsGuide(): void {
+    const profile = this.profile;
+    if (!profile) return;
+    profile.watchedKennelsGuide = true;
+    profile.save();
+  }
+
+  /**
+   * Changes the held profile, then lands it with the totals and quests the change counted; false, changing
+   * nothing, before the profile is loaded.
+   */
+  profileOperation(change: (profile: GameProfile) => void): Promise<boolean> {
+    const profile = this.profile;
+    if (!profile) return Promise.resolve(false);
+    return commitOperation(
+      this.storage,
+      () => change(profile),
+      () => [this.profileChange()],
+    );
   }
 
   /** The held profile's text for a commit; none once profile.json is removed, or before the profile is loaded. */
@@ -296,17 +310,6 @@ export class GameControllerService {
 
   getHolidays(): Promise<DogHolidays> {
     return this.holidaysCatalogue.get();
-  }
-
-  /** Changes the held profile, then lands it with the totals and quests the change counted. */
-  private profileOperation(change: (profile: GameProfile) => void): Promise<boolean> {
-    const profile = this.profile;
-    if (!profile) return Promise.resolve(false);
-    return commitOperation(
-      this.storage,
-      () => change(profile),
-      () => [this.profileChange()],
-    );
   }
 
   private async removeProfileFile(): Promise<void> {

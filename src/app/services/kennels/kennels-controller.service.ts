@@ -145,27 +145,12 @@ export class KennelsControllerService {
     return gain;
   }
 
-  /** The kept kennels' text for a commit; none before they are loaded. */
-  kennelsChange(): FileChange | undefined {
-    return this.kennels ? this.savedKennels.change(JSON.stringify(this.kennels)) : undefined;
-  }
-
   /**
    * Writes `kennels` as they are at this call, after every save asked before it. Rejects when the write
    * fails; memory stays as it is, so the next save writes it again.
    */
   saveKennels(kennels: GameKennels): Promise<void> {
-    const text = JSON.stringify(kennels);
-    return this.kennelsFileMutex.runExclusive(async () => {
-      await this.platform.ready();
-      try {
-        await this.kennelsFile.write(text);
-        console.log('Kennels saved');
-      } catch (error) {
-        console.error('Error saving kennels!', error);
-        throw error;
-      }
-    });
+    return this.savedKennels.write(JSON.stringify(kennels));
   }
 
   /**
@@ -275,6 +260,11 @@ export class KennelsControllerService {
       reportQuestAction(next.level === 1 ? GameQuestType.Build : GameQuestType.UpgradeHouse);
     });
     return true;
+  }
+
+  /** The kept kennels' text for a commit; none before they are loaded. */
+  private kennelsChange(): FileChange | undefined {
+    return this.kennels ? this.savedKennels.change(JSON.stringify(this.kennels)) : undefined;
   }
 
   /** Runs `change`, then lands the kennels, the profile and the counted quests at once. Never rejects. */

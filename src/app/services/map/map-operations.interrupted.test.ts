@@ -49,7 +49,6 @@ async function start(data: ReadonlyMap<string, string>) {
   const quest = new QuestControllerService(platform, storage, play);
   const missionNotices = Object.assign(notifications, { setMissionComplete() {} });
   const operations = new MapOperationsService(
-    storage,
     game,
     map,
     quest,

@@ -1,4 +1,3 @@
-import type { FileStorage } from '../../../platform/file-storage';
 import { foundDogQuestType } from '../../game/objects/mission-countdown';
 import {
   type AnalyticsEvent,
@@ -9,7 +8,6 @@ import {
 } from '../analytics/AnalyticsEvent';
 import type { AnalyticsControllerService } from '../analytics/analytics-controller.service';
 import type { ActiveMission, RewardDog } from '../common/ActiveMission';
-import { commitOperation } from '../common/commit-operation';
 import type { GameCarLevel } from '../common/GameCarLevel';
 import type { GameMapLevel } from '../common/GameMap';
 import { GameQuestType } from '../common/GameQuestType';
@@ -31,7 +29,6 @@ export class MapOperationsService {
   private opening?: { mission: ActiveMission; dog: Promise<RewardDog> };
 
   constructor(
-    private readonly storage: FileStorage,
     private readonly game: GameControllerService,
     private readonly map: MapControllerService,
     private readonly quests: QuestControllerService,
@@ -134,7 +131,7 @@ export class MapOperationsService {
 
   /** Makes `change` to the records and lands the profile with every total and quest it counted. */
   private commit(change: () => void): void {
-    void commitOperation(this.storage, change, () => [this.game.profileChange()]);
+    void this.game.profileOperation(change);
   }
 
   /** An analytics failure never stops an operation. */

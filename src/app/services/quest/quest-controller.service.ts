@@ -232,11 +232,6 @@ export class QuestControllerService {
     return true;
   }
 
-  /** The quest list's change, when it is loaded. */
-  questsChange(): FileChange | undefined {
-    return this.quests && this.savedQuests.change(JSON.stringify(this.quests));
-  }
-
   /** Writes what is loaded; an object not loaded yet is skipped, so no file is replaced unread. */
   save(): void {
     if (this.quests) this.saveQuests(this.quests);
@@ -291,6 +286,11 @@ export class QuestControllerService {
     }
     this.quests = undefined;
     this.questsLoad = undefined;
+  }
+
+  /** The quest list's change, when it is loaded. */
+  private questsChange(): FileChange | undefined {
+    return this.quests && this.savedQuests.change(JSON.stringify(this.quests));
   }
 
   private countAction(questType: GameQuestType, value: number): CountedAction | Promise<CountedAction> {

@@ -15,6 +15,8 @@ export class SavedFile {
     readonly mutex: Mutex,
     readonly savedLog: string,
     readonly errorLog: string,
+    /** Logs the text about to be written, under the file's lock. */
+    readonly logWriting: (text: string) => void = () => {},
   ) {}
 
   change(text: string): FileChange {
@@ -23,13 +25,17 @@ export class SavedFile {
 
   /** Writes `text` alone, logging the save or the error; rejects when the write failed. */
   async write(text: string): Promise<void> {
-    try {
-      await this.mutex.runExclusive(() => this.file.write(text));
-    } catch (error) {
-      console.error(this.errorLog, error);
-      throw error;
-    }
-    console.log(this.savedLog);
+    // Every line is logged under the lock, so the log tells which text was written last.
+    await this.mutex.runExclusive(async () => {
+      this.logWriting(text);
+      try {
+        await this.file.write(text);
+      } catch (error) {
+        console.error(this.errorLog, error);
+        throw error;
+      }
+      console.log(this.savedLog);
+    });
   }
 
   /** As `write`, but resolves false when the write failed. Never rejects. */
@@ -57,7 +63,10 @@ export async function commitChanges(
   const releases = await Promise.all(files.map((saved) => saved.mutex.acquire()));
   try {
     const writes = [];
-    for (const [saved, text] of last) writes.push(await saved.file.commitPart(text));
+    for (const [saved, text] of last) {
+      saved.logWriting(text);
+      writes.push(await saved.file.commitPart(text));
+    }
     await storage.commit(writes);
     for (const saved of files) console.log(saved.savedLog);
     return true;

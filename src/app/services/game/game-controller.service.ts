@@ -88,7 +88,13 @@ export class GameControllerService {
     private readonly notifications: NotificationsControllerService,
   ) {
     this.profileFile = new DataFile(storage, this.profileFileName);
-    this.savedProfile = new SavedFile(this.profileFile, this.profileMutex, 'Profile saved', 'Error saving profile');
+    this.savedProfile = new SavedFile(
+      this.profileFile,
+      this.profileMutex,
+      'Profile saved',
+      'Error saving profile',
+      (text) => console.log('saving profile', text, this.profile),
+    );
     this.dogRewardsCatalogue = this.catalogue(this.dogRewardFile, DogRewards, this.dogRewardsMutex);
     this.dogCodexCatalogue = this.catalogue(this.dogCodexFile, DogCodex, this.dogCodexMutex);
     this.tutorialCatalogue = this.catalogue(this.tutorialFile, GameTurorial, undefined, 'tutorial');
@@ -121,9 +127,7 @@ export class GameControllerService {
       console.log('Profile removed, not saved');
       return;
     }
-    const text = profile.toJSON();
-    console.log('saving profile', text, profile);
-    await this.savedProfile.save(text);
+    await this.savedProfile.save(profile.toJSON());
   }
 
   /** Pays the daily donation and marks the day's donation taken; the profile lands with the counted coins. */
@@ -180,10 +184,8 @@ export class GameControllerService {
   profileChange(): FileChange | undefined {
     if (this.profileRemoved || !this.profile) return undefined;
     // A committed profile logs as its own save does.
-    const text = this.profile.toJSON();
     console.log('Save profile is called!');
-    console.log('saving profile', text, this.profile);
-    return this.savedProfile.change(text);
+    return this.savedProfile.change(this.profile.toJSON());
   }
 
   /**

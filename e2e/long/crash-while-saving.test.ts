@@ -156,7 +156,10 @@ describe('a page crashed as a rescued dog is put into its kennel', () => {
       await tapObject(page, () => window.yard?.kennels.Item(0) ?? undefined);
       await page.waitForTimeout(random() * 300);
       await game.crash();
+      const reopened = new ConsoleLines(game.page);
       await game.page.goto(game.url);
+      // The reopened game lands or drops a cut-off commit before it reads the profile.
+      await reopened.waitFor('Loaded profile file');
 
       const saved = {
         profile: await game.readDataFile('profile.json'),

@@ -1,18 +1,13 @@
 import { expect } from 'vitest';
-import {
-  describeOperationCrashes,
-  openBox,
-  playerFiles,
-  strayDog,
-  yardWithFirst,
-} from '../../src/testing/operation-crashes';
+import { openKennelBox } from '../../src/testing/e2e-game-state';
+import { describeOperationCrashes, playerFiles, strayDog, yardWithFirst } from '../../src/testing/operation-crashes';
 
 describeOperationCrashes({
   name: 'a happy dog adopted',
   files: () => playerFiles(yardWithFirst(1, strayDog('Lucky', 100))),
   changes: ['coins', 'kennels', 'stats', 'quests'],
   async reach(play) {
-    await openBox(play, 0);
+    await openKennelBox(play.page, play.cdp, 0);
     await play.page.locator('.kennel-box button', { hasText: 'Adoption' }).click();
     await expect
       .poll(() => play.page.evaluate(() => window.yard?.adoption.reward.text))

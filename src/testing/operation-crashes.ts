@@ -1,12 +1,6 @@
 import type { BrowserContext, CDPSession, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import {
-  ConsoleLines,
-  enterYardFromTitle,
-  errorsButRefusedReminder,
-  openKennelBox,
-  returningPlayer,
-} from './e2e-game-state';
+import { ConsoleLines, enterYardFromTitle, errorsButRefusedReminder, returningPlayer } from './e2e-game-state';
 import { GamePage } from './e2e-page';
 import { runSeed, seededRandom } from './seeded-random';
 
@@ -317,9 +311,4 @@ export function yardWithFirst(level: number, dog: object | null = null) {
 
 export function strayDog(name: string, happiness: number) {
   return { breed: 'STRAY', happiness, name, activityHistory: [] };
-}
-
-/** Opens the kennel's box in the yard, ready for a tap. */
-export function openBox({ page, cdp }: CrashPlay, position: number): Promise<void> {
-  return openKennelBox(page, cdp, position, 0);
 }

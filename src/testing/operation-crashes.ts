@@ -1,5 +1,6 @@
 import type { BrowserContext, CDPSession, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { JOURNAL_FILE } from '../platform/journaled-folder';
 import { ConsoleLines, enterYardFromTitle, errorsButRefusedReminder, returningPlayer } from './e2e-game-state';
 import { GamePage } from './e2e-page';
 import { runSeed, seededRandom } from './seeded-random';
@@ -8,7 +9,6 @@ const CRASHES = 20;
 const HELD_WRITES = 5;
 /** The latest moment after the tap at which a run is crashed. */
 const CRASH_WITHIN_MS = 2000;
-const DATA_FOLDER = '/DATA/';
 /** A page of the game's own address without the game, where the data folder is set between runs. */
 const BLANK_PAGE = 'crash-test-blank.html';
 
@@ -31,7 +31,6 @@ export type SavedPart = keyof SavedState;
 
 /** The game on its current page, with its console followed and a debugger session on it. */
 export interface CrashPlay {
-  game: GamePage;
   page: Page;
   log: ConsoleLines;
   cdp: CDPSession;
@@ -66,7 +65,8 @@ declare global {
 
 /**
  * Run in every document before the game: once armed, notes each IndexedDB put of the data folder, and
- * answers the first put of the held file with a request that never completes, as a write stuck in the disk.
+ * answers every put of the held file with a request that never completes, as a write stuck in the disk.
+ * It runs in the page, so it names the folder itself.
  */
 function watchWrites(): void {
   const put = IDBObjectStore.prototype.put;
@@ -130,14 +130,7 @@ export function savedState(files: Record<string, string | null>): SavedState {
   };
 }
 
-const SAVED_FILES = [
-  'profile.json',
-  'Kennels.json',
-  'gameStats.json',
-  'breedStats.json',
-  'quests.json',
-  'commit.journal',
-];
+const SAVED_FILES = ['profile.json', 'Kennels.json', 'gameStats.json', 'breedStats.json', 'quests.json', JOURNAL_FILE];
 
 async function readSaved(game: GamePage): Promise<{ state: SavedState; files: Record<string, string | null> }> {
   const files: Record<string, string | null> = {};
@@ -177,6 +170,7 @@ class CrashRuns {
   async crashAndReopen(): Promise<{ state: SavedState; files: Record<string, string | null> }> {
     await this.game.crash();
     await this.open();
+    // The game reads no file before a cut-off commit is recovered.
     await this.play.log.waitFor('Loaded profile file');
     return readSaved(this.game);
   }
@@ -194,7 +188,7 @@ class CrashRuns {
     const log = new ConsoleLines(page);
     const cdp = await page.context().newCDPSession(page);
     await page.goto(this.game.url);
-    this.play = { game: this.game, page, log, cdp };
+    this.play = { page, log, cdp };
   }
 }
 
@@ -207,7 +201,7 @@ interface Calibration {
   lastWriteMs: number;
 }
 
-/** One run left to finish: the states before and after it, and where the game's files should end. */
+/** One run let finish: the state before the tap, the one after it, and the files the operation wrote, by when. */
 async function calibrate(runs: CrashRuns, leg: OperationLeg, where: string): Promise<Calibration> {
   await runs.start();
   const before = (await runs.read()).state;
@@ -215,9 +209,9 @@ async function calibrate(runs: CrashRuns, leg: OperationLeg, where: string): Pro
   await expect
     .poll(async () => changedParts(before, (await runs.read()).state), { message: `${where}: the tap's writes` })
     .toEqual(expect.arrayContaining([...leg.changes]));
-  await expect.poll(async () => (await runs.read()).files['commit.journal'], { message: where }).toBeNull();
+  await expect.poll(async () => (await runs.read()).files[JOURNAL_FILE], { message: where }).toBeNull();
   const { puts } = await runs.watch();
-  const written = [...new Set(puts.map(({ path }) => path.slice(DATA_FOLDER.length).replace(/\.tmp$/, '')))];
+  const written = [...new Set(puts.map(({ path }) => path.slice('/DATA/'.length).replace(/\.tmp$/, '')))];
   const lastWriteMs = Math.max(...puts.map(({ at }) => at));
   const { state: after } = await runs.crashAndReopen();
   expect(changedParts(before, after), where).toEqual([...leg.changes]);
@@ -264,9 +258,9 @@ export function describeOperationCrashes(leg: OperationLeg): void {
 
     it(`reopens as before the tap or after it, after each of ${CRASHES} crashes within two seconds`, async () => {
       // The moments fall where the writes are, a little past the last, within the two seconds.
-      const window = Math.min(CRASH_WITHIN_MS, calibrated().lastWriteMs * 1.5 + 100);
+      const span = Math.min(CRASH_WITHIN_MS, calibrated().lastWriteMs * 1.5 + 100);
       for (let crash = 1; crash <= CRASHES; crash++) {
-        const moment = Math.round(random() * window);
+        const moment = Math.round(random() * span);
         await runs.start();
         await runs.tap();
         await game.page.waitForTimeout(moment);

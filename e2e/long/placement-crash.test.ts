@@ -15,5 +15,9 @@ describeOperationCrashes({
     await page.mouse.click(width / 2, height / 2);
     await expect.poll(() => freeSignsShown(page, cdp)).toBeGreaterThan(0);
   },
-  tap: ({ page }) => tapObject(page, () => window.yard?.kennels.Item(0) ?? undefined),
+  async tap({ page }) {
+    await tapObject(page, () => window.yard?.kennels.Item(0) ?? undefined);
+    // The placement hides the signs as it starts.
+    await expect.poll(() => page.evaluate(() => window.yard?.freeSignContainer === null)).toBe(true);
+  },
 });

@@ -205,6 +205,7 @@ export class GamePage {
               }
             };
             if (replace) {
+              // Every path below /DATA/: '0' follows '/'.
               const files = store.openCursor(IDBKeyRange.bound('/DATA/', '/DATA0', false, true));
               files.onsuccess = () => {
                 const cursor = files.result;

@@ -9,7 +9,7 @@ export interface TestYard {
   freeSignContainer: { list: unknown[] } | null;
   scene: { restart(data: object): void };
   donation: { isActive: boolean };
-  adoption: { isActive: boolean; reward: { text: string } };
+  adoption: { isActive: boolean; reward: { text: string }; container: { alpha: number } };
   action: { container: { visible: boolean } };
   mayoress?: TestGuide;
   mayoressEnd?: TestGuide;

@@ -173,10 +173,13 @@ export class GamePage {
     return this.cdp;
   }
 
-  /** Writes files into the data folder as the app's storage keeps them in the browser. */
-  seedDataFolder(files: Record<string, string>): Promise<void> {
+  /**
+   * Writes files into the data folder as the app's storage keeps them in the browser; with `replace`, they are
+   * all it holds afterwards.
+   */
+  seedDataFolder(files: Record<string, string>, { replace = false } = {}): Promise<void> {
     return this.page.evaluate(
-      (entries) =>
+      ({ entries, replace }) =>
         new Promise<void>((resolve, reject) => {
           const open = indexedDB.open('Disc', 1);
           // Made as the storage makes it, should the game not have opened it yet.
@@ -187,15 +190,35 @@ export class GamePage {
             const transaction = open.result.transaction('FileStorage', 'readwrite');
             const store = transaction.objectStore('FileStorage');
             const now = Date.now();
-            for (const [name, content] of entries) {
-              const path = `/DATA/${name}`;
-              store.put({ path, folder: '/DATA', type: 'file', size: content.length, ctime: now, mtime: now, content });
-            }
+            const write = () => {
+              for (const [name, content] of entries) {
+                const path = `/DATA/${name}`;
+                store.put({
+                  path,
+                  folder: '/DATA',
+                  type: 'file',
+                  size: content.length,
+                  ctime: now,
+                  mtime: now,
+                  content,
+                });
+              }
+            };
+            if (replace) {
+              // Every path below /DATA/: '0' follows '/'.
+              const files = store.openCursor(IDBKeyRange.bound('/DATA/', '/DATA0', false, true));
+              files.onsuccess = () => {
+                const cursor = files.result;
+                if (!cursor) return write();
+                cursor.delete();
+                cursor.continue();
+              };
+            } else write();
             transaction.oncomplete = () => resolve();
             transaction.onerror = () => reject(transaction.error);
           };
         }),
-      Object.entries(files),
+      { entries: Object.entries(files), replace },
     );
   }
 

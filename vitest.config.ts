@@ -37,9 +37,10 @@ const quietPublicImports: Plugin = {
 const WHOLE_GAME: ProjectTestOptions = {
   environment: 'node',
   globalSetup: ['./src/testing/e2e-build.ts'],
-  testTimeout: 60_000,
-  // A busy machine can take seconds to draw a frame; polls wait for the game, not against it.
-  expect: { poll: { timeout: 10_000 } },
+  testTimeout: 120_000,
+  // A busy machine can take seconds to draw a frame, and the engine then lets its clock fall behind the real one;
+  // polls wait for the game, not against it.
+  expect: { poll: { timeout: 30_000 } },
   hookTimeout: 120_000,
   maxWorkers: Math.max(2, Math.floor(availableParallelism() / 2)),
   sequence: { groupOrder: 1 },

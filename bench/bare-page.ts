@@ -6,16 +6,36 @@ import type { Page } from 'playwright-core';
 const ENGINE = readFileSync(fileURLToPath(new URL('../node_modules/phaser/dist/phaser.min.js', import.meta.url)));
 
 export const BARE_PAGE = 'bench-bare.html';
+/** An empty page of the game's origin, where both arms seed the data folder before they open their page. */
+export const BLANK_PAGE = 'bench-blank.html';
 
-/** What the bare page does: load the given files and draw one frame, or play as many animated sprites. */
-export type BareWork = { files: readonly string[] } | { sprites: number };
+/** An animated sprite as a scene draws it: its sheet, the frames it plays and the size it is drawn at. */
+export interface SpriteSpec {
+  url: string;
+  frameWidth: number;
+  frameHeight: number;
+  frameRate: number;
+  frames: number[];
+  width: number;
+  height: number;
+}
+
+/** What the bare page does: load the given files and draw one frame, or play these sprites. */
+export type BareWork = { files: readonly string[] } | { sprites: readonly SpriteSpec[] };
 
 /** Serves the bare page beside the game, so it loads the very files the game does from the same server. */
 export function serveBarePage(page: Page, work: BareWork): Promise<unknown> {
   return Promise.all([
     page.route(`**/bench-engine.js`, (route) => route.fulfill({ body: ENGINE, contentType: 'text/javascript' })),
     page.route(`**/${BARE_PAGE}`, (route) => route.fulfill({ body: barePage(work), contentType: 'text/html' })),
+    serveBlankPage(page),
   ]);
+}
+
+export function serveBlankPage(page: Page): Promise<unknown> {
+  return page.route(`**/${BLANK_PAGE}`, (route) =>
+    route.fulfill({ body: '<!doctype html><title>blank</title>', contentType: 'text/html' }),
+  );
 }
 
 export function barePage(work: BareWork): string {
@@ -33,25 +53,30 @@ class Bare extends Phaser.Scene {
       else if (url.endsWith('.json')) this.load.json(key, url);
       else this.load.binary(key, url);
     });
+    this.sheets = [...new Set((work.sprites ?? []).map((sprite) => sprite.url))];
+    (work.sprites ?? []).forEach((sprite) => {
+      const key = 'sheet' + this.sheets.indexOf(sprite.url);
+      if (!this.textures.exists(key)) {
+        this.load.spritesheet(key, sprite.url, { frameWidth: sprite.frameWidth, frameHeight: sprite.frameHeight });
+      }
+    });
   }
   create() {
     if (work.sprites) this.playSprites(work.sprites);
     requestAnimationFrame(() => { window.benchMarks.Bare = performance.now(); });
   }
-  playSprites(count) {
-    const sheet = this.textures.createCanvas('frames', 2000, 200);
-    const frames = [];
-    for (let frame = 0; frame < 10; frame++) {
-      sheet.context.fillStyle = 'hsl(' + frame * 36 + ', 70%, 50%)';
-      sheet.context.fillRect(frame * 200, 0, 200, 200);
-      sheet.add(frame, 0, frame * 200, 0, 200, 200);
-      frames.push({ key: 'frames', frame });
-    }
-    sheet.refresh();
-    this.anims.create({ key: 'play', frames, frameRate: 10, repeat: -1 });
-    for (let i = 0; i < count; i++) {
-      this.add.sprite(100 + (i * 150) % 700, 100 + Math.floor(i / 5) * 100, 'frames', 0).setScale(0.5).play('play');
-    }
+  // The scene's own sprites, each on its sheet at its size, playing its frames, spread over the screen.
+  playSprites(sprites) {
+    const columns = Math.ceil(Math.sqrt(sprites.length));
+    const rows = Math.ceil(sprites.length / columns);
+    sprites.forEach((sprite, index) => {
+      const key = 'sheet' + this.sheets.indexOf(sprite.url);
+      const frames = sprite.frames.map((frame) => ({ key, frame }));
+      this.anims.create({ key: 'play' + index, frames, frameRate: sprite.frameRate, repeat: -1 });
+      const x = ((index % columns) + 0.5) * innerWidth / columns;
+      const y = (Math.floor(index / columns) + 0.5) * innerHeight / rows;
+      this.add.sprite(x, y, key, sprite.frames[0]).setDisplaySize(sprite.width, sprite.height).play('play' + index);
+    });
   }
 }
 window.benchMarks = {};

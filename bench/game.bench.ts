@@ -1,5 +1,6 @@
 import { execFileSync } from 'node:child_process';
 import { mkdirSync, readdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
+import { availableParallelism, loadavg } from 'node:os';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { gzipSync } from 'node:zlib';
@@ -16,11 +17,13 @@ import {
 } from '../src/testing/e2e-game-state';
 import { exposeObject, GamePage } from '../src/testing/e2e-page';
 import { type Figure, formatTable, summarise, type Target, type Unit } from '../tools/bench/stats';
-import { BARE_PAGE, type BareWork, serveBarePage } from './bare-page';
-import { animatedSprites, assetsFetched, heldAndDownloaded, MARK_SCENES, scriptTimePerFrame } from './in-page';
+import { BARE_PAGE, type BareWork, BLANK_PAGE, type SpriteSpec, serveBarePage, serveBlankPage } from './bare-page';
+import { animatedSprites, assetsFetched, heldAndDownloaded, loopCallbackPerFrame, MARK_SCENES } from './in-page';
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 7);
 const FRAME_SAMPLE_MS = 3000;
+/** How long both arms let a scene run, from its first frame, before its frames are timed. */
+const SETTLE_MS = 3000;
 const SAVES_PER_RUN = 10;
 const MIB = 2 ** 20;
 const ROOT = fileURLToPath(new URL('..', import.meta.url));
@@ -85,8 +88,27 @@ class Runs {
 const runs = new Runs();
 const filesOf = new Map<string, string[]>();
 
-async function openPage(path = ''): Promise<GamePage> {
-  return GamePage.open({ path, beforeOpen: (page) => page.addInitScript(MARK_SCENES) });
+/**
+ * Both arms start alike: a fresh profile, the data folder seeded on a blank page of the game's origin, then the
+ * arm's own page opened, its boot timed from that navigation.
+ */
+async function openArm(
+  path: string,
+  files: Record<string, string> | undefined,
+  serve: (page: Page) => Promise<unknown>,
+): Promise<GamePage> {
+  const game = await GamePage.open({
+    path: BLANK_PAGE,
+    beforeOpen: (page) => Promise.all([page.addInitScript(MARK_SCENES), serve(page)]),
+  });
+  try {
+    if (files) await game.seedDataFolder(files);
+    await game.page.goto(game.url + path);
+    return game;
+  } catch (error) {
+    await game.close();
+    throw error;
+  }
 }
 
 async function markOf(page: Page, key: string): Promise<number> {
@@ -96,16 +118,11 @@ async function markOf(page: Page, key: string): Promise<number> {
 
 /** Boots the game as `arrival` says; notes the boot, what it holds and fetched, and goes on where there is more. */
 async function gameRun(arrival: Arrival): Promise<void> {
-  const game = await openPage();
+  const game = await openArm('', arrival.files, serveBlankPage);
   try {
     const { page } = game;
     const log = new ConsoleLines(page);
     const cdp = await page.context().newCDPSession(page);
-    if (arrival.files) {
-      await game.seedDataFolder(arrival.files);
-      await cdp.send('Network.clearBrowserCache');
-      await page.reload();
-    }
     const booted = await markOf(page, arrival.scene);
     runs.add(arrival.name, booted);
     await exposeObject(cdp, 'benchGame', '(object) => object.loop?.callback && object.textures?.list && object.scene');
@@ -117,25 +134,25 @@ async function gameRun(arrival: Arrival): Promise<void> {
     if (arrival.dogs === 0) return await timeSaves(page, cdp);
     await enterYardFromTitle(page, log, cdp);
     await expect
-      .poll(() => page.evaluate(animatedSprites, 'Kennels'), { timeout: 30_000 })
+      .poll(async () => (await page.evaluate(animatedSprites, 'Kennels')).length, { timeout: 30_000 })
       .toBeGreaterThanOrEqual(arrival.dogs);
-    await page.waitForTimeout(1000);
+    const yardDrawn = Date.now();
     if (arrival.dogs === 5) {
+      await page.waitForTimeout(1000);
       const inYard = await page.evaluate(heldAndDownloaded, await page.evaluate(() => performance.now()));
       runs.add('textures held in the yard, 5 breeds', inYard.textureBytes / MIB);
       runs.add('downloaded before the yard, 5 breeds', inYard.downloadedBytes / MIB);
-      await timeFrames(page, 'yard frame script, 5 dogs', 'Kennels');
+      await timeFrames(page, cdp, YARD, 'Kennels', yardDrawn);
       await visitMap(page, log, cdp);
       const afterMap = await page.evaluate(heldAndDownloaded, await page.evaluate(() => performance.now()));
       runs.add('textures held in the yard after a map visit', afterMap.textureBytes / MIB);
       await walkFromKennelBox(page, cdp, 0);
       await markOf(page, 'Walking');
-      await timeFrames(page, 'walk frame script', 'Walking', () => tapScenery(page, 1));
+      await timeFrames(page, cdp, WALK, 'Walking', Date.now(), () => tapScenery(page, 1));
     } else {
       await page.locator('img[alt="map"]').click();
       await markOf(page, 'Map');
-      await page.waitForTimeout(1000);
-      await timeFrames(page, 'map frame script', 'Map');
+      await timeFrames(page, cdp, MAP, 'Map', Date.now());
     }
   } finally {
     await game.close();
@@ -156,20 +173,49 @@ async function visitMap(page: Page, log: ConsoleLines, cdp: CDPSession): Promise
   await page.waitForTimeout(1000);
 }
 
-const spritesOf = new Map<string, number>();
+const YARD = 'yard frame, 5 dogs';
+const WALK = 'walk frame';
+const MAP = 'map frame';
+/** The animated sprites each timed scene drew, the most any run saw, for the bare page to draw alike. */
+const spritesOf = new Map<string, SpriteSpec[]>();
 
-/** Script time per frame over the sample, with `meanwhile` repeated during it; notes the animated sprites. */
-async function timeFrames(page: Page, name: string, scene: string, meanwhile?: () => Promise<void>) {
+/**
+ * Times the scene's frames over the sample once it has run `SETTLE_MS` from `drawnAt`, with `meanwhile` repeated
+ * during it: the loop callback, and all the page's script time, per frame. Notes the animated sprites.
+ */
+async function timeFrames(
+  page: Page,
+  cdp: CDPSession,
+  name: string,
+  scene: string,
+  drawnAt: number,
+  meanwhile?: () => Promise<void>,
+) {
   let sampling = true;
   const driving = (async () => {
     while (sampling && meanwhile) await meanwhile();
   })();
-  await page.waitForTimeout(500);
+  await page.waitForTimeout(Math.max(0, drawnAt + SETTLE_MS - Date.now()));
   const sprites = await page.evaluate(animatedSprites, scene);
-  runs.add(name, await page.evaluate(scriptTimePerFrame, FRAME_SAMPLE_MS));
+  const { callback, script } = await sampleFrames(page, cdp);
+  runs.add(`${name} loop callback`, callback);
+  runs.add(`${name} script`, script);
   sampling = false;
   await driving;
-  spritesOf.set(name, Math.max(spritesOf.get(name) ?? 0, sprites));
+  if (sprites.length >= (spritesOf.get(name)?.length ?? 0)) spritesOf.set(name, sprites);
+}
+
+/** The loop callback's time per frame over the sample, and the page's whole script time per frame beside it. */
+async function sampleFrames(page: Page, cdp: CDPSession): Promise<{ callback: number; script: number }> {
+  const scriptSeconds = async () => {
+    const { metrics } = await cdp.send('Performance.getMetrics');
+    return metrics.find((metric) => metric.name === 'ScriptDuration')?.value ?? 0;
+  };
+  await cdp.send('Performance.enable');
+  const before = await scriptSeconds();
+  const { callback, frames } = await page.evaluate(loopCallbackPerFrame, FRAME_SAMPLE_MS);
+  const script = ((await scriptSeconds()) - before) * 1000;
+  return { callback, script: script / Math.max(1, frames) };
 }
 
 /** A profile save, a kennels save and a commit of both, each timed from the call to the write's end. */
@@ -208,18 +254,15 @@ async function timeSaves(page: Page, cdp: CDPSession): Promise<void> {
   runs.add('profile-plus-kennels commit', times.commit);
 }
 
-/** The bare page doing `work`; gives the time its first frame was drawn. */
-async function bareRun(work: BareWork): Promise<{ page: Page; drawn: number; close: () => Promise<void> }> {
-  const game = await GamePage.open({
-    path: BARE_PAGE,
-    beforeOpen: (page) => Promise.all([page.addInitScript(MARK_SCENES), serveBarePage(page, work)]),
-  });
+/** The bare page doing `work`, opened as the game is; gives the time its first frame was drawn. */
+async function bareRun(work: BareWork, files?: Record<string, string>) {
+  const game = await openArm(BARE_PAGE, files, (page) => serveBarePage(page, work));
   const drawn = await markOf(game.page, 'Bare');
-  return { page: game.page, drawn, close: () => game.close() };
+  return { page: game.page, drawn, drawnAt: Date.now(), close: () => game.close() };
 }
 
 async function bareBoot(arrival: Arrival): Promise<void> {
-  const bare = await bareRun({ files: filesOf.get(arrival.name) ?? [] });
+  const bare = await bareRun({ files: filesOf.get(arrival.name) ?? [] }, arrival.files);
   try {
     runs.add(`bare: ${arrival.name}`, bare.drawn);
   } finally {
@@ -232,10 +275,25 @@ async function bareFrames(name: string): Promise<void> {
   if (sprites === undefined) return;
   const bare = await bareRun({ sprites });
   try {
-    runs.add(`bare: ${name}`, await bare.page.evaluate(scriptTimePerFrame, FRAME_SAMPLE_MS));
+    const cdp = await bare.page.context().newCDPSession(bare.page);
+    await bare.page.waitForTimeout(Math.max(0, bare.drawnAt + SETTLE_MS - Date.now()));
+    const { callback, script } = await sampleFrames(bare.page, cdp);
+    runs.add(`bare: ${name} loop callback`, callback);
+    runs.add(`bare: ${name} script`, script);
   } finally {
     await bare.close();
   }
+}
+
+/** The load average of the minute before each run, to tell how busy the machine was while it measured. */
+const loads: number[] = [];
+
+function loadNote(): string {
+  const cores = availableParallelism();
+  const highest = Math.max(...loads);
+  const note = `load average (1 min) at the runs: ${Math.min(...loads).toFixed(1)} to ${highest.toFixed(1)}, ${cores} cores`;
+  if (highest <= cores) return note;
+  return `${note}\nWARNING: the load rose above the ${cores} cores; the speed figures are slowed and noisy, measure again on a quieter machine`;
 }
 
 function gzippedKiB(path: string): number {
@@ -283,6 +341,14 @@ function packFigures(): Figure[] {
   ];
 }
 
+/** A scene's frame: its script time per frame, with the target, and its loop callback beside it. */
+function frameFigures(name: string, target: Target): Figure[] {
+  return [
+    figure(`${name} script`, 'ms', target, `bare: ${name} script`),
+    figure(`${name} loop callback`, 'ms', { none: true }, `bare: ${name} loop callback`),
+  ];
+}
+
 function figure(name: string, unit: Unit, target: Target, floorName?: string): Figure {
   return {
     name,
@@ -295,11 +361,12 @@ function figure(name: string, unit: Unit, target: Target, floorName?: string): F
 
 it(`measures the built game against the bare engine, ${RUNS} runs interleaved`, async () => {
   for (let run = 0; run < RUNS; run++) {
+    loads.push(loadavg()[0]);
     for (const arrival of ARRIVALS) {
       await gameRun(arrival);
       await bareBoot(arrival);
     }
-    for (const name of ['yard frame script, 5 dogs', 'walk frame script', 'map frame script']) await bareFrames(name);
+    for (const name of [YARD, WALK, MAP]) await bareFrames(name);
   }
   const figures: Figure[] = [];
   for (const arrival of ARRIVALS) {
@@ -314,9 +381,9 @@ it(`measures the built game against the bare engine, ${RUNS} runs interleaved`, 
     figure('textures held in the yard, 5 breeds', 'MiB', { atMost: 250 }),
     figure('textures held in the yard after a map visit', 'MiB', { atMost: 250 }),
     figure('downloaded before the yard, 5 breeds', 'MiB', { none: true }),
-    figure('yard frame script, 5 dogs', 'ms', { timesFloor: 1.5 }, 'bare: yard frame script, 5 dogs'),
-    figure('map frame script', 'ms', { none: true }, 'bare: map frame script'),
-    figure('walk frame script', 'ms', { none: true }, 'bare: walk frame script'),
+    ...frameFigures(YARD, { timesFloor: 1.5 }),
+    ...frameFigures(MAP, { timesFloor: 1.5 }),
+    ...frameFigures(WALK, { none: true }),
     figure('profile save', 'ms', { none: true }),
     figure('kennels save', 'ms', { none: true }),
     figure('profile-plus-kennels commit', 'ms', { timesFloor: 1.5 }, 'profile and kennels saves'),
@@ -324,7 +391,8 @@ it(`measures the built game against the bare engine, ${RUNS} runs interleaved`, 
     ...packFigures(),
   );
   const table = formatTable(figures);
-  console.log(`\n${table}\n\nanimated sprites per bare scene: ${JSON.stringify(Object.fromEntries(spritesOf))}`);
+  const sprites = Object.fromEntries([...spritesOf].map(([name, specs]) => [name, specs.length]));
+  console.log(`\n${table}\n\n${loadNote()}\nanimated sprites per bare scene: ${JSON.stringify(sprites)}`);
   mkdirSync(join(ROOT, 'test-output/bench'), { recursive: true });
   writeFileSync(RESULTS, JSON.stringify({ runs: RUNS, figures, raw: Object.fromEntries(runs.values) }, null, 2));
   console.log(`written to ${RESULTS}`);

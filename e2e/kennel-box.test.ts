@@ -206,6 +206,8 @@ describe('the kennel box at 844 x 390', () => {
     const goal = await play.page.evaluate(() => window.walk?.minDistance ?? 0);
     await tapScenery(play.page, goal);
     await expect.poll(() => play.page.evaluate(() => window.walk?.completeContainer.scale === 1)).toBe(true);
+    // The result takes taps once it has grown in.
+    await play.game.waitUntilStill();
     const yardsBefore = play.log.count('Setting camera to size Kennels');
     await tapScenery(play.page, 1);
     await play.log.waitFor('Setting camera to size Kennels', yardsBefore + 1);

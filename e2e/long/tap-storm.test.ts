@@ -271,29 +271,41 @@ interface Findings {
   guided: number;
 }
 
-/** One leg on a page of its own: from the yard to its start, its share of the taps, and the way home. */
-async function stormLeg(leg: Leg, seed: number, random: () => number, found: Findings): Promise<void> {
+/**
+ * Two pages storm side by side, each through its legs in turn, going home between them. The crate's page goes on
+ * to the title and the map's guides, as the dog it may have found is placed with the guide.
+ */
+const PAGES: readonly (readonly Leg[])[] = [
+  ['mission countdown', 'help pages'],
+  ['crate', 'title', 'map guides'],
+];
+
+/** A page's legs: from the yard to each start, its share of the taps, and the way home after each. */
+async function stormLegs(legs: readonly Leg[], seed: number, random: () => number, found: Findings): Promise<void> {
   const storm = await openStorm();
   const { game, log, cdp } = storm;
   try {
     const { page } = game;
     await enterYardFromTitle(page, log, cdp);
-    await startLeg(storm, leg, found.reached);
-    for (const place of await placesShowing(page, cdp)) found.reached.add(place);
-    await game.screenshot(`${leg} 1 start`);
-    for (let tap = 1; tap <= TAPS / LEGS.length; tap++) {
-      await stormTap(page, random);
-      if (tap % CHECK_EVERY === 0) {
-        for (const scene of await activeScenes(page, cdp)) found.visited.add(scene);
-        for (const place of await placesShowing(page, cdp)) found.reached.add(place);
-        await checkSaved(game, `seed ${seed}, ${leg}, tap ${tap}`);
+    for (const [index, leg] of legs.entries()) {
+      if (index > 0) expect(await goHome(storm), `seed ${seed}: no way back to the yard before the ${leg}`).toBe(true);
+      await startLeg(storm, leg, found.reached);
+      for (const place of await placesShowing(page, cdp)) found.reached.add(place);
+      await game.screenshot(`${leg} 1 start`);
+      for (let tap = 1; tap <= TAPS / LEGS.length; tap++) {
+        await stormTap(page, random);
+        if (tap % CHECK_EVERY === 0) {
+          for (const scene of await activeScenes(page, cdp)) found.visited.add(scene);
+          for (const place of await placesShowing(page, cdp)) found.reached.add(place);
+          await checkSaved(game, `seed ${seed}, ${leg}, tap ${tap}`);
+        }
       }
+      await game.screenshot(`${leg} 2 where the storm ended`);
     }
-    await game.screenshot(`${leg} 2 where the storm ended`);
     const home = await goHome(storm);
-    await game.screenshot(`${leg} 3 back in the yard`);
-    expect(home, `seed ${seed}: no way back to the yard after the ${leg}`).toBe(true);
-    await checkSaved(game, `seed ${seed}, at the end of the ${leg}`);
+    await game.screenshot('back in the yard');
+    expect(home, `seed ${seed}: no way back to the yard after the ${legs.at(-1)}`).toBe(true);
+    await checkSaved(game, `seed ${seed}, at the end of the ${legs.at(-1)}`);
     found.guided += log.count('Current step in tutorial') + log.count('Current tutorial step');
   } finally {
     await game.close();
@@ -305,11 +317,11 @@ describe('a storm of random taps on the built game', () => {
 
   it(`leaves no error, no negative balance, no lost or doubled dog, and a way back to the yard (seed ${seed})`, async () => {
     const found: Findings = { visited: new Set(), reached: new Set(), guided: 0 };
-    // The legs play side by side, each on its own page; every one ends before the first failure is told.
-    const legs = await Promise.allSettled(
-      LEGS.map((leg, index) => stormLeg(leg, seed, seededRandom(seed + index), found)),
+    // Every page ends before the first failure is told.
+    const pages = await Promise.allSettled(
+      PAGES.map((legs, index) => stormLegs(legs, seed, seededRandom(seed + index), found)),
     );
-    for (const leg of legs) if (leg.status === 'rejected') throw leg.reason;
+    for (const page of pages) if (page.status === 'rejected') throw page.reason;
     const { visited, reached, guided } = found;
     expect([...visited], `seed ${seed}`).toEqual(expect.arrayContaining(['Kennels', 'Map']));
     expect([...reached], `seed ${seed}`).toEqual(expect.arrayContaining(['mission countdown', 'help pages']));

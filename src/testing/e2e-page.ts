@@ -331,9 +331,21 @@ function fileSafe(name: string): string {
 
 /**
  * Puts the first of the page's objects for which `isWanted` (a function's source, called with each object) is
- * true on `window[name]`. The game keeps no global handles, so the debugger protocol looks through every object.
+ * true on `window[name]`, unless the one there already is. The game keeps no global handles, so the debugger
+ * protocol looks through every object.
  */
 export async function exposeObject(cdp: CDPSession, name: string, isWanted: string): Promise<void> {
+  const { result: kept } = await cdp.send('Runtime.evaluate', {
+    expression: `(() => {
+      try {
+        return (${isWanted})(window[${JSON.stringify(name)}]) === true;
+      } catch {
+        return false;
+      }
+    })()`,
+    returnByValue: true,
+  });
+  if (kept.value === true) return;
   const { result: root } = await cdp.send('Runtime.evaluate', { expression: 'Object.prototype' });
   const { objects } = await cdp.send('Runtime.queryObjects', { prototypeObjectId: root.objectId as string });
   await cdp.send('Runtime.callFunctionOn', {

@@ -20,6 +20,7 @@ import { DogAnimationKeys } from './DogAnimationKeys';
 import { addDisplayText } from './display-text';
 import { GameText } from './GameText';
 import { GameTextures } from './GameTextures';
+import { pointArrows } from './GuideOverlay';
 import { MapGuideOverlay } from './MapGuideOverlay';
 import { formatSkipText, formatTime, getSkipCost, isCrewLineTick, RevealState } from './mission-countdown';
 import { SceneHelper } from './SceneHelper';
@@ -76,6 +77,8 @@ export class ActiveMissionOverlay {
   readonly explosionEmitter: Phaser.GameObjects.Particles.ParticleEmitter;
   missionTimer?: Phaser.Time.TimerEvent;
   revealState = RevealState.Countdown;
+  /** The endless tweens of the layers, still while the overlay is hidden. */
+  private readonly pulses: Phaser.Tweens.Tween[] = [];
 
   BG_background!: Phaser.GameObjects.TileSprite;
   MD_background!: Phaser.GameObjects.TileSprite;
@@ -154,26 +157,30 @@ export class ActiveMissionOverlay {
       .setOrigin(0.5, 1)
       .setPosition(0, ground)
       .setScale(cover);
-    scene.tweens.add({
-      targets: this.car,
-      y: ground - CAR_BOB.y,
-      duration: CAR_BOB.ms,
-      ease: 'Linear',
-      yoyo: true,
-      repeat: -1,
-    });
+    this.pulse(
+      scene.tweens.add({
+        targets: this.car,
+        y: ground - CAR_BOB.y,
+        duration: CAR_BOB.ms,
+        ease: 'Linear',
+        yoyo: true,
+        repeat: -1,
+      }),
+    );
 
     this.randomText = this.text(0, height * CREW_LINE.centre - height / 2, this.crewLine(), 25, 'center')
       .setColor(SceneHelper.getColor(this.randomTextColor))
       .setOrigin(0.5);
-    scene.tweens.add({
-      targets: this.randomText,
-      alpha: CREW_LINE.pulseAlpha,
-      duration: CREW_LINE.pulseMs,
-      ease: 'Linear',
-      yoyo: true,
-      repeat: -1,
-    });
+    this.pulse(
+      scene.tweens.add({
+        targets: this.randomText,
+        alpha: CREW_LINE.pulseAlpha,
+        duration: CREW_LINE.pulseMs,
+        ease: 'Linear',
+        yoyo: true,
+        repeat: -1,
+      }),
+    );
     const crewBottom = this.randomText.y + this.randomText.height / 2;
     this.timeText = this.text(0, crewBottom, '00h 00m 00s', 50, 'center')
       .setColor(SceneHelper.getColor(this.timerColor))
@@ -219,7 +226,7 @@ export class ActiveMissionOverlay {
     this.registerAnimation();
     const tapText = this.text(width / 2 + width * SPOTLIGHT_SHIFT, height / 2, 'TAP TO\r\nCONTINUE', 25, 'center');
     tapText.setOrigin(0, 0.5);
-    AnimationControllerService.Instance.createYoyoTween(scene, tapText);
+    this.pulse(AnimationControllerService.Instance.createYoyoTween(scene, tapText));
     layer.add([this.spotlight, this.carrier, this.transition, tapText]);
     return layer;
   }
@@ -240,7 +247,7 @@ export class ActiveMissionOverlay {
     this.dogBreedText = this.text(youFound.x, this.dogNameText.y + this.dogNameText.height, '[ STRAY ]', 16, 'left');
     const continueTop = this.dogBreedText.y + this.dogBreedText.height + CONTINUE_GAP;
     this.continueBtn = this.text(youFound.x, continueTop, 'TAP TO CONTINUE', 20, 'left');
-    AnimationControllerService.Instance.createYoyoTween(scene, this.continueBtn);
+    this.pulse(AnimationControllerService.Instance.createYoyoTween(scene, this.continueBtn));
     layer.add([spotlight, youFound, this.rewardDog, this.dogNameText, this.dogBreedText, this.continueBtn]);
     return layer;
   }
@@ -413,11 +420,7 @@ export class ActiveMissionOverlay {
         callback: () => this.processTime(),
       });
       this.showTimeLeft(mission);
-      for (const arrow of [this.leftArrow, this.rightArrow]) {
-        arrow.setVisible(this.isTutorial);
-        if (this.isTutorial) arrow.play(TUTORIAL.ARROW, true);
-        else arrow.stop();
-      }
+      pointArrows([this.leftArrow, this.rightArrow], this.isTutorial);
       this.displayRewardsBtn(false);
     } else if (mission.reward) {
       this.revealRewards();
@@ -425,6 +428,7 @@ export class ActiveMissionOverlay {
       this.displayRewardsBtn(true);
     }
     this.container.setVisible(true);
+    for (const pulse of this.pulses) pulse.resume();
   }
 
   show(isTutorial = false): void {
@@ -441,6 +445,8 @@ export class ActiveMissionOverlay {
     this.isActive = false;
     this.stopTimer();
     this.container.setVisible(false);
+    for (const pulse of this.pulses) pulse.pause();
+    pointArrows([this.leftArrow, this.rightArrow], false);
     this.displayRewardsBtn(false);
     this.onCloseEvent.trigger(true);
   }
@@ -534,7 +540,13 @@ export class ActiveMissionOverlay {
       .setRotation(SceneHelper.degreesToRad(degrees))
       .setVisible(false);
     arrow.y += arrow.displayHeight / 2;
-    return arrow.play(TUTORIAL.ARROW);
+    return arrow;
+  }
+
+  /** Keeps an endless tween still until the overlay shows. */
+  private pulse(tween: Phaser.Tweens.Tween): void {
+    if (!this.isActive) tween.pause();
+    this.pulses.push(tween);
   }
 
   private text(x: number, y: number, content: string, size: number, align: string): Text {

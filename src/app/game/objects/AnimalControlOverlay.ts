@@ -14,6 +14,7 @@ import { addCar, drawCar } from './car-picture';
 import { boostText, canBuy, hasPrice, levelText, nextLevelNumber, priceText } from './crew-upgrade';
 import { addDisplayText } from './display-text';
 import { GameTextures } from './GameTextures';
+import { pointArrows } from './GuideOverlay';
 import { SceneHelper } from './SceneHelper';
 import { zoomIn, zoomOut } from './zoom';
 
@@ -159,8 +160,7 @@ export class AnimalControlOverlay {
     }
     this.currentLevel.setText(levelText(current));
     this.currentBoost.setText(boostText(current));
-    this.topArrow.setVisible(this.isTutorial);
-    this.bottomArrow.setVisible(this.isTutorial);
+    pointArrows([this.topArrow, this.bottomArrow], this.isTutorial);
   }
 
   /** The plus's tap: buys the next level, or opens the wallet box with its price. */
@@ -198,7 +198,10 @@ export class AnimalControlOverlay {
   }
 
   fadeOut(): void {
-    zoomOut(this.scene, this.container, () => this.onCloseEvent.trigger(true));
+    zoomOut(this.scene, this.container, () => {
+      pointArrows([this.topArrow, this.bottomArrow], false);
+      this.onCloseEvent.trigger(true);
+    });
   }
 
   /** The profile's car, or the first level when it has none yet. */
@@ -274,6 +277,6 @@ export class AnimalControlOverlay {
   }
 
   private arrow(x: number, y: number): Phaser.GameObjects.Sprite {
-    return this.scene.add.sprite(x, y, TUTORIAL.ARROW).setScale(ARROW_SCALE).play(TUTORIAL.ARROW).setVisible(false);
+    return this.scene.add.sprite(x, y, TUTORIAL.ARROW).setScale(ARROW_SCALE).setVisible(false);
   }
 }

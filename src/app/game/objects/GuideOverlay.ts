@@ -53,6 +53,8 @@ export abstract class GuideOverlay {
   readonly mayoress: Phaser.GameObjects.Sprite;
   readonly textBubble: Phaser.GameObjects.Sprite;
   readonly text: Phaser.GameObjects.Text;
+  /** The guide's arrows, played while it shows and still while it is hidden. */
+  private readonly arrows: Phaser.GameObjects.Sprite[] = [];
 
   protected constructor(
     readonly scene: Phaser.Scene,
@@ -113,11 +115,16 @@ export abstract class GuideOverlay {
     this.step = 0;
     this.nextStep();
     this.mayoress.play(MAYORESS_IN).chain(MAYORESS_TALK);
+    for (const arrow of this.arrows) arrow.play(TUTORIAL.ARROW, true);
     this.statics.isActive = true;
   }
 
+  /** Hides the guide and stops its animations, the talk chained after her entrance too. */
   hide(): void {
     this.container.setVisible(false);
+    this.mayoress.chain();
+    this.mayoress.stop();
+    for (const arrow of this.arrows) arrow.stop();
     this.clearStatics();
   }
 
@@ -152,9 +159,11 @@ export abstract class GuideOverlay {
     this.mayoress.play(MAYORESS_OUT);
   }
 
-  /** A hidden, animated arrow at scale 2; unturned it points up. */
+  /** A hidden arrow at scale 2, animated while the guide shows; unturned it points up. */
   protected arrow(x: number, y: number): Phaser.GameObjects.Sprite {
-    return this.scene.add.sprite(x, y, TUTORIAL.ARROW, 0).setScale(ARROW_SCALE).setVisible(false).play(TUTORIAL.ARROW);
+    const arrow = this.scene.add.sprite(x, y, TUTORIAL.ARROW, 0).setScale(ARROW_SCALE).setVisible(false);
+    this.arrows.push(arrow);
+    return arrow;
   }
 
   protected screen(): ScreenSize {
@@ -168,6 +177,15 @@ export abstract class GuideOverlay {
   private clearStatics(): void {
     this.statics.isActive = false;
     this.statics.canClickMap = false;
+  }
+}
+
+/** Shows the pointing arrows and plays them, or hides and stops them: hidden, they cost no frame any work. */
+export function pointArrows(arrows: readonly Phaser.GameObjects.Sprite[], shown: boolean): void {
+  for (const arrow of arrows) {
+    arrow.setVisible(shown);
+    if (shown) arrow.play(TUTORIAL.ARROW, true);
+    else arrow.stop();
   }
 }
 

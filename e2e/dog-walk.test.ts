@@ -5,6 +5,7 @@ import {
   enterYardFromTitle,
   findWalk,
   openWithData,
+  tapResultUntilYard,
   tapScenery,
   waitForWalk,
   walkFromKennelBox,
@@ -110,10 +111,16 @@ describe('walking a dog from the yard', () => {
       title: 'ACTION COMPLETED',
       gain: '+12 Happiness',
     });
+    // A player still tapping as fast as they walked reads the result on: only a tap after a pause leads back.
+    for (let i = 0; i < 8; i++) {
+      await tapScenery(game.page, 1);
+      await game.page.waitForTimeout(150);
+    }
+    await findWalk(cdp);
+    expect(await game.page.evaluate(() => window.walk?.completeContainer.visible)).toBe(true);
     await game.waitUntilStill();
     await game.screenshot('2 result');
-    await tapScenery(game.page, 1);
-    await log.waitFor('Setting camera to size Kennels', 2);
+    await tapResultUntilYard(game.page, log, 2);
     await findWalk(cdp);
     expect(await game.page.evaluate(() => window.walk)).toBeUndefined();
     await game.screenshot('3 back in the yard');

@@ -350,6 +350,23 @@ export async function waitForWalk(page: Page, cdp: CDPSession): Promise<void> {
     .toBe(true);
 }
 
+/**
+ * Taps the walk's result as a player who stops to read it, more than the result's pause apart, until the yard has
+ * started again for the `visit`th time.
+ */
+export async function tapResultUntilYard(page: Page, log: ConsoleLines, visit: number): Promise<void> {
+  await expect
+    .poll(
+      async () => {
+        if (log.count('Setting camera to size Kennels') >= visit) return true;
+        await tapScenery(page, 1);
+        return false;
+      },
+      { timeout: 20_000, interval: 800 },
+    )
+    .toBe(true);
+}
+
 /** Taps the walk's scenery below its counters, where nothing else lies. */
 export async function tapScenery(page: Page, times: number): Promise<void> {
   const { width, height } = page.viewportSize() ?? { width: 0, height: 0 };

@@ -154,6 +154,13 @@ describe('the kennel box at 844 x 390', () => {
   it('feeds a dog, and the reopened box counts its activity down', async () => {
     await play.openKennel(0);
     await play.game.screenshot('3 care choice');
+    // The status labels reach furthest down on a short, wide screen: no care button may lie under them.
+    const overlap = await play.page.evaluate(() => {
+      const bottom = (selector: string) => document.querySelector(selector)?.getBoundingClientRect().bottom ?? 0;
+      const buttonsTop = document.querySelector('.kennel-box-care')?.getBoundingClientRect().top ?? 0;
+      return Math.max(bottom('.energy-label-plate'), bottom('.money-label-plate')) - buttonsTop;
+    });
+    expect(overlap).toBeLessThan(0);
     await play.tapInBox('img[alt="FEEDING"]');
     await expect.poll(async () => (await play.kennels()).data[0].dog?.dogActivity?.dogState).toBe(3);
     await expect.poll(async () => (await play.profile()).energy.total).toBe(START_ENERGY - 1);

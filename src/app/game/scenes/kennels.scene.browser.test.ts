@@ -33,10 +33,13 @@ async function drawYard(profile: object, data: object) {
   expect(DevovedGame.currentScene).toBe(yard);
 }
 
+/** Waits until the yard takes taps: half a second on its clock, which a busy machine runs slowly. */
+const takesTaps = () => expect.poll(() => yard.input.enabled, { timeout: 10_000 }).toBe(true);
+
 /** Opens the yard and waits until it takes taps. */
 async function openYard(profile: object, data: object) {
   await drawYard(profile, data);
-  await expect.poll(() => yard.input.enabled).toBe(true);
+  await takesTaps();
 }
 
 const tapKennel = (position: number) =>
@@ -63,7 +66,7 @@ describe('taps in the yard', () => {
     await tapKennel(1);
     expect(boxesOpened()).toBe(0);
     yard.time.paused = false;
-    await expect.poll(() => yard.input.enabled).toBe(true);
+    await takesTaps();
     await tapKennel(4);
     await expect.poll(boxesOpened).toBe(1);
   });

@@ -5,6 +5,7 @@ import {
   enterYardFromTitle,
   findWalk,
   openWithData,
+  tapResultUntilYard,
   tapScenery,
   waitForWalk,
   walkFromKennelBox,
@@ -75,8 +76,8 @@ describe('walking a dog from the yard', () => {
   let log: ConsoleLines;
   let cdp: CDPSession;
 
-  /** Walks a kennel's dog to its goal and waits until the result has grown in. */
-  async function walkToTheGoal(position: number, shots: string) {
+  /** Walks a kennel's dog to its goal, tapping on `tapsPastGoal` times, and waits until the result has grown in. */
+  async function walkToTheGoal(position: number, shots: string, tapsPastGoal = 0) {
     const walksBefore = log.count('Setting camera to size Walking');
     await walkFromKennelBox(game.page, cdp, position);
     await log.waitFor('Setting camera to size Walking', walksBefore + 1);
@@ -90,7 +91,7 @@ describe('walking a dog from the yard', () => {
     await game.screenshot(`${shots} walking`, { moving: true });
     const { goal } = await viewWalk(game.page);
     expect(goal).toBe(STRAY_GOAL);
-    await tapScenery(game.page, goal - 10);
+    await tapScenery(game.page, goal - 10 + tapsPastGoal);
     await expect.poll(async () => (await viewWalk(game.page)).grown).toBe(true);
     return goal;
   }
@@ -104,16 +105,18 @@ describe('walking a dog from the yard', () => {
 
   it('walks the stray to its goal in 60 taps, shows the gain and taps back to the yard', async () => {
     await enterYardFromTitle(game.page, log, cdp);
-    const goal = await walkToTheGoal(0, '1');
+    // A player still tapping as fast as they walked, through the result's growth, reads it on: it stays up.
+    const goal = await walkToTheGoal(0, '1', 20);
     expect(await viewWalk(game.page)).toMatchObject({
       distance: goal,
       title: 'ACTION COMPLETED',
       gain: '+12 Happiness',
     });
+    await findWalk(cdp);
+    expect(await game.page.evaluate(() => window.walk?.completeContainer.visible)).toBe(true);
     await game.waitUntilStill();
     await game.screenshot('2 result');
-    await tapScenery(game.page, 1);
-    await log.waitFor('Setting camera to size Kennels', 2);
+    await tapResultUntilYard(game.page, log, 2);
     await findWalk(cdp);
     expect(await game.page.evaluate(() => window.walk)).toBeUndefined();
     await game.screenshot('3 back in the yard');

@@ -4,6 +4,7 @@ import {
   ConsoleLines,
   enterYardFromTitle,
   openKennelBox,
+  tapResultUntilYard,
   tapScenery,
   waitForWalk,
 } from '../src/testing/e2e-game-state';
@@ -30,6 +31,8 @@ const dog = (name: string, happiness: number, extra: object = {}) => ({
   activityHistory: [],
   ...extra,
 });
+/** The picture of a pug in the kennel box: any other the box asks for first is a stray's. */
+const PUG_PICTURE = 'assets/sprites/menu/KL_MENU_DOG_PUG_18.png';
 const KENNELS = {
   data: [
     { level: 1, position: 0, iconFrame: 1, dog: dog('Bella', 20) },
@@ -41,7 +44,7 @@ const KENNELS = {
     },
     { level: 0, position: 2, iconFrame: 0, dog: null },
     { level: 1, position: 3, iconFrame: 2, dog: dog('Rex', 50) },
-    { level: 5, position: 4, iconFrame: 17, dog: dog('Lucky', 100) },
+    { level: 5, position: 4, iconFrame: 17, dog: dog('Lucky', 100, { breed: 'PUG' }) },
   ],
 };
 
@@ -151,6 +154,13 @@ describe('the kennel box at 844 x 390', () => {
   it('feeds a dog, and the reopened box counts its activity down', async () => {
     await play.openKennel(0);
     await play.game.screenshot('3 care choice');
+    // The status labels reach furthest down on a short, wide screen: no care button may lie under them.
+    const overlap = await play.page.evaluate(() => {
+      const bottom = (selector: string) => document.querySelector(selector)?.getBoundingClientRect().bottom ?? 0;
+      const buttonsTop = document.querySelector('.kennel-box-care')?.getBoundingClientRect().top ?? 0;
+      return Math.max(bottom('.energy-label-plate'), bottom('.money-label-plate')) - buttonsTop;
+    });
+    expect(overlap).toBeLessThan(0);
     await play.tapInBox('img[alt="FEEDING"]');
     await expect.poll(async () => (await play.kennels()).data[0].dog?.dogActivity?.dogState).toBe(3);
     await expect.poll(async () => (await play.profile()).energy.total).toBe(START_ENERGY - 1);
@@ -185,8 +195,26 @@ describe('the kennel box at 844 x 390', () => {
       .toMatchObject({ happiness: 30 + gain, dogActivity: null });
   });
 
-  it('shows the dog ready for adoption at the top level', async () => {
+  it("shows the dog ready for adoption at the top level, asking only for the pug's own picture", async () => {
+    await play.page.evaluate(() => {
+      const sources: string[] = [];
+      Object.assign(window, { dogPictures: sources });
+      const note = (node: Node) => {
+        if (node instanceof HTMLImageElement && node.matches('.kennel-box-dog-picture')) {
+          sources.push(node.getAttribute('src') ?? '');
+        }
+        if (node instanceof Element) node.querySelectorAll('.kennel-box-dog-picture').forEach(note);
+      };
+      new MutationObserver((changes) => {
+        for (const change of changes) {
+          if (change.type === 'attributes') note(change.target);
+          else change.addedNodes.forEach(note);
+        }
+      }).observe(document.body, { subtree: true, childList: true, attributes: true, attributeFilter: ['src'] });
+    });
     await play.openKennel(4);
+    const asked = await play.page.evaluate(() => (window as unknown as { dogPictures: string[] }).dogPictures);
+    expect(asked.filter((source) => source !== '')).toEqual([PUG_PICTURE]);
     const text = await play.boxText();
     expect(text).toContain('Great news! Lucky is ready to be adopted');
     expect(text).toContain('MAX LEVEL');
@@ -209,8 +237,7 @@ describe('the kennel box at 844 x 390', () => {
     // The result takes taps once it has grown in.
     await play.game.waitUntilStill();
     const yardsBefore = play.log.count('Setting camera to size Kennels');
-    await tapScenery(play.page, 1);
-    await play.log.waitFor('Setting camera to size Kennels', yardsBefore + 1);
+    await tapResultUntilYard(play.page, play.log, yardsBefore + 1);
     await play.game.screenshot('9 back in the yard');
   });
 

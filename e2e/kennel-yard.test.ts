@@ -1,6 +1,6 @@
 import type { CDPSession, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { type ConsoleLines, enterYardFromTitle, openWithData } from '../src/testing/e2e-game-state';
+import { type ConsoleLines, enterYardFromTitle, freeSignsShown, openWithData } from '../src/testing/e2e-game-state';
 import type { GamePage } from '../src/testing/e2e-page';
 
 const WIDTH = 844;
@@ -168,7 +168,7 @@ describe.each([
       const Dog = yard.dogs.Item(0)!.kennel.dog.constructor;
       yard.scene.restart({ dog: new Dog('BEAGLE', 0, 'Scout') });
     });
-    await expect.poll(() => game.page.evaluate(() => window.yard?.freeSignContainer?.list.length)).toBe(5);
+    await expect.poll(() => freeSignsShown(game.page, cdp)).toBe(5);
     await game.waitUntilStill();
     await game.screenshot('1 free signs over kennels 2 and 4');
 

@@ -36,7 +36,12 @@ const KENNELS = {
 
 declare global {
   interface Window {
-    shownYard?: { donation: { isActive: boolean }; adoption: { isActive: boolean }; adoptClick(kennel: unknown): void };
+    shownYard?: {
+      donation: { isActive: boolean };
+      adoption: { isActive: boolean };
+      input: { enabled: boolean };
+      adoptClick(kennel: unknown): void;
+    };
   }
 }
 
@@ -107,6 +112,8 @@ describe.each([
     await waitForScene('shownYard', 'adoptClick');
     await expect.poll(() => game.page.evaluate(() => window.shownYard?.donation.isActive)).toBe(true);
     await snap('donation card');
+    // The card shows as the yard is entered; the yard takes taps a moment later.
+    await expect.poll(() => game.page.evaluate(() => window.shownYard?.input.enabled)).toBe(true);
     await tap();
     await expect.poll(() => game.page.evaluate(() => window.shownYard?.donation.isActive)).toBe(false);
     await game.waitUntilStill();

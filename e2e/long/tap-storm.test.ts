@@ -1,5 +1,6 @@
 import type { CDPSession, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
+import { RESULT_TAP_PAUSE_MS } from '../../src/app/game/scenes/dog-walk';
 import { GameQuestType } from '../../src/app/services/common/GameQuestType';
 import {
   activeScenes,
@@ -147,8 +148,11 @@ async function stepHome(page: Page, cdp: CDPSession): Promise<boolean> {
   }
   const scenes = await activeScenes(page, cdp);
   if (scenes.includes('Kennels')) return true;
-  if (scenes.includes('Walking')) await tapScenery(page, 5);
-  else if (scenes.includes('Map')) await tapMapWayBack(page, cdp);
+  if (scenes.includes('Walking')) {
+    await tapScenery(page, 5);
+    // A player who stops for a moment: the walk's result takes only a tap after a pause in the tapping.
+    await page.waitForTimeout(RESULT_TAP_PAUSE_MS);
+  } else if (scenes.includes('Map')) await tapMapWayBack(page, cdp);
   else await page.mouse.click(WIDTH / 2, HEIGHT / 2);
   await waitUntilStill(page, cdp);
   return false;

@@ -8,6 +8,8 @@ export interface TestYard {
   kennels: { Item(position: number): { getBounds(): { centerX: number; centerY: number } } | null };
   freeSignContainer: { list: unknown[] } | null;
   scene: { restart(data: object): void };
+  /** Off while the yard is entered. */
+  input: { enabled: boolean };
   donation: { isActive: boolean };
   adoption: { isActive: boolean; reward: { text: string }; container: { alpha: number } };
   action: { container: { visible: boolean } };
@@ -149,15 +151,25 @@ export function findYard(cdp: CDPSession): Promise<void> {
   return exposeObject(cdp, 'yard', "(object) => typeof object.adoptClick === 'function' && object.sys.isActive()");
 }
 
-/** How many FREE signs the running yard shows: 5 while it waits for a rescued dog's kennel. */
+/** How many FREE signs the running yard offers to a tap: 5 while it waits for a rescued dog's kennel. */
 export async function freeSignsShown(page: Page, cdp: CDPSession): Promise<number> {
   await findYard(cdp);
-  return page.evaluate(() => window.yard?.freeSignContainer?.list.length ?? 0);
+  return page.evaluate(() => (window.yard?.input.enabled ? (window.yard.freeSignContainer?.list.length ?? 0) : 0));
+}
+
+/** Waits until the running yard takes taps, which it does once its entry has ended. */
+export async function waitForYardTaps(page: Page, cdp: CDPSession): Promise<void> {
+  await expect
+    .poll(async () => {
+      await findYard(cdp);
+      return page.evaluate(() => window.yard?.input.enabled === true);
+    })
+    .toBe(true);
 }
 
 /**
  * From the title screen into the yard, on the `visit`th time the title shows: the title is tapped until the yard
- * is drawn, and the yard never is.
+ * is drawn, and the yard never is; it returns once the yard takes taps.
  */
 export async function enterYardFromTitle(page: Page, log: ConsoleLines, cdp: CDPSession, visit = 1): Promise<void> {
   await log.waitFor('Setting camera to size Start', visit);
@@ -176,6 +188,7 @@ export async function enterYardFromTitle(page: Page, log: ConsoleLines, cdp: CDP
       { timeout: 20_000, interval: 1000 },
     )
     .toBe(true);
+  await waitForYardTaps(page, cdp);
 }
 
 /** Taps the story's pictures until the title screen shows. */
@@ -306,7 +319,7 @@ export async function activeScenes(page: Page, cdp: CDPSession): Promise<string[
 
 /** Taps the kennel's picture in the yard and waits for its box to show; its buttons take taps as it fades in. */
 export async function openKennelBox(page: Page, cdp: CDPSession, position: number): Promise<void> {
-  await findYard(cdp);
+  await waitForYardTaps(page, cdp);
   const centre = await page.evaluate((index) => {
     const bounds = window.yard?.kennels.Item(index)?.getBounds();
     return bounds && { x: bounds.centerX, y: bounds.centerY };
@@ -334,6 +347,23 @@ export async function waitForWalk(page: Page, cdp: CDPSession): Promise<void> {
       await findWalk(cdp);
       return page.evaluate(() => window.walk !== undefined);
     })
+    .toBe(true);
+}
+
+/**
+ * Taps the walk's result as a player who stops to read it, more than the result's pause apart, until the yard has
+ * started again for the `visit`th time.
+ */
+export async function tapResultUntilYard(page: Page, log: ConsoleLines, visit: number): Promise<void> {
+  await expect
+    .poll(
+      async () => {
+        if (log.count('Setting camera to size Kennels') >= visit) return true;
+        await tapScenery(page, 1);
+        return false;
+      },
+      { timeout: 20_000, interval: 800 },
+    )
     .toBe(true);
 }
 

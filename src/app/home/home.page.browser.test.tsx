@@ -125,7 +125,9 @@ describe.each([
     expect(money.textContent).toContain('300');
     expect(energy!.textContent).toContain('20/20');
     const barBox = bar!.getBoundingClientRect();
+    // On the bottom edge, not past it.
     expect(barBox.bottom).toBeGreaterThan(height - 10);
+    expect(barBox.bottom).toBeLessThanOrEqual(height);
     expect(settings!.getBoundingClientRect().left).toBeLessThan(width / 2);
     expect(money.getBoundingClientRect().right).toBeGreaterThan(width / 2);
     expect(environment.production).toBe(false);

@@ -21,7 +21,8 @@ const BACKGROUND_COLOUR = '#77726C';
 const FIT_CONTENT: OverlaySize = { width: 'fit-content', height: 'fit-content' };
 const SETTINGS_POSITION: OverlayPosition = { top: '3%', left: '4%' };
 const BAR_SIZE: OverlaySize = { width: '90%', height: 'fit-content' };
-const BAR_POSITION: OverlayPosition = { bottom: '-5px', centerH: true };
+/** On the screen's bottom edge: 5 px below it, the bar's buttons are cut off on a short screen. */
+const BAR_POSITION: OverlayPosition = { bottom: '0px', centerH: true };
 
 const APP_RATE_USES = 5;
 const APP_NAME = 'Tarrowfen';

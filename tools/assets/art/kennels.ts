@@ -4,7 +4,6 @@ import type { PackEntry } from '../pack-entry';
 import {
   BROWN,
   type Ctx,
-  circle,
   ellipse,
   fillRect,
   GOLD,
@@ -169,14 +168,9 @@ export function kennelEntries(catalogues: Catalogues): PackEntry[] {
       // Sized in shares of a 100 px wide kennel, however large the sheet is drawn.
       const u = w / 100;
       const bob = wave(index / signFrames) * 12 * u;
-      const glow = 0.6 + 0.4 * wave(index / signFrames, 2);
       line(g, w / 2, h * 0.3 + bob, w / 2, h * 0.45 + bob, BROWN, 5 * u);
       roundRect(g, w * 0.08, h * 0.12 + bob, w * 0.84, h * 0.2, 10 * u, GOLD, BROWN, 3 * u);
       label(g, 'FREE', w / 2, h * 0.22 + bob, { size: w * 0.28, fill: BROWN });
-      g.globalAlpha = glow;
-      triangle(g, [w * 0.3, h * 0.5 + bob], [w * 0.7, h * 0.5 + bob], [w / 2, h * 0.62 + bob], '#ffffff');
-      circle(g, w / 2, h * 0.45 + bob, 3 * u, '#ffffff');
-      g.globalAlpha = 1;
     }),
   ];
 }

@@ -30,7 +30,7 @@ let game: { profile: FakeProfile | undefined; getTutorial: () => Promise<never>;
 let unclaimed: boolean;
 let quests: { getQuests: ReturnType<typeof vi.fn> };
 
-const barPosition = { centerH: true, bottom: '-5px' };
+const barPosition = { centerH: true, bottom: '0px' };
 const openBar = () =>
   testbed.open(BottomActionBarComponent, undefined, { width: '90%', height: 'fit-content' }, barPosition, true);
 const bar = () => openOverlays()[0];

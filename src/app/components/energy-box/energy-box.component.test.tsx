@@ -78,7 +78,7 @@ describe('energy box texts', () => {
   it.each([
     [0, `${OUT_OF_ENERGY}${REFILL}4M 59S`, true],
     [7, `You have 7 out of 20 Energy. ${REFILL}4M 59S`, true],
-    [20, 'You energy is full 20/20. Go to kennels and use some of it to raise dogs happiness.', false],
+    [20, "Your energy is full 20/20. Go to kennels and use some of it to raise dogs' happiness.", false],
   ])('at %i of 20 reads its row and offers a buy: %s', (total, row, offered) => {
     energy.total = total;
     const { box } = openEnergy();

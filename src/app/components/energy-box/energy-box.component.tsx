@@ -105,7 +105,7 @@ export class EnergyBoxComponent extends Component<BoxProps> {
 
   private energyText() {
     if (this.total >= this.capacity) {
-      return `You energy is full ${this.total}/${this.capacity}. Go to kennels and use some of it to raise dogs happiness.`;
+      return `Your energy is full ${this.total}/${this.capacity}. Go to kennels and use some of it to raise dogs' happiness.`;
     }
     const opening =
       this.total <= 0

@@ -184,8 +184,9 @@ export class KennelBoxComponent extends LabelledBox<BoxProps> {
     return SceneHelper.formatBreedName(this.kennel.dog?.breed ?? '');
   }
 
-  getDogImage(): string {
-    return menuPicture(this.dogImage ?? DEFAULT_DOG_IMAGE);
+  /** None until the breed's picture is known, so the browser never fetches another dog's first. */
+  getDogImage(): string | undefined {
+    return this.dogImage === undefined ? undefined : menuPicture(this.dogImage);
   }
 
   getNextLevelNumber(): string {
@@ -353,7 +354,7 @@ export class KennelBoxComponent extends LabelledBox<BoxProps> {
   private lookUpDogImage(breed: string, showing: number): void {
     this.animations.getDogKennelImages().then((images) => {
       if (showing !== this.showing) return;
-      this.dogImage = images.getKennelImage(breed)?.image;
+      this.dogImage = images.getKennelImage(breed)?.image ?? DEFAULT_DOG_IMAGE;
       this.redraw();
     });
   }

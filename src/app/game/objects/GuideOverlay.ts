@@ -96,7 +96,7 @@ export abstract class GuideOverlay {
       this.textBubble.displayWidth - layout.wrapInset,
     );
     this.text = scene.add.text(0, 0, lines[0] ?? '', { ...style, color: COLORS.BLACK.str }).setOrigin(0.5);
-    this.alignText();
+    this.fitBubble();
     this.container.add([this.mayoress, this.textBubble, this.background, this.text]);
     // The statics belong to the class; they must not keep holding taps once the guide's scene is gone.
     const { SHUTDOWN, DESTROY } = Phaser.Scenes.Events;
@@ -141,6 +141,15 @@ export abstract class GuideOverlay {
     animations.createAnimation(MAYORESS_TALK, sheet, 14, 106, FRAME_RATE, -1, this.scene);
     animations.createAnimation(MAYORESS_OUT, sheet, 107, 121, FRAME_RATE, 0, this.scene);
     animations.createAnimation(TUTORIAL.ARROW, TUTORIAL.ARROW, 0, 1, ARROW_FRAME_RATE, -1, this.scene);
+  }
+
+  /** Sizes the bubble to her, or no wider than `maxWidthPercent` of the screen with her height, and wraps the text in it. */
+  protected fitBubble(maxWidthPercent?: number): void {
+    const scale = this.mayoress.scaleY;
+    const widest = maxWidthPercent === undefined ? Infinity : (this.screen().width * maxWidthPercent) / 100;
+    this.textBubble.setScale(Math.min(scale, widest / this.textBubble.width), scale);
+    this.text.setWordWrapWidth(this.textBubble.displayWidth - this.layout.wrapInset);
+    this.alignText();
   }
 
   /** Shows line `index` of the guide's lines. */
@@ -206,8 +215,9 @@ export abstract class YardGuideOverlay extends GuideOverlay {
     readonly containerScale: number,
     statics: GuideStatics,
     lines: readonly string[],
+    layout = HEAD_BUBBLE,
   ) {
-    super(scene, depth, statics, lines, HEAD_BUBBLE);
+    super(scene, depth, statics, lines, layout);
     const { width, height } = this.screen();
     this.topArrow = this.arrow(width / 2, SceneHelper.getSizePercent(height, 25)).setFlipY(true);
     this.bottomArrow = this.arrow(width / 2, SceneHelper.getSizePercent(height, 75));

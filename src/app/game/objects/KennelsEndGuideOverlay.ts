@@ -1,6 +1,13 @@
 import type Phaser from 'phaser';
 import { GameText } from './GameText';
-import { tapFor, YardGuideOverlay } from './GuideOverlay';
+import { type GuideLayout, HEAD_BUBBLE, tapFor, YardGuideOverlay } from './GuideOverlay';
+
+/** Her text keeps clear of the bubble's ends, which come close while the bubble is narrowed. */
+const END_BUBBLE: GuideLayout = { ...HEAD_BUBBLE, wrapInset: 24 };
+/** While the FREE signs show, her bubble ends left of the middle kennel's sign, so the sign's word stays readable. */
+const BESIDE_SIGN_WIDTH_PERCENT = 33;
+/** Above the sign's board, in shares of the sign's picture, however far the board bobs. */
+const SIGN_BOARD_TOP = 0.06;
 
 /**
  * The mayoress's last words of the first run: she places the rescued dog in the kennel her arrows mark,
@@ -13,12 +20,20 @@ export class KennelsEndGuideOverlay extends YardGuideOverlay {
   firstFreeSign: Phaser.GameObjects.Sprite | null = null;
 
   constructor(scene: Phaser.Scene, depth = 0, containerScale = 1) {
-    super(scene, depth, containerScale, KennelsEndGuideOverlay, GameText.MAYORESS.KENNELS_END_TUTORIAL);
+    super(scene, depth, containerScale, KennelsEndGuideOverlay, GameText.MAYORESS.KENNELS_END_TUTORIAL, END_BUBBLE);
   }
 
-  /** `firstFreeSign` is the sign the guide taps for the player. */
+  /** `firstFreeSign` is the sign the guide taps for the player; the top arrow points at it from above its word. */
   override show(firstFreeSign?: Phaser.GameObjects.Sprite): void {
     this.firstFreeSign = firstFreeSign ?? null;
+    this.fitBubble(BESIDE_SIGN_WIDTH_PERCENT);
+    if (firstFreeSign) {
+      const sign = firstFreeSign.getBounds();
+      this.topArrow.setPosition(
+        sign.centerX,
+        sign.top + sign.height * SIGN_BOARD_TOP - this.topArrow.displayHeight / 2,
+      );
+    }
     super.show();
   }
 
@@ -32,6 +47,8 @@ export class KennelsEndGuideOverlay extends YardGuideOverlay {
         this.say(this.step++);
         if (this.firstFreeSign) tapFor(this.firstFreeSign);
         this.showKennelArrows(false);
+        // The signs are gone: the rest of her words get her full bubble.
+        this.fitBubble();
         this.completeEvent.trigger({});
         break;
       case 2:

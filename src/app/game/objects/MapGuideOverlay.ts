@@ -5,14 +5,14 @@ import { GameTextures } from './GameTextures';
 import { type GuideLayout, GuideOverlay, tapFor } from './GuideOverlay';
 import { SceneHelper } from './SceneHelper';
 
-/** Right of the screen's middle, the bubble to her left. */
+/** Right of the screen's middle, the bubble to her left, its text in the middle of the bubble's body. */
 const BESIDE_BUBBLE: GuideLayout = {
   xPercent: 75,
   yPercent: 55,
   bubble: GameTextures.TUTORIAL.BUBBLE_B,
   bubbleAnchor: 'left',
-  wrapInset: 20,
-  textShift: { x: -15, y: 0 },
+  wrapInset: 70,
+  textShift: { x: -30, y: 0 },
 };
 const RIGHT_TURN = 90;
 const LEFT_TURN = 270;

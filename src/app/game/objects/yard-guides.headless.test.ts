@@ -5,7 +5,7 @@ import type { KennelTutorialData } from '../../components/kennel-tutorial-box/ke
 import { KennelTutorialBoxComponent } from '../../components/kennel-tutorial-box/kennel-tutorial-box.component';
 import type { BoxParameters } from '../../services/params/BoxParameters';
 import { DevovedGame } from '../devoved-game';
-import type { KennelsScene } from '../scenes/kennels.scene';
+import { ENTRY_MS, type KennelsScene } from '../scenes/kennels.scene';
 import {
   built,
   enterYardScene,
@@ -186,7 +186,10 @@ describe('the kennels end guide', () => {
   it('places the dog in the middle kennel it marks, records the end and leaves', async () => {
     await placeRex({ data: [built(0), lot(1), built(2)] });
     const guide = yard.mayoressEnd!;
-    expect([guide.container.visible, KennelsEndGuideOverlay.isActive]).toEqual([true, true]);
+    // She comes as the yard starts taking taps, so none of the taps that led in reaches her.
+    expect([guide.container.visible, yard.input.enabled]).toEqual([false, false]);
+    await run(ENTRY_MS);
+    expect([guide.container.visible, KennelsEndGuideOverlay.isActive, yard.input.enabled]).toEqual([true, true, true]);
     expect(services.statusBar.hideBar).toHaveBeenCalled();
 
     const table: Array<[number, boolean, (string | null)[], number]> = [
@@ -219,8 +222,22 @@ describe('the kennels end guide', () => {
     expect([guide.container.visible, KennelsEndGuideOverlay.isActive]).toEqual([false, false]);
   });
 
+  it("leaves the middle FREE sign's word clear until the dog is placed, then widens her bubble", async () => {
+    await placeRex({ data: [built(0), lot(1), built(2)] });
+    await run(ENTRY_MS);
+    const guide = yard.mayoressEnd!;
+    const sign = guide.firstFreeSign!.getBounds();
+    // The board spans 8% to 92% of the sign's picture across, from 12% down.
+    expect(guide.textBubble.getBounds().right).toBeLessThanOrEqual(sign.left + sign.width * 0.08);
+    expect(guide.topArrow.getBounds().bottom).toBeLessThanOrEqual(sign.top + sign.height * 0.12);
+    expect(guide.textBubble.scaleX).toBeLessThan(guide.textBubble.scaleY);
+    await tapGuide(guide);
+    expect(guide.textBubble.scaleX).toBe(guide.textBubble.scaleY);
+  });
+
   it('hides at a tap during the exit, and keeps one exit handler however often it runs', async () => {
     await placeRex({ data: [lot(0), lot(1), built(2)] });
+    await run(ENTRY_MS);
     const guide = yard.mayoressEnd!;
     for (let tap = 0; tap < 5; tap++) await tapGuide(guide);
     expect(guide.container.visible).toBe(false);

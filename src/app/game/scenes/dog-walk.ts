@@ -6,6 +6,8 @@ export const TICK_MS = 500;
 export const TICK_SECONDS = TICK_MS / 1000;
 /** A tick keeps full speed only when the last tap is at most this old. */
 export const TAP_MEMORY_MS = 1000;
+/** A tap on the result counts only this long after the tap before it, so a run of walking taps never closes it unread. */
+export const RESULT_TAP_PAUSE_MS = 600;
 /** The goal of a walk whose breed's zone cannot be found. */
 export const DEFAULT_GOAL = 50;
 /** What the distance value shows before the first tap. */
@@ -63,4 +65,9 @@ export function scrollStep(velocity: number, frameRate: number, divisor: number)
 /** The result's line for a gain of `amount`. */
 export function happinessText(amount: number): string {
   return `+${amount} Happiness`;
+}
+
+/** Whether a tap at `tapAt` ms comes after a pause in the tapping, the tap before it being at `previousTapAt`. */
+export function followsPause(tapAt: number, previousTapAt: number): boolean {
+  return tapAt - previousTapAt >= RESULT_TAP_PAUSE_MS;
 }

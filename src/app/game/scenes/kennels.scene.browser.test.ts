@@ -22,7 +22,8 @@ let harness: BrowserGame | undefined;
 let services: Awaited<ReturnType<typeof startYardServices>>;
 let yard: KennelsScene;
 
-async function openYard(profile: object, data: object) {
+/** Opens the yard and waits until it is drawn. */
+async function drawYard(profile: object, data: object) {
   const kennels = { data: [lot(0), built(1, { breed: 'PUG', name: 'Rex' }), built(2), lot(3), built(4)] };
   services = await startYardServices({ kennels, profile });
   harness = await bootBrowserGame({ scenes: [YardAssetsScene, KennelsScene], ...SIZE });
@@ -30,6 +31,15 @@ async function openYard(profile: object, data: object) {
   yard = harness.scene<KennelsScene>('Kennels');
   await expect.poll(() => yard.updateTimer).toBeDefined();
   expect(DevovedGame.currentScene).toBe(yard);
+}
+
+/** Waits until the yard takes taps: half a second on its clock, which a busy machine runs slowly. */
+const takesTaps = () => expect.poll(() => yard.input.enabled, { timeout: 10_000 }).toBe(true);
+
+/** Opens the yard and waits until it takes taps. */
+async function openYard(profile: object, data: object) {
+  await drawYard(profile, data);
+  await takesTaps();
 }
 
 const tapKennel = (position: number) =>
@@ -48,6 +58,19 @@ afterEach(async () => {
 });
 
 describe('taps in the yard', () => {
+  it('are not taken while the yard is entered, so quick taps that led into it open nothing', async () => {
+    await drawYard(PROFILE, { dog: null });
+    // A held clock holds the entry, however slowly the taps come.
+    yard.time.paused = true;
+    await tapKennel(4);
+    await tapKennel(1);
+    expect(boxesOpened()).toBe(0);
+    yard.time.paused = false;
+    await takesTaps();
+    await tapKennel(4);
+    await expect.poll(boxesOpened).toBe(1);
+  });
+
   it('go to the free signs and covers while a dog is placed, and to the kennels after', async () => {
     await openYard(PROFILE, { dog: new Dog('BEAGLE', 0, 'Scout') });
     await tapKennel(1);

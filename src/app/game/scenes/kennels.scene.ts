@@ -50,6 +50,8 @@ const SYNC_MS = 500;
 const GUIDE_DELAY_MS = 1000;
 const FREE_SIGN_LAST_FRAME = 23;
 const FREE_SIGN_FRAME_RATE = 12;
+/** How long a yard just drawn takes no tap, so the quick taps that led into it never open what lies under them. */
+export const ENTRY_MS = 500;
 
 /** How the yard is entered: with a rescued dog to place, or with none. */
 export interface KennelsSceneData {
@@ -122,6 +124,7 @@ export class KennelsScene extends Phaser.Scene {
     // The pictures and dogs of an earlier visit went with that visit's display list.
     this.kennels = new KeyedCollection();
     this.dogs = new KeyedCollection();
+    this.input.enabled = false;
     void this.dogLoadMutex.runExclusive(() => this.drawYard());
   }
 
@@ -295,6 +298,10 @@ export class KennelsScene extends Phaser.Scene {
       HomePage.instance?.showBar();
       HomePage.instance?.showEnergy();
       HomePage.instance?.showMoney();
+    } finally {
+      this.time.delayedCall(ENTRY_MS, () => {
+        this.input.enabled = true;
+      });
     }
   }
 
@@ -380,9 +387,9 @@ export class KennelsScene extends Phaser.Scene {
       },
     );
     this.freeSignContainer = layer;
-    // The guide places the dog where its arrows point.
+    // The guide places the dog where its arrows point; it comes as the yard starts taking taps.
     const guideSign = signs.get(GUIDE_PLOT);
-    if (plan.openGuide && guideSign) this.mayoressEnd?.show(guideSign);
+    if (plan.openGuide && guideSign) this.time.delayedCall(ENTRY_MS, () => this.mayoressEnd?.show(guideSign));
     HomePage.instance?.hideBar();
     return true;
   }

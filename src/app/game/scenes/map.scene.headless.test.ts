@@ -1,6 +1,7 @@
 import Phaser from 'phaser';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { HeadlessGame } from '../../../testing/headless-game';
+import { AlertBoxControllerService } from '../../services/alerts/alert-box-controller.service';
 import { GameMapState } from '../../services/common/GameMap';
 import { GameText } from '../objects/GameText';
 import { GameTextures } from '../objects/GameTextures';
@@ -214,6 +215,24 @@ describe('dispatching the crew', () => {
     expect([InfoGuideOverlay.isActive, map.mayoressInfo?.text.text]).toEqual([true, GameText.MAYORESS.NO_KENNELS[0]]);
     expect(services.profile.activeMission ?? null).toBeNull();
     expect(services.notifications.setMissionComplete).not.toHaveBeenCalled();
+  });
+
+  it('tells in an alert that no kennel is free when the guide art fails to load', async () => {
+    const { MAYORESS_ATLAS, ARROW, BUBBLE_A, BUBBLE_B } = GameTextures.TUTORIAL;
+    const guideArt = [MAYORESS_ATLAS, ARROW, BUBBLE_A, BUBBLE_B];
+    ({ services, harness } = await bootMapGame({ profile: MAP_PLAYER, kennels: FULL_KENNEL }));
+    for (const key of guideArt) harness.game.textures.remove(key);
+    failsToLoad(harness.scene<MapScene>('Map').load, guideArt);
+    await enterMap();
+    const showInfo = vi.fn();
+    vi.spyOn(AlertBoxControllerService, 'Instance', 'get').mockReturnValue({ showInfo } as never);
+    await selectZone(1);
+    map.dispatchClick();
+    await afterDispatch();
+    await run(500);
+    expect(map.mayoressInfo).toBeUndefined();
+    expect(showInfo.mock.calls).toEqual([[...GameText.MAYORESS.NO_KENNELS]]);
+    expect(services.profile.activeMission ?? null).toBeNull();
   });
 
   it('acts with the crew screen open', async () => {

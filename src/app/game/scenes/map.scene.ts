@@ -1,5 +1,6 @@
 import Phaser from 'phaser';
 import { HomePage } from '../../home/home.page';
+import { AlertBoxControllerService } from '../../services/alerts/alert-box-controller.service';
 import { BtnClick } from '../../services/analytics/AnalyticsEvent';
 import { AnalyticsControllerService } from '../../services/analytics/analytics-controller.service';
 import { AnimationControllerService } from '../../services/animation/animation-controller.service';
@@ -20,6 +21,7 @@ import { GameScenes } from '../GameScenes';
 import { ActiveMissionOverlay } from '../objects/ActiveMissionOverlay';
 import { AnimalControlOverlay } from '../objects/AnimalControlOverlay';
 import { addDisplayText } from '../objects/display-text';
+import { GameText } from '../objects/GameText';
 import { GameTextures } from '../objects/GameTextures';
 import { InfoGuideOverlay } from '../objects/InfoGuideOverlay';
 import { loadBehindLoadingLook, loadThen } from '../objects/LoadingLook';
@@ -288,14 +290,17 @@ export class MapScene extends Phaser.Scene {
     }
   }
 
-  /** The note that no kennel is free, once the guide art has arrived; without it the note stays away. */
+  /** The guide's note that no kennel is free, once its art has arrived; without the art, the same words in an alert. */
   private showInfoGuide(visit: number): void {
     loadThen(this, queueGuideArt, () => {
       if (!this.isVisit(visit)) return;
       if (!this.mayoressInfo && hasGuideArt(this.textures)) {
         this.mayoressInfo = new InfoGuideOverlay(this, this.frontDepth);
       }
-      this.time.delayedCall(INFO_GUIDE_DELAY_MS, () => this.mayoressInfo?.show());
+      this.time.delayedCall(INFO_GUIDE_DELAY_MS, () => {
+        if (this.mayoressInfo) this.mayoressInfo.show();
+        else AlertBoxControllerService.Instance?.showInfo(...GameText.MAYORESS.NO_KENNELS);
+      });
     });
   }
 

@@ -81,9 +81,10 @@ async function run(ms: number) {
   }
 }
 
-/** A tap reaches an object as the engine's input would: only while it takes taps. */
+/** A tap reaches an object as the engine's input would: only while it takes taps, and then the scene. */
 const tapOn = (target: Phaser.GameObjects.GameObject) => {
   if (target.input?.enabled) target.emit(Phaser.Input.Events.GAMEOBJECT_POINTER_DOWN);
+  walk.input.emit(Phaser.Input.Events.POINTER_DOWN);
 };
 const tap = () => tapOn(walk.layers[2]);
 const tapResult = () => tapOn(walk.completeBackground);
@@ -157,13 +158,24 @@ describe('building a walk', () => {
     expect([front.depth, completeContainer.depth, completeContainer.visible]).toEqual([1, 2, false]);
   });
 
+  it('hides the status bar while it starts, before any wait for its art', async () => {
+    await openGame(kennelWith(1, dog('STRAY')));
+    const statusWhenHidden: number[] = [];
+    vi.mocked(HomePage.instance!.hideBar).mockImplementation(() => {
+      statusWhenHidden.push(harness!.scene('Walking').sys.settings.status);
+    });
+    await startWalk();
+    // The engine counts a scene as loading only once its preload has queued the files.
+    expect(statusWhenHidden[0]).toBe(Phaser.Scenes.INIT);
+  });
+
   it('reports the scene, becomes the current scene and hides the status bar', async () => {
     await openWalk(kennelWith(1, dog('STRAY')));
     expect(services.analytics.screens).toEqual(['Walking']);
     expect(services.analytics.eventsNamed('scene_view').map((event) => event.data)).toEqual([{ scene: 'Walking' }]);
     expect(DevovedGame.currentScene).toBe(walk);
     const { hideBar, hideMoney, hideEnergy } = services.statusBar;
-    expect([hideBar, hideMoney, hideEnergy].map((spy) => spy.mock.calls.length)).toEqual([1, 1, 1]);
+    expect([hideBar, hideMoney, hideEnergy].map((spy) => spy.mock.calls.length)).toEqual([2, 2, 2]);
   });
 
   it.each([
@@ -442,6 +454,26 @@ describe('the result', () => {
     expect(yardStarts()).toEqual([expect.objectContaining({ data: { dog: null } })]);
     expect(sceneChanges).toEqual(['Kennels']);
   });
+
+  it.each([
+    [300, 0],
+    [600, 1],
+  ])(
+    'after quick taps through the goal and the growth, a tap %i ms after the last leads back %i times',
+    async (gap, starts) => {
+      await openWalk(kennelWith(1, dog('STRAY')));
+      await tapQuickly(60);
+      for (let i = 0; i < 10; i++) {
+        tapResult();
+        await run(200);
+      }
+      expect(yardStarts()).toEqual([]);
+      await run(gap - 200);
+      tapResult();
+      harness?.stepFrames(2);
+      expect(yardStarts()).toHaveLength(starts);
+    },
+  );
 
   it('covers the screen with its title, heart, gain and tap line', async () => {
     await openWalk(kennelWith(1, dog('STRAY')));

@@ -15,6 +15,7 @@ import {
   DEFAULT_GOAL,
   distanceAfterTap,
   FIRST_DISTANCE_TEXT,
+  followsPause,
   happinessText,
   isGoalReached,
   LAYER_DIVISORS,
@@ -107,6 +108,8 @@ export class WalkingScene extends Phaser.Scene {
   private leaving = new StepGuard();
   /** Back to front; `background` is the first, and the last is drawn over the dog. */
   layers: Phaser.GameObjects.TileSprite[] = [];
+  /** When the walk last saw a tap anywhere, scenery or not: the result waits for a pause after it. */
+  private lastTapAnywhere = 0;
 
   constructor() {
     super({ key: GameScenes.WALKING });
@@ -122,6 +125,12 @@ export class WalkingScene extends Phaser.Scene {
 
   preload(): void {
     const breed = this.kennel?.dog?.breed;
+    // The status bar goes before the wait, as it would with the walk drawn at once; `create` hides it again.
+    try {
+      this.hideStatusBar();
+    } catch (error) {
+      console.error('Unable to hide the status bar', error);
+    }
     queueWalkArt(this.load, breed === undefined ? undefined : this.walkingSheetKey(breed));
     loadBehindLoadingLook(this);
   }
@@ -222,8 +231,9 @@ export class WalkingScene extends Phaser.Scene {
     });
   }
 
-  /** Back to the yard in its normal mode; only the first tap counts. */
+  /** Back to the yard in its normal mode; only the first tap after a pause in the tapping counts. */
   back(): void {
+    if (!followsPause(Date.now(), this.lastTapAnywhere)) return;
     this.completeBackground.disableInteractive();
     this.leave();
   }
@@ -261,6 +271,7 @@ export class WalkingScene extends Phaser.Scene {
     this.dogAtlas = undefined;
     this.timer = undefined;
     this.layers = [];
+    this.lastTapAnywhere = 0;
     this.ending = new StepGuard();
     this.leaving = new StepGuard();
   }
@@ -293,6 +304,14 @@ export class WalkingScene extends Phaser.Scene {
     this.createCounters(width);
     this.timer = this.time.addEvent({ delay: TICK_MS, loop: true, callback: () => this.processTime() });
     this.createTapMessage(width);
+    this.noteEveryTap();
+  }
+
+  /** The engine tells the scene of a tap after the object it hit, so `back` still sees the tap before. */
+  private noteEveryTap(): void {
+    this.input.on(Phaser.Input.Events.POINTER_DOWN, () => {
+      this.lastTapAnywhere = Date.now();
+    });
   }
 
   /** Layer 1 fills the screen's height; each layer is at least as wide as the screen, its tiles repeating. */

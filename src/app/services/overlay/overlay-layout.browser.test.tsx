@@ -281,7 +281,7 @@ describe.each([
       BoxParameters,
       new BoxParameters(),
       { width: '90%', height: 'fit-content' },
-      { centerH: true, bottom: '-5px' },
+      { centerH: true, bottom: '0px' },
       true,
     );
     const pictures = [...document.querySelectorAll<HTMLImageElement>('.bottom-action-bar-picture')];

@@ -1,0 +1,20 @@
+/**
+ * The bridge between the screen layer and the game. Boxes and scenes call these ports and nothing else of each
+ * other; the host page, the game and the overlay service implement them. Nothing here draws: no engine, no
+ * components, only the shapes both sides agree on.
+ */
+import type { GuideState } from './guide-state';
+import type { SceneSwitch } from './scene-switch';
+import type { Screens } from './screens';
+import type { StatusBar } from './status-bar';
+import type { YardAsks } from './yard-asks';
+
+export interface Bridge {
+  readonly scenes: SceneSwitch;
+  readonly statusBar: StatusBar;
+  readonly screens: Screens;
+  /** The running yard's answers; none while another scene runs. */
+  readonly yard: YardAsks | undefined;
+  /** What each guide lets the player tap while it runs. */
+  readonly guides: { readonly kennels: GuideState; readonly map: GuideState };
+}

@@ -1,0 +1,11 @@
+import type { GameKennel } from '../services/common/GameKennel';
+
+/** The boxes a scene opens over the game. */
+export interface Screens {
+  /** The kennel's box, with what its dog needs. */
+  openKennelBox(kennel: GameKennel): void;
+  /** The wallet, telling the player what the price was. */
+  openWallet(price: number): void;
+  /** The guide's box that builds the first kennel; `done` learns whether it was built. */
+  openKennelTutorialBox(kennel: GameKennel, done: (built: boolean) => void): void;
+}

@@ -20,6 +20,7 @@ import { DomOverlayFacility } from './platform/app/overlay';
 import { AppPlatform } from './platform/app/platform';
 import { AppSplashScreen } from './platform/app/splash-screen';
 import { AppStatusBar } from './platform/app/status-bar';
+import { AppTimers } from './platform/app/timers';
 import './global.css';
 
 function createFacilities(): AppFacilities {
@@ -43,6 +44,7 @@ function createFacilities(): AppFacilities {
     appRate: new AppRatePrompt(storage, platform.name, linkOpener),
     linkOpener,
     appReload: new LocationAppReload(),
+    timers: new AppTimers(),
   };
 }
 

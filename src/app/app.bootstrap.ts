@@ -29,7 +29,14 @@ export function bootstrapApp(facilities: AppFacilities): AppModule {
   const scope = new ServiceScope();
   const map = new MapControllerService(platform, storage);
   const notifications = new NotificationsControllerService(facilities.notifications, platform);
-  const game = new GameControllerService(storage, platform, facilities.deviceInfo, map, notifications);
+  const game = new GameControllerService(
+    storage,
+    platform,
+    facilities.deviceInfo,
+    map,
+    notifications,
+    facilities.timers,
+  );
   const alerts = new AlertBoxControllerService(facilities.alertDialogs, platform);
   const analytics = new AnalyticsControllerService(facilities.analyticsClient);
   const overlay = new OverlayControllerService(facilities.overlays, scope);

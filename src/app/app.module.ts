@@ -15,6 +15,7 @@ import type { OverlayFacility } from '../platform/overlay';
 import type { Platform } from '../platform/platform';
 import type { SplashScreen } from '../platform/splash-screen';
 import type { StatusBar } from '../platform/status-bar';
+import type { Timers } from '../platform/timers';
 import type { AdMobService } from './services/adMob/ad-mob.service';
 import type { AlertBoxControllerService } from './services/alerts/alert-box-controller.service';
 import type { AnalyticsControllerService } from './services/analytics/analytics-controller.service';
@@ -48,6 +49,7 @@ export interface AppFacilities {
   appRate: AppRate;
   linkOpener: LinkOpener;
   appReload: AppReload;
+  timers: Timers;
 }
 
 /** The single-instance services, in creation order. */

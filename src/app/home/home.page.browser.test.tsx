@@ -22,9 +22,9 @@ import { MemoryStatusBar } from '../../platform/memory/status-bar';
 import { bootstrapApp } from '../app.bootstrap';
 import { AppComponent } from '../app.component';
 import { AppContext } from '../app.context';
-import { GameControllerService } from '../services/game/game-controller.service';
 import { HomePage } from './home.page';
 import '../../global.css';
+import { MemoryTimers } from '../../platform/memory/timers';
 
 const SCREENSHOTS = '../../../test-output/screenshots/home-page';
 
@@ -48,6 +48,7 @@ function startApp() {
     appRate: new MemoryAppRate(),
     linkOpener: new MemoryLinkOpener(),
     appReload: new MemoryAppReload(),
+    timers: new MemoryTimers(),
   };
   const app = bootstrapApp(facilities);
   const host = document.createElement('app-root');
@@ -93,8 +94,6 @@ beforeEach(() => {
 
 afterEach(() => {
   vi.restoreAllMocks();
-  // Its energy tick would go on logging for the rest of the run.
-  clearInterval(GameControllerService.Instance?.timer);
   HomePage.game?.destroy(true);
   if (running) render(null, running.host);
   running?.host.remove();

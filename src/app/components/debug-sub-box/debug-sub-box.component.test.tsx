@@ -12,6 +12,7 @@ import { MemoryDeviceInfo } from '../../../platform/memory/device-info';
 import { MemoryFileStorage } from '../../../platform/memory/file-storage';
 import { MemoryLocalNotifications } from '../../../platform/memory/notifications';
 import { MemoryPlatform } from '../../../platform/memory/platform';
+import { MemoryTimers } from '../../../platform/memory/timers';
 import { AppModule } from '../../app.module';
 import { AlertBoxControllerService } from '../../services/alerts/alert-box-controller.service';
 import { AnalyticsControllerService } from '../../services/analytics/analytics-controller.service';
@@ -82,8 +83,14 @@ class ConsoleFixture {
     const analytics = new AnalyticsControllerService(this.analyticsClient);
     const map = new MapControllerService(platform, storage);
     const notifications = new NotificationsControllerService(this.localNotifications, platform);
-    this.game = new GameControllerService(storage, platform, new MemoryDeviceInfo(), map, notifications);
-    clearInterval(this.game.timer);
+    this.game = new GameControllerService(
+      storage,
+      platform,
+      new MemoryDeviceInfo(),
+      map,
+      notifications,
+      new MemoryTimers(),
+    );
     const alerts = new AlertBoxControllerService(this.dialogs, platform);
     this.gameServices = new AppGameServices(storage, Object.values(environment.leaderboards));
     const play = new PlayControllerService(this.gameServices, platform, this.game, alerts, analytics, testbed.overlay);

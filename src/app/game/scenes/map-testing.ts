@@ -6,6 +6,7 @@ import kennelsLevels from '../../../../public/assets/data/KennelsLevels.json?raw
 import { FileMissingError } from '../../../platform/file-storage';
 import { MemoryFileStorage } from '../../../platform/memory/file-storage';
 import { MemoryPlatform } from '../../../platform/memory/platform';
+import { MemoryTimers } from '../../../platform/memory/timers';
 import { bootHeadlessGame, type HeadlessGame } from '../../../testing/headless-game';
 import { packagedDogFiles } from '../../../testing/packaged-dog-files';
 import { AppModule } from '../../app.module';
@@ -149,8 +150,8 @@ export async function startMapServices(options: MapServicesOptions = {}) {
     fakeDeviceInfo(),
     map,
     notifications as unknown as NotificationsControllerService,
+    new MemoryTimers(),
   );
-  clearInterval(game.timer);
   const kennels = new KennelsControllerService(platform, storage, analytics as never);
   new MapOperationsService(
     game,

@@ -10,6 +10,7 @@ import kennelsAtlas from '../../../../public/assets/data/KennelsAtlas.json?raw';
 import kennelsLevels from '../../../../public/assets/data/KennelsLevels.json?raw';
 import { MemoryFileStorage } from '../../../platform/memory/file-storage';
 import { MemoryPlatform } from '../../../platform/memory/platform';
+import { MemoryTimers } from '../../../platform/memory/timers';
 import { bootHeadlessGame, type HeadlessGame } from '../../../testing/headless-game';
 import { makeSpriteSheetDataUrl } from '../../../testing/sprite-sheet';
 import { AppModule } from '../../app.module';
@@ -129,8 +130,8 @@ export async function startYardServices(options: YardServicesOptions = {}) {
     fakeDeviceInfo(),
     new FakeMap(options.zones) as never,
     new FakeNotifications() as never,
+    new MemoryTimers(),
   );
-  clearInterval(game.timer);
   const kennels = new KennelsControllerService(platform, storage, analytics as never);
   const animations = new AnimationControllerService(platform, storage);
   animations.initialize();

@@ -1,7 +1,8 @@
 import type { DeviceInfo } from '../../../platform/device-info';
 import type { FileStorage } from '../../../platform/file-storage';
 import { Mutex } from '../../../platform/lock';
-import type { Platform } from '../../../platform/platform';
+import type { Platform, Unsubscribe } from '../../../platform/platform';
+import type { Timers } from '../../../platform/timers';
 import { AppModule } from '../../app.module';
 import type { DevovedGame } from '../../game/devoved-game';
 import type { Dog } from '../../game/objects/Dog';
@@ -67,7 +68,9 @@ export class GameControllerService {
   readonly profileMutex = new Mutex();
   readonly dogCodexMutex = new Mutex();
   readonly dogRewardsMutex = new Mutex();
-  readonly timer: ReturnType<typeof setInterval>;
+
+  /** Stops the refill tick; the run keeps it otherwise. */
+  readonly stopEnergyTimer: Unsubscribe;
 
   private profileLoad?: Promise<GameProfile>;
   /** Set once profile.json is removed: the game restarts from the files, so the held profile is not written again. */
@@ -86,6 +89,7 @@ export class GameControllerService {
     private readonly deviceInfo: DeviceInfo,
     private readonly map: MapControllerService,
     private readonly notifications: NotificationsControllerService,
+    timers: Timers,
   ) {
     this.profileFile = new DataFile(storage, this.profileFileName);
     this.savedProfile = new SavedFile(
@@ -103,7 +107,7 @@ export class GameControllerService {
     GameControllerService.Instance = this;
     this.getHolidays();
     this.getDogCodex();
-    this.timer = setInterval(() => this.onEnergyTimer(), ENERGY_TIMER_MS);
+    this.stopEnergyTimer = timers.every(ENERGY_TIMER_MS, () => this.onEnergyTimer());
   }
 
   initialize(): void {

@@ -2,6 +2,7 @@ import { afterEach, beforeEach, onTestFinished, vi } from 'vitest';
 import type { DeviceInfo } from '../../../platform/device-info';
 import { MemoryFileStorage } from '../../../platform/memory/file-storage';
 import { MemoryPlatform } from '../../../platform/memory/platform';
+import { MemoryTimers } from '../../../platform/memory/timers';
 import { AppModule } from '../../app.module';
 import type { AnalyticsEvent } from '../analytics/AnalyticsEvent';
 import { AnalyticsControllerService } from '../analytics/analytics-controller.service';
@@ -120,6 +121,7 @@ export function makeGame(options: GameFixtureOptions = {}): GameFixture {
     options.deviceInfo ?? fakeDeviceInfo(),
     (options.map ?? new FakeMap()) as unknown as MapControllerService,
     notifications as unknown as NotificationsControllerService,
+    new MemoryTimers(true),
   );
   return { service, storage, platform, analytics, quests, notifications };
 }

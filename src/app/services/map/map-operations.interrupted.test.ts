@@ -42,7 +42,7 @@ async function start(data: ReadonlyMap<string, string>) {
     data: Object.fromEntries(data),
     packaged: PACKAGED,
   });
-  clearInterval(game.timer);
+  game.stopEnergyTimer();
   await storage.recoverCommit();
   const play = { getLeaderboard: () => null, submitScore() {} } as unknown as PlayControllerService;
   const map = new MapControllerService(platform, storage);

@@ -2,6 +2,7 @@ import { afterEach, expect, it, vi } from 'vitest';
 import { MemoryFileStorage } from '../../../platform/memory/file-storage';
 import { MemoryLocalNotifications } from '../../../platform/memory/notifications';
 import { MemoryPlatform } from '../../../platform/memory/platform';
+import { MemoryTimers } from '../../../platform/memory/timers';
 import { AnalyticsControllerService } from '../analytics/analytics-controller.service';
 import { AnimationControllerService } from '../animation/animation-controller.service';
 import { GameControllerService } from '../game/game-controller.service';
@@ -38,6 +39,7 @@ async function gameWithNotifications() {
     fakeDeviceInfo(),
     new FakeMap() as unknown as MapControllerService,
     new NotificationsControllerService(notifications, platform),
+    new MemoryTimers(true),
   );
   const profile = await game.getProfile();
   return { game, profile, notifications };

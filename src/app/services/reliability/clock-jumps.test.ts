@@ -53,7 +53,7 @@ describe('energy across clock jumps', () => {
               expect(Number.isInteger(energy.total)).toBe(true);
             }
           } finally {
-            clearInterval(game.service.timer);
+            game.service.stopEnergyTimer();
             await settle();
           }
         },
@@ -74,7 +74,7 @@ describe('energy across clock jumps', () => {
     expect(totals).toEqual([20]);
     expect(game.notifications.energyFullAt).toEqual([]);
     expect(game.notifications.removed.length).toBe(1);
-    clearInterval(game.service.timer);
+    game.service.stopEnergyTimer();
   });
 });
 
@@ -120,7 +120,7 @@ describe.each(CLOCK_TRIPS)('the clock set $trip', ({ start, settings, donations 
     energy.total = 5;
     await vi.advanceTimersByTimeAsync(10 * MINUTE);
     expect(energy.total).toBe(7);
-    clearInterval(game.service.timer);
+    game.service.stopEnergyTimer();
   });
 
   it('never shows a care or a mission longer than its length, and each ends within it', async () => {

@@ -61,7 +61,7 @@ interface SavedFileCase {
 
 function withGame(data: Record<string, string>) {
   const game = makeGame({ data, packaged: { 'assets/data/quests.json': packaged('quests.json') } });
-  clearInterval(game.service.timer);
+  game.service.stopEnergyTimer();
   return game;
 }
 
@@ -225,7 +225,7 @@ describe('a damaged or hostile saved file', () => {
 
 async function withServices(packagedFiles: Record<string, string>) {
   const game = makeGame({ packaged: packagedFiles });
-  clearInterval(game.service.timer);
+  game.service.stopEnergyTimer();
   const map = new MapControllerService(game.platform, game.storage);
   const animation = new AnimationControllerService(game.platform, game.storage);
   const kennels = new KennelsControllerService(

@@ -61,7 +61,7 @@ const DATA = {
 /** One start of the game over the data folder, with the files read as the game reads them. */
 async function start(data: Map<string, string>) {
   const fixture = makeGame({ data: Object.fromEntries(data), packaged: PACKAGED });
-  clearInterval(fixture.service.timer);
+  fixture.service.stopEnergyTimer();
   const play = { getLeaderboard: () => undefined, submitScore: () => {} } as unknown as PlayControllerService;
   const quests = new QuestControllerService(fixture.platform, fixture.storage, play);
   const kennels = new KennelsControllerService(

@@ -1,0 +1,114 @@
+/**
+ * Test fixtures live in this folder, apart from the code they test. `makeWorld` is the one way a test gets
+ * services: the app's own composition root over in-memory facilities, with a bridge that records what the
+ * services and scenes ask of the screen layer.
+ */
+import { bootstrapApp } from '../app/app.bootstrap';
+import { type AppFacilities, AppModule, type AppServices } from '../app/app.module';
+import type { Bridge } from '../app/bridge/bridge';
+import { MemoryAdClient } from '../platform/memory/ad-client';
+import { MemoryAlertDialogs } from '../platform/memory/alert-dialog';
+import { MemoryAnalyticsClient } from '../platform/memory/analytics-client';
+import { MemoryAppRate } from '../platform/memory/app-rate';
+import { MemoryAppReload } from '../platform/memory/app-reload';
+import { type DeviceFacts, MemoryDeviceInfo } from '../platform/memory/device-info';
+import { MemoryFileStorage } from '../platform/memory/file-storage';
+import { MemoryGameServices } from '../platform/memory/game-services';
+import { MemoryImmersiveMode } from '../platform/memory/immersive-mode';
+import { MemoryLinkOpener } from '../platform/memory/link-opener';
+import { MemoryNativeAudio } from '../platform/memory/native-audio';
+import { MemoryLocalNotifications } from '../platform/memory/notifications';
+import { MemoryOverlayFacility } from '../platform/memory/overlay';
+import { MemoryPlatform } from '../platform/memory/platform';
+import { MemorySplashScreen } from '../platform/memory/splash-screen';
+import { MemoryStatusBar } from '../platform/memory/status-bar';
+import { MemoryTimers } from '../platform/memory/timers';
+import type { OverlayFacility } from '../platform/overlay';
+import type { PlatformName } from '../platform/platform';
+import { RecordingBridge } from './recording-bridge';
+import { SHIPPED_FILES } from './shipped-files';
+
+/** The app's facilities, each an in-memory one a test can script and read. */
+export interface MemoryFacilities extends AppFacilities {
+  platform: MemoryPlatform;
+  storage: MemoryFileStorage;
+  deviceInfo: MemoryDeviceInfo;
+  notifications: MemoryLocalNotifications;
+  nativeAudio: MemoryNativeAudio;
+  adClient: MemoryAdClient;
+  analyticsClient: MemoryAnalyticsClient;
+  gameServices: MemoryGameServices;
+  alertDialogs: MemoryAlertDialogs;
+  immersiveMode: MemoryImmersiveMode;
+  statusBar: MemoryStatusBar;
+  splashScreen: MemorySplashScreen;
+  appRate: MemoryAppRate;
+  linkOpener: MemoryLinkOpener;
+  appReload: MemoryAppReload;
+  timers: MemoryTimers;
+}
+
+export interface WorldOptions {
+  /** The data folder as the player's device holds it: file name to text. */
+  data?: Record<string, string>;
+  /** Packaged files over the shipped catalogues: packaged path ("assets/data/…") to text. */
+  packaged?: Record<string, string>;
+  /** Web unless given. */
+  platform?: PlatformName;
+  /** False holds the start-up until `facilities.platform.becomeReady()`. */
+  ready?: boolean;
+  /** True runs the repeating timers (the energy refill) on the test's clock; none ticks otherwise. */
+  timers?: boolean;
+  device?: Partial<DeviceFacts>;
+  /** The layer the boxes open in; one that draws nothing unless given. */
+  overlays?: OverlayFacility;
+  /** The screen layer the game talks to; a recording one unless given. */
+  bridge?: Bridge;
+}
+
+export interface World<B extends Bridge = RecordingBridge> {
+  readonly app: AppModule;
+  readonly services: AppServices;
+  readonly facilities: MemoryFacilities;
+  readonly bridge: B;
+}
+
+/** The memory facilities a world runs on, as `options` sets them. */
+export function memoryFacilities(options: WorldOptions = {}): MemoryFacilities {
+  const storage = new MemoryFileStorage({ data: options.data, packaged: { ...SHIPPED_FILES, ...options.packaged } });
+  const platform = new MemoryPlatform(options.platform ?? 'web', { ready: options.ready });
+  const linkOpener = new MemoryLinkOpener();
+  return {
+    platform,
+    storage,
+    deviceInfo: new MemoryDeviceInfo(options.device),
+    notifications: new MemoryLocalNotifications(),
+    nativeAudio: new MemoryNativeAudio(),
+    adClient: new MemoryAdClient(),
+    analyticsClient: new MemoryAnalyticsClient(),
+    gameServices: new MemoryGameServices(),
+    alertDialogs: new MemoryAlertDialogs(),
+    overlays: options.overlays ?? new MemoryOverlayFacility(),
+    immersiveMode: new MemoryImmersiveMode(),
+    statusBar: new MemoryStatusBar(),
+    splashScreen: new MemorySplashScreen(),
+    appRate: new MemoryAppRate(),
+    linkOpener,
+    appReload: new MemoryAppReload(),
+    timers: new MemoryTimers(options.timers),
+  };
+}
+
+/**
+ * The app as it boots on a device, over memory facilities: every service created by the composition root and,
+ * once the platform is ready (at once unless `ready: false`), started by the root module.
+ */
+export function makeWorld(options?: WorldOptions & { bridge?: undefined }): World;
+export function makeWorld<B extends Bridge>(options: WorldOptions & { bridge: B }): World<B>;
+export function makeWorld(options: WorldOptions = {}): World<Bridge> {
+  const facilities = memoryFacilities(options);
+  // A pause in an earlier test must not hold this world's timers.
+  AppModule.appRunning = true;
+  const app = bootstrapApp(facilities);
+  return { app, services: app.services, facilities, bridge: options.bridge ?? new RecordingBridge() };
+}

@@ -3,6 +3,7 @@ import type { Platform } from '../platform/platform';
 import { PlatformSignals } from '../platform/platform-signals';
 import { RecoveredFileStorage } from '../platform/recovered-file-storage';
 import { type AppFacilities, AppModule, type AppServices } from './app.module';
+import { AppBridge } from './bridge/app-bridge';
 import { AdMobService } from './services/adMob/ad-mob.service';
 import { AlertBoxControllerService } from './services/alerts/alert-box-controller.service';
 import { AnalyticsControllerService } from './services/analytics/analytics-controller.service';
@@ -69,5 +70,5 @@ export function bootstrapApp(facilities: AppFacilities): AppModule {
   // The boxes that differ by platform ask for it under the class every platform is made from.
   scope.provide<Platform>(PlatformSignals, platform);
   scope.provide(AppReload, facilities.appReload);
-  return new AppModule(services, facilities);
+  return new AppModule(services, facilities, new AppBridge());
 }

@@ -2,6 +2,7 @@ import Phaser from 'phaser';
 import { uploadTexturesOnce } from './engine/texture-upload';
 import { GenericEvent } from './events/GenericEvent';
 import { GameScenes } from './GameScenes';
+import type { GameWorld } from './game-world';
 import { BootScene } from './scenes/boot.scene';
 import { IntroScene } from './scenes/intro.scene';
 import { KennelsScene } from './scenes/kennels.scene';
@@ -38,7 +39,12 @@ export class DevovedGame extends Phaser.Game {
     return DevovedGame.instance;
   }
 
-  constructor(config: Phaser.Types.Core.GameConfig, sceneChangeCallback?: (key: string) => void) {
+  constructor(
+    config: Phaser.Types.Core.GameConfig,
+    /** The services and the bridge every scene reaches through `worldOf`. */
+    readonly world: GameWorld,
+    sceneChangeCallback?: (key: string) => void,
+  ) {
     super(config);
     uploadTexturesOnce();
     DevovedGame.instance = this;

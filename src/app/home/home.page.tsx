@@ -121,17 +121,20 @@ export class HomePage extends Component {
       return new Promise<void>(() => {});
     }
     console.log('Sprite sheet lists loaded', lists);
-    game.game = new DevovedGame({
-      width: windowWidth,
-      height: windowHeight,
-      type: Phaser.WEBGL,
-      parent: this.gameDiv.current ?? undefined,
-      backgroundColor: BACKGROUND_COLOUR,
-      zoom: 1,
-      pixelArt: true,
-      input: { windowEvents: false },
-      scale: { mode: Phaser.Scale.RESIZE, width: windowWidth, height: windowHeight },
-    });
+    game.game = new DevovedGame(
+      {
+        width: windowWidth,
+        height: windowHeight,
+        type: Phaser.WEBGL,
+        parent: this.gameDiv.current ?? undefined,
+        backgroundColor: BACKGROUND_COLOUR,
+        zoom: 1,
+        pixelArt: true,
+        input: { windowEvents: false },
+        scale: { mode: Phaser.Scale.RESIZE, width: windowWidth, height: windowHeight },
+      },
+      { services: this.app.services, bridge: this.app.bridge },
+    );
   }
 
   /** Fits the game to the page's content area. */

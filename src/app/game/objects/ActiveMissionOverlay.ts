@@ -9,8 +9,8 @@ import { CENTERED, LARGE_BOX_SIZE, OverlayControllerService } from '../../servic
 import { BoxParameters } from '../../services/params/BoxParameters';
 import { DevovedGame } from '../devoved-game';
 import { GenericEvent } from '../events/GenericEvent';
-import { worldOf } from '../game-world';
 import { GameScenes } from '../GameScenes';
+import { worldOf } from '../game-world';
 import { BreedSheets } from './breed-sheets';
 import { addCar, drawCar } from './car-picture';
 import { Dog } from './Dog';
@@ -475,7 +475,8 @@ export class ActiveMissionOverlay {
       this.presentDog(mission.reward);
       return;
     }
-    this.services.mapOperations.openCrate(mission)
+    this.services.mapOperations
+      .openCrate(mission)
       .then((dog) => this.rewardDrawn(dog))
       .catch((error: unknown) => console.error('Error showing the rescued dog', error));
   }

@@ -1,7 +1,7 @@
 import Phaser from 'phaser';
+import type { AppServices } from '../../app.module';
 import { HomePage } from '../../home/home.page';
 import { AdoptDogEvent } from '../../services/analytics/AnalyticsEvent';
-import type { AppServices } from '../../app.module';
 import type { GameKennel } from '../../services/common/GameKennel';
 import { GenericEvent } from '../events/GenericEvent';
 import { worldOf } from '../game-world';

@@ -100,7 +100,9 @@ describe('processing an activity', () => {
   ])('pays feeding in a level-1 kennel 5 to 9 (draw %f gives %i) plus the bonus', async (draw, reward) => {
     vi.spyOn(Math, 'random').mockReturnValue(draw);
     const dog = new Dog('BOXER', 10);
-    expect(await dog.processActivity(LEVELS, { level: 1 }, new DogActivity(1, DogState.FEEDING), false, 3)).toBe(reward + 3);
+    expect(await dog.processActivity(LEVELS, { level: 1 }, new DogActivity(1, DogState.FEEDING), false, 3)).toBe(
+      reward + 3,
+    );
     expect(dog.happiness).toBe(10 + reward + 3);
   });
 

@@ -1,7 +1,7 @@
 import Phaser from 'phaser';
 import { DevovedGame } from '../devoved-game';
-import { worldOf } from '../game-world';
 import { GameScenes } from '../GameScenes';
+import { worldOf } from '../game-world';
 import { GameTextures } from '../objects/GameTextures';
 import { addStartBackground, showLoadingText } from '../objects/LoadingLook';
 import { BootLoadTracker, elapsedSeconds, sceneAfterBoot } from './boot-loading';
@@ -62,8 +62,10 @@ export class BootScene extends Phaser.Scene {
     console.log('Files failed to load', failedFiles);
     console.log('Texture Loading Complete in %ss', elapsedSeconds(this.startDTS, new Date()));
     this.loadingText.destroy();
-    worldOf(this).services.game.getProfile().then((profile) => {
-      DevovedGame.setScene(GameScenes.BOOT, sceneAfterBoot(profile));
-    });
+    worldOf(this)
+      .services.game.getProfile()
+      .then((profile) => {
+        DevovedGame.setScene(GameScenes.BOOT, sceneAfterBoot(profile));
+      });
   }
 }

@@ -15,8 +15,8 @@ import {
 } from '../../services/overlay/overlay-controller.service';
 import { BoxParameters } from '../../services/params/BoxParameters';
 import { DevovedGame } from '../devoved-game';
-import { worldOf } from '../game-world';
 import { GameScenes } from '../GameScenes';
+import { worldOf } from '../game-world';
 import { AdoptionOverlay } from '../objects/AdoptionOverlay';
 import { BreedSheets } from '../objects/breed-sheets';
 import type { Dog } from '../objects/Dog';

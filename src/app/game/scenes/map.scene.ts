@@ -11,8 +11,8 @@ import {
 } from '../../services/common/GameMap';
 import { KeyedCollection } from '../../services/common/KeyedCollection';
 import { DevovedGame } from '../devoved-game';
-import { worldOf } from '../game-world';
 import { GameScenes } from '../GameScenes';
+import { worldOf } from '../game-world';
 import { ActiveMissionOverlay } from '../objects/ActiveMissionOverlay';
 import { AnimalControlOverlay } from '../objects/AnimalControlOverlay';
 import { addDisplayText } from '../objects/display-text';

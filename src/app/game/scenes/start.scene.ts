@@ -1,8 +1,8 @@
 import Phaser from 'phaser';
 import type { AppServices } from '../../app.module';
 import { DevovedGame } from '../devoved-game';
-import { worldOf } from '../game-world';
 import { GameScenes } from '../GameScenes';
+import { worldOf } from '../game-world';
 import { GameTextures } from '../objects/GameTextures';
 import { SceneHelper } from '../objects/SceneHelper';
 import { reportSceneView } from './scene-view';

@@ -1,5 +1,6 @@
 import type Phaser from 'phaser';
 import type { AnimationControllerService } from '../../services/animation/animation-controller.service';
+import type { ArtLoader } from '../scenes/scene-art';
 import { toDogBreed } from './DogBreed';
 import { GameTextures } from './GameTextures';
 import { SceneHelper } from './SceneHelper';
@@ -11,9 +12,7 @@ const FILE_LOAD_ERROR = 'loaderror';
 const sheetArrived = (key: string) => `filecomplete-spritesheet-${key}`;
 
 /** What the sheets ask of the engine's loader. */
-export interface BreedLoader {
-  spritesheet(key: string, url: string, frames: { frameWidth: number; frameHeight: number }): unknown;
-  image(key: string, url: string): unknown;
+export interface BreedLoader extends ArtLoader {
   once(event: string, handler: () => void): unknown;
   on(event: string, handler: (file: { key?: string }) => void): unknown;
   off(event: string, handler: (file: { key?: string }) => void): unknown;

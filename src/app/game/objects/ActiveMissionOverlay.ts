@@ -1,3 +1,8 @@
+/**
+ * The canvas objects the scenes build: overlays, guides, the drawn dog, countdowns and texts. Each is handed its
+ * scene and finds its services through the scene's world; what it shows by rule (prices, times, texts) is a plain
+ * function beside it, tested without a canvas.
+ */
 import Phaser from 'phaser';
 import type { AppServices } from '../../app.module';
 import { WalletBoxComponent } from '../../components/wallet-box/wallet-box.component';

@@ -1,8 +1,11 @@
 import Phaser from 'phaser';
+import type { GameWorld } from '../app/game/game-world';
 
 export interface TestGameOptions {
   /** The first one starts; the others start as the game starts them. */
   scenes: Phaser.Types.Scenes.SceneType[];
+  /** What the scenes find their services and the screen layer through, as the app's game is built with. */
+  world?: GameWorld;
   /** A phone held in landscape unless given. */
   width?: number;
   height?: number;
@@ -11,13 +14,24 @@ export interface TestGameOptions {
 const DEFAULT_WIDTH = 844;
 const DEFAULT_HEIGHT = 390;
 
+/** A game that carries its world, as the app's does; its scenes start only after the constructor has run. */
+class WorldGame extends Phaser.Game {
+  constructor(
+    config: Phaser.Types.Core.GameConfig,
+    readonly world: GameWorld | undefined,
+  ) {
+    super(config);
+  }
+}
+
 /** Creates a game with the harness's settings and resolves once it has booted, just before its loop starts. */
 export function startGame(
-  { scenes, width = DEFAULT_WIDTH, height = DEFAULT_HEIGHT }: TestGameOptions,
+  { scenes, world, width = DEFAULT_WIDTH, height = DEFAULT_HEIGHT }: TestGameOptions,
   config: Phaser.Types.Core.GameConfig,
 ): Promise<Phaser.Game> {
   return new Promise((resolve) => {
-    new Phaser.Game({ ...config, scene: scenes, width, height, banner: false, callbacks: { postBoot: resolve } });
+    const settings = { ...config, scene: scenes, width, height, banner: false, callbacks: { postBoot: resolve } };
+    new WorldGame(settings, world);
   });
 }
 

@@ -1,3 +1,4 @@
+/** Fixes to the engine itself, applied once per page before the game starts. */
 import Phaser from 'phaser';
 
 let patched = false;

@@ -2,15 +2,6 @@ import Phaser from 'phaser';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { FileWrite } from '../../../platform/file-storage';
 import { bootHeadlessGame, type HeadlessGame } from '../../../testing/headless-game';
-import { packagedDogFiles } from '../../../testing/packaged-dog-files';
-import { WalletBoxComponent } from '../../components/wallet-box/wallet-box.component';
-import { RewardDog } from '../../services/common/ActiveMission';
-import { GameQuestType } from '../../services/common/GameQuestType';
-import { MapControllerService } from '../../services/map/map-controller.service';
-import { GameNotifications } from '../../services/notifications/GameNotifications';
-import { DevovedGame } from '../devoved-game';
-import { GenericEvent } from '../events/GenericEvent';
-import { MapScene } from '../scenes/map.scene';
 import {
   complaints,
   dogSheet,
@@ -21,8 +12,16 @@ import {
   runFor,
   settle,
   startMapServices,
-} from '../scenes/map-testing';
-import { ArrivalScene, arrivalScene } from '../scenes/testing';
+} from '../../../testing/map-game';
+import { packagedDogFiles } from '../../../testing/packaged-dog-files';
+import { ArrivalScene, arrivalScene } from '../../../testing/scene-steps';
+import { WalletBoxComponent } from '../../components/wallet-box/wallet-box.component';
+import { RewardDog } from '../../services/common/ActiveMission';
+import { GameQuestType } from '../../services/common/GameQuestType';
+import { GameNotifications } from '../../services/notifications/GameNotifications';
+import { DevovedGame } from '../devoved-game';
+import { GenericEvent } from '../events/GenericEvent';
+import { MapScene } from '../scenes/map.scene';
 import type { ActiveMissionOverlay } from './ActiveMissionOverlay';
 import { Dog } from './Dog';
 import { MapGuideOverlay } from './MapGuideOverlay';
@@ -64,7 +63,10 @@ async function openOver({ left, cash = 300, watchedMapGuide = true, reward, zone
 /** Opens the map over a stored profile, as a new start of the game. */
 async function openSaved(profile: object, options?: MapServicesOptions) {
   services = await startMapServices({ profile, kennels: FREE_KENNEL, packaged: beagleSheetAsData(), ...options });
-  harness = await bootHeadlessGame({ scenes: [MapAssetsScene, MapScene, arrivalScene('Kennels')] });
+  harness = await bootHeadlessGame({
+    scenes: [MapAssetsScene, MapScene, arrivalScene('Kennels')],
+    world: services.world,
+  });
   const onSceneChange = new GenericEvent<string>();
   vi.spyOn(DevovedGame, 'Instance', 'get').mockReturnValue({ onSceneChange } as unknown as DevovedGame);
   harness.game.scene.start('Map');
@@ -85,6 +87,7 @@ const committedProfiles = () =>
     .flatMap(([writes]) => (writes as FileWrite[]).filter((write) => write.fileName === 'profile.json'))
     .map((write) => JSON.parse(write.text));
 const foundCounts = () => services.quests.actions.filter(([type]) => type >= GameQuestType.Map1DogFound);
+const breedCounts = () => vi.mocked(services.quest.processBreedAction).mock.calls.map(([breed]) => [breed]);
 /** The packaged dog atlas, with the beagle's sheet as a picture the headless loader can read. */
 function beagleSheetAsData(): Record<string, string> {
   const path = 'assets/data/DogAtlas.json';
@@ -93,8 +96,7 @@ function beagleSheetAsData(): Record<string, string> {
   Object.assign(beagle, { file: dogSheet(), frameWidth: 2, frameHeight: 2 });
   return { [path]: JSON.stringify(rows) };
 }
-const drawOf = (dog: object) =>
-  vi.spyOn(MapControllerService.Instance, 'getRewardDog').mockResolvedValue(dog as RewardDog);
+const drawOf = (dog: object) => vi.spyOn(services.map, 'getRewardDog').mockResolvedValue(dog as RewardDog);
 
 beforeEach(() => {
   vi.spyOn(console, 'log').mockImplementation(() => {});
@@ -296,7 +298,7 @@ describe('opening the crate', () => {
     expect(draw).toHaveBeenCalledTimes(1);
     expect(clicks('btnRevealRewards')).toHaveLength(1);
     expect(foundCounts()).toEqual([[GameQuestType.Map1DogFound, 1]]);
-    expect(services.quests.processBreedAction).toHaveBeenCalledTimes(1);
+    expect(breedCounts()).toEqual([['BEAGLE']]);
     expect(committedProfiles()).toMatchObject([{ activeMission: { reward: BELLA } }]);
     expect(stars).toHaveBeenCalledTimes(1);
     expect(stars.mock.calls[0][0]).toBe(25);
@@ -322,7 +324,7 @@ describe('opening the crate', () => {
   ])('with a zone total of %i after the dog sends level_up: %s', async (total, sent) => {
     await openOver({ left: -M, zoneId: 3 });
     drawOf(BELLA);
-    const count = vi.spyOn(services.quests, 'processAction').mockResolvedValue(total);
+    const count = vi.spyOn(services.quest, 'processAction').mockResolvedValue(total);
     tapCrate();
     await run(600);
     expect(count).toHaveBeenCalledWith(GameQuestType.Map3DogFound);
@@ -341,7 +343,7 @@ describe('opening the crate', () => {
 
   it('with a failed draw gives a stray', async () => {
     await openOver({ left: -M });
-    vi.spyOn(MapControllerService.Instance, 'getRewardDog').mockRejectedValue(new Error('no rewards'));
+    vi.spyOn(services.map, 'getRewardDog').mockRejectedValue(new Error('no rewards'));
     tapCrate();
     await run(600);
     expect(services.profile.activeMission?.reward?.breed).toBe('STRAY');
@@ -364,7 +366,7 @@ describe('opening the crate', () => {
   it('with a draw landing after the map was left stores, counts and saves the dog once, and shows nothing', async () => {
     await openOver({ left: -M });
     let answer: (dog: RewardDog) => void = () => {};
-    vi.spyOn(MapControllerService.Instance, 'getRewardDog').mockReturnValue(
+    vi.spyOn(services.map, 'getRewardDog').mockReturnValue(
       new Promise((resolve) => {
         answer = resolve;
       }),
@@ -380,7 +382,7 @@ describe('opening the crate', () => {
     await run(50);
     expect(services.profile.activeMission?.reward).toMatchObject({ breed: 'PUG', name: 'Rex' });
     expect(foundCounts()).toHaveLength(1);
-    expect(services.quests.processBreedAction.mock.calls).toEqual([['PUG']]);
+    expect(breedCounts()).toEqual([['PUG']]);
     expect(committedProfiles()).toMatchObject([{ activeMission: { reward: { breed: 'PUG', name: 'Rex' } } }]);
     expect(stars).not.toHaveBeenCalled();
     expect(complaints()).toEqual([]);

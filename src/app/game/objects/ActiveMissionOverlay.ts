@@ -1,18 +1,21 @@
+/**
+ * The canvas objects the scenes build: overlays, guides, the drawn dog, countdowns and texts. Each is handed its
+ * scene and finds its services through the scene's world; what it shows by rule (prices, times, texts) is a plain
+ * function beside it, tested without a canvas.
+ */
 import Phaser from 'phaser';
+import type { AppServices } from '../../app.module';
 import { WalletBoxComponent } from '../../components/wallet-box/wallet-box.component';
 import { HomePage } from '../../home/home.page';
 import { BtnClick, OverlaySource, OverlayView } from '../../services/analytics/AnalyticsEvent';
-import { AnalyticsControllerService } from '../../services/analytics/analytics-controller.service';
-import { AnimationControllerService } from '../../services/animation/animation-controller.service';
 import type { ActiveMission, RewardDog } from '../../services/common/ActiveMission';
 import { firstCarLevel, type GameCarLevel } from '../../services/common/GameCarLevel';
-import { GameControllerService } from '../../services/game/game-controller.service';
-import { MapOperationsService } from '../../services/map/map-operations.service';
 import { CENTERED, LARGE_BOX_SIZE, OverlayControllerService } from '../../services/overlay/overlay-controller.service';
 import { BoxParameters } from '../../services/params/BoxParameters';
 import { DevovedGame } from '../devoved-game';
 import { GenericEvent } from '../events/GenericEvent';
 import { GameScenes } from '../GameScenes';
+import { worldOf } from '../game-world';
 import { BreedSheets } from './breed-sheets';
 import { addCar, drawCar } from './car-picture';
 import { Dog } from './Dog';
@@ -99,13 +102,15 @@ export class ActiveMissionOverlay {
 
   /** The price the offer shows now. */
   private shownSkipCost = 0;
+  private readonly services: AppServices;
 
   constructor(
     readonly scene: Phaser.Scene,
     readonly depth = 0,
   ) {
+    this.services = worldOf(scene).services;
     this.createAnimation();
-    this.activeMission = GameControllerService.Profile?.activeMission ?? null;
+    this.activeMission = this.services.game.profile?.activeMission ?? null;
     this.container = this.createCountdownContainer(depth, false);
     this.rewardContainer = this.createDogRewardContainer(depth + 2, false);
     this.revealContainer = this.createRevealContainer(depth + 1, false);
@@ -125,7 +130,7 @@ export class ActiveMissionOverlay {
   }
 
   createAnimation(): void {
-    AnimationControllerService.Instance.createTableAnimation(TUTORIAL.ARROW, this.scene);
+    this.services.animation.createTableAnimation(TUTORIAL.ARROW, this.scene);
   }
 
   /** The street scene behind the car, the crew line, the time left and the skip offer, centred on the screen. */
@@ -226,7 +231,7 @@ export class ActiveMissionOverlay {
     this.registerAnimation();
     const tapText = this.text(width / 2 + width * SPOTLIGHT_SHIFT, height / 2, 'TAP TO\r\nCONTINUE', 25, 'center');
     tapText.setOrigin(0, 0.5);
-    this.pulse(AnimationControllerService.Instance.createYoyoTween(scene, tapText));
+    this.pulse(this.services.animation.createYoyoTween(scene, tapText));
     layer.add([this.spotlight, this.carrier, this.transition, tapText]);
     return layer;
   }
@@ -247,14 +252,14 @@ export class ActiveMissionOverlay {
     this.dogBreedText = this.text(youFound.x, this.dogNameText.y + this.dogNameText.height, '[ STRAY ]', 16, 'left');
     const continueTop = this.dogBreedText.y + this.dogBreedText.height + CONTINUE_GAP;
     this.continueBtn = this.text(youFound.x, continueTop, 'TAP TO CONTINUE', 20, 'left');
-    this.pulse(AnimationControllerService.Instance.createYoyoTween(scene, this.continueBtn));
+    this.pulse(this.services.animation.createYoyoTween(scene, this.continueBtn));
     layer.add([spotlight, youFound, this.rewardDog, this.dogNameText, this.dogBreedText, this.continueBtn]);
     return layer;
   }
 
   /** The spotlight, flash and crate animations, once per game. */
   registerAnimation(): void {
-    for (const key of CRATE_ANIMATIONS) AnimationControllerService.Instance.createTableAnimation(key, this.scene);
+    for (const key of CRATE_ANIMATIONS) this.services.animation.createTableAnimation(key, this.scene);
   }
 
   /**
@@ -270,7 +275,7 @@ export class ActiveMissionOverlay {
       return;
     }
     const price = this.isTutorial ? 0 : Math.min(this.shownSkipCost, getSkipCost(mission.delta, mission.zeroDate));
-    const profile = GameControllerService.Profile;
+    const { profile } = this.services.game;
     if (!profile?.wallet.canAfford(price)) {
       OverlayControllerService.Instance.createOverlay(
         WalletBoxComponent,
@@ -281,12 +286,12 @@ export class ActiveMissionOverlay {
       );
       return;
     }
-    AnalyticsControllerService.Instance.LogEvent(
+    this.services.analytics.LogEvent(
       new BtnClick('btnSkipTime', GameScenes.MAP, { cost: price, delta: mission.delta }),
     );
     this.stopTimer();
     MapGuideOverlay.isActive = false;
-    MapOperationsService.Instance.skipMission(price);
+    this.services.mapOperations.skipMission(price);
     this.displayRewardsBtn(true);
   }
 
@@ -332,7 +337,7 @@ export class ActiveMissionOverlay {
     const mission = this.activeMission;
     if (blocked.includes(this.revealState) || !mission) return;
     this.revealState = RevealState.Revealing;
-    AnalyticsControllerService.Instance.LogEvent(new BtnClick('btnRevealRewards', GameScenes.MAP));
+    this.services.analytics.LogEvent(new BtnClick('btnRevealRewards', GameScenes.MAP));
     this.timeText.setVisible(false);
     this.skipTimeText.setVisible(false);
     this.carrier.play(CARRIER.CRATE_OUT);
@@ -349,7 +354,7 @@ export class ActiveMissionOverlay {
 
   playHappyDog(breed: string): void {
     if (!this.isAlive()) return;
-    const animations = AnimationControllerService.Instance;
+    const animations = this.services.animation;
     const key = animations.formatAnimKey(animations.getAtlasKey(breed), DogAnimationKeys.HAPPY_LOOP_INFINITE);
     this.rewardDog.setScale(this.scene.cameras.main.height / DOG_FRAME);
     this.rewardDog.play({ key, repeat: -1 });
@@ -358,12 +363,12 @@ export class ActiveMissionOverlay {
   /** True once the breed's sheet and animations are usable; false when there is nothing to play. Never rejects. */
   loadBreedAnimation(breed: string): Promise<boolean> {
     const { scene } = this;
-    const ready = new BreedSheets(scene.load, scene.textures).queueBreed(breed);
+    const ready = new BreedSheets(scene.load, scene.textures, this.services.animation).queueBreed(breed);
     scene.load.start();
     return ready.then((usable) => {
       if (!usable || !this.isAlive()) return false;
       try {
-        AnimationControllerService.Instance.createDogAnimation(breed, scene);
+        this.services.animation.createDogAnimation(breed, scene);
         return true;
       } catch (error) {
         console.error('Error creating dog animation for', breed, error);
@@ -380,17 +385,17 @@ export class ActiveMissionOverlay {
   collectRewards(): void {
     if (this.revealState !== RevealState.Revealed) return;
     this.revealState = RevealState.Collecting;
-    AnalyticsControllerService.Instance.LogEvent(new BtnClick('btnCollectRewards', GameScenes.MAP));
+    this.services.analytics.LogEvent(new BtnClick('btnCollectRewards', GameScenes.MAP));
     const reward = this.activeMission?.reward;
     if (!DevovedGame.currentScene || !reward) return;
     this.hide();
     const dog = new Dog(reward.breed, 0, reward.name);
-    const profile = GameControllerService.Profile;
+    const { profile } = this.services.game;
     if (this.isTutorial || profile?.watchedMapGuide === false) {
       this.isTutorial = false;
       MapGuideOverlay.isActive = false;
     }
-    MapOperationsService.Instance.endMapGuide();
+    this.services.mapOperations.endMapGuide();
     DevovedGame.startFrom(this.scene, GameScenes.KENNELS, { dog });
   }
 
@@ -433,9 +438,9 @@ export class ActiveMissionOverlay {
 
   show(isTutorial = false): void {
     this.isTutorial = isTutorial;
-    this.activeMission = GameControllerService.Profile?.activeMission ?? null;
+    this.activeMission = this.services.game.profile?.activeMission ?? null;
     HomePage.instance?.showMoney();
-    AnalyticsControllerService.Instance.LogEvent(new OverlayView('ActiveMission', OverlaySource.CANVAS));
+    this.services.analytics.LogEvent(new OverlayView('ActiveMission', OverlaySource.CANVAS));
     if (!this.activeMission) return;
     this.populateControls();
     this.fadeIn();
@@ -475,14 +480,15 @@ export class ActiveMissionOverlay {
       this.presentDog(mission.reward);
       return;
     }
-    MapOperationsService.Instance.openCrate(mission)
+    this.services.mapOperations
+      .openCrate(mission)
       .then((dog) => this.rewardDrawn(dog))
       .catch((error: unknown) => console.error('Error showing the rescued dog', error));
   }
 
   /** Shows the newly drawn dog with a burst of stars, unless the map was left meanwhile. */
   private rewardDrawn(dog: RewardDog): void {
-    this.activeMission = GameControllerService.Profile?.activeMission ?? this.activeMission;
+    this.activeMission = this.services.game.profile?.activeMission ?? this.activeMission;
     if (!this.isAlive()) return;
     this.presentDog(dog);
     const { width, height } = this.scene.cameras.main;
@@ -506,7 +512,7 @@ export class ActiveMissionOverlay {
   }
 
   private carLevel(): GameCarLevel {
-    return GameControllerService.Profile?.carLevel ?? firstCarLevel();
+    return this.services.game.profile?.carLevel ?? firstCarLevel();
   }
 
   private crewLine(): string {

@@ -1,11 +1,10 @@
 import Phaser from 'phaser';
+import type { AppServices } from '../../app.module';
 import { HomePage } from '../../home/home.page';
 import { AdoptDogEvent } from '../../services/analytics/AnalyticsEvent';
-import { AnalyticsControllerService } from '../../services/analytics/analytics-controller.service';
-import { AnimationControllerService } from '../../services/animation/animation-controller.service';
 import type { GameKennel } from '../../services/common/GameKennel';
-import { GameControllerService } from '../../services/game/game-controller.service';
 import { GenericEvent } from '../events/GenericEvent';
+import { worldOf } from '../game-world';
 import { breedOrStray } from './DogBreed';
 import { FadingCard } from './FadingCard';
 import { GameTextures } from './GameTextures';
@@ -40,11 +39,13 @@ export class AdoptionOverlay {
   dog!: Phaser.GameObjects.Image;
   /** The kennel of the adoption on show; the yard clears it once it has paid. */
   kennel: GameKennel | null = null;
+  private readonly services: AppServices;
 
   constructor(
     readonly scene: Phaser.Scene,
     readonly depth = 0,
   ) {
+    this.services = worldOf(scene).services;
     this.card = new FadingCard(scene, depth, this.backgroundColor, () => this.fadedOut());
     this.createTextSection();
     this.createDogFrame();
@@ -90,23 +91,19 @@ export class AdoptionOverlay {
   }
 
   private fadedOut(): void {
-    try {
-      const breed = this.kennel?.dog?.breed;
-      if (breed) AnalyticsControllerService.Instance.LogEvent(new AdoptDogEvent(breed));
-    } catch (error) {
-      console.error('Error logging event', error);
-    }
+    const breed = this.kennel?.dog?.breed;
+    if (breed) this.services.analytics.LogEvent(new AdoptDogEvent(breed));
     this.hide();
   }
 
   /** The breed's picture once its row is known (the default while its image is not loaded), and its reward. */
   private showBreed(breed: string): void {
-    AnimationControllerService.Instance.getDogAdoptionImages().then((images) => {
+    this.services.animation.getDogAdoptionImages().then((images) => {
       const atlas = images.getAdoptionImage(breed)?.atlas;
       if (atlas === undefined || !this.dog.scene) return;
       this.dog.setTexture(this.scene.textures.exists(atlas) ? atlas : GameTextures.ADOPTION.DOG_DEFAULT);
     });
-    GameControllerService.Instance.getDogRewards().then((rewards) => {
+    this.services.game.getDogRewards().then((rewards) => {
       if (this.reward.scene) this.reward.setText(formatAdoptionReward(rewards.getReward(breed)));
     });
   }

@@ -1,11 +1,10 @@
 import Phaser from 'phaser';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { bootHeadlessGame, type HeadlessGame } from '../../../testing/headless-game';
+import { MapAssetsScene, type MapServicesOptions, runFor, startMapServices } from '../../../testing/map-game';
 import { WalletBoxComponent } from '../../components/wallet-box/wallet-box.component';
-import { AnimationControllerService } from '../../services/animation/animation-controller.service';
 import { GameQuestType } from '../../services/common/GameQuestType';
 import { MapScene } from '../scenes/map.scene';
-import { MapAssetsScene, type MapServicesOptions, runFor, startMapServices } from '../scenes/map-testing';
 import type { AnimalControlOverlay } from './AnimalControlOverlay';
 
 let harness: HeadlessGame;
@@ -22,7 +21,7 @@ const profile = (cash: number, level = 1) => ({
 /** The crew screen of a map visit, not yet shown. */
 async function openCrewScreen(options: MapServicesOptions) {
   services = await startMapServices(options);
-  harness = await bootHeadlessGame({ scenes: [MapAssetsScene, MapScene] });
+  harness = await bootHeadlessGame({ scenes: [MapAssetsScene, MapScene], world: services.world });
   harness.game.scene.start('Map');
   harness.stepFrames(1);
   crew = harness.scene<MapScene>('Map').animalControlOverlay;
@@ -126,7 +125,7 @@ describe('the crew screen', () => {
 
   it('offers only the level after the current one when the car table answers after the level changed', async () => {
     await openCrewScreen({ profile: profile(300) });
-    const animations = AnimationControllerService.Instance;
+    const animations = services.world.services.animation;
     const table = await animations.getCarLevels();
     const answers: Array<() => void> = [];
     vi.spyOn(animations, 'getCarLevels').mockImplementation(

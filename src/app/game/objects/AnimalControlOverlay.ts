@@ -1,15 +1,13 @@
 import Phaser from 'phaser';
+import type { AppServices } from '../../app.module';
 import { WalletBoxComponent } from '../../components/wallet-box/wallet-box.component';
 import { HomePage } from '../../home/home.page';
 import { BtnClick } from '../../services/analytics/AnalyticsEvent';
-import { AnalyticsControllerService } from '../../services/analytics/analytics-controller.service';
-import { AnimationControllerService } from '../../services/animation/animation-controller.service';
 import { firstCarLevel, type GameCarLevel } from '../../services/common/GameCarLevel';
-import { GameControllerService } from '../../services/game/game-controller.service';
-import { MapOperationsService } from '../../services/map/map-operations.service';
 import { CENTERED, LARGE_BOX_SIZE, OverlayControllerService } from '../../services/overlay/overlay-controller.service';
 import { BoxParameters } from '../../services/params/BoxParameters';
 import { GenericEvent } from '../events/GenericEvent';
+import { worldOf } from '../game-world';
 import { addCar, drawCar } from './car-picture';
 import { boostText, canBuy, hasPrice, levelText, nextLevelNumber, priceText } from './crew-upgrade';
 import { addDisplayText } from './display-text';
@@ -56,11 +54,13 @@ export class AnimalControlOverlay {
   readonly closeBtn: Phaser.GameObjects.Image;
 
   private readonly coverFactor: number;
+  private readonly services: AppServices;
 
   constructor(
     readonly scene: Phaser.Scene,
     readonly depth = 0,
   ) {
+    this.services = worldOf(scene).services;
     const { width, height } = scene.cameras.main;
     // Children sit relative to the screen centre, so the zoom grows out of it.
     const left = -width / 2;
@@ -126,7 +126,7 @@ export class AnimalControlOverlay {
 
   /** Registers the pointing arrow's animation, unless the scene has it. */
   createAnimation(): void {
-    AnimationControllerService.Instance.createTableAnimation(TUTORIAL.ARROW, this.scene);
+    this.services.animation.createTableAnimation(TUTORIAL.ARROW, this.scene);
   }
 
   /** Opens the screen; the guide's free upgrade is offered only below level 2. */
@@ -156,7 +156,7 @@ export class AnimalControlOverlay {
     this.crewName.setText(current.crewName ?? '').setY(this.title.y + this.title.height);
     const next = nextLevelNumber(current);
     if (next !== undefined) {
-      void AnimationControllerService.Instance.getCarLevels().then((levels) => this.offer(levels.getCarByLevel(next)));
+      void this.services.animation.getCarLevels().then((levels) => this.offer(levels.getCarByLevel(next)));
     }
     this.currentLevel.setText(levelText(current));
     this.currentBoost.setText(boostText(current));
@@ -167,9 +167,9 @@ export class AnimalControlOverlay {
   upgradeClick(): void {
     const next = this.nextLevel;
     if (!hasPrice(next) || !this.upgradeBtn.visible) return;
-    const profile = GameControllerService.Profile;
+    const { profile } = this.services.game;
     const affordable = canBuy(profile?.wallet, next, this.isTutorial);
-    AnalyticsControllerService.Instance.LogEvent(
+    this.services.analytics.LogEvent(
       new BtnClick('btnCarUpgrade', 'CarUpgrade', {
         currentLevel: this.carLevel().level,
         price: next.cost,
@@ -183,7 +183,7 @@ export class AnimalControlOverlay {
     }
     this.upgradeBtn.setVisible(false);
     this.slideCar(next);
-    MapOperationsService.Instance.upgradeCrew(next, this.isTutorial);
+    this.services.mapOperations.upgradeCrew(next, this.isTutorial);
   }
 
   /** Leaves tutorial mode, closes the coin label and zooms the screen away. */
@@ -206,7 +206,7 @@ export class AnimalControlOverlay {
 
   /** The profile's car, or the first level when it has none yet. */
   private carLevel(): GameCarLevel {
-    return GameControllerService.Profile?.carLevel ?? firstCarLevel();
+    return this.services.game.profile?.carLevel ?? firstCarLevel();
   }
 
   private showCar(level: GameCarLevel): void {

@@ -1,17 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { DogState } from '../../services/common/DogState';
 import { GameKennelLevel } from '../../services/common/GameKennelLevel';
-import { KennelsControllerService } from '../../services/kennels/kennels-controller.service';
-import { Dog } from './Dog';
+import { Dog, type KennelLevelSource } from './Dog';
 import { DogActivity } from './DogActivity';
 
 const ATMOSPHERES = [0, 1, 1.1, 1.2, 1.3, 1.4];
 const NOW = new Date('2024-03-01T12:00:00.000Z');
-
-/** The kennel service as the dog model sees it: level records from the packaged atmospheres. */
-function useLevels(getLevel: (level: number) => Promise<GameKennelLevel | undefined>) {
-  KennelsControllerService.Instance = { getLevel } as unknown as KennelsControllerService;
-}
 
 const packagedLevel = (level: number) =>
   Promise.resolve(
@@ -23,8 +17,10 @@ beforeEach(() => {
   vi.setSystemTime(NOW);
   vi.spyOn(console, 'log').mockImplementation(() => {});
   vi.spyOn(console, 'error').mockImplementation(() => {});
-  useLevels(packagedLevel);
 });
+
+/** The kennel levels as the dog model reads them: records from the packaged atmospheres. */
+const LEVELS: KennelLevelSource = { getLevel: packagedLevel };
 
 afterEach(() => {
   vi.useRealTimers();
@@ -75,9 +71,8 @@ describe('processing an activity', () => {
     [98, 100],
   ])('an unfinished walk at %i happiness leaves %i and settles with 5, without asking the kennel', async (from, to) => {
     const getLevel = vi.fn(packagedLevel);
-    useLevels(getLevel);
     const dog = new Dog('BOXER', from);
-    const reward = dog.processActivity({ level: 5 }, new DogActivity(1, DogState.WALKING), true, 9);
+    const reward = dog.processActivity({ getLevel }, { level: 5 }, new DogActivity(1, DogState.WALKING), true, 9);
     expect(dog.happiness).toBe(to);
     expect(await reward).toBe(5);
     expect(dog.activityHistory).toEqual([DogState.WALKING]);
@@ -87,13 +82,13 @@ describe('processing an activity', () => {
 
   it('pays a finished walk in a level-5 kennel 16, all of it settled though the cap keeps 6', async () => {
     const dog = new Dog('BOXER', 90);
-    expect(await dog.processActivity({ level: 5 }, new DogActivity(1, DogState.WALKING))).toBe(16);
+    expect(await dog.processActivity(LEVELS, { level: 5 }, new DogActivity(1, DogState.WALKING))).toBe(16);
     expect(dog.happiness).toBe(100);
   });
 
   it('records the activity during the call, before the reward arrives', () => {
     const dog = new Dog('BOXER', 10);
-    void dog.processActivity({ level: 1 }, new DogActivity(1, DogState.PLAYING));
+    void dog.processActivity(LEVELS, { level: 1 }, new DogActivity(1, DogState.PLAYING));
     expect(dog.activityHistory).toEqual([DogState.PLAYING]);
     expect(dog.lastActivity).toBe(DogState.PLAYING);
     expect(dog.happiness).toBe(10);
@@ -105,19 +100,24 @@ describe('processing an activity', () => {
   ])('pays feeding in a level-1 kennel 5 to 9 (draw %f gives %i) plus the bonus', async (draw, reward) => {
     vi.spyOn(Math, 'random').mockReturnValue(draw);
     const dog = new Dog('BOXER', 10);
-    expect(await dog.processActivity({ level: 1 }, new DogActivity(1, DogState.FEEDING), false, 3)).toBe(reward + 3);
+    expect(await dog.processActivity(LEVELS, { level: 1 }, new DogActivity(1, DogState.FEEDING), false, 3)).toBe(
+      reward + 3,
+    );
     expect(dog.happiness).toBe(10 + reward + 3);
   });
 
   it.each([
     ['the table has no such level', () => Promise.resolve(undefined)],
     ['the table cannot be read', () => Promise.reject(new Error('unreadable'))],
-    ['there is no kennel service', undefined],
-  ])('settles as a level-1 kennel when %s', async (_case, getLevel) => {
-    if (getLevel) useLevels(getLevel);
-    else KennelsControllerService.Instance = undefined as unknown as KennelsControllerService;
+    [
+      'the lookup throws at once',
+      () => {
+        throw new Error('no kennel levels');
+      },
+    ],
+  ])('settles as a level-1 kennel when %s', async (_case, getLevel: KennelLevelSource['getLevel']) => {
     const dog = new Dog('BOXER', 0);
-    expect(await dog.processActivity({ level: 3 }, new DogActivity(1, DogState.WALKING))).toBe(12);
+    expect(await dog.processActivity({ getLevel }, { level: 3 }, new DogActivity(1, DogState.WALKING))).toBe(12);
     expect(dog.happiness).toBe(12);
   });
 });

@@ -1,4 +1,5 @@
 import { DogState } from '../../services/common/DogState';
+import type { GameKennelLevel } from '../../services/common/GameKennelLevel';
 import {
   isJsonObject,
   isNumber,
@@ -11,13 +12,17 @@ import {
 } from '../../services/common/json';
 import { KeyedCollection } from '../../services/common/KeyedCollection';
 import { GameControllerService } from '../../services/game/game-controller.service';
-import { KennelsControllerService } from '../../services/kennels/kennels-controller.service';
 import { DogActivity } from './DogActivity';
 
 /** What the dog model and its figure read of the kennel a dog lives in. */
 export interface DogKennel {
   level: number;
   dog: Dog | null;
+}
+
+/** Where the dog model reads the level of the kennel it lives in. */
+export interface KennelLevelSource {
+  getLevel(level: number): Promise<GameKennelLevel | undefined>;
 }
 
 const DEFAULT_NAME = 'JACK';
@@ -137,6 +142,7 @@ export class Dog {
    * the cap took part of it. Clears nothing and saves nothing: callers do both once it has settled.
    */
   async processActivity(
+    levels: KennelLevelSource,
     kennel: Pick<DogKennel, 'level'>,
     activity: Pick<DogActivity, 'dogState'>,
     didNotFinish = false,
@@ -148,7 +154,7 @@ export class Dog {
       this.addHappiness(UNFINISHED_WALK_REWARD);
       return UNFINISHED_WALK_REWARD;
     }
-    const atmosphere = await atmosphereOf(kennel.level);
+    const atmosphere = await atmosphereOf(levels, kennel.level);
     const reward = GameControllerService.getActivityReward(activity.dogState, atmosphere) + bonus;
     this.addHappiness(reward);
     return reward;
@@ -174,9 +180,9 @@ export class Dog {
   }
 }
 
-async function atmosphereOf(level: number): Promise<number> {
+async function atmosphereOf(levels: KennelLevelSource, level: number): Promise<number> {
   try {
-    const record = await KennelsControllerService.Instance.getLevel(level);
+    const record = await levels.getLevel(level);
     if (record) return record.atmosphere;
     console.error('No kennel level record, rewarding as level 1', level);
   } catch (error) {

@@ -1,5 +1,5 @@
 import Phaser from 'phaser';
-import { AnimationControllerService } from '../../services/animation/animation-controller.service';
+import { worldOf } from '../game-world';
 
 const FADE_MS = 1000;
 const EASE = 'Power2';
@@ -52,7 +52,7 @@ export class FadingCard {
 
   /** Pulses `target` while the card shows; hidden, the pulse stands still and costs no frame any work. */
   pulse(target: Phaser.GameObjects.GameObject): void {
-    const pulse = AnimationControllerService.Instance.createYoyoTween(this.scene, target);
+    const pulse = worldOf(this.scene).services.animation.createYoyoTween(this.scene, target);
     if (!this.isActive) pulse.pause();
     this.pulses.push(pulse);
   }

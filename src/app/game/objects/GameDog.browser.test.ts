@@ -1,16 +1,15 @@
 import { afterEach, beforeEach, expect, it, vi } from 'vitest';
 import { userEvent } from 'vitest/browser';
 import { type BrowserGame, bootBrowserGame } from '../../../testing/browser-game';
+import { dogFrameColor, dogWorld, KennelTestScene } from '../../../testing/game-pictures';
+import { FileLandings, QuestRecord } from '../../../testing/world-records';
 import { DogState } from '../../services/common/DogState';
 import { GameKennelLevel } from '../../services/common/GameKennelLevel';
 import { GameQuestType } from '../../services/common/GameQuestType';
-import { KennelsControllerService } from '../../services/kennels/kennels-controller.service';
-import { QuestControllerService } from '../../services/quest/quest-controller.service';
 import { Dog } from './Dog';
 import { DogActivity } from './DogActivity';
 import { GameDog } from './GameDog';
 import { GamePosition } from './GamePosition';
-import { careKennels, dogFrameColor, KennelTestScene, readyAnimationService } from './testing';
 
 /** A short chain: a one-second pose, then a slow two-frame eating row into its loop and out. */
 const row = (
@@ -40,19 +39,20 @@ const ANIMATIONS = [
 ];
 
 let harness: BrowserGame | undefined;
-const kennels = careKennels();
-const quests = { processAction: vi.fn() };
+let kennelSaves: FileLandings;
+let quests: QuestRecord;
 
 beforeEach(async () => {
   vi.spyOn(console, 'log').mockImplementation(() => {});
   vi.spyOn(console, 'error').mockImplementation(() => {});
   KennelTestScene.breeds = ['BEAGLE'];
-  await readyAnimationService({ 'assets/data/DogAnimation.json': JSON.stringify(ANIMATIONS) });
-  kennels.getLevel.mockResolvedValue(new GameKennelLevel(1, 0, 'K', null, 0, 1));
-  quests.processAction.mockResolvedValue(1);
-  KennelsControllerService.Instance = kennels as unknown as KennelsControllerService;
-  QuestControllerService.Instance = quests as unknown as QuestControllerService;
-  harness = await bootBrowserGame({ scenes: [KennelTestScene], width: 400, height: 300 });
+  const world = await dogWorld(KennelTestScene.breeds, {
+    packaged: { 'assets/data/DogAnimation.json': JSON.stringify(ANIMATIONS) },
+  });
+  vi.spyOn(world.services.kennels, 'getLevel').mockResolvedValue(new GameKennelLevel(1, 0, 'K', null, 0, 1));
+  harness = await bootBrowserGame({ scenes: [KennelTestScene], world, width: 400, height: 300 });
+  kennelSaves = new FileLandings(world, 'Kennels.json');
+  quests = new QuestRecord(world);
 });
 
 afterEach(async () => {
@@ -91,8 +91,8 @@ it('draws the animated dog from its sheet and collects its finished activity wit
   // The shade over the kennel takes the tap, though the dog is drawn above it.
   await userEvent.click(game.game.canvas, { position: { x: 50, y: 120 } });
   await vi.waitFor(() => expect(dog.dogActivity).toBeNull());
-  expect(kennels.save).toHaveBeenCalledTimes(1);
-  expect(quests.processAction.mock.calls).toEqual([[GameQuestType.Feed, 1]]);
+  expect(kennelSaves.count).toBe(1);
+  expect(quests.actions).toEqual([[GameQuestType.Feed, 1]]);
   expect(dog.happiness).toBeGreaterThanOrEqual(45);
   expect(gameDog.activityTimer.rewardText.text).toBe(`+${dog.happiness - 40}`);
   expect(scene.kennelTaps).toBe(0);
@@ -100,5 +100,5 @@ it('draws the animated dog from its sheet and collects its finished activity wit
   // Once paid, taps reach the kennel picture again and collect nothing more.
   await userEvent.click(game.game.canvas, { position: { x: 50, y: 30 } });
   await vi.waitFor(() => expect(scene.kennelTaps).toBe(1));
-  expect(kennels.save).toHaveBeenCalledTimes(1);
+  expect(kennelSaves.count).toBe(1);
 });

@@ -1,38 +1,42 @@
 import Phaser from 'phaser';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { dogWorld, KennelTestScene } from '../../../testing/game-pictures';
 import { bootHeadlessGame, type HeadlessGame } from '../../../testing/headless-game';
-import { packagedDogFiles } from '../../../testing/packaged-dog-files';
+import type { World } from '../../../testing/world';
+import { FileLandings, QuestRecord } from '../../../testing/world-records';
 import type { AnimationControllerService } from '../../services/animation/animation-controller.service';
 import { DogState } from '../../services/common/DogState';
 import { GameKennelLevel } from '../../services/common/GameKennelLevel';
 import { GameQuestType } from '../../services/common/GameQuestType';
-import { QuestControllerService } from '../../services/quest/quest-controller.service';
 import { DevovedGame } from '../devoved-game';
 import { Dog, type DogKennel } from './Dog';
 import { DogActivity } from './DogActivity';
 import { GameDog } from './GameDog';
 import { GamePosition } from './GamePosition';
 import { CONTINUE_TEXT } from './kennel-countdown';
-import { careKennels, KennelTestScene, readyAnimationService } from './testing';
 
 const STANDING_POOL = ['STANDING', 'WALKING', 'SITTING_DOWN', 'HAPPY', 'BARKING', 'ANGRY'];
 
 let harness: HeadlessGame;
 let scene: KennelTestScene;
+let world: World;
 let animations: AnimationControllerService;
-let kennels: ReturnType<typeof careKennels>;
-let quests: { processAction: ReturnType<typeof vi.fn> };
+let kennelSaves: FileLandings;
+let quests: QuestRecord;
 
 beforeEach(async () => {
   vi.spyOn(console, 'log').mockImplementation(() => {});
   vi.spyOn(console, 'error').mockImplementation(() => {});
   KennelTestScene.breeds = ['BEAGLE', 'STRAY'];
-  animations = (await readyAnimationService(packagedDogFiles())).service;
-  kennels = careKennels(vi.fn((level: number) => Promise.resolve(new GameKennelLevel(level, 0, 'K', null, 0, 1))));
-  quests = { processAction: vi.fn(() => Promise.resolve(1)) };
-  QuestControllerService.Instance = quests as unknown as QuestControllerService;
-  harness = await bootHeadlessGame({ scenes: [KennelTestScene] });
+  world = await dogWorld();
+  animations = world.services.animation;
+  vi.spyOn(world.services.kennels, 'getLevel').mockImplementation((level: number) =>
+    Promise.resolve(new GameKennelLevel(level, 0, 'K', null, 0, 1)),
+  );
+  harness = await bootHeadlessGame({ scenes: [KennelTestScene], world });
   scene = harness.scene<KennelTestScene>('kennel-test');
+  kennelSaves = new FileLandings(world, 'Kennels.json');
+  quests = new QuestRecord(world);
 });
 
 afterEach(() => {
@@ -182,8 +186,8 @@ describe('care', () => {
     expect(gameDog.dogState).toBe(DogState.STANDING);
     expect(dog.dogActivity).toBeNull();
     expect(gameDog.activityTimer.dogActivity).toBeNull();
-    expect(kennels.save).toHaveBeenCalledTimes(1);
-    expect(quests.processAction.mock.calls).toEqual([[GameQuestType.Feed, 1]]);
+    expect(kennelSaves.count).toBe(1);
+    expect(quests.actions).toEqual([[GameQuestType.Feed, 1]]);
     expect(dog.happiness).toBeGreaterThanOrEqual(55);
     expect(gameDog.activityTimer.rewardText.text).toBe(`+${dog.happiness - 50}`);
     drawStanding('WALKING');
@@ -220,8 +224,8 @@ describe('care', () => {
     gameDog.activityTimer.collectClick();
     await flush();
     expect(process).toHaveBeenCalledTimes(1);
-    expect(kennels.save).toHaveBeenCalledTimes(1);
-    expect(quests.processAction.mock.calls).toEqual([[GameQuestType.Wash, 1]]);
+    expect(kennelSaves.count).toBe(1);
+    expect(quests.actions).toEqual([[GameQuestType.Wash, 1]]);
     expect(dog.activityHistory).toEqual([DogState.WASHING]);
   });
 
@@ -239,15 +243,15 @@ describe('care', () => {
       activity,
       DogState.PLAYING,
     ]);
-    expect(kennels.save).not.toHaveBeenCalled();
+    expect(kennelSaves.count).toBe(0);
     gameDog.activityTimer.collectClick();
     await flush();
     expect(dog.dogActivity).toBeNull();
-    expect(quests.processAction.mock.calls).toEqual([[GameQuestType.Play, 1]]);
+    expect(quests.actions).toEqual([[GameQuestType.Play, 1]]);
   });
 
   it('settles a collection whose kennel level cannot be read, so the kennel does not stay finished', async () => {
-    kennels.getLevel.mockRejectedValue(new Error('KennelsLevels.json unreadable'));
+    vi.mocked(world.services.kennels.getLevel).mockRejectedValue(new Error('KennelsLevels.json unreadable'));
     const dog = new Dog('BEAGLE', 50);
     const { gameDog } = makeDog(dog);
     dog.dogActivity = gameDog.startActivity(started(0.05));
@@ -290,6 +294,6 @@ describe('destroy', () => {
     gameDog.destroy();
     await flush();
     expect(dog.dogActivity).toBeNull();
-    expect(kennels.save).toHaveBeenCalledTimes(1);
+    expect(kennelSaves.count).toBe(1);
   });
 });

@@ -1,9 +1,10 @@
 import Phaser from 'phaser';
-import { AnimationControllerService } from '../../services/animation/animation-controller.service';
+import type { AnimationControllerService } from '../../services/animation/animation-controller.service';
 import { DogState } from '../../services/common/DogState';
 import type { GameAnimationConfigItem } from '../../services/common/GameAnimationConfig';
-import { KennelsControllerService } from '../../services/kennels/kennels-controller.service';
+import type { KennelsControllerService } from '../../services/kennels/kennels-controller.service';
 import { DevovedGame } from '../devoved-game';
+import { worldOf } from '../game-world';
 import type { Dog, DogKennel } from './Dog';
 import type { DogActivity } from './DogActivity';
 import { DogAnimationKeys } from './DogAnimationKeys';
@@ -34,6 +35,8 @@ export class GameDog {
   layingAnims: GameAnimationConfigItem[] = [];
   readonly dog: Phaser.GameObjects.Sprite;
   readonly activityTimer: KennelTimer;
+  private readonly animations: AnimationControllerService;
+  private readonly kennels: KennelsControllerService;
 
   /** Fails before drawing anything when the breed's sheet is not registered. */
   constructor(
@@ -45,13 +48,13 @@ export class GameDog {
     readonly depth = 0,
     readonly flipX = false,
   ) {
+    ({ animation: this.animations, kennels: this.kennels } = worldOf(scene).services);
     // A dog saved without a breed becomes a stray, which the next kennels save writes.
     const record = this.requireDog();
     record.breed = breedOrStray(record.breed);
     const breed = record.breed;
-    const animations = AnimationControllerService.Instance;
-    Object.assign(this, animations.createDogAnimation(breed, scene));
-    const texture = animations.getAtlasKey(breed);
+    Object.assign(this, this.animations.createDogAnimation(breed, scene));
+    const texture = this.animations.getAtlasKey(breed);
 
     const centreY = kennelBounds.y + kennelBounds.height / 2;
     this.dog = scene.add
@@ -86,7 +89,7 @@ export class GameDog {
   animComplete(animation: Phaser.Animations.Animation): void {
     const record = this.kennel.dog;
     if (!record) return;
-    const animations = AnimationControllerService.Instance;
+    const { animations } = this;
     const current = animations.getAnimation(animations.parseAnimKey(breedOrStray(record.breed), animation.key));
     if (!current) {
       console.error(
@@ -162,7 +165,7 @@ export class GameDog {
     const record = this.kennel.dog;
     if (!record) return;
     this.dogState = DogState.STANDING;
-    KennelsControllerService.Instance.collectCare(this.kennel, record, activity).then(
+    this.kennels.collectCare(this.kennel, record, activity).then(
       (reward) => this.payOut(reward),
       (error: unknown) => {
         console.error('Error collecting dog activity', error);
@@ -189,7 +192,7 @@ export class GameDog {
   }
 
   private animationKey(rowKey: string): string {
-    return AnimationControllerService.Instance.formatAnimKey(breedOrStray(this.requireDog().breed), rowKey);
+    return this.animations.formatAnimKey(breedOrStray(this.requireDog().breed), rowKey);
   }
 
   private requireDog(): Dog {

@@ -1,6 +1,6 @@
 import Phaser from 'phaser';
-import { AnimationControllerService } from '../../services/animation/animation-controller.service';
 import { GenericEvent } from '../events/GenericEvent';
+import { worldOf } from '../game-world';
 import { GameTextures } from './GameTextures';
 import { SceneHelper, type ScreenSize } from './SceneHelper';
 
@@ -135,7 +135,7 @@ export abstract class GuideOverlay {
   }
 
   createAnimation(): void {
-    const animations = AnimationControllerService.Instance;
+    const animations = worldOf(this.scene).services.animation;
     const sheet = TUTORIAL.MAYORESS_ATLAS;
     animations.createAnimation(MAYORESS_IN, sheet, 0, 13, FRAME_RATE, 0, this.scene);
     animations.createAnimation(MAYORESS_TALK, sheet, 14, 106, FRAME_RATE, -1, this.scene);

@@ -1,13 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { dogWorld, KennelTestScene } from '../../../testing/game-pictures';
 import { bootHeadlessGame, type HeadlessGame } from '../../../testing/headless-game';
-import { packagedDogFiles } from '../../../testing/packaged-dog-files';
 import { AppModule } from '../../app.module';
 import { DogState } from '../../services/common/DogState';
 import { DogActivity } from './DogActivity';
 import { GamePosition } from './GamePosition';
 import { KennelTimer } from './KennelTimer';
 import { CONTINUE_TEXT } from './kennel-countdown';
-import { KennelTestScene, readyAnimationService } from './testing';
 
 let harness: HeadlessGame | undefined;
 let scene: KennelTestScene;
@@ -15,8 +14,7 @@ let scene: KennelTestScene;
 beforeEach(async () => {
   vi.spyOn(console, 'log').mockImplementation(() => {});
   vi.spyOn(console, 'error').mockImplementation(() => {});
-  await readyAnimationService(packagedDogFiles());
-  harness = await bootHeadlessGame({ scenes: [KennelTestScene] });
+  harness = await bootHeadlessGame({ scenes: [KennelTestScene], world: await dogWorld() });
   scene = harness.scene<KennelTestScene>('kennel-test');
 });
 

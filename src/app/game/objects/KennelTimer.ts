@@ -1,8 +1,8 @@
 import Phaser from 'phaser';
 import { AppModule } from '../../app.module';
-import { AnimationControllerService } from '../../services/animation/animation-controller.service';
 import { DogState } from '../../services/common/DogState';
 import { GenericEvent } from '../events/GenericEvent';
+import { worldOf } from '../game-world';
 import type { DogActivity } from './DogActivity';
 import type { GamePosition } from './GamePosition';
 import { GameTextures } from './GameTextures';
@@ -108,7 +108,7 @@ export class KennelTimer {
     this.background.setInteractive().disableInteractive();
     this.background.on(Phaser.Input.Events.GAMEOBJECT_POINTER_DOWN, () => this.collectClick());
 
-    AnimationControllerService.Instance.createAnimation(
+    worldOf(scene).services.animation.createAnimation(
       GameTextures.ICONS.HEART,
       GameTextures.ICONS.HEART,
       0,

@@ -4,13 +4,13 @@ import {
   KennelTutorialData,
 } from '../../components/kennel-tutorial-box/kennel-tutorial-box.component';
 import type { GameKennel } from '../../services/common/GameKennel';
-import { KennelsControllerService } from '../../services/kennels/kennels-controller.service';
 import {
   CENTERED,
   FULL_SCREEN_SIZE,
   OverlayControllerService,
 } from '../../services/overlay/overlay-controller.service';
 import { BoxParameters } from '../../services/params/BoxParameters';
+import { worldOf } from '../game-world';
 import { GUIDE_PLOT } from '../scenes/kennel-yard';
 import { GameText } from './GameText';
 import { YardGuideOverlay } from './GuideOverlay';
@@ -68,7 +68,9 @@ export class KennelsGuideOverlay extends YardGuideOverlay {
   private buildFirstKennel(): void {
     if (this.building) return;
     this.building = true;
-    KennelsControllerService.Instance.getKennels()
+    const { kennels } = worldOf(this.scene).services;
+    kennels
+      .getKennels()
       .then((kennels) => {
         const kennel = kennels.getKennelInPosition(GUIDE_PLOT) ?? kennels.data[GUIDE_PLOT];
         if (!kennel) throw new Error('No kennel for the guide to build');

@@ -1,6 +1,6 @@
 import type Phaser from 'phaser';
-import { AnimationControllerService } from '../../services/animation/animation-controller.service';
 import { GenericEvent } from '../events/GenericEvent';
+import { worldOf } from '../game-world';
 import { GameTextures } from './GameTextures';
 import { formatCoinAmount } from './reward-texts';
 import { SceneHelper } from './SceneHelper';
@@ -33,7 +33,7 @@ export class MoneyActionOverlay {
     readonly depth = 0,
   ) {
     const { COINS } = GameTextures.ICONS;
-    AnimationControllerService.Instance.createAnimation(COINS, COINS, 0, COIN_LAST_FRAME, COIN_FRAME_RATE, -1, scene);
+    worldOf(scene).services.animation.createAnimation(COINS, COINS, 0, COIN_LAST_FRAME, COIN_FRAME_RATE, -1, scene);
     const { width, height } = scene.cameras.main;
     this.screen = scene.add.zone(0, 0, width, height).setOrigin(0);
     this.icon = scene.add.sprite(0, 0, COINS, 0).setOrigin(0.5, 0).setScale(COIN_SCALE);

@@ -1,7 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { packagedDogFiles } from '../../../testing/packaged-dog-files';
-import { AnimationControllerService } from '../../services/animation/animation-controller.service';
-import { makeAnimationService } from '../../services/animation/testing';
+import { makeWorld } from '../../../testing/world';
+import type { AnimationControllerService } from '../../services/animation/animation-controller.service';
 import { BreedSheets } from './breed-sheets';
 
 /** Records what is queued and lets a test say when a file arrives. */
@@ -38,13 +37,18 @@ class RecordingLoader {
 }
 
 let loader: RecordingLoader;
-const registered = () => AnimationControllerService.DogAtlasKeys.map(({ breed, key }) => [breed, key]);
+let animations: AnimationControllerService;
+const registered = () => animations.dogAtlasKeys.map(({ breed, key }) => [breed, key]);
 
 async function sheetsWithTextures(...present: string[]) {
-  const { service } = makeAnimationService(packagedDogFiles());
-  await Promise.all([service.getDogAnimationAtlas(), service.getDogWalkingAtlases(), service.getDogAdoptionImages()]);
+  animations = makeWorld().services.animation;
+  await Promise.all([
+    animations.getDogAnimationAtlas(),
+    animations.getDogWalkingAtlases(),
+    animations.getDogAdoptionImages(),
+  ]);
   loader = new RecordingLoader();
-  return new BreedSheets(loader as never, { exists: (key: string) => present.includes(key) });
+  return new BreedSheets(loader, { exists: (key: string) => present.includes(key) }, animations);
 }
 
 beforeEach(() => {
@@ -100,7 +104,7 @@ describe('the breed sheets', () => {
 
   it('answer for the dog sheet without throwing when the adoption catalogue has no row', async () => {
     const sheets = await sheetsWithTextures('PUG');
-    vi.spyOn(AnimationControllerService.Instance, 'getAdoptionAtlasKey').mockImplementation(() => {
+    vi.spyOn(animations, 'getAdoptionAtlasKey').mockImplementation(() => {
       throw new Error('no row');
     });
     await expect(sheets.queueBreed('PUG')).resolves.toBe(true);

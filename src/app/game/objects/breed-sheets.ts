@@ -1,5 +1,6 @@
 import type Phaser from 'phaser';
-import { AnimationControllerService } from '../../services/animation/animation-controller.service';
+import type { AnimationControllerService } from '../../services/animation/animation-controller.service';
+import type { ArtLoader } from '../scenes/scene-art';
 import { toDogBreed } from './DogBreed';
 import { GameTextures } from './GameTextures';
 import { SceneHelper } from './SceneHelper';
@@ -10,7 +11,12 @@ const FILE_LOAD_ERROR = 'loaderror';
 /** The loader's event for one sheet of this key having arrived. */
 const sheetArrived = (key: string) => `filecomplete-spritesheet-${key}`;
 
-export type BreedLoader = Pick<Phaser.Loader.LoaderPlugin, 'spritesheet' | 'image' | 'once' | 'on' | 'off'>;
+/** What the sheets ask of the engine's loader. */
+export interface BreedLoader extends ArtLoader {
+  once(event: string, handler: () => void): unknown;
+  on(event: string, handler: (file: { key?: string }) => void): unknown;
+  off(event: string, handler: (file: { key?: string }) => void): unknown;
+}
 export type BreedTextures = Pick<Phaser.Textures.TextureManager, 'exists'>;
 
 /**
@@ -22,6 +28,7 @@ export class BreedSheets {
   constructor(
     private readonly loader: BreedLoader,
     private readonly textures: BreedTextures,
+    private readonly animations: AnimationControllerService,
   ) {}
 
   queue(breeds: readonly string[]): void {
@@ -34,7 +41,7 @@ export class BreedSheets {
    */
   queueBreed(breed: string): Promise<boolean> {
     try {
-      const row = AnimationControllerService.Instance.dogAnimationAtlas?.getAtlas(breed);
+      const row = this.animations.dogAnimationAtlas?.getAtlas(breed);
       if (!row?.breed || !row.file || !row.frameWidth || !row.frameHeight) {
         console.error('Error finding atlas for', breed);
         return Promise.resolve(false);
@@ -42,7 +49,7 @@ export class BreedSheets {
       const key = row.breed;
       let ready: Promise<boolean>;
       if (this.textures.exists(key)) {
-        registerBreed(breed, key);
+        this.register(breed, key);
         ready = Promise.resolve(true);
       } else {
         ready = this.arrival(breed, key);
@@ -66,7 +73,7 @@ export class BreedSheets {
       this.loader.on(FILE_LOAD_ERROR, failed);
       this.loader.once(sheetArrived(key), () => {
         this.loader.off(FILE_LOAD_ERROR, failed);
-        registerBreed(breed, key);
+        this.register(breed, key);
         resolve(true);
       });
     });
@@ -74,17 +81,16 @@ export class BreedSheets {
 
   /** The adoption picture, wanted later by the adoption; not waited for. */
   private queueExtras(breed: string): void {
-    const animations = AnimationControllerService.Instance;
     try {
-      const adoption = animations.getAdoptionAtlasKey(breed);
+      const adoption = this.animations.getAdoptionAtlasKey(breed);
       this.loader.image(adoption, SceneHelper.formatKey(GameTextures.ADOPTION.FOLDER, adoption));
     } catch (error) {
       console.error('Error loading dog sheets for', breed, error);
     }
   }
-}
 
-function registerBreed(breed: string, key: string): void {
-  const entries = AnimationControllerService.DogAtlasKeys;
-  if (!entries.some((entry) => entry.breed === breed)) entries.push({ breed: toDogBreed(breed), key });
+  private register(breed: string, key: string): void {
+    const entries = this.animations.dogAtlasKeys;
+    if (!entries.some((entry) => entry.breed === breed)) entries.push({ breed: toDogBreed(breed), key });
+  }
 }

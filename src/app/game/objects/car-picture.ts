@@ -1,5 +1,5 @@
 import type Phaser from 'phaser';
-import { AnimationControllerService } from '../../services/animation/animation-controller.service';
+import { worldOf } from '../game-world';
 import { loadThen, showLoadingText } from './LoadingLook';
 
 type Sprite = Phaser.GameObjects.Sprite;
@@ -34,7 +34,7 @@ export function drawCar(car: Sprite, sheet: string, frame: number): void {
   car.setVisible(false).setData(WANTED, { sheet, frame } satisfies WantedCar);
   if (car.getData(WAIT)) return;
   car.setData(WAIT, addWait(car));
-  const animation = AnimationControllerService.Instance;
+  const { animation } = worldOf(scene).services;
   // The car list is read at start-up; the sheets can be queued only once it has been.
   void animation.getCarAtlas().then(() => {
     if (!car.active) return;

@@ -1,7 +1,7 @@
 import Phaser from 'phaser';
 import { afterEach, beforeEach, describe, expect, it, type MockInstance, vi } from 'vitest';
+import { failsToLoad, guidePictureFiles, servesGuidePictures } from '../../../testing/game-pictures';
 import type { HeadlessGame } from '../../../testing/headless-game';
-import type { MapScene } from '../scenes/map.scene';
 import {
   bootMapGame,
   enterMapScene,
@@ -13,14 +13,14 @@ import {
   runFor,
   settle,
   zone1Mission,
-} from '../scenes/map-testing';
-import { ArrivalScene } from '../scenes/testing';
+} from '../../../testing/map-game';
+import { ArrivalScene } from '../../../testing/scene-steps';
+import type { MapScene } from '../scenes/map.scene';
 import { ActiveMissionOverlay } from './ActiveMissionOverlay';
 import { GameText } from './GameText';
 import type { GuideOverlay } from './GuideOverlay';
 import { InfoGuideOverlay } from './InfoGuideOverlay';
 import { MapGuideOverlay } from './MapGuideOverlay';
-import { failsToLoad, guidePictureFiles, servesGuidePictures } from './testing';
 
 const MAP_LINES = GameText.MAYORESS.MAP_TUTORIAL;
 const NO_KENNEL_LINES = GameText.MAYORESS.NO_KENNELS;

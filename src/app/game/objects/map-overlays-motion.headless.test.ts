@@ -1,11 +1,11 @@
 import Phaser from 'phaser';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { bootHeadlessGame, type HeadlessGame } from '../../../testing/headless-game';
+import { FREE_KENNEL, MapAssetsScene, runFor, startMapServices } from '../../../testing/map-game';
+import { arrivalScene } from '../../../testing/scene-steps';
 import { DevovedGame } from '../devoved-game';
 import { GenericEvent } from '../events/GenericEvent';
 import { MapScene } from '../scenes/map.scene';
-import { FREE_KENNEL, MapAssetsScene, runFor, startMapServices } from '../scenes/map-testing';
-import { arrivalScene } from '../scenes/testing';
 
 let harness: HeadlessGame;
 let map: MapScene;
@@ -13,8 +13,11 @@ let map: MapScene;
 const ZONE_1 = { mapId: 1, zoneId: 1, missionTimeM: 15, activeTexture: 'MAP_01_Z1_ACTIVE', selectTexture: 'X' };
 
 async function openMap(profile: object) {
-  await startMapServices({ profile, kennels: FREE_KENNEL });
-  harness = await bootHeadlessGame({ scenes: [MapAssetsScene, MapScene, arrivalScene('Kennels')] });
+  const services = await startMapServices({ profile, kennels: FREE_KENNEL });
+  harness = await bootHeadlessGame({
+    scenes: [MapAssetsScene, MapScene, arrivalScene('Kennels')],
+    world: services.world,
+  });
   const onSceneChange = new GenericEvent<string>();
   vi.spyOn(DevovedGame, 'Instance', 'get').mockReturnValue({ onSceneChange } as unknown as DevovedGame);
   harness.game.scene.start('Map');

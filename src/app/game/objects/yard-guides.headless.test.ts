@@ -1,11 +1,6 @@
 import Phaser from 'phaser';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { HeadlessGame } from '../../../testing/headless-game';
-import type { KennelTutorialData } from '../../components/kennel-tutorial-box/kennel-tutorial-box.component';
-import { KennelTutorialBoxComponent } from '../../components/kennel-tutorial-box/kennel-tutorial-box.component';
-import type { BoxParameters } from '../../services/params/BoxParameters';
-import { DevovedGame } from '../devoved-game';
-import { ENTRY_MS, type KennelsScene } from '../scenes/kennels.scene';
 import {
   built,
   enterYardScene,
@@ -15,7 +10,12 @@ import {
   settle,
   type YardServices,
   type YardServicesOptions,
-} from '../scenes/yard-testing';
+} from '../../../testing/yard-game';
+import type { KennelTutorialData } from '../../components/kennel-tutorial-box/kennel-tutorial-box.component';
+import { KennelTutorialBoxComponent } from '../../components/kennel-tutorial-box/kennel-tutorial-box.component';
+import type { BoxParameters } from '../../services/params/BoxParameters';
+import { DevovedGame } from '../devoved-game';
+import { ENTRY_MS, type KennelsScene } from '../scenes/kennels.scene';
 import { Dog } from './Dog';
 import { GameText } from './GameText';
 import { GameTextures } from './GameTextures';

@@ -1,8 +1,8 @@
 import Phaser from 'phaser';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { bootHeadlessGame, type HeadlessGame } from '../../../testing/headless-game';
+import { settle, startYardServices, YardAssetsScene } from '../../../testing/yard-game';
 import { GameKennel } from '../../services/common/GameKennel';
-import { settle, startYardServices, YardAssetsScene } from '../scenes/yard-testing';
 import { AdoptionOverlay } from './AdoptionOverlay';
 import { Dog } from './Dog';
 import { DonationOverlay } from './DonationOverlay';
@@ -17,7 +17,7 @@ let services: Awaited<ReturnType<typeof startYardServices>>;
 
 async function open(size = { width: 640, height: 360 }, rewards?: object[]) {
   services = await startYardServices({ rewards });
-  harness = await bootHeadlessGame({ scenes: [YardAssetsScene], ...size });
+  harness = await bootHeadlessGame({ scenes: [YardAssetsScene], world: services.world, ...size });
   scene = harness.scene('yard-assets');
 }
 

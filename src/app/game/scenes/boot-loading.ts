@@ -1,3 +1,8 @@
+/**
+ * One file per scene, named after its key (`<key>.scene.ts`), with its rules beside it as plain modules that Node
+ * tests call without a canvas: the boot's (boot-loading, boot-manifest), the yard's (kennel-yard), the map's
+ * (map-zones), the walk's (dog-walk), the story's (intro-shots), and the art each scene loads (scene-art).
+ */
 import { GameScenes } from '../GameScenes';
 
 /** The title screen for a player who has seen the story, the story for everyone else. */

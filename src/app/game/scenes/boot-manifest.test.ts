@@ -1,14 +1,8 @@
-import { readFileSync } from 'node:fs';
-import type Phaser from 'phaser';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { MemoryFileStorage } from '../../../platform/memory/file-storage';
-import { MemoryPlatform } from '../../../platform/memory/platform';
-import { packagedDogFiles } from '../../../testing/packaged-dog-files';
-import type { AnalyticsControllerService } from '../../services/analytics/analytics-controller.service';
-import { AnimationControllerService } from '../../services/animation/animation-controller.service';
-import { FakeAnalytics } from '../../services/game/testing';
-import { KennelsControllerService } from '../../services/kennels/kennels-controller.service';
-import { MapControllerService } from '../../services/map/map-controller.service';
+import { makeWorld } from '../../../testing/world';
+import type { AnimationControllerService } from '../../services/animation/animation-controller.service';
+import type { KennelsControllerService } from '../../services/kennels/kennels-controller.service';
+import type { MapControllerService } from '../../services/map/map-controller.service';
 import { type BootDelegates, BootManifest } from './boot-manifest';
 
 type Kind = 'image' | 'spritesheet' | 'bitmapFont' | 'audio';
@@ -61,36 +55,25 @@ class RecordingLoader {
   }
 }
 
-const PACKAGED_LISTS = ['CarAtlas.json', 'KennelsAtlas.json', 'Maps.json', 'MapLevels.json'];
-
-/** The packaged lists as the game ships them, and a kennels file with a kennel per given breed (null: empty). */
-function storageWith(breeds: ReadonlyArray<string | null>): MemoryFileStorage {
-  const packaged = { ...packagedDogFiles() };
-  for (const name of PACKAGED_LISTS)
-    packaged[`assets/data/${name}`] = readFileSync(`public/assets/data/${name}`, 'utf8');
-  const data = breeds.map((breed, position) => ({
-    position,
-    level: 1,
-    dog: breed === null ? null : { breed, happiness: 10, name: 'Rex', activityHistory: [] },
-  }));
-  return new MemoryFileStorage({ packaged, data: { 'Kennels.json': JSON.stringify({ data }) } });
-}
-
 let animation: AnimationControllerService;
 let kennels: KennelsControllerService;
 let mapService: MapControllerService;
 let loader: RecordingLoader;
 
+/** The shipped lists, and a kennels file with a kennel per given breed (null: empty). */
 function useKennels(breeds: ReadonlyArray<string | null> = []) {
-  const storage = storageWith(breeds);
-  const platform = new MemoryPlatform('web');
-  kennels = new KennelsControllerService(
-    platform,
-    storage,
-    new FakeAnalytics() as unknown as AnalyticsControllerService,
-  );
-  animation = new AnimationControllerService(platform, storage);
-  mapService = new MapControllerService(platform, storage);
+  const data = breeds.map((breed, position) => ({
+    position,
+    level: 1,
+    dog: breed === null ? null : { breed, happiness: 10, name: 'Rex', activityHistory: [] },
+  }));
+  ({
+    animation,
+    kennels,
+    map: mapService,
+  } = makeWorld({
+    data: { 'Kennels.json': JSON.stringify({ data }) },
+  }).services);
 }
 
 beforeEach(() => {
@@ -105,7 +88,7 @@ afterEach(() => {
 });
 
 function manifest(delegates: Partial<BootDelegates> = {}): BootManifest {
-  return new BootManifest(loader as unknown as Phaser.Loader.LoaderPlugin, {
+  return new BootManifest(loader, {
     kennels,
     animation,
     map: mapService,
@@ -204,8 +187,8 @@ describe('the boot manifest', () => {
 
     deliverMaps();
     await queued;
-    expect(KennelsControllerService.Kennels).not.toBeNull();
-    expect(AnimationControllerService.DogAnimationAtlas).toBeDefined();
+    expect(kennels.kennels).not.toBeNull();
+    expect(animation.dogAnimationAtlas).toBeDefined();
     expect(loader.requests).toHaveLength(51);
   });
 

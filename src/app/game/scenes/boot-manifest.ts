@@ -1,20 +1,28 @@
-import type Phaser from 'phaser';
 import type { AnimationControllerService } from '../../services/animation/animation-controller.service';
 import type { KennelsControllerService } from '../../services/kennels/kennels-controller.service';
 import type { MapControllerService } from '../../services/map/map-controller.service';
 import { GameAudio, musicFile } from '../objects/GameAudio';
 import { BITMAP_FONT, GameTextures } from '../objects/GameTextures';
 import { SceneHelper } from '../objects/SceneHelper';
-import { type FrameSize, queueSheet, sheetSize } from './scene-art';
+import { type ArtLoader, type FrameSize, queueSheet, sheetSize } from './scene-art';
 
 /** The services that queue, on the boot's loader, the files their data lists name; each with the lists it reads. */
 export interface BootDelegates {
-  kennels: Pick<KennelsControllerService, 'loadKennelAtlases' | 'getKennelsAtlas' | 'getKennels'>;
-  animation: Pick<
+  kennels: { loadKennelAtlases(loader: ArtLoader): void } & Pick<
+    KennelsControllerService,
+    'getKennelsAtlas' | 'getKennels'
+  >;
+  animation: { loadDogKennelImages(loader: ArtLoader): void } & Pick<
     AnimationControllerService,
-    'loadDogKennelImages' | 'getDogKennelImages' | 'getCarAtlas' | 'getDogAnimationAtlas' | 'getDogAdoptionImages'
+    'getDogKennelImages' | 'getCarAtlas' | 'getDogAnimationAtlas' | 'getDogAdoptionImages'
   >;
   map: Pick<MapControllerService, 'getMaps' | 'getMapLevels'>;
+}
+
+/** What the boot asks of the engine's loader. */
+export interface BootLoader extends ArtLoader {
+  bitmapFont(key: string, texture: string, description: string): unknown;
+  audio(key: string, urls: string[]): unknown;
 }
 
 const { INTRO, ICONS, MENU, KENNELS, ADOPTION } = GameTextures;
@@ -32,7 +40,7 @@ export class BootManifest {
   private readonly listsRead: Promise<unknown>[] = [];
 
   constructor(
-    private readonly loader: Phaser.Loader.LoaderPlugin,
+    private readonly loader: BootLoader,
     private readonly delegates: BootDelegates,
   ) {}
 

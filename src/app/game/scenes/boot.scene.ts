@@ -1,10 +1,7 @@
 import Phaser from 'phaser';
-import { AnimationControllerService } from '../../services/animation/animation-controller.service';
-import { GameControllerService } from '../../services/game/game-controller.service';
-import { KennelsControllerService } from '../../services/kennels/kennels-controller.service';
-import { MapControllerService } from '../../services/map/map-controller.service';
 import { DevovedGame } from '../devoved-game';
 import { GameScenes } from '../GameScenes';
+import { worldOf } from '../game-world';
 import { GameTextures } from '../objects/GameTextures';
 import { addStartBackground, showLoadingText } from '../objects/LoadingLook';
 import { BootLoadTracker, elapsedSeconds, sceneAfterBoot } from './boot-loading';
@@ -32,11 +29,7 @@ export class BootScene extends Phaser.Scene {
     this.startDTS = new Date();
     this.load.setCORS('anonymous');
     this.load.maxParallelDownloads = Number.POSITIVE_INFINITY;
-    const manifest = new BootManifest(this.load, {
-      kennels: KennelsControllerService.Instance,
-      animation: AnimationControllerService.Instance,
-      map: MapControllerService.Instance,
-    });
+    const manifest = new BootManifest(this.load, worldOf(this).services);
     const delegatesQueued = manifest.queueAll();
     this.tracker = new BootLoadTracker(this.load, delegatesQueued, (failed) => this.loadComplete(failed));
     this.load.on(Phaser.Loader.Events.COMPLETE, () => this.tracker.runComplete());
@@ -46,7 +39,7 @@ export class BootScene extends Phaser.Scene {
   create() {
     DevovedGame.currentScene = this;
     console.log('BootScene create');
-    reportSceneView(GameScenes.BOOT);
+    reportSceneView(this);
   }
 
   private fileComplete(key: string): void {
@@ -69,8 +62,10 @@ export class BootScene extends Phaser.Scene {
     console.log('Files failed to load', failedFiles);
     console.log('Texture Loading Complete in %ss', elapsedSeconds(this.startDTS, new Date()));
     this.loadingText.destroy();
-    GameControllerService.Instance.getProfile().then((profile) => {
-      DevovedGame.setScene(GameScenes.BOOT, sceneAfterBoot(profile));
-    });
+    worldOf(this)
+      .services.game.getProfile()
+      .then((profile) => {
+        DevovedGame.setScene(GameScenes.BOOT, sceneAfterBoot(profile));
+      });
   }
 }

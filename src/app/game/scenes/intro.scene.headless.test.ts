@@ -1,15 +1,13 @@
 import Phaser from 'phaser';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { bootHeadlessGame, type HeadlessGame } from '../../../testing/headless-game';
+import { ArrivalScene, arrivalScene, sceneWorld } from '../../../testing/scene-steps';
 import { makeSpriteSheetDataUrl } from '../../../testing/sprite-sheet';
-import { makeAnimationService } from '../../services/animation/testing';
-import { AudioControllerService } from '../../services/audio/audio-controller.service';
 import { GameText } from '../objects/GameText';
 import { GameTextBox2 } from '../objects/GameTextBox2';
 import { TEXTURE_SHEETS } from '../objects/GameTextures';
 import { IntroScene } from './intro.scene';
 import { INTRO_SHOTS } from './intro-shots';
-import { ArrivalScene, arrivalScene, standInSceneServices } from './testing';
 
 /** Loads the five shots as tiny sheets with the frame counts of the real ones. */
 class ShotSheetsScene extends Phaser.Scene {
@@ -27,14 +25,18 @@ class ShotSheetsScene extends Phaser.Scene {
 }
 
 let harness: HeadlessGame;
-let services: ReturnType<typeof standInSceneServices>;
+let services: Awaited<ReturnType<typeof sceneWorld>>;
 let intro: IntroScene;
 let shotStarts: Array<[string, number]>;
 let captions: Array<[string, number]>;
 const typeCaption = GameTextBox2.prototype.type;
 
 async function openIntro(size: { width: number; height: number } = { width: 844, height: 390 }) {
-  harness = await bootHeadlessGame({ scenes: [ShotSheetsScene, IntroScene, arrivalScene('Start')], ...size });
+  harness = await bootHeadlessGame({
+    scenes: [ShotSheetsScene, IntroScene, arrivalScene('Start')],
+    world: services.world,
+    ...size,
+  });
   ArrivalScene.clock = () => harness.time;
   startIntro();
 }
@@ -60,11 +62,10 @@ function startIntro() {
 const tap = () => intro.mainImage?.emit(Phaser.Input.Events.GAMEOBJECT_POINTER_DOWN);
 const skipClicks = () => services.analytics.eventsNamed('btn_click').map(({ data }) => data);
 
-beforeEach(() => {
+beforeEach(async () => {
   vi.spyOn(console, 'log').mockImplementation(() => {});
   vi.spyOn(console, 'error').mockImplementation(() => {});
-  services = standInSceneServices();
-  makeAnimationService({});
+  services = await sceneWorld();
 });
 
 afterEach(() => {
@@ -148,7 +149,7 @@ describe('a tap on the shot', () => {
 });
 
 it('fades straight to the title screen when the scene cannot be built', async () => {
-  vi.mocked(AudioControllerService.Instance.playIntroSong).mockImplementation(() => {
+  services.audio.playIntroSong.mockImplementation(() => {
     throw new Error('no sound');
   });
   await openIntro();

@@ -1,11 +1,9 @@
 import Phaser from 'phaser';
+import type { AppServices } from '../../app.module';
 import { BtnClick } from '../../services/analytics/AnalyticsEvent';
-import { AnalyticsControllerService } from '../../services/analytics/analytics-controller.service';
-import { AnimationControllerService } from '../../services/animation/animation-controller.service';
-import { AudioControllerService } from '../../services/audio/audio-controller.service';
-import { GameControllerService } from '../../services/game/game-controller.service';
 import { DevovedGame } from '../devoved-game';
 import { GameScenes } from '../GameScenes';
+import { worldOf } from '../game-world';
 import { GameText } from '../objects/GameText';
 import { GameTextBox2 } from '../objects/GameTextBox2';
 import { GameTextures, TEXTURE_ANIMATIONS } from '../objects/GameTextures';
@@ -50,14 +48,14 @@ export class IntroScene extends Phaser.Scene {
 
   create() {
     try {
-      reportSceneView(GameScenes.INTRO);
+      reportSceneView(this);
       DevovedGame.setCamera(this);
       DevovedGame.currentScene = this;
       this.mainImage = undefined;
       this.texts = [];
       this.ending = new StepGuard();
       this.registerAnimation();
-      AudioControllerService.Instance.playIntroSong(this);
+      this.services.audio.playIntroSong(this);
       this.createBackdrop();
       this.texts = GameText.INTRO;
       this.mainImage = this.createShot();
@@ -74,7 +72,7 @@ export class IntroScene extends Phaser.Scene {
   registerAnimation(): void {
     for (const key of INTRO_SHOTS) {
       const { sheet, startFrame, endFrame, frameRate, repeat } = TEXTURE_ANIMATIONS[key];
-      AnimationControllerService.Instance.createAnimation(key, sheet, startFrame, endFrame, frameRate, repeat, this);
+      this.services.animation.createAnimation(key, sheet, startFrame, endFrame, frameRate, repeat, this);
     }
   }
 
@@ -90,7 +88,7 @@ export class IntroScene extends Phaser.Scene {
   }
 
   clickEvent(): void {
-    if (this.nextStep()) AnalyticsControllerService.Instance.LogEvent(new BtnClick('btnSkip', GameScenes.INTRO));
+    if (this.nextStep()) this.services.analytics.LogEvent(new BtnClick('btnSkip', GameScenes.INTRO));
   }
 
   /** Fades the camera and the song out, then records the intro as watched and opens the title screen. Acts once. */
@@ -99,7 +97,7 @@ export class IntroScene extends Phaser.Scene {
     const camera = this.cameras.main;
     camera.once(Phaser.Cameras.Scene2D.Events.FADE_OUT_COMPLETE, () => this.leave());
     try {
-      AudioControllerService.Instance.fadeOut(this, ENDING_MS);
+      this.services.audio.fadeOut(this, ENDING_MS);
     } catch (error) {
       console.error('Unable to fade out the intro song', error);
     }
@@ -108,8 +106,12 @@ export class IntroScene extends Phaser.Scene {
     return true;
   }
 
+  private get services(): AppServices {
+    return worldOf(this).services;
+  }
+
   private leave(): void {
-    const profile = GameControllerService.Profile;
+    const { profile } = this.services.game;
     if (profile) {
       profile.watchedIntro = true;
       profile.save();

@@ -1,10 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { userEvent } from 'vitest/browser';
 import { type BrowserGame, bootBrowserGame } from '../../../testing/browser-game';
+import { startYardServices, YardAssetsScene } from '../../../testing/yard-game';
 import { DevovedGame } from '../devoved-game';
 import { Dog } from '../objects/Dog';
 import { KennelsScene } from './kennels.scene';
-import { startYardServices, YardAssetsScene } from './yard-testing';
 
 // A 500 x 300 game shows the row at scale 1: kennel i spans x 100 i to 100 i + 100 and y 50 to 250.
 const SIZE = { width: 500, height: 300 };
@@ -26,7 +26,7 @@ let yard: KennelsScene;
 async function drawYard(profile: object, data: object) {
   const kennels = { data: [lot(0), built(1, { breed: 'PUG', name: 'Rex' }), built(2), lot(3), built(4)] };
   services = await startYardServices({ kennels, profile });
-  harness = await bootBrowserGame({ scenes: [YardAssetsScene, KennelsScene], ...SIZE });
+  harness = await bootBrowserGame({ scenes: [YardAssetsScene, KennelsScene], world: services.world, ...SIZE });
   harness.game.scene.start('Kennels', data);
   yard = harness.scene<KennelsScene>('Kennels');
   await expect.poll(() => yard.updateTimer).toBeDefined();

@@ -1,15 +1,7 @@
 import Phaser from 'phaser';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { DOG_FRAME_SIZE, failsToLoad } from '../../../testing/game-pictures';
 import { bootHeadlessGame, type HeadlessGame } from '../../../testing/headless-game';
-import { AnimationControllerService } from '../../services/animation/animation-controller.service';
-import { DogState } from '../../services/common/DogState';
-import { GameQuestType } from '../../services/common/GameQuestType';
-import { DevovedGame } from '../devoved-game';
-import { Dog } from '../objects/Dog';
-import { DogActivity } from '../objects/DogActivity';
-import { toDogBreed } from '../objects/DogBreed';
-import { DOG_FRAME_SIZE, failsToLoad } from '../objects/testing';
-import { KennelsScene } from './kennels.scene';
 import {
   built,
   enterYardScene,
@@ -24,7 +16,16 @@ import {
   YardAssetsScene,
   type YardGameOptions,
   type YardServices,
-} from './yard-testing';
+} from '../../../testing/yard-game';
+import type { KennelBoxData } from '../../components/kennel-box/kennel-box.component';
+import { AnimationControllerService } from '../../services/animation/animation-controller.service';
+import { DogState } from '../../services/common/DogState';
+import { GameQuestType } from '../../services/common/GameQuestType';
+import { DevovedGame } from '../devoved-game';
+import { Dog } from '../objects/Dog';
+import { DogActivity } from '../objects/DogActivity';
+import { toDogBreed } from '../objects/DogBreed';
+import { KennelsScene } from './kennels.scene';
 
 let harness: HeadlessGame;
 let yard: KennelsScene;
@@ -216,7 +217,7 @@ describe('the sync loop', () => {
 });
 
 describe('a tap on a kennel', () => {
-  const boxData = () => services.overlay.createOverlay.mock.calls[0][2].dataComponent;
+  const boxData = () => services.overlay.createOverlay.mock.calls[0][2].dataComponent as KennelBoxData;
 
   it('opens the kennel box with the kennel and no drawn dog when there is none yet', async () => {
     await openYard({ kennels: { data: [built(0, 1, dog(LOST_BREED))] }, beforeEnter: losingSheet });
@@ -230,7 +231,7 @@ describe('a tap on a kennel', () => {
     const { kennel, gameDog } = boxData();
     expect(kennel).toBe(services.kennels.kennels!.data[1]);
     expect(gameDog).toBe(yard.dogs.Item(1));
-    expect(gameDog.kennel).toBe(kennel);
+    expect(gameDog?.kennel).toBe(kennel);
   });
 
   it('ignores a press that began at the right screen edge', async () => {
@@ -332,7 +333,7 @@ describe('the daily donation', () => {
 
   it('is offered when due, paid once on a tap with its time, and brings the status bar back', async () => {
     services = await startYardServices({ profile: due() });
-    harness = await bootHeadlessGame({ scenes: [YardAssetsScene, KennelsScene] });
+    harness = await bootHeadlessGame({ scenes: [YardAssetsScene, KennelsScene], world: services.world });
     vi.spyOn(services.profile, 'calculateDailyReward').mockReturnValue(120);
     await enterYard();
     expect(yard.donation.isActive).toBe(true);

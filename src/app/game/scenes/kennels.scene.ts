@@ -1,16 +1,13 @@
 import Phaser from 'phaser';
 import { Mutex } from '../../../platform/lock';
+import type { AppServices } from '../../app.module';
 import { KennelBoxComponent, type KennelBoxData } from '../../components/kennel-box/kennel-box.component';
 import { HomePage } from '../../home/home.page';
 import { BtnClick } from '../../services/analytics/AnalyticsEvent';
-import { AnalyticsControllerService } from '../../services/analytics/analytics-controller.service';
-import { AnimationControllerService } from '../../services/animation/animation-controller.service';
 import type { GameKennel } from '../../services/common/GameKennel';
 import type { GameKennelLevels } from '../../services/common/GameKennelLevel';
 import type { GameKennels } from '../../services/common/GameKennels';
 import { KeyedCollection } from '../../services/common/KeyedCollection';
-import { GameControllerService } from '../../services/game/game-controller.service';
-import { KennelsControllerService } from '../../services/kennels/kennels-controller.service';
 import {
   CENTERED,
   FULL_SCREEN_SIZE,
@@ -19,6 +16,7 @@ import {
 import { BoxParameters } from '../../services/params/BoxParameters';
 import { DevovedGame } from '../devoved-game';
 import { GameScenes } from '../GameScenes';
+import { worldOf } from '../game-world';
 import { AdoptionOverlay } from '../objects/AdoptionOverlay';
 import { BreedSheets } from '../objects/breed-sheets';
 import type { Dog } from '../objects/Dog';
@@ -103,10 +101,10 @@ export class KennelsScene extends Phaser.Scene {
    * is held until they are queued and the dogs come in as their sheets arrive.
    */
   preload(): void {
-    if (yardGuideCanShow(GameControllerService.Profile)) queueGuideArt(this.load);
-    const kennels = KennelsControllerService.Kennels;
-    if (kennels && AnimationControllerService.DogAnimationAtlas) {
-      this.queueSheetsOf(kennels);
+    const { game, kennels, animation } = this.services;
+    if (yardGuideCanShow(game.profile)) queueGuideArt(this.load);
+    if (kennels.kennels && animation.dogAnimationAtlas) {
+      this.queueSheetsOf(kennels.kennels);
     } else {
       this.dogLoadMutex
         .runExclusive(() => this.queueDogSheets())
@@ -116,7 +114,7 @@ export class KennelsScene extends Phaser.Scene {
   }
 
   create(): void {
-    reportSceneView(GameScenes.KENNELS);
+    reportSceneView(this);
     DevovedGame.setCamera(this);
     DevovedGame.currentScene = this;
     // The camera's own fill: no shape to draw every frame.
@@ -130,7 +128,7 @@ export class KennelsScene extends Phaser.Scene {
 
   /** One pass of the sync loop: pictures follow the records' frames, dogs come and go with the records. */
   async onUpdate(): Promise<void> {
-    const service = KennelsControllerService.Instance;
+    const service = this.services.kennels;
     const records = await service.getKennels();
     const levels = await service.getKennelLevels();
     await this.dogLoadMutex.runExclusive(() => {
@@ -165,7 +163,7 @@ export class KennelsScene extends Phaser.Scene {
       console.log('Kennel click ignored at the screen edge', press, width);
       return;
     }
-    AnalyticsControllerService.Instance.LogEvent(new BtnClick('kennelClick', GameScenes.KENNELS));
+    this.services.analytics.LogEvent(new BtnClick('kennelClick', GameScenes.KENNELS));
     const data: KennelBoxData = { kennel, gameDog: this.dogs.Item(kennel.position) };
     const params = new BoxParameters(data);
     OverlayControllerService.Instance.createOverlay(
@@ -183,7 +181,7 @@ export class KennelsScene extends Phaser.Scene {
     if (!layer) return;
     layer.setVisible(false);
     this.freeSignContainer = null;
-    void KennelsControllerService.Instance.placeRescuedDog(kennel, dog);
+    void this.services.kennels.placeRescuedDog(kennel, dog);
     this.parameters = null;
     HomePage.instance?.showBar();
   }
@@ -202,14 +200,14 @@ export class KennelsScene extends Phaser.Scene {
       return;
     }
     try {
-      const rewards = await GameControllerService.Instance.getDogRewards();
+      const rewards = await this.services.game.getDogRewards();
       // An empty table means the rewards could not be read: the dog stays rather than go for nothing.
       if (rewards.data.Count() === 0) {
         console.error('No adoption rewards; the dog stays', dog.breed);
         return;
       }
       const reward = adoptionReward(rewards, breedOrStray(dog.breed));
-      void KennelsControllerService.Instance.adopt(kennel, reward);
+      void this.services.kennels.adopt(kennel, reward);
       this.adoption.kennel = null;
       this.dogs.Remove(kennel.position)?.value.destroy();
       this.action.show(reward);
@@ -222,7 +220,7 @@ export class KennelsScene extends Phaser.Scene {
   }
 
   donationComplete(value: number): void {
-    GameControllerService.Instance.collectDonation(value);
+    this.services.game.collectDonation(value);
     this.action.show(value);
     HomePage.instance?.showBar();
     HomePage.instance?.showEnergy();
@@ -236,12 +234,12 @@ export class KennelsScene extends Phaser.Scene {
   mayoressHide(): void {
     console.log('Kennels guide complete');
     this.mayoress?.hide();
-    GameControllerService.Instance.endKennelsGuide();
+    this.services.game.endKennelsGuide();
   }
 
   tutorialEnd(): void {
     console.log('Placement guide complete');
-    const profile = GameControllerService.Profile;
+    const { profile } = this.services.game;
     if (!profile) return;
     profile.watchedKennelsGuideEnd = true;
     profile.save();
@@ -251,35 +249,40 @@ export class KennelsScene extends Phaser.Scene {
     return SceneHelper.getScreenSize(this);
   }
 
+  private get services(): AppServices {
+    return worldOf(this).services;
+  }
+
   private async queueDogSheets(): Promise<void> {
-    const animations = AnimationControllerService.Instance;
+    const { animation, kennels: service } = this.services;
     const [kennels] = await Promise.all([
-      KennelsControllerService.Instance.getKennels(),
-      animations.getDogAnimationAtlas(),
-      animations.getDogWalkingAtlases(),
-      animations.getDogAdoptionImages(),
+      service.getKennels(),
+      animation.getDogAnimationAtlas(),
+      animation.getDogWalkingAtlases(),
+      animation.getDogAdoptionImages(),
     ]);
     if (this.queueSheetsOf(kennels) > 0) this.load.start();
   }
 
   /** Queues the sheets of the kennels' dogs, the dog to place and the mission's; gives how many breeds. */
   private queueSheetsOf(kennels: GameKennels): number {
-    const reward = GameControllerService.Profile?.activeMission?.reward;
+    const { game, animation } = this.services;
+    const reward = game.profile?.activeMission?.reward;
     const breeds = neededBreeds(kennels.data, this.parameters?.dog, reward);
-    new BreedSheets(this.load, this.textures).queue(breeds);
+    new BreedSheets(this.load, this.textures, animation).queue(breeds);
     return breeds.length;
   }
 
   /** The drawing step; a failure stops it, but the status bar still comes back so the player can leave. */
   private async drawYard(): Promise<void> {
     try {
-      const service = KennelsControllerService.Instance;
+      const { kennels: service, animation } = this.services;
       const [kennels, levels] = await Promise.all([service.getKennels(), service.getKennelLevels()]);
       this.drawRow(kennels, levels);
       this.restartActivities(kennels);
       this.createGuides();
       this.createOverlays();
-      AnimationControllerService.Instance.createAnimation(
+      animation.createAnimation(
         GameTextures.KENNELS.FREESIGN,
         GameTextures.KENNELS.FREESIGN,
         0,
@@ -351,7 +354,7 @@ export class KennelsScene extends Phaser.Scene {
     this.mayoressEnd = new KennelsEndGuideOverlay(this, depth, this.container.scaleX);
     this.mayoressEnd.completeEvent.on(() => this.tutorialEnd());
     // A placement visit leaves the kennels guide away: its tap area would cover the free signs.
-    if (!this.parameters && !GameControllerService.Profile?.watchedKennelsGuide) {
+    if (!this.parameters && !this.services.game.profile?.watchedKennelsGuide) {
       this.time.delayedCall(GUIDE_DELAY_MS, () => this.mayoress?.show());
     }
   }
@@ -370,7 +373,7 @@ export class KennelsScene extends Phaser.Scene {
   private showPlacement(dog: Dog | null, kennels: GameKennels): boolean {
     this.freeSignContainer?.destroy();
     this.freeSignContainer = null;
-    const watchedGuideEnd = GameControllerService.Profile?.watchedKennelsGuideEnd ?? true;
+    const watchedGuideEnd = this.services.game.profile?.watchedKennelsGuideEnd ?? true;
     const plan = planPlacement(kennels.data, this.kennels.Count(), watchedGuideEnd);
     if (plan.signs.length === 0) {
       console.error('No free kennel for the rescued dog');
@@ -395,7 +398,7 @@ export class KennelsScene extends Phaser.Scene {
   }
 
   private offerDonation(): void {
-    const profile = GameControllerService.Profile;
+    const { profile } = this.services.game;
     if (!profile) return;
     if (profile.isDailyRewardReady()) {
       console.log('Daily Reward is ready!');
@@ -440,7 +443,7 @@ export class KennelsScene extends Phaser.Scene {
   private addDog(kennel: GameKennel, picture: KennelPicture): void {
     const dog = kennel.dog;
     if (!dog) return;
-    const key = AnimationControllerService.Instance.getAtlasKey(breedOrStray(dog.breed));
+    const key = this.services.animation.getAtlasKey(breedOrStray(dog.breed));
     if (!this.textures.exists(key)) throw new Error(`The sheet of ${dog.breed} has not arrived`);
     const { x, y, width, height } = picture;
     const gameDog = new GameDog(

@@ -1,14 +1,7 @@
 import Phaser from 'phaser';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { failsToLoad, holdsFiles } from '../../../testing/game-pictures';
 import type { HeadlessGame } from '../../../testing/headless-game';
-import { AlertBoxControllerService } from '../../services/alerts/alert-box-controller.service';
-import { GameMapState } from '../../services/common/GameMap';
-import { GameText } from '../objects/GameText';
-import { GameTextures } from '../objects/GameTextures';
-import { InfoGuideOverlay } from '../objects/InfoGuideOverlay';
-import { MapGuideOverlay } from '../objects/MapGuideOverlay';
-import { failsToLoad, holdsFiles } from '../objects/testing';
-import type { MapScene } from './map.scene';
 import {
   bootMapGame,
   CAR_SHEETS,
@@ -24,8 +17,14 @@ import {
   runFor,
   settle,
   zone1Mission,
-} from './map-testing';
-import { ArrivalScene } from './testing';
+} from '../../../testing/map-game';
+import { ArrivalScene } from '../../../testing/scene-steps';
+import { GameMapState } from '../../services/common/GameMap';
+import { GameText } from '../objects/GameText';
+import { GameTextures } from '../objects/GameTextures';
+import { InfoGuideOverlay } from '../objects/InfoGuideOverlay';
+import { MapGuideOverlay } from '../objects/MapGuideOverlay';
+import type { MapScene } from './map.scene';
 
 const { ACTIVE, COMPLETE, INACTIVE } = GameMapState;
 const { MAP } = GameTextures;
@@ -224,8 +223,7 @@ describe('dispatching the crew', () => {
     for (const key of guideArt) harness.game.textures.remove(key);
     failsToLoad(harness.scene<MapScene>('Map').load, guideArt);
     await enterMap();
-    const showInfo = vi.fn();
-    vi.spyOn(AlertBoxControllerService, 'Instance', 'get').mockReturnValue({ showInfo } as never);
+    const showInfo = vi.spyOn(services.world.services.alerts, 'showInfo');
     await selectZone(1);
     map.dispatchClick();
     await afterDispatch();

@@ -1,9 +1,7 @@
 import Phaser from 'phaser';
+import type { AppServices } from '../../app.module';
 import { HomePage } from '../../home/home.page';
-import { AlertBoxControllerService } from '../../services/alerts/alert-box-controller.service';
 import { BtnClick } from '../../services/analytics/AnalyticsEvent';
-import { AnalyticsControllerService } from '../../services/analytics/analytics-controller.service';
-import { AnimationControllerService } from '../../services/animation/animation-controller.service';
 import {
   type GameMap,
   type GameMapLevel,
@@ -12,12 +10,9 @@ import {
   type GameMaps,
 } from '../../services/common/GameMap';
 import { KeyedCollection } from '../../services/common/KeyedCollection';
-import { GameControllerService } from '../../services/game/game-controller.service';
-import { KennelsControllerService } from '../../services/kennels/kennels-controller.service';
-import { MapControllerService } from '../../services/map/map-controller.service';
-import { MapOperationsService } from '../../services/map/map-operations.service';
 import { DevovedGame } from '../devoved-game';
 import { GameScenes } from '../GameScenes';
+import { worldOf } from '../game-world';
 import { ActiveMissionOverlay } from '../objects/ActiveMissionOverlay';
 import { AnimalControlOverlay } from '../objects/AnimalControlOverlay';
 import { addDisplayText } from '../objects/display-text';
@@ -45,8 +40,6 @@ const INFO_GUIDE_DELAY_MS = 1;
 const CREW_BUTTON_NAME = 'animalControlBtn';
 
 type Picture = Phaser.GameObjects.Image;
-
-const mapArtLists = () => ({ map: MapControllerService.Instance, animation: AnimationControllerService.Instance });
 
 /**
  * The city map: the zones unlocked so far, the dispatch of the rescue crew to a selected zone, the crew screen,
@@ -91,13 +84,13 @@ export class MapScene extends Phaser.Scene {
   preload(): void {
     // The status bar goes before the wait, as it would with the map drawn at once.
     this.hideStatusBar();
-    queueMapArt(this.load, mapArtLists());
-    if (mapGuideCanShow(GameControllerService.Profile)) queueGuideArt(this.load);
+    queueMapArt(this.load, this.services);
+    if (mapGuideCanShow(this.services.game.profile)) queueGuideArt(this.load);
     loadBehindLoadingLook(this);
   }
 
   create(): void {
-    reportSceneView(GameScenes.MAP);
+    reportSceneView(this);
     this.backBtnClicked = false;
     this.selectedMapLevel = null;
     this.dispatchActive = false;
@@ -111,13 +104,13 @@ export class MapScene extends Phaser.Scene {
     this.createBackButton();
     this.createControls();
     const visit = ++this.visit;
-    void MapControllerService.Instance.getMapLevels().then((levels) => {
+    void this.services.map.getMapLevels().then((levels) => {
       if (this.isVisit(visit)) this.showZones(levels, visit);
     });
     this.createOverlays();
     // Its objects are gone by then; the next visit's preload loads the pictures again.
     this.events.once(Phaser.Scenes.Events.SHUTDOWN, () =>
-      releaseArt(this.textures, this.anims, heavyMapArt(mapArtLists())),
+      releaseArt(this.textures, this.anims, heavyMapArt(this.services)),
     );
   }
 
@@ -222,14 +215,16 @@ export class MapScene extends Phaser.Scene {
 
   /** Sends the crew to the selected zone when a kennel is free; one mission at a time. */
   dispatchClick(): void {
-    AnalyticsControllerService.Instance.LogEvent(new BtnClick('dispatchBtn', 'Map'));
+    const { analytics, game, kennels, mapOperations } = this.services;
+    analytics.LogEvent(new BtnClick('dispatchBtn', 'Map'));
     const zone = this.selectedMapLevel;
-    const profile = GameControllerService.Profile;
+    const { profile } = game;
     if (this.isOverlayDisplayed() || !this.dispatchActive || !zone || this.dispatching) return;
     if (!profile || profile.activeMission) return;
     this.dispatching = true;
     const visit = this.visit;
-    KennelsControllerService.Instance.getKennels()
+    kennels
+      .getKennels()
       .then((kennels) => {
         if (!this.isVisit(visit)) return;
         this.dispatching = false;
@@ -237,7 +232,7 @@ export class MapScene extends Phaser.Scene {
           this.showInfoGuide(visit);
           return;
         }
-        if (MapOperationsService.Instance.dispatch(zone)) this.showMissionScreen();
+        if (mapOperations.dispatch(zone)) this.showMissionScreen();
       })
       .catch((error: unknown) => {
         this.dispatching = false;
@@ -250,7 +245,7 @@ export class MapScene extends Phaser.Scene {
   }
 
   animalControlClick(): void {
-    AnalyticsControllerService.Instance.LogEvent(new BtnClick(CREW_BUTTON_NAME, 'Map'));
+    this.services.analytics.LogEvent(new BtnClick(CREW_BUTTON_NAME, 'Map'));
     if (!this.isOverlayDisplayed()) this.animalControlOverlay.show();
   }
 
@@ -280,7 +275,7 @@ export class MapScene extends Phaser.Scene {
           )
         : undefined;
     this.mayoressInfo = drawable ? new InfoGuideOverlay(this, this.frontDepth) : undefined;
-    const profile = GameControllerService.Profile;
+    const { profile } = this.services.game;
     if (!firstZone) console.log('No zone row; the map guide stays away');
     else if (!drawable) console.log('No guide art; the map guide stays away');
     else if (profile && !profile.watchedMapGuide && !profile.activeMission) {
@@ -299,9 +294,13 @@ export class MapScene extends Phaser.Scene {
       }
       this.time.delayedCall(INFO_GUIDE_DELAY_MS, () => {
         if (this.mayoressInfo) this.mayoressInfo.show();
-        else AlertBoxControllerService.Instance?.showInfo(...GameText.MAYORESS.NO_KENNELS);
+        else this.services.alerts.showInfo(...GameText.MAYORESS.NO_KENNELS);
       });
     });
+  }
+
+  private get services(): AppServices {
+    return worldOf(this).services;
   }
 
   private isVisit(visit: number): boolean {
@@ -334,7 +333,7 @@ export class MapScene extends Phaser.Scene {
     const missions = new ActiveMissionOverlay(this, this.frontDepth + 1);
     missions.onCloseEvent.on(() => this.resetMap());
     this.activeMissionOverlay = missions;
-    if (missions.activeMission) missions.show(!GameControllerService.Profile?.watchedMapGuide);
+    if (missions.activeMission) missions.show(!this.services.game.profile?.watchedMapGuide);
     // The crew screen has its own cross, whether the player or a guide opened it.
     const crew = new AnimalControlOverlay(this, this.frontDepth + 1);
     crew.onShowEvent.on(() => this.backBtn?.setVisible(false));
@@ -345,7 +344,7 @@ export class MapScene extends Phaser.Scene {
   private showZones(levels: GameMapLevels, visit: number): void {
     this.mapLevels = levels.getMap(this.activeMapId);
     this.activeMapLevel = this.mapLevels.getTopActive();
-    void MapControllerService.Instance.getMaps().then((maps) => {
+    void this.services.map.getMaps().then((maps) => {
       if (this.isVisit(visit)) this.drawBackground(maps);
     });
     this.createZoneRow();

@@ -1,9 +1,6 @@
-import { readFileSync } from 'node:fs';
+import type Phaser from 'phaser';
 import { beforeAll, describe, expect, it, vi } from 'vitest';
-import { MemoryFileStorage } from '../../../platform/memory/file-storage';
-import { MemoryPlatform } from '../../../platform/memory/platform';
-import { AnimationControllerService } from '../../services/animation/animation-controller.service';
-import { MapControllerService } from '../../services/map/map-controller.service';
+import { makeWorld } from '../../../testing/world';
 import {
   hasGuideArt,
   heavyMapArt,
@@ -21,7 +18,7 @@ function recordingLoader() {
     image: (key: string, file: string) => queued.push(['image', key, file]),
     spritesheet: (key: string, file: string, frames: object) => queued.push(['sheet', key, file, frames]),
   };
-  return { loader: loader as never, queued };
+  return { loader, queued };
 }
 
 const shot = (key: string) => ['sheet', key, `assets/sprites/intro/${key}.png`, { frameWidth: 535, frameHeight: 300 }];
@@ -59,19 +56,17 @@ describe('the art a scene loads for itself', () => {
   });
 });
 
-/** The map's services with the shipped lists read, as the boot leaves them. */
+/** The map's services with the shipped lists read, as the boot leaves them; the start-up's logs kept quiet. */
 async function readMapLists() {
-  const packaged = Object.fromEntries(
-    ['CarAtlas.json', 'Maps.json', 'MapLevels.json'].map((name) => [
-      `assets/data/${name}`,
-      readFileSync(`public/assets/data/${name}`, 'utf8'),
-    ]),
-  );
-  const storage = new MemoryFileStorage({ packaged });
-  const platform = new MemoryPlatform('web');
-  const animation = new AnimationControllerService(platform, storage);
-  const map = new MapControllerService(platform, storage);
+  const quiet = [
+    vi.spyOn(console, 'log').mockImplementation(() => {}),
+    vi.spyOn(console, 'error').mockImplementation(() => {}),
+  ];
+  const { map, animation } = makeWorld().services;
   await Promise.all([animation.getCarAtlas(), map.getMaps(), map.getMapLevels()]);
+  // A new player's files are missing; the start-up says so once it has looked.
+  await new Promise((resolve) => setTimeout(resolve, 0));
+  for (const spy of quiet) spy.mockRestore();
   return { map, animation };
 }
 
@@ -84,11 +79,11 @@ describe('the map art', () => {
     const lists = await readMapLists();
     const recording = recordingLoader();
     queueMapArt(recording.loader, lists);
-    const carRecording = recordingLoader();
-    lists.animation.queueCarSheets(carRecording.loader);
+    const spritesheet = vi.fn<Phaser.Loader.LoaderPlugin['spritesheet']>();
+    lists.animation.queueCarSheets({ spritesheet });
     vi.restoreAllMocks();
     queued = recording.queued;
-    cars = carRecording.queued;
+    cars = spritesheet.mock.calls.map(([key, file, frames]) => ['sheet', String(key), String(file), frames]);
   });
 
   const requestsOf = (key: string) => [...queued, ...cars].filter((request) => request[1] === key);
@@ -128,12 +123,8 @@ describe('the map art', () => {
 
   it('leaves out the mayoress and the pictures of lists not read yet', () => {
     const { loader, queued: unread } = recordingLoader();
-    const platform = new MemoryPlatform('web');
-    const storage = new MemoryFileStorage({});
-    queueMapArt(loader, {
-      map: new MapControllerService(platform, storage),
-      animation: new AnimationControllerService(platform, storage),
-    });
+    // Before start-up the services have read nothing.
+    queueMapArt(loader, makeWorld({ ready: false }).services);
     const keys = unread.map((request) => request[1]);
     expect(
       keys.filter((key) => /^(MAP_01_Z|MAP_01_COMPLETE|CAR_ICONS|CAR_SEARCH|TUTORIAL_MAYORESS)/.test(key)),

@@ -2,7 +2,15 @@ import type Phaser from 'phaser';
 import { DOG_WALKING_SHEET, GameTextures, TEXTURE_SHEETS } from '../objects/GameTextures';
 import { SceneHelper } from '../objects/SceneHelper';
 
-export type ArtLoader = Pick<Phaser.Loader.LoaderPlugin, 'image' | 'spritesheet'>;
+/** What queuing pictures asks of the engine's loader. */
+export interface ImageLoader {
+  image(key: string, url: string): unknown;
+}
+
+/** What queuing pictures and sheets asks of the engine's loader. */
+export interface ArtLoader extends ImageLoader {
+  spritesheet(key: string, url: string, frames: FrameSize): unknown;
+}
 export type ArtTextures = Pick<Phaser.Textures.TextureManager, 'exists'>;
 export type ArtPictures = Pick<Phaser.Textures.TextureManager, 'exists' | 'remove'>;
 export type ArtAnimations = Pick<Phaser.Animations.AnimationManager, 'getAnimsFromTexture' | 'remove'>;
@@ -26,7 +34,7 @@ export function queueWalkArt(loader: ArtLoader, walkingSheet: string | undefined
 
 /** The services that queue the pictures their read lists name. */
 export interface MapArtLists {
-  map: { queueMapPictures(loader: ArtLoader): void };
+  map: { queueMapPictures(loader: ImageLoader): void };
   animation: { carSheetKeys(): string[] };
 }
 
@@ -64,8 +72,7 @@ export function queueMapArt(loader: ArtLoader, lists: MapArtLists): void {
  */
 export function heavyMapArt(lists: MapArtLists): string[] {
   const keys: string[] = [];
-  const recorder = { image: (key: string) => keys.push(key) } as unknown as ArtLoader;
-  lists.map.queueMapPictures(recorder);
+  lists.map.queueMapPictures({ image: (key: string) => keys.push(key) });
   const { CARRIER } = DOG;
   keys.push(...lists.animation.carSheetKeys(), ANIMAL_CONTROL.BACKGROUND, ANIMAL_CONTROL.BAR);
   keys.push(DOG_HUNT.BG, DOG_HUNT.MD, DOG_HUNT.FG, CARRIER.CRATE, CARRIER.SPOTLIGHT, CARRIER.FLASH);

@@ -1,12 +1,10 @@
 import Phaser from 'phaser';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { bootHeadlessGame, type HeadlessGame } from '../../../testing/headless-game';
+import { ArrivalScene, arrivalScene, sceneWorld, settle } from '../../../testing/scene-steps';
 import { makeSpriteSheetDataUrl } from '../../../testing/sprite-sheet';
-import { makeAnimationService } from '../../services/animation/testing';
-import { PlayControllerService } from '../../services/play/play-controller.service';
 import { GameTextures } from '../objects/GameTextures';
 import { StartScene } from './start.scene';
-import { ArrivalScene, arrivalScene, standInSceneServices } from './testing';
 
 /** A logo 400 px high and a background of another shape than the screen. */
 class TitlePicturesScene extends Phaser.Scene {
@@ -23,16 +21,14 @@ class TitlePicturesScene extends Phaser.Scene {
 }
 
 let harness: HeadlessGame;
-let services: ReturnType<typeof standInSceneServices>;
-let play: { isLoggedIn: ReturnType<typeof vi.fn>; googlePlayAuth: ReturnType<typeof vi.fn> };
+let services: Awaited<ReturnType<typeof sceneWorld>>;
 let title: StartScene;
 
-beforeEach(() => {
+beforeEach(async () => {
   vi.spyOn(console, 'log').mockImplementation(() => {});
-  services = standInSceneServices();
-  makeAnimationService({});
-  play = { isLoggedIn: vi.fn(() => Promise.resolve(false)), googlePlayAuth: vi.fn(() => Promise.resolve(true)) };
-  vi.spyOn(PlayControllerService, 'Instance', 'get').mockReturnValue(play as unknown as PlayControllerService);
+  // A new player's files are missing, and each read says so.
+  vi.spyOn(console, 'error').mockImplementation(() => {});
+  services = await sceneWorld();
 });
 
 afterEach(() => {
@@ -43,12 +39,14 @@ afterEach(() => {
 async function openTitle() {
   harness = await bootHeadlessGame({
     scenes: [TitlePicturesScene, StartScene, arrivalScene('Kennels')],
+    world: services.world,
     width: 640,
     height: 360,
   });
   harness.game.scene.start('Start');
   title = harness.scene<StartScene>('Start');
-  await Promise.resolve();
+  // The version comes once the platform and the device have answered.
+  await settle();
 }
 
 const titleObjects = () => {
@@ -92,9 +90,10 @@ describe('the title screen', () => {
   });
 
   it('keeps the placeholder when the version cannot be read', async () => {
-    services.getAppVersion.mockResolvedValue(undefined);
+    services.world.facilities.deviceInfo.control.failNext('appVersion');
     await openTitle();
     expect(titleObjects().version.text).toBe('V #.#.#');
+    expect(console.error).toHaveBeenCalledWith('Error getting app version', expect.any(Error));
   });
 
   it('reports its view and starts the background music', async () => {
@@ -131,12 +130,17 @@ describe('the game-services sign-in', () => {
   ])(
     'with usePlayServices %s and signed in %s asks %i and signs in %i times',
     async (opted, signedIn, asks, signIns) => {
+      // Game services are there on Android only.
+      services = await sceneWorld('android');
+      const { play } = services.world.services;
       services.profile.usePlayServices = opted;
-      play.isLoggedIn.mockResolvedValue(signedIn);
+      services.world.facilities.gameServices.signedIn = signedIn;
+      const asked = vi.spyOn(play, 'isLoggedIn');
+      const signedInAgain = vi.spyOn(play, 'googlePlayAuth');
       await openTitle();
-      await Promise.resolve();
-      expect(play.isLoggedIn).toHaveBeenCalledTimes(asks);
-      expect(play.googlePlayAuth).toHaveBeenCalledTimes(signIns);
+      await settle();
+      expect(asked).toHaveBeenCalledTimes(asks);
+      expect(signedInAgain).toHaveBeenCalledTimes(signIns);
     },
   );
 });

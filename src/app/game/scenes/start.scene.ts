@@ -1,10 +1,8 @@
 import Phaser from 'phaser';
-import { AnimationControllerService } from '../../services/animation/animation-controller.service';
-import { AudioControllerService } from '../../services/audio/audio-controller.service';
-import { GameControllerService } from '../../services/game/game-controller.service';
-import { PlayControllerService } from '../../services/play/play-controller.service';
+import type { AppServices } from '../../app.module';
 import { DevovedGame } from '../devoved-game';
 import { GameScenes } from '../GameScenes';
+import { worldOf } from '../game-world';
 import { GameTextures } from '../objects/GameTextures';
 import { SceneHelper } from '../objects/SceneHelper';
 import { reportSceneView } from './scene-view';
@@ -32,7 +30,7 @@ export class StartScene extends Phaser.Scene {
   }
 
   create() {
-    reportSceneView(GameScenes.START);
+    reportSceneView(this);
     DevovedGame.setCamera(this);
     DevovedGame.currentScene = this;
     this.leaving = new StepGuard();
@@ -54,6 +52,10 @@ export class StartScene extends Phaser.Scene {
   nextStep(): void {
     if (!this.leaving.take()) return;
     DevovedGame.setScene(GameScenes.START, GameScenes.KENNELS, { dog: null });
+  }
+
+  private get services(): AppServices {
+    return worldOf(this).services;
   }
 
   /** Stretched over the whole screen. */
@@ -82,7 +84,7 @@ export class StartScene extends Phaser.Scene {
       })
       .setOrigin(0.5, 0)
       .setTint(this.whiteColor);
-    AnimationControllerService.Instance.createYoyoTween(this, text);
+    this.services.animation.createYoyoTween(this, text);
     return text;
   }
 
@@ -91,7 +93,7 @@ export class StartScene extends Phaser.Scene {
     const style = SceneHelper.createFontConfig(GameTextures.FONT.VANTREL, '16px', 'center');
     const version = this.add.text(0, 0, VERSION_PLACEHOLDER, style).setOrigin(1, 1);
     Phaser.Display.Align.In.TopRight(version, this.screen, VERSION_OFFSET_X, VERSION_OFFSET_Y);
-    GameControllerService.Instance.getAppVersion().then((answer) => {
+    this.services.game.getAppVersion().then((answer) => {
       if (answer !== undefined && version.active) version.setText(answer);
     });
     return version;
@@ -99,7 +101,7 @@ export class StartScene extends Phaser.Scene {
 
   private startMusic(): void {
     try {
-      AudioControllerService.Instance.playBackground(this);
+      this.services.audio.playBackground(this);
     } catch (error) {
       console.error('Fatal error starting background music', error);
     }
@@ -107,8 +109,8 @@ export class StartScene extends Phaser.Scene {
 
   /** Only for a player who opted in and is not signed in yet; nothing waits for it. */
   private signInToGameServices(): void {
-    if (GameControllerService.Profile?.usePlayServices !== true) return;
-    const play = PlayControllerService.Instance;
+    const { game, play } = this.services;
+    if (game.profile?.usePlayServices !== true) return;
     play.isLoggedIn().then((signedIn) => {
       if (signedIn === false) play.googlePlayAuth();
     });

@@ -1,7 +1,9 @@
 import Phaser from 'phaser';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { bootHeadlessGame, type HeadlessGame } from '../../../testing/headless-game';
+import { ArrivalScene, arrivalScene } from '../../../testing/scene-steps';
 import { makeSpriteSheetDataUrl } from '../../../testing/sprite-sheet';
+import { neverArrives, settle, startYardServices } from '../../../testing/yard-game';
 import { HomePage } from '../../home/home.page';
 import { DogState } from '../../services/common/DogState';
 import { GameQuestType } from '../../services/common/GameQuestType';
@@ -9,9 +11,7 @@ import { DevovedGame } from '../devoved-game';
 import { GenericEvent } from '../events/GenericEvent';
 import { Dog } from '../objects/Dog';
 import { GameTextures } from '../objects/GameTextures';
-import { ArrivalScene, arrivalScene } from './testing';
 import { WalkingScene } from './walking.scene';
-import { neverArrives, settle, startYardServices } from './yard-testing';
 
 const sheet = (frameWidth: number, frameHeight: number, frames: number) =>
   makeSpriteSheetDataUrl({ frameWidth, frameHeight, frameColors: Array.from({ length: frames }, (_, i) => i * 40) });
@@ -39,8 +39,10 @@ class WalkAssetsScene extends Phaser.Scene {
   }
 }
 
-// STRAY walks 60, PUG 100; BEAGLE's zone has no row, so it walks 50.
-const ZONES = { STRAY: { zoneId: 1 }, PUG: { zoneId: 5 } };
+/** A stray is found in zone 1, a pug first in zone 5, a beagle only in zone 6, which the map has no row for. */
+const firstFound = (breed: string, zoneId: number) => ({ breed, [`map${zoneId}chance`]: 10 });
+const MAP_REWARDS = [firstFound('STRAY', 1), firstFound('PUG', 5), firstFound('BEAGLE', 6)];
+// So STRAY walks 60, PUG 100, and BEAGLE 50.
 const kennelWith = (level: number, dog: object | null) => ({ data: [{ level, position: 0, iconFrame: 1, dog }] });
 const dog = (breed: string, happiness = 50) => ({ breed, happiness, name: 'Rex', activityHistory: [] });
 
@@ -50,12 +52,19 @@ let walk: WalkingScene;
 let sceneChanges: string[];
 
 async function openGame(kennels: object) {
-  services = await startYardServices({ kennels, zones: ZONES, profile: { name: 'P' } });
+  services = await startYardServices({
+    kennels,
+    profile: { name: 'P' },
+    packaged: { 'assets/data/MapRewards.json': JSON.stringify(MAP_REWARDS) },
+  });
   const onSceneChange = new GenericEvent<string>();
   sceneChanges = [];
   onSceneChange.on((key) => sceneChanges.push(key));
   vi.spyOn(DevovedGame, 'Instance', 'get').mockReturnValue({ onSceneChange } as unknown as DevovedGame);
-  harness = await bootHeadlessGame({ scenes: [WalkAssetsScene, WalkingScene, arrivalScene('Kennels')] });
+  harness = await bootHeadlessGame({
+    scenes: [WalkAssetsScene, WalkingScene, arrivalScene('Kennels')],
+    world: services.world,
+  });
   ArrivalScene.arrivals = [];
   ArrivalScene.clock = () => harness?.time ?? 0;
 }

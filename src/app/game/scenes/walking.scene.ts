@@ -1,11 +1,10 @@
 import Phaser from 'phaser';
+import type { AppServices } from '../../app.module';
 import { HomePage } from '../../home/home.page';
-import { AnimationControllerService } from '../../services/animation/animation-controller.service';
 import type { GameKennel } from '../../services/common/GameKennel';
-import { GameControllerService } from '../../services/game/game-controller.service';
-import { KennelsControllerService } from '../../services/kennels/kennels-controller.service';
 import { DevovedGame } from '../devoved-game';
 import { GameScenes } from '../GameScenes';
+import { worldOf } from '../game-world';
 import { breedOrStray } from '../objects/DogBreed';
 import { GameTextures } from '../objects/GameTextures';
 import { loadBehindLoadingLook } from '../objects/LoadingLook';
@@ -252,13 +251,17 @@ export class WalkingScene extends Phaser.Scene {
     this.additionalInfo = this.addText(0, titleBounds.bottom + NEAR_GAP, '', '24px', this.whiteColor).setOrigin(0.5);
     const tapToContinue = this.addText(0, 0, 'TAP TO CONTINUE', '20px', this.whiteColor).setOrigin(0.5, 0);
     tapToContinue.setY(this.additionalInfo.getBounds().bottom + WIDE_GAP);
-    AnimationControllerService.Instance.createYoyoTween(this, tapToContinue);
+    this.services.animation.createYoyoTween(this, tapToContinue);
     const parts = [this.completeBackground, title, this.rewardHeart, this.additionalInfo, tapToContinue];
     this.completeContainer = this.add
       .container(width / 2, height / 2, parts)
       .setDepth(RESULT_DEPTH)
       .setVisible(false);
     this.completeBackground.on(Phaser.Input.Events.GAMEOBJECT_POINTER_DOWN, () => this.back());
+  }
+
+  private get services(): AppServices {
+    return worldOf(this).services;
   }
 
   private resetWalk(): void {
@@ -277,12 +280,12 @@ export class WalkingScene extends Phaser.Scene {
   }
 
   private buildWalk(): void {
-    reportSceneView(GameScenes.WALKING);
+    reportSceneView(this);
     DevovedGame.setCamera(this);
     const { width, height } = this.cameras.main;
     this.screenZone = this.add.zone(0, 0, width, height).setOrigin(0);
     const { HEART, HEART_END_DISPLAY } = GameTextures.ICONS;
-    const animations = AnimationControllerService.Instance;
+    const animations = this.services.animation;
     animations.createAnimation(HEART_END_DISPLAY, HEART, 0, HEART_LAST_FRAME, HEART_FRAME_RATE, 0, this);
     DevovedGame.currentScene = this;
     const dog = this.kennel?.dog;
@@ -332,7 +335,7 @@ export class WalkingScene extends Phaser.Scene {
   /** The goal becomes this walk's as soon as it comes; a failed lookup walks to the default goal. */
   private askGoal(breed: string): void {
     const walk = this.ending;
-    new Promise<number>((resolve) => resolve(GameControllerService.Instance.getWalkingDistance(breed)))
+    new Promise<number>((resolve) => resolve(this.services.game.getWalkingDistance(breed)))
       .catch((error: unknown) => {
         console.error('Error getting walking distance', error);
         return DEFAULT_GOAL;
@@ -354,7 +357,7 @@ export class WalkingScene extends Phaser.Scene {
 
   private walkingSheetKey(breed: string): string | undefined {
     try {
-      return AnimationControllerService.Instance.getWalkingAtlasKey(breed);
+      return this.services.animation.getWalkingAtlasKey(breed);
     } catch (error) {
       console.error('No walking sheet for', breed, error);
       return undefined;
@@ -452,7 +455,7 @@ export class WalkingScene extends Phaser.Scene {
     try {
       const dog = kennel?.dog;
       if (!kennel || !dog) throw new Error('No dog to reward');
-      return await KennelsControllerService.Instance.settleWalk(kennel, dog, this.minDistance > this.distance);
+      return await this.services.kennels.settleWalk(kennel, dog, this.minDistance > this.distance);
     } catch (error) {
       console.error('Unable to reward the walk', error);
       return 0;

@@ -125,7 +125,7 @@ export class KennelsControllerService {
 
   /** Rewards a finished care and counts it, landing the kennels and the quests together; gives the happiness. */
   async collectCare(kennel: Pick<GameKennel, 'level'>, dog: Dog, activity: DogActivity): Promise<number> {
-    const reward = await dog.processActivity(kennel, activity);
+    const reward = await dog.processActivity(this, kennel, activity);
     void this.operation(() => {
       dog.dogActivity = null;
       const quest = careQuestType(activity.dogState);
@@ -137,7 +137,7 @@ export class KennelsControllerService {
   /** Rewards a walk, less when it fell short, and counts it, landing the kennels and the quests together. */
   async settleWalk(kennel: Pick<GameKennel, 'level'>, dog: Dog, fellShort: boolean): Promise<number> {
     const activity = new DogActivity(WALK_ACTIVITY_MINUTES, DogState.WALKING);
-    const gain = await dog.processActivity(kennel, activity, fellShort, 0);
+    const gain = await dog.processActivity(this, kennel, activity, fellShort, 0);
     void this.operation(() => {
       dog.dogActivity = null;
       reportQuestAction(GameQuestType.Walk);

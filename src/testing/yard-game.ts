@@ -1,31 +1,21 @@
+// The game object registers the scenes; a scene loaded first would meet it half-built through their import circle.
+import '../app/game/devoved-game';
 import Phaser from 'phaser';
 import { vi } from 'vitest';
-import dogAdoptionImages from '../../../../public/assets/data/DogAdoptionImages.json?raw';
-import dogAnimation from '../../../../public/assets/data/DogAnimation.json?raw';
-import dogAtlas from '../../../../public/assets/data/DogAtlas.json?raw';
-import dogKennelImages from '../../../../public/assets/data/DogKennelImages.json?raw';
-import dogRewards from '../../../../public/assets/data/DogRewards.json?raw';
-import dogWalkingAtlases from '../../../../public/assets/data/DogWalkingAtlases.json?raw';
-import kennelsAtlas from '../../../../public/assets/data/KennelsAtlas.json?raw';
-import kennelsLevels from '../../../../public/assets/data/KennelsLevels.json?raw';
-import { MemoryFileStorage } from '../../../platform/memory/file-storage';
-import { MemoryPlatform } from '../../../platform/memory/platform';
-import { MemoryTimers } from '../../../platform/memory/timers';
-import { bootHeadlessGame, type HeadlessGame } from '../../../testing/headless-game';
-import { makeSpriteSheetDataUrl } from '../../../testing/sprite-sheet';
-import { AppModule } from '../../app.module';
-import { HomePage } from '../../home/home.page';
-import { AnalyticsControllerService } from '../../services/analytics/analytics-controller.service';
-import { AnimationControllerService } from '../../services/animation/animation-controller.service';
-import { GameControllerService } from '../../services/game/game-controller.service';
-import { FakeMap, FakeNotifications, FakeQuests, fakeDeviceInfo } from '../../services/game/testing';
-import { KennelsControllerService } from '../../services/kennels/kennels-controller.service';
-import { OverlayControllerService } from '../../services/overlay/overlay-controller.service';
-import { QuestControllerService } from '../../services/quest/quest-controller.service';
-import { GameTextures } from '../objects/GameTextures';
-import { DOG_FRAME_COUNT, DOG_FRAME_SIZE, dogFrameColor, loadGuidePictures } from '../objects/testing';
-import { KennelsScene } from './kennels.scene';
-import { RecordingAnalytics, runFor } from './testing';
+import dogAdoptionImages from '../../public/assets/data/DogAdoptionImages.json?raw';
+import dogAnimation from '../../public/assets/data/DogAnimation.json?raw';
+import dogAtlas from '../../public/assets/data/DogAtlas.json?raw';
+import dogKennelImages from '../../public/assets/data/DogKennelImages.json?raw';
+import dogWalkingAtlases from '../../public/assets/data/DogWalkingAtlases.json?raw';
+import { GameTextures } from '../app/game/objects/GameTextures';
+import { KennelsScene } from '../app/game/scenes/kennels.scene';
+import { HomePage } from '../app/home/home.page';
+import { DOG_FRAME_COUNT, DOG_FRAME_SIZE, dogFrameColor, loadGuidePictures } from './game-pictures';
+import { bootHeadlessGame, type HeadlessGame } from './headless-game';
+import { runFor } from './scene-steps';
+import { makeSpriteSheetDataUrl } from './sprite-sheet';
+import { makeWorld, type WorldOptions } from './world';
+import { AnalyticsRecord, QuestRecord } from './world-records';
 
 /** The breeds whose sheets the yard can load in these tests. */
 export const LOADABLE_BREEDS = ['BEAGLE', 'STRAY', 'PUG'];
@@ -96,53 +86,31 @@ export interface YardServicesOptions {
   profile?: object;
   /** Rows of DogRewards.json; the packaged table when not given. */
   rewards?: object[];
-  /** The zone the map finds for each breed; none for a breed not named. */
-  zones?: ConstructorParameters<typeof FakeMap>[0];
+  /** Packaged files over the yard's, by path. */
+  packaged?: WorldOptions['packaged'];
 }
 
 /**
- * The real game-state, kennels and animation services over in-memory files, with recording analytics and
- * quests, a status bar of spies and an overlay service that only records what it is asked to open.
+ * A world over the seeded kennels and profile, with the dog catalogues, kennel levels and profile read, what
+ * reaches analytics and the quests recorded, and a status bar of spies.
  */
 export async function startYardServices(options: YardServicesOptions = {}) {
   const data: Record<string, string> = {};
   if (options.kennels) data['Kennels.json'] = JSON.stringify(options.kennels);
   if (options.profile) data['profile.json'] = JSON.stringify(options.profile);
-  const storage = new MemoryFileStorage({
-    data,
-    packaged: {
-      ...dogFiles(),
-      'assets/data/KennelsLevels.json': kennelsLevels,
-      'assets/data/KennelsAtlas.json': kennelsAtlas,
-      'assets/data/DogRewards.json': options.rewards ? JSON.stringify(options.rewards) : dogRewards,
-      'assets/data/CarLevel.json': '[]',
-    },
-  });
-  const platform = new MemoryPlatform('web');
-  const analytics = new RecordingAnalytics();
-  const quests = new FakeQuests();
-  AppModule.appRunning = true;
-  AnalyticsControllerService.Instance = analytics as unknown as AnalyticsControllerService;
-  QuestControllerService.Instance = quests as unknown as QuestControllerService;
-  const game = new GameControllerService(
-    storage,
-    platform,
-    fakeDeviceInfo(),
-    new FakeMap(options.zones) as never,
-    new FakeNotifications() as never,
-    new MemoryTimers(),
-  );
-  const kennels = new KennelsControllerService(platform, storage, analytics as never);
-  const animations = new AnimationControllerService(platform, storage);
-  animations.initialize();
+  const packaged: Record<string, string> = { ...dogFiles(), 'assets/data/CarLevel.json': '[]', ...options.packaged };
+  if (options.rewards) packaged['assets/data/DogRewards.json'] = JSON.stringify(options.rewards);
+  const world = makeWorld({ data, packaged });
+  const quests = new QuestRecord(world);
+  const { game, kennels, animation } = world.services;
   await Promise.all([
     game.getProfile(),
     kennels.getKennels(),
     kennels.getKennelLevels(),
-    animations.getAnimationsConfig(),
-    animations.getDogAnimationAtlas(),
-    animations.getDogWalkingAtlases(),
-    animations.getDogAdoptionImages(),
+    animation.getAnimationsConfig(),
+    animation.getDogAnimationAtlas(),
+    animation.getDogWalkingAtlases(),
+    animation.getDogAdoptionImages(),
   ]);
   const statusBar = {
     showBar: vi.fn(),
@@ -153,9 +121,19 @@ export async function startYardServices(options: YardServicesOptions = {}) {
     hideMoney: vi.fn(),
   };
   HomePage.instance = statusBar as unknown as HomePage;
-  const overlay = { createOverlay: vi.fn() };
-  vi.spyOn(OverlayControllerService, 'Instance', 'get').mockReturnValue(overlay as unknown as OverlayControllerService);
-  return { storage, analytics, quests, game, kennels, animations, statusBar, overlay, profile: game.profile! };
+  const overlay = { createOverlay: vi.spyOn(world.services.overlay, 'createOverlay') };
+  return {
+    world,
+    storage: world.facilities.storage,
+    analytics: new AnalyticsRecord(world),
+    quests,
+    game,
+    kennels,
+    animations: animation,
+    statusBar,
+    overlay,
+    profile: game.profile!,
+  };
 }
 
 /** The loader drops the request for `key`, as if its download never ended. */
@@ -166,7 +144,7 @@ export function neverArrives(loader: Phaser.Loader.LoaderPlugin, key: string): v
   );
 }
 
-export { runFor, settle } from './testing';
+export { runFor, settle } from './scene-steps';
 
 export type YardServices = Awaited<ReturnType<typeof startYardServices>>;
 
@@ -189,7 +167,11 @@ export interface YardGameOptions extends YardServicesOptions {
 /** The yard's services and a HEADLESS game holding the yard, which is entered with `data` as a scene switch does. */
 export async function openYardGame(options: YardGameOptions = {}, data: object = { dog: null }) {
   const services = await startYardServices(options);
-  const harness = await bootHeadlessGame({ scenes: [YardAssetsScene, KennelsScene], ...options.size });
+  const harness = await bootHeadlessGame({
+    scenes: [YardAssetsScene, KennelsScene],
+    world: services.world,
+    ...options.size,
+  });
   options.beforeEnter?.(harness.scene<KennelsScene>('Kennels'));
   const yard = await enterYardScene(harness, data);
   return { services, harness, yard };

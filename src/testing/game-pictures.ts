@@ -1,10 +1,8 @@
 import Phaser from 'phaser';
-import { vi } from 'vitest';
-import { makeSpriteSheetDataUrl } from '../../../testing/sprite-sheet';
-import { makeAnimationService } from '../../services/animation/testing';
-import { KennelsControllerService } from '../../services/kennels/kennels-controller.service';
-import { toDogBreed } from './DogBreed';
-import { GameTextures } from './GameTextures';
+import { toDogBreed } from '../app/game/objects/DogBreed';
+import { GameTextures } from '../app/game/objects/GameTextures';
+import { makeSpriteSheetDataUrl } from './sprite-sheet';
+import { makeWorld, type WorldOptions } from './world';
 
 /** The frames the kennel dog's animations use, 0 to 219; tiny, so the sheet stays small. */
 export const DOG_FRAME_COUNT = 220;
@@ -47,14 +45,13 @@ export class KennelTestScene extends Phaser.Scene {
   }
 }
 
-/** The animation service with the catalogues of `packaged` read and the sheets of `breeds` registered. */
-export async function readyAnimationService(packaged: Record<string, string>, breeds = KennelTestScene.breeds) {
-  const fixture = makeAnimationService(packaged);
-  fixture.service.initialize();
-  await fixture.service.getAnimationsConfig();
-  await fixture.service.getDogAnimationAtlas();
-  for (const breed of breeds) fixture.service.dogAtlasKeys.push({ breed: toDogBreed(breed), key: breed });
-  return fixture;
+/** A world with the dog catalogues read and the sheets of `breeds` registered, as the yard leaves them. */
+export async function dogWorld(breeds = KennelTestScene.breeds, options: Omit<WorldOptions, 'bridge'> = {}) {
+  const world = makeWorld(options);
+  const { animation } = world.services;
+  await Promise.all([animation.getAnimationsConfig(), animation.getDogAnimationAtlas()]);
+  for (const breed of breeds) animation.dogAtlasKeys.push({ breed: toDogBreed(breed), key: breed });
+  return world;
 }
 
 /** Small pictures by key, each a `data:` URL, and how a sheet among them is cut. */
@@ -121,24 +118,4 @@ export function holdsFiles(loader: Phaser.Loader.LoaderPlugin, keys: readonly st
   return () => {
     for (const load of held.splice(0)) load();
   };
-}
-
-/**
- * A kennels service for a drawn dog's care: levels from `getLevel`, and the real collection, whose commit of
- * its files counts as one `save`.
- */
-export function careKennels(getLevel = vi.fn()) {
-  const save = vi.fn();
-  const kennels = {
-    getLevel,
-    save,
-    collectCare: KennelsControllerService.prototype.collectCare,
-    operation: (change: () => void) => {
-      change();
-      save();
-      return Promise.resolve(true);
-    },
-  };
-  KennelsControllerService.Instance = kennels as unknown as KennelsControllerService;
-  return kennels;
 }

@@ -1,33 +1,18 @@
 import Phaser from 'phaser';
 import { vi } from 'vitest';
-import carAtlas from '../../../../public/assets/data/CarAtlas.json?raw';
-import carLevels from '../../../../public/assets/data/CarLevel.json?raw';
-import kennelsLevels from '../../../../public/assets/data/KennelsLevels.json?raw';
-import { FileMissingError } from '../../../platform/file-storage';
-import { MemoryFileStorage } from '../../../platform/memory/file-storage';
-import { MemoryPlatform } from '../../../platform/memory/platform';
-import { MemoryTimers } from '../../../platform/memory/timers';
-import { bootHeadlessGame, type HeadlessGame } from '../../../testing/headless-game';
-import { packagedDogFiles } from '../../../testing/packaged-dog-files';
-import { AppModule } from '../../app.module';
-import { HomePage } from '../../home/home.page';
-import { AnalyticsControllerService } from '../../services/analytics/analytics-controller.service';
-import { AnimationControllerService } from '../../services/animation/animation-controller.service';
-import { GameControllerService } from '../../services/game/game-controller.service';
-import { FakeQuests, fakeDeviceInfo } from '../../services/game/testing';
-import { KennelsControllerService } from '../../services/kennels/kennels-controller.service';
-import { MapControllerService } from '../../services/map/map-controller.service';
-import { MapOperationsService } from '../../services/map/map-operations.service';
-import { foundDogs, MAP_FILES } from '../../services/map/testing';
-import { NotificationsControllerService } from '../../services/notifications/notifications-controller.service';
-import { OverlayControllerService } from '../../services/overlay/overlay-controller.service';
-import { QuestControllerService } from '../../services/quest/quest-controller.service';
-import { DevovedGame } from '../devoved-game';
-import { GenericEvent } from '../events/GenericEvent';
-import { GameTextures } from '../objects/GameTextures';
-import { loadGuidePictures, loadPictures, type PictureFiles, servesPictures, sheetUrl } from '../objects/testing';
-import { MapScene } from './map.scene';
-import { arrivalScene, RecordingAnalytics, runFor, settle } from './testing';
+import { DevovedGame } from '../app/game/devoved-game';
+import { GenericEvent } from '../app/game/events/GenericEvent';
+import { GameTextures } from '../app/game/objects/GameTextures';
+import { MapScene } from '../app/game/scenes/map.scene';
+import { HomePage } from '../app/home/home.page';
+import { GameQuestType } from '../app/services/common/GameQuestType';
+import { GameStats } from '../app/services/common/GameStats';
+import { FileMissingError } from '../platform/file-storage';
+import { loadGuidePictures, loadPictures, type PictureFiles, servesPictures, sheetUrl } from './game-pictures';
+import { bootHeadlessGame, type HeadlessGame } from './headless-game';
+import { arrivalScene, runFor, settle } from './scene-steps';
+import { makeWorld } from './world';
+import { AnalyticsRecord, QuestRecord } from './world-records';
 
 const picture = (width: number, height: number) => ({ url: sheetUrl(width, height) });
 const sheet = (frameWidth: number, frameHeight: number, frames: number) => ({
@@ -115,74 +100,53 @@ export interface MapServicesOptions {
   holdKennels?: boolean;
 }
 
+/** The quest statistics of a player who found `counts` dogs in the zones, zone 1 first, as its file holds them. */
+export function foundDogsFile(counts: readonly number[]): string {
+  const stats = new GameStats();
+  for (const [index, count] of counts.entries()) stats.set(GameQuestType.Map1DogFound + index, count);
+  return JSON.stringify(stats);
+}
+
 /**
- * The real game-state, map, kennels and animation services over in-memory files, with recording analytics,
- * quests and notifications, a status bar of spies and an overlay service that only records what it is asked to open.
+ * A world over the seeded profile, kennels and found dogs, with the map's lists, the car tables and the dog
+ * catalogues read, what reaches analytics and the quests recorded, the notifications followed and a status bar
+ * of spies.
  */
 export async function startMapServices(options: MapServicesOptions = {}) {
-  const data: Record<string, string> = {};
+  const data: Record<string, string> = { 'gameStats.json': foundDogsFile(options.found ?? []) };
   if (options.profile) data['profile.json'] = JSON.stringify(options.profile);
   if (options.kennels) data['Kennels.json'] = JSON.stringify(options.kennels);
-  const storage = new MemoryFileStorage({
-    data,
-    packaged: {
-      ...MAP_FILES,
-      'assets/data/CarAtlas.json': carAtlas,
-      'assets/data/CarLevel.json': carLevels,
-      'assets/data/KennelsLevels.json': kennelsLevels,
-      ...packagedDogFiles(),
-      ...options.packaged,
-    },
-  });
-  const platform = new MemoryPlatform('web');
-  const analytics = new RecordingAnalytics();
-  AppModule.appRunning = true;
-  AnalyticsControllerService.Instance = analytics as unknown as AnalyticsControllerService;
-  const stats = foundDogs(options.found ?? []);
-  const quests = Object.assign(new FakeQuests(), { stats, save: vi.fn(), processBreedAction: vi.fn() });
-  QuestControllerService.Instance = quests as unknown as QuestControllerService;
-  const notifications = { setMissionComplete: vi.fn(), removeNotification: vi.fn(() => Promise.resolve()) };
-  NotificationsControllerService.Instance = notifications as unknown as NotificationsControllerService;
-  const map = new MapControllerService(platform, storage);
-  const game = new GameControllerService(
-    storage,
-    platform,
-    fakeDeviceInfo(),
-    map,
-    notifications as unknown as NotificationsControllerService,
-    new MemoryTimers(),
-  );
-  const kennels = new KennelsControllerService(platform, storage, analytics as never);
-  new MapOperationsService(
-    game,
-    map,
-    quests as unknown as QuestControllerService,
-    notifications as unknown as NotificationsControllerService,
-    analytics as unknown as AnalyticsControllerService,
-  );
-  const animations = new AnimationControllerService(platform, storage);
+  const world = makeWorld({ data, packaged: options.packaged });
+  const quests = new QuestRecord(world);
+  const { game, kennels, map, animation, quest, notifications } = world.services;
+  vi.spyOn(notifications, 'setMissionComplete');
+  vi.spyOn(quest, 'processBreedAction');
+  vi.spyOn(notifications, 'removeNotification');
   await Promise.all([
     game.getProfile(),
-    animations.getCarLevels(),
-    animations.getCarAtlas(),
+    quest.getGameStats(),
+    animation.getCarLevels(),
+    animation.getCarAtlas(),
     map.getMapLevels(),
-    animations.getAnimationsConfig(),
-    animations.getDogAnimationAtlas(),
-    animations.getDogWalkingAtlases(),
-    animations.getDogAdoptionImages(),
+    animation.getAnimationsConfig(),
+    animation.getDogAnimationAtlas(),
+    animation.getDogWalkingAtlases(),
+    animation.getDogAdoptionImages(),
   ]);
+  const storage = world.facilities.storage;
   let releaseKennels = () => {};
   if (options.holdKennels) releaseKennels = storage.control.holdNext('readData');
   else await kennels.getKennels();
   await settle();
   const statusBar = { hideBar: vi.fn(), hideEnergy: vi.fn(), showMoney: vi.fn(), hideMoney: vi.fn() };
   HomePage.instance = statusBar as unknown as HomePage;
-  const overlay = { createOverlay: vi.fn() };
-  vi.spyOn(OverlayControllerService, 'Instance', 'get').mockReturnValue(overlay as unknown as OverlayControllerService);
+  const overlay = { createOverlay: vi.spyOn(world.services.overlay, 'createOverlay') };
   return {
+    world,
     storage,
-    analytics,
+    analytics: new AnalyticsRecord(world),
     quests,
+    quest,
     notifications,
     game,
     kennels,
@@ -194,7 +158,7 @@ export async function startMapServices(options: MapServicesOptions = {}) {
   };
 }
 
-export { runFor, settle } from './testing';
+export { runFor, settle } from './scene-steps';
 
 /** Errors and warnings (both spied on) but those of packaged files these services do not ship. */
 export const complaints = () =>
@@ -226,7 +190,10 @@ export const zone1Mission = (endTime: string) => ({
 /** The map's services and a HEADLESS game holding the map and a stand-in yard; the map is not entered yet. */
 export async function bootMapGame(options: MapServicesOptions) {
   const services = await startMapServices(options);
-  const harness = await bootHeadlessGame({ scenes: [MapAssetsScene, MapScene, arrivalScene('Kennels')] });
+  const harness = await bootHeadlessGame({
+    scenes: [MapAssetsScene, MapScene, arrivalScene('Kennels')],
+    world: services.world,
+  });
   const onSceneChange = new GenericEvent<string>();
   vi.spyOn(DevovedGame, 'Instance', 'get').mockReturnValue({ onSceneChange } as unknown as DevovedGame);
   return { services, harness };

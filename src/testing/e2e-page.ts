@@ -272,10 +272,13 @@ export class GamePage {
 
   /** What the page was doing: the scenes the game has started, then its last console lines. */
   async evidence(): Promise<string> {
-    const scenes = await Promise.race([
-      this.startedScenes(),
-      new Promise<string>((resolve) => setTimeout(() => resolve('(the page did not answer)'), SCENES_READ_MS)),
-    ]).catch((error: unknown) => `(unreadable: ${error})`);
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const unanswered = new Promise<string>((resolve) => {
+      timer = setTimeout(() => resolve('(the page did not answer)'), SCENES_READ_MS);
+    });
+    const scenes = await Promise.race([this.startedScenes(), unanswered])
+      .catch((error: unknown) => `(unreadable: ${error})`)
+      .finally(() => clearTimeout(timer));
     return [
       `${this.url} scenes: ${scenes}`,
       `last ${this.consoleTail.length} console lines:`,

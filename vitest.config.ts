@@ -37,6 +37,7 @@ const quietPublicImports: Plugin = {
 const WHOLE_GAME: ProjectTestOptions = {
   environment: 'node',
   globalSetup: ['./src/testing/e2e-build.ts'],
+  setupFiles: ['./src/testing/e2e-setup.ts'],
   testTimeout: 120_000,
   // A busy machine can take seconds to draw a frame, and the engine then lets its clock fall behind the real one;
   // polls wait for the game, not against it.

@@ -1,5 +1,6 @@
 import { existsSync } from 'node:fs';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { openWithData, returningPlayerFiles } from '../src/testing/e2e-game-state';
 import { GamePage } from '../src/testing/e2e-page';
 
 describe('the built page', () => {
@@ -38,6 +39,27 @@ describe('the game page helper', () => {
       // The game's own start-up may log too; only what this page raised is looked at.
       const raisedHere = () => game.errors.filter((error) => /broken|thrown later|only a warning/.test(error));
       await expect.poll(raisedHere).toEqual(['broken', expect.stringContaining('thrown later')]);
+    } finally {
+      await game.close();
+    }
+  });
+
+  it('tells what the game was doing: its started scenes, and only its last 40 console lines', async () => {
+    const { game } = await openWithData(returningPlayerFiles());
+    try {
+      // Past the start-up's own lines, which would push these out.
+      await expect.poll(() => game.evidence()).toContain('Setting camera to size Start');
+      await game.page.evaluate(() => {
+        for (let line = 1; line <= 45; line++) console.log(`line ${line}`);
+      });
+      await expect.poll(() => game.evidence()).toContain('line 45');
+      const lines = (await game.evidence()).split('\n');
+      expect(lines[0]).toMatch(/ scenes: .*\((start|loading|creating|running), taps (on|off)/);
+      expect(lines[0]).not.toContain('(init');
+      expect(lines[1]).toBe('last 40 console lines:');
+      expect(lines.slice(2)).toHaveLength(40);
+      expect(lines).toContain('[log] line 45');
+      expect(lines).not.toContain('[log] line 1');
     } finally {
       await game.close();
     }

@@ -77,17 +77,20 @@ class NewPlayer {
     await enterYardFromTitle(this.page, this.log, this.cdp, this.yardVisits);
   }
 
-  /** The guide's state, or null while it is not on screen. */
+  /** The guide's state, or null while it is not on screen; throws while its scene is not running. */
   async guide(name: GuideName): Promise<Omit<TestGuide, 'container'> | null> {
     if (name === 'map') await findMap(this.cdp);
     else await findYard(this.cdp);
-    return this.page.evaluate((which) => {
+    const shown = await this.page.evaluate((which) => {
       // biome-ignore lint/suspicious/noExplicitAny: the scenes are reached through the page
-      const scenes = window as any;
-      const guide: TestGuide | undefined =
-        which === 'map' ? scenes.map?.mayoress : which === 'end' ? scenes.yard?.mayoressEnd : scenes.yard?.mayoress;
+      const scene: any = which === 'map' ? window.map : window.yard;
+      if (!scene) return undefined;
+      const guide: TestGuide | undefined = which === 'end' ? scene.mayoressEnd : scene.mayoress;
       return guide?.container.visible ? { step: guide.step, text: { text: guide.text.text } } : null;
     }, name);
+    // A guide that is gone with its scene has not been read off.
+    if (shown === undefined) throw new Error(`The ${name} guide's scene is not running`);
+    return shown;
   }
 
   async waitForGuide(name: GuideName, step: number): Promise<void> {
@@ -372,6 +375,8 @@ export function playFirstHour(width: number, height: number, intro: 'watches' | 
     it('skips the countdown for free and places the rescued dog in the middle kennel', async () => {
       const skipText = () => player.page.evaluate(() => window.map?.activeMissionOverlay?.skipTimeText.text);
       await expect.poll(skipText).toBe('SKIP TIMER FOR FREE');
+      // The offer zooms in over the guide's tap area: a tap at where it is on the way lands on the guide.
+      await player.still();
       await tapObject(player.page, () => window.map?.activeMissionOverlay?.skipTimeText);
       await expect.poll(async () => (await player.profile()).watchedMapGuide).toBe(true);
       await player.still();

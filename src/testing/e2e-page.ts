@@ -24,6 +24,12 @@ const ROOT = fileURLToPath(new URL('../..', import.meta.url));
 const SCREENSHOTS = fileURLToPath(new URL('../../test-output/screenshots', import.meta.url));
 /** Screenshots for people to look at are taken only when asked; those a check reads always are. */
 const SCREENSHOTS_ASKED = Boolean(process.env.E2E_SCREENSHOTS);
+/** How many of the page's last console lines a failing test prints. */
+const CONSOLE_TAIL = 40;
+/** How long a failing test waits for the page to name its scenes: a hung page must not hide the console tail. */
+const SCENES_READ_MS = 5000;
+/** The pages open now, for a failing test to tell what each was doing. */
+const openPages = new Set<GamePage>();
 /** Finds the running game among the page's objects, for `exposeObject`. */
 export const IS_GAME = "(object) => typeof object.scene?.getScenes === 'function' && object.isBooted";
 
@@ -56,6 +62,8 @@ export class GamePage {
   }
   private closing: Promise<void> | undefined;
   private cdp: CDPSession | undefined;
+  /** The page's last console lines, with their kind. */
+  private readonly consoleTail: string[] = [];
 
   private constructor(
     readonly url: string,
@@ -65,6 +73,7 @@ export class GamePage {
     private openPage: Page,
   ) {
     this.follow(openPage);
+    openPages.add(this);
   }
 
   /** The page the game runs in; a new one after `crash`. */
@@ -261,9 +270,48 @@ export class GamePage {
     this.follow(this.openPage);
   }
 
+  /** What the page was doing: the scenes the game has started, then its last console lines. */
+  async evidence(): Promise<string> {
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const unanswered = new Promise<string>((resolve) => {
+      timer = setTimeout(() => resolve('(the page did not answer)'), SCENES_READ_MS);
+    });
+    const scenes = await Promise.race([this.startedScenes(), unanswered])
+      .catch((error: unknown) => `(unreadable: ${error})`)
+      .finally(() => clearTimeout(timer));
+    return [
+      `${this.url} scenes: ${scenes}`,
+      `last ${this.consoleTail.length} console lines:`,
+      ...this.consoleTail,
+    ].join('\n');
+  }
+
+  /** Each started scene with its state and whether it takes taps. */
+  private async startedScenes(): Promise<string> {
+    await exposeObject(await this.debugger(), 'game', IS_GAME);
+    return this.page.evaluate(() => {
+      // The engine's scene states from a start to a sleep; a scene never started stays in the one before.
+      const states = ['start', 'loading', 'creating', 'running', 'paused', 'sleeping'];
+      const firstStarted = 2;
+      // biome-ignore lint/suspicious/noExplicitAny: the engine is reached through the page
+      const scenes: any[] = window.game?.scene.getScenes(false) ?? [];
+      const started = scenes
+        .map((scene) => ({ scene, state: states[scene.sys.settings.status - firstStarted] }))
+        .filter(({ state }) => state !== undefined)
+        .map(({ scene, state }) => {
+          const taps = scene.sys.input?.enabled ? 'taps on' : 'taps off';
+          const transition = scene.sys.isTransitioning() ? ', switching' : '';
+          return `${scene.sys.settings.key} (${state}, ${taps}${transition})`;
+        });
+      return window.game ? started.join(', ') || 'none' : 'no game';
+    });
+  }
+
   private follow(page: Page): void {
     page.on('console', (message) => {
       if (message.type() === 'error') this.errors.push(message.text());
+      this.consoleTail.push(`[${message.type()}] ${message.text()}`);
+      if (this.consoleTail.length > CONSOLE_TAIL) this.consoleTail.shift();
     });
     page.on('pageerror', (error) => {
       this.errors.push(error.stack ?? error.message);
@@ -273,6 +321,7 @@ export class GamePage {
 
   /** Closes the browser, removes its profile and stops the server, each even if another fails. */
   close(): Promise<void> {
+    openPages.delete(this);
     this.closing ??= closeAll([
       () => this.context.close(),
       () => rm(this.profile, { recursive: true, force: true }),
@@ -280,6 +329,11 @@ export class GamePage {
     ]);
     return this.closing;
   }
+}
+
+/** Prints what every open page was doing, for a failed test to be read afterwards. */
+export async function printOpenPagesEvidence(): Promise<void> {
+  for (const page of openPages) console.error(`The game page at the failure:\n${await page.evidence()}`);
 }
 
 /**

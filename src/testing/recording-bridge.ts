@@ -1,6 +1,6 @@
-import type { Bridge } from '../app/bridge/bridge';
+import type { PluggableBridge } from '../app/bridge/app-bridge';
 import { GuideState } from '../app/bridge/guide-state';
-import type { SceneSwitch } from '../app/bridge/scene-switch';
+import type { SceneSwitch, SwitchStyle } from '../app/bridge/scene-switch';
 import type { Screens } from '../app/bridge/screens';
 import type { StatusBar, StatusBarPart } from '../app/bridge/status-bar';
 import type { YardAsks } from '../app/bridge/yard-asks';
@@ -18,7 +18,7 @@ export interface BridgeAsk {
  * A bridge with nothing behind it: every call to its ports lands in `asks`, oldest first. The status bar keeps
  * which parts are shown; `yard` and the guides are the test's to set.
  */
-export class RecordingBridge implements Bridge {
+export class RecordingBridge implements PluggableBridge {
   readonly asks: BridgeAsk[] = [];
   readonly shownParts = new Set<StatusBarPart>();
   yard: YardAsks | undefined;
@@ -32,10 +32,11 @@ export class RecordingBridge implements Bridge {
     const record = (port: BridgeAsk['port'], method: string, args: unknown[]) => this.asks.push({ port, method, args });
     this.scenes = {
       current: undefined,
-      toYard: (dog: Dog | null) => record('scenes', 'toYard', [dog]),
-      toMap: () => record('scenes', 'toMap', []),
+      toYard: (dog: Dog | null, style?: SwitchStyle) => record('scenes', 'toYard', style ? [dog, style] : [dog]),
+      toMap: (style?: SwitchStyle) => record('scenes', 'toMap', style ? [style] : []),
       toWalk: (kennel: GameKennel) => record('scenes', 'toWalk', [kennel]),
       toStory: () => record('scenes', 'toStory', []),
+      toStart: () => record('scenes', 'toStart', []),
       // No scene runs behind this bridge, so none ever changes.
       onChange: () => () => {},
     };
@@ -55,6 +56,9 @@ export class RecordingBridge implements Bridge {
       openKennelTutorialBox: (kennel, done) => record('screens', 'openKennelTutorialBox', [kennel, done]),
     };
   }
+
+  /** A game plugged in behind this bridge is never asked: the bridge goes on recording. */
+  plugGame(): void {}
 
   /** The methods called on `port`, in order. */
   asked(port: BridgeAsk['port']): string[] {

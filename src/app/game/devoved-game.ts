@@ -1,8 +1,20 @@
+/**
+ * The game canvas: the game object and the world it is built with. Scenes with the rules beside them live in
+ * scenes/, the canvas objects they draw in objects/, engine patches and helpers in engine/.
+ */
 import Phaser from 'phaser';
+import type { GameSide } from '../bridge/app-bridge';
+import type { SwitchStyle } from '../bridge/scene-switch';
+import type { YardAsks } from '../bridge/yard-asks';
+import type { GameKennel } from '../services/common/GameKennel';
+import { type CameraCentre, drawsWithWebGL, fitCamera } from './engine/scene-camera';
 import { uploadTexturesOnce } from './engine/texture-upload';
 import { GenericEvent } from './events/GenericEvent';
 import { GameScenes } from './GameScenes';
 import type { GameWorld } from './game-world';
+import type { Dog } from './objects/Dog';
+import { KennelsGuideOverlay } from './objects/KennelsGuideOverlay';
+import { MapGuideOverlay } from './objects/MapGuideOverlay';
 import { BootScene } from './scenes/boot.scene';
 import { IntroScene } from './scenes/intro.scene';
 import { KennelsScene } from './scenes/kennels.scene';
@@ -22,13 +34,12 @@ const SCENES: ReadonlyArray<[string, typeof Phaser.Scene]> = [
   [GameScenes.WALKING, WalkingScene],
 ];
 
-export interface CameraCentre {
-  x: number;
-  y: number;
-}
-
-/** The one game object; scenes switch through its statics and announce each switch on `onSceneChange`. */
-export class DevovedGame extends Phaser.Game {
+/**
+ * The one game object. It is the game's side of the bridge: every switch leaves the running scene and is
+ * announced on `onSceneChange`. The statics keep the names the screen layer once reached the game by; they hand
+ * off to the game object.
+ */
+export class DevovedGame extends Phaser.Game implements GameSide {
   private static instance: DevovedGame;
   /** The scene created last; every scene records itself here in its `create`. */
   static currentScene: Phaser.Scene | undefined;
@@ -48,9 +59,53 @@ export class DevovedGame extends Phaser.Game {
     super(config);
     uploadTexturesOnce();
     DevovedGame.instance = this;
+    // The guides keep their state in the bridge, where the screen layer reads it.
+    KennelsGuideOverlay.state = world.bridge.guides.kennels;
+    MapGuideOverlay.state = world.bridge.guides.map;
     if (sceneChangeCallback) this.onSceneChange.on(sceneChangeCallback);
     for (const [key, scene] of SCENES) this.scene.add(key, scene, false);
     this.scene.start(GameScenes.BOOT);
+  }
+
+  get current(): string | undefined {
+    return DevovedGame.currentScene?.scene.key;
+  }
+
+  /** The running yard's answers to the boxes; none while another scene runs. */
+  get yard(): YardAsks | undefined {
+    const scene = DevovedGame.currentScene;
+    if (!(scene instanceof KennelsScene)) return undefined;
+    return {
+      adopt: (kennel) => scene.adoptClick(kennel),
+      dogAt: (position) => scene.dogs.GetValue(position),
+    };
+  }
+
+  toYard(dog: Dog | null, style: SwitchStyle = 'at once'): void {
+    if (style === 'sliding') DevovedGame.transitionScene(GameScenes.MAP, GameScenes.KENNELS, true, false, { dog });
+    else DevovedGame.setScene(GameScenes.MAP, GameScenes.KENNELS, { dog });
+  }
+
+  toMap(style: SwitchStyle = 'at once'): void {
+    if (style === 'sliding') DevovedGame.transitionScene(GameScenes.KENNELS, GameScenes.MAP, false, true);
+    else DevovedGame.setScene(GameScenes.KENNELS, GameScenes.MAP);
+  }
+
+  toWalk(kennel: GameKennel): void {
+    DevovedGame.setScene(GameScenes.KENNELS, GameScenes.WALKING, { kennel });
+  }
+
+  toStory(): void {
+    DevovedGame.setScene(GameScenes.KENNELS, GameScenes.INTRO);
+  }
+
+  toStart(): void {
+    DevovedGame.setScene(GameScenes.INTRO, GameScenes.START);
+  }
+
+  onChange(handler: (key: string) => void): () => void {
+    this.onSceneChange.on(handler);
+    return () => this.onSceneChange.off(handler);
   }
 
   /** Switches at once from the running scene; `fromKey` is not consulted. */
@@ -94,19 +149,10 @@ export class DevovedGame extends Phaser.Game {
 
   /** Sizes the scene's main camera to the whole game area; returns its centre, or nothing on failure. */
   static setCamera(scene: Phaser.Scene): CameraCentre | undefined {
-    try {
-      const { width, height } = scene.scale.gameSize;
-      console.log('Setting camera to size', scene.scene.key, JSON.stringify({ width, height }));
-      scene.cameras.main.setSize(width, height);
-      scene.cameras.main.setPosition(0, 0);
-      return { x: width / 2, y: height / 2 };
-    } catch (error) {
-      console.log('Unable to set camera to size', error);
-      return undefined;
-    }
+    return fitCamera(scene);
   }
 
   static isWebGL(): boolean {
-    return DevovedGame.Instance?.renderer instanceof Phaser.Renderer.WebGL.WebGLRenderer;
+    return drawsWithWebGL(DevovedGame.Instance);
   }
 }

@@ -3,6 +3,9 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { MemoryPlatform } from '../../platform/memory/platform';
 import { AppContext } from '../app.context';
 import type { AppModule } from '../app.module';
+import { AppBridge } from '../bridge/app-bridge';
+import { BoxScreens } from '../components/box-screens';
+import { PageStatusBar } from '../components/page-status-bar';
 import { BoxTestbed, openOverlays } from '../components/testing/box-testbed';
 import { GameEnergy } from '../services/common/GameEnergy';
 import { GameWallet } from '../services/common/GameWallet';
@@ -11,6 +14,7 @@ import { QuestControllerService } from '../services/quest/quest-controller.servi
 import { HomePage } from './home.page';
 
 let testbed: BoxTestbed;
+let statusBar: PageStatusBar;
 let profile: { wallet: GameWallet; energy: GameEnergy };
 let releaseProfile: () => void;
 
@@ -24,9 +28,11 @@ function mountPage(): HomePage {
   const game = { profile, getProfile: () => profileArrives.then(() => profile) };
   const quests = { getQuests: () => new Promise(() => {}) };
   testbed = new BoxTestbed().provide(GameControllerService, game).provide(QuestControllerService, quests);
+  statusBar = new PageStatusBar(testbed.overlay, game as unknown as GameControllerService);
   const app = {
     facilities: { platform: new MemoryPlatform('web', { ready: false }) },
     services: { overlay: testbed.overlay, analytics: testbed.analytics, game },
+    bridge: new AppBridge(statusBar, new BoxScreens(testbed.overlay)),
   } as unknown as AppModule;
   render(
     <AppContext.Provider value={app}>
@@ -74,7 +80,7 @@ describe('the status bar', () => {
     const page = mountPage();
     page.showEnergy();
     page.showEnergy();
-    expect(page.energyBar).toBeUndefined();
+    expect(statusBar.energyBar).toBeUndefined();
     await nextTurn();
     expect(labels('energy-label')).toHaveLength(1);
   });
@@ -83,7 +89,7 @@ describe('the status bar', () => {
     const page = mountPage();
     page.showMoney();
     await nextTurn();
-    expect(page.moneyBar).toBeUndefined();
+    expect(statusBar.moneyBar).toBeUndefined();
     page.showMoney();
     releaseProfile();
     await nextTurn();

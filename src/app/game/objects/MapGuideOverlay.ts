@@ -1,4 +1,5 @@
 import type Phaser from 'phaser';
+import { GuideState } from '../../bridge/guide-state';
 import type { AnimalControlOverlay } from './AnimalControlOverlay';
 import { GameText } from './GameText';
 import { GameTextures } from './GameTextures';
@@ -29,9 +30,25 @@ type Button = Phaser.GameObjects.Image | Phaser.GameObjects.Sprite;
  * and dispatches the first mission, which then runs in its tutorial mode.
  */
 export class MapGuideOverlay extends GuideOverlay {
+  /** Where the guide keeps its state; the game hands in the bridge's. */
+  static state = new GuideState();
+
   /** Set while the guide leads; the back cross is refused and a dispatched mission runs in tutorial mode. */
-  static isActive = false;
-  static canClickMap = false;
+  static get isActive(): boolean {
+    return MapGuideOverlay.state.isActive;
+  }
+
+  static set isActive(active: boolean) {
+    MapGuideOverlay.state.isActive = active;
+  }
+
+  static get canClickMap(): boolean {
+    return MapGuideOverlay.state.canClickMap;
+  }
+
+  static set canClickMap(allowed: boolean) {
+    MapGuideOverlay.state.canClickMap = allowed;
+  }
 
   readonly rightArrow: Phaser.GameObjects.Sprite;
   readonly leftArrow: Phaser.GameObjects.Sprite;

@@ -1,3 +1,7 @@
+/**
+ * The screen layer's boxes and labels, drawn over the game canvas through the overlay service. Boxes reach
+ * services through their scope and the game only through the bridge (src/app/bridge).
+ */
 import type { Screens } from '../bridge/screens';
 import type { DrawnDog } from '../bridge/yard-asks';
 import type { GameKennel } from '../services/common/GameKennel';

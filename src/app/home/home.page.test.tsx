@@ -1,12 +1,12 @@
 import { render } from '@testing-library/preact';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { MemoryPlatform } from '../../platform/memory/platform';
+import { BoxTestbed, openOverlays } from '../../testing/box-testbed';
 import { AppContext } from '../app.context';
 import type { AppModule } from '../app.module';
 import { AppBridge } from '../bridge/app-bridge';
 import { BoxScreens } from '../components/box-screens';
 import { PageStatusBar } from '../components/page-status-bar';
-import { BoxTestbed, openOverlays } from '../components/testing/box-testbed';
 import { GameEnergy } from '../services/common/GameEnergy';
 import { GameWallet } from '../services/common/GameWallet';
 import { GameControllerService } from '../services/game/game-controller.service';

@@ -1,5 +1,6 @@
 import { act, fireEvent } from '@testing-library/preact';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { BoxTestbed, openOverlays } from '../../../testing/box-testbed';
 import { AppModule } from '../../app.module';
 import { AudioControllerService } from '../../services/audio/audio-controller.service';
 import { GameControllerService } from '../../services/game/game-controller.service';
@@ -13,7 +14,6 @@ import type { BoxComponentType } from '../../services/overlay/service-scope';
 import { QuestControllerService } from '../../services/quest/quest-controller.service';
 import { MenuBoxComponent } from '../menu-box/menu-box.component';
 import { QuestsBoxComponent } from '../quests-box/quests-box.component';
-import { BoxTestbed, openOverlays } from '../testing/box-testbed';
 import { TutorialSubBoxComponent } from '../tutorial-sub-box/tutorial-sub-box.component';
 import { BAR_PICTURES, BottomActionBarComponent } from './bottom-action-bar.component';
 

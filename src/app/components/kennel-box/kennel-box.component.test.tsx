@@ -1,6 +1,7 @@
 import { readFileSync } from 'node:fs';
 import { act, fireEvent } from '@testing-library/preact';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { BoxTestbed, openOverlays } from '../../../testing/box-testbed';
 import type { YardAsks } from '../../bridge/yard-asks';
 import { DogActivity } from '../../game/objects/DogActivity';
 import type { AnalyticsControllerService } from '../../services/analytics/analytics-controller.service';
@@ -15,7 +16,6 @@ import { CENTERED, FULL_SCREEN_SIZE, LARGE_BOX_SIZE } from '../../services/overl
 import { EnergyBoxComponent } from '../energy-box/energy-box.component';
 import { EnergyLabelComponent } from '../energy-label/energy-label.component';
 import { MoneyLabelComponent } from '../money-label/money-label.component';
-import { BoxTestbed, openOverlays } from '../testing/box-testbed';
 import { WalletBoxComponent } from '../wallet-box/wallet-box.component';
 import { KennelBoxComponent } from './kennel-box.component';
 

@@ -3,6 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, type MockInstance, vi } fr
 import { MemoryPlatform } from '../../../platform/memory/platform';
 import type { OverlayRef } from '../../../platform/overlay';
 import { PlatformSignals } from '../../../platform/platform-signals';
+import { BoxTestbed, openOverlays, topOverlay } from '../../../testing/box-testbed';
 import { AnimationControllerService } from '../../services/animation/animation-controller.service';
 import { AudioControllerService } from '../../services/audio/audio-controller.service';
 import { AwarenessControllerService } from '../../services/awareness/awareness-controller.service';
@@ -21,7 +22,6 @@ import { AwarenessSubBoxComponent } from '../awareness-sub-box/awareness-sub-box
 import { CodexSubBoxComponent } from '../codex-sub-box/codex-sub-box.component';
 import { SettingsSubBoxComponent } from '../settings-sub-box/settings-sub-box.component';
 import { StatsBoxComponent } from '../stats-box/stats-box.component';
-import { BoxTestbed, openOverlays, topOverlay } from '../testing/box-testbed';
 import { MenuBoxComponent } from './menu-box.component';
 
 let testbed: BoxTestbed;

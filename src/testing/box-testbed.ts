@@ -1,19 +1,19 @@
 import { fireEvent } from '@testing-library/preact';
 import { afterEach, beforeEach, vi } from 'vitest';
-import { DomOverlayFacility } from '../../../platform/app/overlay';
-import type { OverlayRef } from '../../../platform/overlay';
-import { RecordingBridge } from '../../../testing/recording-bridge';
-import { AppBridge } from '../../bridge/app-bridge';
-import type { Bridge } from '../../bridge/bridge';
-import type { AnalyticsEvent } from '../../services/analytics/AnalyticsEvent';
-import { AnalyticsControllerService } from '../../services/analytics/analytics-controller.service';
+import { AppBridge } from '../app/bridge/app-bridge';
+import type { Bridge } from '../app/bridge/bridge';
+import type { AnalyticsEvent } from '../app/services/analytics/AnalyticsEvent';
+import { AnalyticsControllerService } from '../app/services/analytics/analytics-controller.service';
 import {
   OverlayControllerService,
   type OverlayPosition,
   type OverlaySize,
-} from '../../services/overlay/overlay-controller.service';
-import { type BoxComponentType, type ScopeKey, ServiceScope } from '../../services/overlay/service-scope';
-import { BoxParameters } from '../../services/params/BoxParameters';
+} from '../app/services/overlay/overlay-controller.service';
+import { type BoxComponentType, type ScopeKey, ServiceScope } from '../app/services/overlay/service-scope';
+import { BoxParameters } from '../app/services/params/BoxParameters';
+import { DomOverlayFacility } from '../platform/app/overlay';
+import type { OverlayRef } from '../platform/overlay';
+import { RecordingBridge } from './recording-bridge';
 
 export interface LoggedEvent {
   id: string;

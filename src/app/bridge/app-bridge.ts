@@ -1,5 +1,5 @@
 import type { Bridge } from './bridge';
-import { GuideState } from './guide-state';
+import { freshGuides } from './guide-state';
 import type { SceneSwitch } from './scene-switch';
 import type { Screens } from './screens';
 import type { StatusBar } from './status-bar';
@@ -21,7 +21,7 @@ export interface PluggableBridge extends Bridge {
  * scenes and the boxes they open switch scenes, so the game is plugged by the time it is asked.
  */
 export class AppBridge implements PluggableBridge {
-  readonly guides = { kennels: new GuideState(), map: new GuideState() };
+  readonly guides = freshGuides();
   private game: GameSide | undefined;
 
   constructor(

@@ -1,16 +1,6 @@
 import type Phaser from 'phaser';
 import { GuideState } from '../../bridge/guide-state';
-import {
-  KennelTutorialBoxComponent,
-  KennelTutorialData,
-} from '../../components/kennel-tutorial-box/kennel-tutorial-box.component';
 import type { GameKennel } from '../../services/common/GameKennel';
-import {
-  CENTERED,
-  FULL_SCREEN_SIZE,
-  OverlayControllerService,
-} from '../../services/overlay/overlay-controller.service';
-import { BoxParameters } from '../../services/params/BoxParameters';
 import { worldOf } from '../game-world';
 import { GUIDE_PLOT } from '../scenes/kennel-yard';
 import { GameText } from './GameText';
@@ -48,7 +38,7 @@ export class KennelsGuideOverlay extends YardGuideOverlay {
   private building = false;
 
   constructor(scene: Phaser.Scene, depth = 0, containerScale = 1) {
-    super(scene, depth, containerScale, KennelsGuideOverlay, GameText.MAYORESS.KENNELS_TUTORIAL);
+    super(scene, depth, containerScale, worldOf(scene).bridge.guides.kennels, GameText.MAYORESS.KENNELS_TUTORIAL);
   }
 
   nextStep(): void {
@@ -102,30 +92,23 @@ export class KennelsGuideOverlay extends YardGuideOverlay {
   }
 
   private openTutorialBox(kennel: GameKennel): void {
-    const data = new KennelTutorialData(kennel, null, (built) => {
+    worldOf(this.scene).bridge.screens.openKennelTutorialBox(kennel, (built) => {
       this.building = false;
       if (built) this.kennelBuilt();
       else this.buildFailed(`kennel ${kennel.position} was not built`);
     });
-    OverlayControllerService.Instance.createOverlay(
-      KennelTutorialBoxComponent,
-      BoxParameters,
-      new BoxParameters(data),
-      FULL_SCREEN_SIZE,
-      CENTERED,
-    );
   }
 
   /** The guide waits at its step; the map button works, so the player is not held here. */
   private buildFailed(reason: unknown): void {
     this.building = false;
     console.error('The guide could not build the first kennel', reason);
-    KennelsGuideOverlay.canClickMap = true;
+    this.state.canClickMap = true;
   }
 
   /** Over the bar's map button; where there is none, the arrow stays where it was made. */
   private pointAtMap(): void {
-    KennelsGuideOverlay.canClickMap = true;
+    this.state.canClickMap = true;
     try {
       const button = document.getElementById(MAP_BUTTON_ID);
       if (!button) throw new Error(`No element "${MAP_BUTTON_ID}"`);

@@ -1,5 +1,6 @@
 import type Phaser from 'phaser';
 import { GuideState } from '../../bridge/guide-state';
+import { worldOf } from '../game-world';
 import type { AnimalControlOverlay } from './AnimalControlOverlay';
 import { GameText } from './GameText';
 import { GameTextures } from './GameTextures';
@@ -62,7 +63,7 @@ export class MapGuideOverlay extends GuideOverlay {
     readonly dispatchBtn: Button,
     readonly animalControlOverlay: AnimalControlOverlay,
   ) {
-    super(scene, depth, MapGuideOverlay, GameText.MAYORESS.MAP_TUTORIAL, BESIDE_BUBBLE);
+    super(scene, depth, worldOf(scene).bridge.guides.map, GameText.MAYORESS.MAP_TUTORIAL, BESIDE_BUBBLE);
     this.leftArrow = this.arrow(0, 0).setOrigin(1, 0.5).setRotation(SceneHelper.degreesToRad(RIGHT_TURN));
     this.rightArrow = this.arrow(0, 0).setOrigin(0, 0.5).setRotation(SceneHelper.degreesToRad(LEFT_TURN));
     this.pointBeside(crewBtn);

@@ -41,9 +41,8 @@ describe('the app bridge', () => {
   it('keeps the status bar and screens it was built with, and fresh guides', () => {
     const bridge = new AppBridge(statusBar, screens);
     expect([bridge.statusBar, bridge.screens]).toEqual([statusBar, screens]);
-    expect(bridge.guides).toEqual({
-      kennels: { isActive: false, canClickMap: false },
-      map: { isActive: false, canClickMap: false },
-    });
+    const idle = { isActive: false, canClickMap: false };
+    expect(bridge.guides).toEqual({ kennels: idle, kennelsEnd: idle, map: idle, info: idle });
+    expect(new AppBridge(statusBar, screens).guides.kennels).not.toBe(bridge.guides.kennels);
   });
 });

@@ -3,7 +3,9 @@ import type { Platform } from '../platform/platform';
 import { PlatformSignals } from '../platform/platform-signals';
 import { RecoveredFileStorage } from '../platform/recovered-file-storage';
 import { type AppFacilities, AppModule, type AppServices } from './app.module';
-import { AppBridge } from './bridge/app-bridge';
+import { AppBridge, type PluggableBridge } from './bridge/app-bridge';
+import { BoxScreens } from './components/box-screens';
+import { PageStatusBar } from './components/page-status-bar';
 import { AdMobService } from './services/adMob/ad-mob.service';
 import { AlertBoxControllerService } from './services/alerts/alert-box-controller.service';
 import { AnalyticsControllerService } from './services/analytics/analytics-controller.service';
@@ -21,10 +23,11 @@ import { PlayControllerService } from './services/play/play-controller.service';
 import { QuestControllerService } from './services/quest/quest-controller.service';
 
 /**
- * The composition root: creates every service once, each after the services it receives, then the
- * root module, which starts them when the platform is ready.
+ * The composition root: creates every service once, each after the services it receives, the bridge between
+ * the screen layer and the game (unless one is given), then the root module, which starts them when the
+ * platform is ready.
  */
-export function bootstrapApp(facilities: AppFacilities): AppModule {
+export function bootstrapApp(facilities: AppFacilities, given?: PluggableBridge): AppModule {
   const { platform } = facilities;
   const storage = new RecoveredFileStorage(facilities.storage, platform);
   const scope = new ServiceScope();
@@ -65,10 +68,12 @@ export function bootstrapApp(facilities: AppFacilities): AppModule {
     awareness,
     mapOperations,
   };
-  // Boxes ask for a service by its class.
+  const bridge = given ?? new AppBridge(new PageStatusBar(overlay, game), new BoxScreens(overlay));
+  // Boxes ask for a service by its class, and for the bridge under the app's.
   for (const service of Object.values(services)) scope.provide(service.constructor as ScopeKey<object>, service);
   // The boxes that differ by platform ask for it under the class every platform is made from.
   scope.provide<Platform>(PlatformSignals, platform);
   scope.provide(AppReload, facilities.appReload);
-  return new AppModule(services, facilities, new AppBridge());
+  scope.provide<PluggableBridge>(AppBridge, bridge);
+  return new AppModule(services, facilities, bridge);
 }

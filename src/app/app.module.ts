@@ -16,7 +16,7 @@ import type { Platform } from '../platform/platform';
 import type { SplashScreen } from '../platform/splash-screen';
 import type { StatusBar } from '../platform/status-bar';
 import type { Timers } from '../platform/timers';
-import type { Bridge } from './bridge/bridge';
+import type { PluggableBridge } from './bridge/app-bridge';
 import type { AdMobService } from './services/adMob/ad-mob.service';
 import type { AlertBoxControllerService } from './services/alerts/alert-box-controller.service';
 import type { AnalyticsControllerService } from './services/analytics/analytics-controller.service';
@@ -86,7 +86,7 @@ export class AppModule {
     readonly services: AppServices,
     readonly facilities: AppFacilities,
     /** Between the screen layer and the game; the host page hands it to the game with the services. */
-    readonly bridge: Bridge,
+    readonly bridge: PluggableBridge,
   ) {
     facilities.platform.ready().then(() => this.startUp());
   }

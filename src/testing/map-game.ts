@@ -1,15 +1,13 @@
 import Phaser from 'phaser';
 import { vi } from 'vitest';
-import { DevovedGame } from '../app/game/devoved-game';
-import { GenericEvent } from '../app/game/events/GenericEvent';
 import { GameTextures } from '../app/game/objects/GameTextures';
 import { MapScene } from '../app/game/scenes/map.scene';
-import { HomePage } from '../app/home/home.page';
 import { GameQuestType } from '../app/services/common/GameQuestType';
 import { GameStats } from '../app/services/common/GameStats';
 import { FileMissingError } from '../platform/file-storage';
 import { loadGuidePictures, loadPictures, type PictureFiles, servesPictures, sheetUrl } from './game-pictures';
 import { bootHeadlessGame, type HeadlessGame } from './headless-game';
+import { statusBarCalls } from './recording-bridge';
 import { arrivalScene, runFor, settle } from './scene-steps';
 import { makeWorld } from './world';
 import { AnalyticsRecord, QuestRecord } from './world-records';
@@ -138,9 +136,7 @@ export async function startMapServices(options: MapServicesOptions = {}) {
   if (options.holdKennels) releaseKennels = storage.control.holdNext('readData');
   else await kennels.getKennels();
   await settle();
-  const statusBar = { hideBar: vi.fn(), hideEnergy: vi.fn(), showMoney: vi.fn(), hideMoney: vi.fn() };
-  HomePage.instance = statusBar as unknown as HomePage;
-  const overlay = { createOverlay: vi.spyOn(world.services.overlay, 'createOverlay') };
+  const statusBar = statusBarCalls(world.bridge);
   return {
     world,
     storage,
@@ -152,7 +148,6 @@ export async function startMapServices(options: MapServicesOptions = {}) {
     kennels,
     map,
     statusBar,
-    overlay,
     releaseKennels,
     profile: game.profile!,
   };
@@ -194,8 +189,6 @@ export async function bootMapGame(options: MapServicesOptions) {
     scenes: [MapAssetsScene, MapScene, arrivalScene('Kennels')],
     world: services.world,
   });
-  const onSceneChange = new GenericEvent<string>();
-  vi.spyOn(DevovedGame, 'Instance', 'get').mockReturnValue({ onSceneChange } as unknown as DevovedGame);
   return { services, harness };
 }
 

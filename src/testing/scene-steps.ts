@@ -1,7 +1,5 @@
 import Phaser from 'phaser';
 import { vi } from 'vitest';
-import { DevovedGame } from '../app/game/devoved-game';
-import { GenericEvent } from '../app/game/events/GenericEvent';
 import type { PlatformName } from '../platform/platform';
 import type { HeadlessGame } from './headless-game';
 import { makeWorld } from './world';
@@ -52,9 +50,7 @@ export async function sceneWorld(platform: PlatformName = 'web') {
   };
   const saveProfile = vi.spyOn(game, 'saveProfile');
   const sceneChanges: string[] = [];
-  const onSceneChange = new GenericEvent<string>();
-  onSceneChange.on((key) => sceneChanges.push(key));
-  vi.spyOn(DevovedGame, 'Instance', 'get').mockReturnValue({ onSceneChange } as unknown as DevovedGame);
+  world.bridge.scenes.onChange((key) => sceneChanges.push(key));
   ArrivalScene.arrivals = [];
   return { world, analytics: new AnalyticsRecord(world), audio: music, profile, saveProfile, sceneChanges };
 }

@@ -1,14 +1,31 @@
 import Phaser from 'phaser';
 import type { GameWorld } from '../app/game/game-world';
+import { SceneSwitcher } from '../app/game/scene-switcher';
+import type { RecordingBridge } from './recording-bridge';
 
 export interface TestGameOptions {
   /** The first one starts; the others start as the game starts them. */
   scenes: Phaser.Types.Scenes.SceneType[];
-  /** What the scenes find their services and the screen layer through, as the app's game is built with. */
-  world?: GameWorld;
+  /**
+   * What the scenes find their services and the screen layer through, as the app's game is built with; the
+   * game's own scene switcher is plugged into its bridge, so switches go on to the test's scenes.
+   */
+  world?: TestGameWorld;
   /** A phone held in landscape unless given. */
   width?: number;
   height?: number;
+}
+
+/** A world whose recording bridge takes the test game's scene switcher. */
+export interface TestGameWorld extends GameWorld {
+  readonly bridge: RecordingBridge;
+}
+
+/** A switcher that follows every scene of `game`, the one already started counting as running. */
+function switcherOf(game: Phaser.Game): SceneSwitcher {
+  const switcher = new SceneSwitcher();
+  for (const scene of game.scene.scenes) switcher.follow(scene);
+  return switcher;
 }
 
 const DEFAULT_WIDTH = 844;
@@ -30,7 +47,11 @@ export function startGame(
   config: Phaser.Types.Core.GameConfig,
 ): Promise<Phaser.Game> {
   return new Promise((resolve) => {
-    const settings = { ...config, scene: scenes, width, height, banner: false, callbacks: { postBoot: resolve } };
+    const postBoot = (game: Phaser.Game) => {
+      if (world) world.bridge.plugGame(switcherOf(game));
+      resolve(game);
+    };
+    const settings = { ...config, scene: scenes, width, height, banner: false, callbacks: { postBoot } };
     new WorldGame(settings, world);
   });
 }

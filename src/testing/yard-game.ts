@@ -9,9 +9,9 @@ import dogKennelImages from '../../public/assets/data/DogKennelImages.json?raw';
 import dogWalkingAtlases from '../../public/assets/data/DogWalkingAtlases.json?raw';
 import { GameTextures } from '../app/game/objects/GameTextures';
 import { KennelsScene } from '../app/game/scenes/kennels.scene';
-import { HomePage } from '../app/home/home.page';
 import { DOG_FRAME_COUNT, DOG_FRAME_SIZE, dogFrameColor, loadGuidePictures } from './game-pictures';
 import { bootHeadlessGame, type HeadlessGame } from './headless-game';
+import { statusBarCalls } from './recording-bridge';
 import { runFor } from './scene-steps';
 import { makeSpriteSheetDataUrl } from './sprite-sheet';
 import { makeWorld, type WorldOptions } from './world';
@@ -112,16 +112,7 @@ export async function startYardServices(options: YardServicesOptions = {}) {
     animation.getDogWalkingAtlases(),
     animation.getDogAdoptionImages(),
   ]);
-  const statusBar = {
-    showBar: vi.fn(),
-    hideBar: vi.fn(),
-    showEnergy: vi.fn(),
-    hideEnergy: vi.fn(),
-    showMoney: vi.fn(),
-    hideMoney: vi.fn(),
-  };
-  HomePage.instance = statusBar as unknown as HomePage;
-  const overlay = { createOverlay: vi.spyOn(world.services.overlay, 'createOverlay') };
+  const statusBar = statusBarCalls(world.bridge);
   return {
     world,
     storage: world.facilities.storage,
@@ -131,7 +122,6 @@ export async function startYardServices(options: YardServicesOptions = {}) {
     kennels,
     animations: animation,
     statusBar,
-    overlay,
     profile: game.profile!,
   };
 }

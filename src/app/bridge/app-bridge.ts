@@ -1,46 +1,44 @@
 import type { Bridge } from './bridge';
-import { GuideState } from './guide-state';
+import { freshGuides } from './guide-state';
 import type { SceneSwitch } from './scene-switch';
 import type { Screens } from './screens';
 import type { StatusBar } from './status-bar';
 import type { YardAsks } from './yard-asks';
 
-/** The sides that implement the ports; each comes up at its own time. */
-export interface BridgeSides {
-  scenes?: SceneSwitch;
-  statusBar?: StatusBar;
-  screens?: Screens;
+/** What the running game answers through the bridge: its scene switch, and the yard while the yard runs. */
+export interface GameSide extends SceneSwitch {
+  readonly yard: YardAsks | undefined;
+}
+
+/** A bridge the host page plugs the game into once the game exists. */
+export interface PluggableBridge extends Bridge {
+  plugGame(game: GameSide): void;
 }
 
 /**
- * The app's one bridge, built by the composition root before either side exists: the host page, the game and
- * the boxes' screens plug their ports in as they come up. Only the game's own scenes and the boxes they open
- * call the ports, so every side is plugged by the time it is asked.
+ * The app's one bridge, built by the composition root before the game exists: the status bar and the screens
+ * are there from the start, the game is plugged in by the host page once it has created it. Only the game's
+ * scenes and the boxes they open switch scenes, so the game is plugged by the time it is asked.
  */
-export class AppBridge implements Bridge {
-  readonly guides = { kennels: new GuideState(), map: new GuideState() };
-  yard: YardAsks | undefined;
-  private sides: BridgeSides = {};
+export class AppBridge implements PluggableBridge {
+  readonly guides = freshGuides();
+  private game: GameSide | undefined;
 
-  plug(sides: BridgeSides): void {
-    this.sides = { ...this.sides, ...sides };
+  constructor(
+    readonly statusBar: StatusBar,
+    readonly screens: Screens,
+  ) {}
+
+  plugGame(game: GameSide): void {
+    this.game = game;
   }
 
   get scenes(): SceneSwitch {
-    return this.side('scenes');
+    if (!this.game) throw new Error('A scene switch was asked before the game was created');
+    return this.game;
   }
 
-  get statusBar(): StatusBar {
-    return this.side('statusBar');
-  }
-
-  get screens(): Screens {
-    return this.side('screens');
-  }
-
-  private side<Name extends keyof BridgeSides>(name: Name): NonNullable<BridgeSides[Name]> {
-    const side = this.sides[name];
-    if (!side) throw new Error(`The bridge's ${name} port was asked before it was plugged`);
-    return side;
+  get yard(): YardAsks | undefined {
+    return this.game?.yard;
   }
 }

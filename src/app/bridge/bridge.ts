@@ -3,7 +3,7 @@
  * other; the host page, the game and the overlay service implement them. Nothing here draws: no engine, no
  * components, only the shapes both sides agree on.
  */
-import type { GuideState } from './guide-state';
+import type { Guides } from './guide-state';
 import type { SceneSwitch } from './scene-switch';
 import type { Screens } from './screens';
 import type { StatusBar } from './status-bar';
@@ -16,5 +16,5 @@ export interface Bridge {
   /** The running yard's answers; none while another scene runs. */
   readonly yard: YardAsks | undefined;
   /** What each guide lets the player tap while it runs. */
-  readonly guides: { readonly kennels: GuideState; readonly map: GuideState };
+  readonly guides: Guides;
 }

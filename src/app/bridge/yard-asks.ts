@@ -1,13 +1,18 @@
 import type { DogActivity } from '../game/objects/DogActivity';
 import type { GameKennel } from '../services/common/GameKennel';
 
+/** The countdown the yard draws over a dog's care. */
+export interface CareCountdown {
+  /** The care counting down, or ended and waiting to be collected; none once collected. */
+  readonly dogActivity: DogActivity | null;
+  /** Collects the ended care, as a tap on the countdown does. */
+  collectClick(): void;
+}
+
 /** What a box may do with a dog the yard draws: start a care on it, or collect the one that has run. */
 export interface DrawnDog {
   startActivity(activity: DogActivity): void;
-  /** The care running on the drawn dog, if any. */
-  readonly activity: DogActivity | null;
-  /** Collects the finished care, as a tap on its countdown would. */
-  collectActivity(): void;
+  readonly activityTimer: CareCountdown;
 }
 
 /** What a box asks of the running yard. */

@@ -1,16 +1,29 @@
+/**
+ * The game canvas: the game object and the world it is built with. Scenes with the rules beside them live in
+ * scenes/, the canvas objects they draw in objects/, engine patches and helpers in engine/.
+ */
 import Phaser from 'phaser';
+import type { GameSide } from '../bridge/app-bridge';
+import type { SwitchStyle } from '../bridge/scene-switch';
+import type { YardAsks } from '../bridge/yard-asks';
+import type { GameKennel } from '../services/common/GameKennel';
+import { type CameraCentre, drawsWithWebGL, fitCamera } from './engine/scene-camera';
 import { uploadTexturesOnce } from './engine/texture-upload';
-import { GenericEvent } from './events/GenericEvent';
+import type { GenericEvent } from './events/GenericEvent';
 import { GameScenes } from './GameScenes';
 import type { GameWorld } from './game-world';
+import type { Dog } from './objects/Dog';
+import { InfoGuideOverlay } from './objects/InfoGuideOverlay';
+import { KennelsEndGuideOverlay } from './objects/KennelsEndGuideOverlay';
+import { KennelsGuideOverlay } from './objects/KennelsGuideOverlay';
+import { MapGuideOverlay } from './objects/MapGuideOverlay';
+import { SceneSwitcher } from './scene-switcher';
 import { BootScene } from './scenes/boot.scene';
 import { IntroScene } from './scenes/intro.scene';
 import { KennelsScene } from './scenes/kennels.scene';
 import { MapScene } from './scenes/map.scene';
 import { StartScene } from './scenes/start.scene';
 import { WalkingScene } from './scenes/walking.scene';
-
-const TRANSITION_MS = 500;
 
 /** Registration order of the scenes; "Boot" starts first. */
 const SCENES: ReadonlyArray<[string, typeof Phaser.Scene]> = [
@@ -22,21 +35,23 @@ const SCENES: ReadonlyArray<[string, typeof Phaser.Scene]> = [
   [GameScenes.WALKING, WalkingScene],
 ];
 
-export interface CameraCentre {
-  x: number;
-  y: number;
-}
+/**
+ * The one game object. It is the game's side of the bridge: every switch leaves the running scene and is
+ * announced on `onSceneChange`. The statics keep the names the screen layer once reached the game by; they hand
+ * off to the game object.
+ */
+export class DevovedGame extends Phaser.Game implements GameSide {
+  private static instance: DevovedGame | undefined;
 
-/** The one game object; scenes switch through its statics and announce each switch on `onSceneChange`. */
-export class DevovedGame extends Phaser.Game {
-  private static instance: DevovedGame;
-  /** The scene created last; every scene records itself here in its `create`. */
-  static currentScene: Phaser.Scene | undefined;
+  private readonly switcher = new SceneSwitcher();
 
-  readonly onSceneChange = new GenericEvent<string>();
-
-  static get Instance(): DevovedGame {
+  static get Instance(): DevovedGame | undefined {
     return DevovedGame.instance;
+  }
+
+  /** The scene started last. */
+  static get currentScene(): Phaser.Scene | undefined {
+    return DevovedGame.instance?.switcher.runningScene;
   }
 
   constructor(
@@ -48,25 +63,66 @@ export class DevovedGame extends Phaser.Game {
     super(config);
     uploadTexturesOnce();
     DevovedGame.instance = this;
+    // The guides' statics hand off to the bridge's state, which the guides themselves keep.
+    const { guides } = world.bridge;
+    KennelsGuideOverlay.state = guides.kennels;
+    KennelsEndGuideOverlay.state = guides.kennelsEnd;
+    MapGuideOverlay.state = guides.map;
+    InfoGuideOverlay.state = guides.info;
     if (sceneChangeCallback) this.onSceneChange.on(sceneChangeCallback);
     for (const [key, scene] of SCENES) this.scene.add(key, scene, false);
-    this.scene.start(GameScenes.BOOT);
+    // The scenes exist once the engine is ready; followed from then on, "Boot" is followed from its start.
+    this.events.once(Phaser.Core.Events.READY, () => {
+      for (const scene of this.scene.scenes) this.switcher.follow(scene);
+      this.scene.start(GameScenes.BOOT);
+    });
+  }
+
+  get onSceneChange(): GenericEvent<string> {
+    return this.switcher.changes;
+  }
+
+  get current(): string | undefined {
+    return this.switcher.current;
+  }
+
+  /** The running yard's answers to the boxes; none while another scene runs. */
+  get yard(): YardAsks | undefined {
+    const scene = this.switcher.runningScene;
+    if (!(scene instanceof KennelsScene)) return undefined;
+    return {
+      adopt: (kennel) => scene.adoptClick(kennel),
+      dogAt: (position) => scene.dogs.GetValue(position),
+    };
+  }
+
+  toYard(dog: Dog | null, style?: SwitchStyle): void {
+    this.switcher.toYard(dog, style);
+  }
+
+  toMap(style?: SwitchStyle): void {
+    this.switcher.toMap(style);
+  }
+
+  toWalk(kennel: GameKennel): void {
+    this.switcher.toWalk(kennel);
+  }
+
+  toStory(): void {
+    this.switcher.toStory();
+  }
+
+  toStart(): void {
+    this.switcher.toStart();
+  }
+
+  onChange(handler: (key: string) => void): () => void {
+    return this.switcher.onChange(handler);
   }
 
   /** Switches at once from the running scene; `fromKey` is not consulted. */
   static setScene(_fromKey: string, toKey: string, params: object | null = null): void {
-    const current = DevovedGame.currentScene;
-    if (!current) {
-      console.log('setScene: current scene not found');
-      return;
-    }
-    DevovedGame.startFrom(current, toKey, params ?? undefined);
-  }
-
-  /** Stops `from`, starts `toKey` with the data, then announces the switch. */
-  static startFrom(from: Phaser.Scene, toKey: string, data?: object): void {
-    from.scene.start(toKey, data);
-    DevovedGame.Instance?.onSceneChange.trigger(toKey);
+    DevovedGame.switcherOf('setScene')?.start(toKey, params ?? undefined);
   }
 
   /** Switches from the running scene through a 500 ms transition; `fromKey` is not consulted. */
@@ -77,36 +133,20 @@ export class DevovedGame extends Phaser.Game {
     moveBelow = false,
     params: object | null = null,
   ): void {
-    const current = DevovedGame.currentScene;
-    if (!current) {
-      console.log('transitionScene: current scene not found');
-      return;
-    }
-    current.scene.transition({
-      target: toKey,
-      data: params ?? undefined,
-      duration: TRANSITION_MS,
-      moveAbove,
-      moveBelow,
-    });
-    DevovedGame.Instance.onSceneChange.trigger(toKey);
+    DevovedGame.switcherOf('transitionScene')?.slide(toKey, { moveAbove, moveBelow }, params ?? undefined);
   }
 
-  /** Sizes the scene's main camera to the whole game area; returns its centre, or nothing on failure. */
   static setCamera(scene: Phaser.Scene): CameraCentre | undefined {
-    try {
-      const { width, height } = scene.scale.gameSize;
-      console.log('Setting camera to size', scene.scene.key, JSON.stringify({ width, height }));
-      scene.cameras.main.setSize(width, height);
-      scene.cameras.main.setPosition(0, 0);
-      return { x: width / 2, y: height / 2 };
-    } catch (error) {
-      console.log('Unable to set camera to size', error);
-      return undefined;
-    }
+    return fitCamera(scene);
   }
 
   static isWebGL(): boolean {
-    return DevovedGame.Instance?.renderer instanceof Phaser.Renderer.WebGL.WebGLRenderer;
+    return drawsWithWebGL(DevovedGame.instance);
+  }
+
+  private static switcherOf(operation: string): SceneSwitcher | undefined {
+    const game = DevovedGame.instance;
+    if (!game) console.log(`${operation}: current scene not found`);
+    return game?.switcher;
   }
 }

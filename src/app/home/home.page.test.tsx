@@ -1,33 +1,18 @@
 import { render } from '@testing-library/preact';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { MemoryPlatform } from '../../platform/memory/platform';
+import { RecordingBridge } from '../../testing/recording-bridge';
+import { memoryFacilities } from '../../testing/world';
+import { bootstrapApp } from '../app.bootstrap';
 import { AppContext } from '../app.context';
-import type { AppModule } from '../app.module';
-import { BoxTestbed, openOverlays } from '../components/testing/box-testbed';
-import { GameEnergy } from '../services/common/GameEnergy';
-import { GameWallet } from '../services/common/GameWallet';
-import { GameControllerService } from '../services/game/game-controller.service';
-import { QuestControllerService } from '../services/quest/quest-controller.service';
+import type { StatusBarPart } from '../bridge/status-bar';
 import { HomePage } from './home.page';
 
-let testbed: BoxTestbed;
-let profile: { wallet: GameWallet; energy: GameEnergy };
-let releaseProfile: () => void;
+let bridge: RecordingBridge;
 
+/** The page over the app's own services, its status bar a recording one; the platform never gets ready. */
 function mountPage(): HomePage {
-  profile = { wallet: new GameWallet(300), energy: new GameEnergy(20, 20) };
-  let profileReady!: () => void;
-  const profileArrives = new Promise<void>((resolve) => {
-    profileReady = resolve;
-  });
-  releaseProfile = profileReady;
-  const game = { profile, getProfile: () => profileArrives.then(() => profile) };
-  const quests = { getQuests: () => new Promise(() => {}) };
-  testbed = new BoxTestbed().provide(GameControllerService, game).provide(QuestControllerService, quests);
-  const app = {
-    facilities: { platform: new MemoryPlatform('web', { ready: false }) },
-    services: { overlay: testbed.overlay, analytics: testbed.analytics, game },
-  } as unknown as AppModule;
+  bridge = new RecordingBridge();
+  const app = bootstrapApp(memoryFacilities({ ready: false }), bridge);
   render(
     <AppContext.Provider value={app}>
       <HomePage />
@@ -36,15 +21,12 @@ function mountPage(): HomePage {
   return HomePage.instance!;
 }
 
-const labels = (name: string) => openOverlays().filter((host) => host.querySelector(`.${name}`));
-const nextTurn = () => new Promise((resolve) => setTimeout(resolve, 0));
-
 beforeEach(() => {
   vi.spyOn(console, 'log').mockImplementation(() => {});
 });
 
 afterEach(() => {
-  testbed.tearDown();
+  document.body.innerHTML = '';
   vi.restoreAllMocks();
 });
 
@@ -55,63 +37,16 @@ describe('the hosting page', () => {
     expect(content.classList.contains('homepageContent')).toBe(true);
     expect(content.querySelector('#game')).not.toBeNull();
   });
-});
 
-describe('the status bar', () => {
-  it('opens one settings label and one bar however often it is shown', () => {
-    const page = mountPage();
-    page.showBar();
-    page.showBar();
-    expect(labels('settings-label')).toHaveLength(1);
-    expect(labels('bottom-action-bar')).toHaveLength(1);
-
-    page.hideBar();
-    page.hideBar();
-    expect(openOverlays()).toHaveLength(0);
-  });
-
-  it('opens the energy label after the calling step, once', async () => {
-    const page = mountPage();
-    page.showEnergy();
-    page.showEnergy();
-    expect(page.energyBar).toBeUndefined();
-    await nextTurn();
-    expect(labels('energy-label')).toHaveLength(1);
-  });
-
-  it('opens the money label only once the profile is there', async () => {
-    const page = mountPage();
-    page.showMoney();
-    await nextTurn();
-    expect(page.moneyBar).toBeUndefined();
-    page.showMoney();
-    releaseProfile();
-    await nextTurn();
-    expect(labels('money-label')).toHaveLength(1);
-  });
-
-  it.each([
-    ['money', (page: HomePage) => page.showMoney(), (page: HomePage) => page.hideMoney()],
-    ['energy', (page: HomePage) => page.showEnergy(), (page: HomePage) => page.hideEnergy()],
-  ])('leaves no %s label open when it is hidden while pending', async (_, show, hide) => {
-    const page = mountPage();
-    show(page);
-    hide(page);
-    releaseProfile();
-    await nextTurn();
-    expect(openOverlays()).toHaveLength(0);
-  });
-
-  it('opens a fresh money label after a hide, showing the current balance', async () => {
-    const page = mountPage();
-    releaseProfile();
-    page.showMoney();
-    await nextTurn();
-    page.hideMoney();
-    profile.wallet.collect(50);
-    page.showMoney();
-    await nextTurn();
-    expect(labels('money-label')).toHaveLength(1);
-    expect(labels('money-label')[0].textContent).toContain('350');
+  it.each<[string, (page: HomePage) => void, 'show' | 'hide', StatusBarPart]>([
+    ['showBar', (page) => page.showBar(), 'show', 'bar'],
+    ['showEnergy', (page) => page.showEnergy(), 'show', 'energy'],
+    ['showMoney', (page) => page.showMoney(), 'show', 'money'],
+    ['hideBar', (page) => page.hideBar(), 'hide', 'bar'],
+    ['hideEnergy', (page) => page.hideEnergy(), 'hide', 'energy'],
+    ['hideMoney', (page) => page.hideMoney(), 'hide', 'money'],
+  ])('hands %s to the status bar', (_name, call, method, part) => {
+    call(mountPage());
+    expect(bridge.asks).toEqual([{ port: 'statusBar', method, args: [[part]] }]);
   });
 });

@@ -2,53 +2,36 @@ import Phaser from 'phaser';
 import { Component, createRef } from 'preact';
 import { environment } from '../../environments/environment';
 import type { AppRatePreferences } from '../../platform/app-rate';
-import type { OverlayRef } from '../../platform/overlay';
 import { AppContext } from '../app.context';
 import type { AppModule } from '../app.module';
-import { BottomActionBarComponent } from '../components/bottom-action-bar/bottom-action-bar.component';
-import { afterThisStep, openEnergyLabel, openMoneyLabel, PendingLabel } from '../components/box-status-labels';
-import { SettingsLabelComponent } from '../components/settings-label/settings-label.component';
+import type { StatusBarPart } from '../bridge/status-bar';
 import { DevovedGame } from '../game/devoved-game';
+import { fitCamera } from '../game/engine/scene-camera';
 import { AppRateEvent, PageView } from '../services/analytics/AnalyticsEvent';
-import type { GameProfile } from '../services/common/GameProfile';
-import { GameControllerService } from '../services/game/game-controller.service';
-import type { OverlayPosition, OverlaySize } from '../services/overlay/overlay-controller.service';
-import type { BoxComponentType } from '../services/overlay/service-scope';
-import { BoxParameters } from '../services/params/BoxParameters';
 import './home.page.css';
 
 const BACKGROUND_COLOUR = '#77726C';
-const FIT_CONTENT: OverlaySize = { width: 'fit-content', height: 'fit-content' };
-const SETTINGS_POSITION: OverlayPosition = { top: '3%', left: '4%' };
-const BAR_SIZE: OverlaySize = { width: '90%', height: 'fit-content' };
-/** On the screen's bottom edge: 5 px below it, the bar's buttons are cut off on a short screen. */
-const BAR_POSITION: OverlayPosition = { bottom: '0px', centerH: true };
 
 const APP_RATE_USES = 5;
 const APP_NAME = 'Tarrowfen';
 
-/** The one page: hosts the game canvas, creates the game, and owns the status bar. */
+/**
+ * The one page: hosts the game canvas, creates the game with the app's services and bridge, and plugs the game
+ * into the bridge. Its status-bar calls hand off to the bridge's status bar.
+ */
 export class HomePage extends Component {
   static contextType = AppContext;
   static instance: HomePage | undefined;
 
   static get game(): DevovedGame | undefined {
-    return GameControllerService.Instance?.game;
+    return HomePage.instance?.game;
   }
-
-  settingsLabel: OverlayRef | undefined;
-  actionBar: OverlayRef | undefined;
 
   readonly pageContent = createRef<HTMLDivElement>();
   readonly gameDiv = createRef<HTMLDivElement>();
 
   private readonly app: AppModule;
-  /** The money label waits for the profile, the energy label for the end of the calling step. */
-  private readonly money = new PendingLabel<GameProfile>(
-    (resume) => void this.app.services.game.getProfile().then(resume),
-    (profile) => openMoneyLabel(this.app.services.overlay, profile.wallet),
-  );
-  private readonly energy = new PendingLabel(afterThisStep, () => openEnergyLabel(this.app.services.overlay));
+  private game: DevovedGame | undefined;
 
   constructor(props: object, app: AppModule) {
     super(props, app);
@@ -121,7 +104,7 @@ export class HomePage extends Component {
       return new Promise<void>(() => {});
     }
     console.log('Sprite sheet lists loaded', lists);
-    game.game = new DevovedGame(
+    this.game = new DevovedGame(
       {
         width: windowWidth,
         height: windowHeight,
@@ -135,12 +118,14 @@ export class HomePage extends Component {
       },
       { services: this.app.services, bridge: this.app.bridge },
     );
+    game.game = this.game;
+    this.app.bridge.plugGame(this.game);
   }
 
   /** Fits the game to the page's content area. */
   resizeGame(): void {
     const content = this.pageContent.current;
-    const game = HomePage.game;
+    const game = this.game;
     if (!content || !game) return;
     const width = content.clientWidth;
     const height = content.clientHeight;
@@ -153,71 +138,45 @@ export class HomePage extends Component {
     const scene = DevovedGame.currentScene;
     if (scene) {
       for (const camera of scene.cameras.cameras) camera.setSize(width, height);
-      const centre = DevovedGame.setCamera(scene);
+      const centre = fitCamera(scene);
       if (centre) scene.cameras.main.centerOn(centre.x, centre.y);
     }
   }
 
-  get moneyBar(): OverlayRef | undefined {
-    return this.money.ref;
-  }
-
-  set moneyBar(ref: OverlayRef | undefined) {
-    this.money.ref = ref;
-  }
-
-  get energyBar(): OverlayRef | undefined {
-    return this.energy.ref;
-  }
-
-  set energyBar(ref: OverlayRef | undefined) {
-    this.energy.ref = ref;
-  }
-
   /** Opens the settings label and the bottom action bar, each unless open. */
   showBar(): void {
-    this.settingsLabel ??= this.openLabel(SettingsLabelComponent, undefined, FIT_CONTENT, SETTINGS_POSITION);
-    this.actionBar ??= this.openLabel(BottomActionBarComponent, undefined, BAR_SIZE, BAR_POSITION);
+    this.show('bar');
   }
 
   /** Opens the energy label right after the calling step, unless open or about to open. */
   showEnergy(): void {
-    this.energy.show();
+    this.show('energy');
   }
 
   /** Opens the money label once the profile is there, unless open or about to open. */
   showMoney(): void {
-    this.money.show();
+    this.show('money');
   }
 
   hideMoney(): void {
-    this.money.hide();
+    this.hide('money');
   }
 
   hideEnergy(): void {
-    this.energy.hide();
+    this.hide('energy');
   }
 
   /** Closes the bottom action bar and the settings label together. */
   hideBar(): void {
-    this.actionBar = close(this.actionBar);
-    this.settingsLabel = close(this.settingsLabel);
+    this.hide('bar');
   }
 
-  private openLabel(
-    component: BoxComponentType,
-    data: unknown,
-    size: OverlaySize,
-    position: OverlayPosition,
-  ): OverlayRef {
-    return this.app.services.overlay.createOverlay(
-      component,
-      BoxParameters,
-      new BoxParameters(data),
-      size,
-      position,
-      true,
-    );
+  private show(part: StatusBarPart): void {
+    this.app.bridge.statusBar.show([part]);
+  }
+
+  private hide(part: StatusBarPart): void {
+    this.app.bridge.statusBar.hide([part]);
   }
 
   render() {
@@ -228,9 +187,4 @@ export class HomePage extends Component {
       </div>
     );
   }
-}
-
-function close(handle: OverlayRef | undefined): undefined {
-  handle?.dispose();
-  return undefined;
 }

@@ -3,6 +3,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { MemoryFileStorage } from '../../../platform/memory/file-storage';
 import { MemoryLinkOpener } from '../../../platform/memory/link-opener';
 import { MemoryPlatform } from '../../../platform/memory/platform';
+import { BoxTestbed, openOverlays, topOverlay } from '../../../testing/box-testbed';
 import { AudioControllerService } from '../../services/audio/audio-controller.service';
 import { AwarenessControllerService } from '../../services/awareness/awareness-controller.service';
 import { DogHolidays } from '../../services/common/DogHolidays';
@@ -10,7 +11,6 @@ import { GameControllerService } from '../../services/game/game-controller.servi
 import { type ConsoleSpies, quietConsole, settle } from '../../services/game/testing';
 import { FULL_SCREEN_SIZE, PAGE_POSITION } from '../../services/overlay/overlay-controller.service';
 import { MenuBoxComponent } from '../menu-box/menu-box.component';
-import { BoxTestbed, openOverlays, topOverlay } from '../testing/box-testbed';
 import { AwarenessSubBoxComponent } from './awareness-sub-box.component';
 
 const ADOPTIONS = [

@@ -1,8 +1,7 @@
 import { act, fireEvent } from '@testing-library/preact';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { BoxTestbed, openOverlays } from '../../../testing/box-testbed';
 import { AppModule } from '../../app.module';
-import { DevovedGame } from '../../game/devoved-game';
-import { KennelsGuideOverlay } from '../../game/objects/KennelsGuideOverlay';
 import { AudioControllerService } from '../../services/audio/audio-controller.service';
 import { GameControllerService } from '../../services/game/game-controller.service';
 import {
@@ -15,7 +14,6 @@ import type { BoxComponentType } from '../../services/overlay/service-scope';
 import { QuestControllerService } from '../../services/quest/quest-controller.service';
 import { MenuBoxComponent } from '../menu-box/menu-box.component';
 import { QuestsBoxComponent } from '../quests-box/quests-box.component';
-import { BoxTestbed, openOverlays } from '../testing/box-testbed';
 import { TutorialSubBoxComponent } from '../tutorial-sub-box/tutorial-sub-box.component';
 import { BAR_PICTURES, BottomActionBarComponent } from './bottom-action-bar.component';
 
@@ -55,8 +53,6 @@ beforeEach(() => {
     .provide(GameControllerService, game)
     .provide(QuestControllerService, quests)
     .provide(AudioControllerService, { stop: vi.fn() });
-  KennelsGuideOverlay.isActive = false;
-  KennelsGuideOverlay.canClickMap = false;
   AppModule.appRunning = true;
 });
 
@@ -179,34 +175,33 @@ describe('bottom action bar taps', () => {
     [true, true, 'quests', false],
     [true, true, 'map', true],
   ])('guide active %s, at its last step %s: "%s" accepted %s', (isActive, canClickMap, key, accepted) => {
-    vi.spyOn(DevovedGame, 'transitionScene').mockImplementation(() => {});
-    KennelsGuideOverlay.isActive = isActive;
-    KennelsGuideOverlay.canClickMap = canClickMap;
+    Object.assign(testbed.bridge.guides.kennels, { isActive, canClickMap });
     openBar();
     tap(key);
     expect(testbed.analytics.events.length > 0).toBe(accepted);
-    const somethingHappened = openOverlays().length > 1 || vi.mocked(DevovedGame.transitionScene).mock.calls.length > 0;
+    const somethingHappened = openOverlays().length > 1 || testbed.bridge.asked('scenes').length > 0;
     expect(somethingHappened).toBe(accepted);
   });
 
   it('"map" at the guide\'s last step logs, ends the guide, saves, then moves to the map below the yard', () => {
     const steps: string[] = [];
-    vi.spyOn(DevovedGame, 'transitionScene').mockImplementation((...args) => steps.push(`transition ${args}`));
-    game.profile!.save.mockImplementation(() => steps.push(`save ${game.profile!.watchedKennelsGuide}`));
-    KennelsGuideOverlay.isActive = true;
-    KennelsGuideOverlay.canClickMap = true;
+    const { bridge } = testbed;
+    game.profile!.save.mockImplementation(() =>
+      steps.push(`save ${game.profile!.watchedKennelsGuide}, switches asked: ${bridge.asked('scenes').length}`),
+    );
+    Object.assign(bridge.guides.kennels, { isActive: true, canClickMap: true });
     openBar();
     tap('map');
     expect(testbed.analytics.events.map((event) => event.data.btn)).toEqual(['btnMap']);
-    expect([KennelsGuideOverlay.isActive, KennelsGuideOverlay.canClickMap]).toEqual([false, false]);
-    expect(steps).toEqual(['save true', 'transition Kennels,Map,false,true']);
+    expect(bridge.guides.kennels).toEqual({ isActive: false, canClickMap: false });
+    expect(steps).toEqual(['save true, switches asked: 0']);
+    expect(bridge.asks).toEqual([{ port: 'scenes', method: 'toMap', args: ['sliding'] }]);
   });
 
   it('"map" with no guide running leaves the profile alone', () => {
-    vi.spyOn(DevovedGame, 'transitionScene').mockImplementation(() => {});
     openBar();
     tap('map');
-    expect(DevovedGame.transitionScene).toHaveBeenCalledWith('Kennels', 'Map', false, true);
+    expect(testbed.bridge.asks).toEqual([{ port: 'scenes', method: 'toMap', args: ['sliding'] }]);
     expect(game.profile!.save).not.toHaveBeenCalled();
     expect(game.profile!.watchedKennelsGuide).toBe(false);
   });
@@ -214,7 +209,7 @@ describe('bottom action bar taps', () => {
   it('stops every tap from reaching other listeners, accepted or not', () => {
     const outside = vi.fn();
     document.body.addEventListener('click', outside);
-    KennelsGuideOverlay.isActive = true;
+    testbed.bridge.guides.kennels.isActive = true;
     openBar();
     tap('help');
     tap('map');

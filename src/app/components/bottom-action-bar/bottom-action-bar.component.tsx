@@ -1,8 +1,7 @@
 import { Component } from 'preact';
 import { AppModule } from '../../app.module';
-import { DevovedGame } from '../../game/devoved-game';
-import { GameScenes } from '../../game/GameScenes';
-import { KennelsGuideOverlay } from '../../game/objects/KennelsGuideOverlay';
+import { AppBridge } from '../../bridge/app-bridge';
+import type { Bridge } from '../../bridge/bridge';
 import { BtnClick } from '../../services/analytics/AnalyticsEvent';
 import { AnalyticsControllerService } from '../../services/analytics/analytics-controller.service';
 import { GameControllerService } from '../../services/game/game-controller.service';
@@ -45,6 +44,7 @@ export class BottomActionBarComponent extends Component<BoxProps, BarState> {
   private readonly questService: QuestControllerService;
   private readonly overlay: OverlayControllerService;
   private readonly analytics: AnalyticsControllerService;
+  private readonly bridge: Bridge;
   private timer: ReturnType<typeof setInterval> | undefined;
 
   constructor(props: BoxProps) {
@@ -54,6 +54,7 @@ export class BottomActionBarComponent extends Component<BoxProps, BarState> {
     this.questService = props.scope.get(QuestControllerService);
     this.overlay = props.scope.get(OverlayControllerService);
     this.analytics = props.scope.get(AnalyticsControllerService);
+    this.bridge = props.scope.get<Bridge>(AppBridge);
     this.state = { questsPicture: BAR_PICTURES.quests, mapPicture: BAR_PICTURES.map };
   }
 
@@ -79,9 +80,10 @@ export class BottomActionBarComponent extends Component<BoxProps, BarState> {
 
   btnMenuClick(event: MouseEvent, key: string) {
     event.stopPropagation();
-    const guideActive = KennelsGuideOverlay.isActive;
+    const guide = this.bridge.guides.kennels;
+    const guideActive = guide.isActive;
     if (key === 'map') {
-      if (!guideActive || KennelsGuideOverlay.canClickMap) this.goToMap(guideActive);
+      if (!guideActive || guide.canClickMap) this.goToMap(guideActive);
       return;
     }
     const box = this.boxFor(key);
@@ -124,11 +126,12 @@ export class BottomActionBarComponent extends Component<BoxProps, BarState> {
   private goToMap(endsGuide: boolean) {
     this.analytics.LogEvent(new BtnClick('btnMap'));
     if (endsGuide) {
-      KennelsGuideOverlay.canClickMap = false;
-      KennelsGuideOverlay.isActive = false;
+      const guide = this.bridge.guides.kennels;
+      guide.canClickMap = false;
+      guide.isActive = false;
       this.gameService.endKennelsGuide();
     }
-    DevovedGame.transitionScene(GameScenes.KENNELS, GameScenes.MAP, false, true);
+    this.bridge.scenes.toMap('sliding');
   }
 
   private button(key: string, picture: string, id?: string) {

@@ -1,6 +1,7 @@
 import { readFileSync } from 'node:fs';
 import { fireEvent } from '@testing-library/preact';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { BoxTestbed, openOverlays, topOverlay } from '../../../testing/box-testbed';
 import { AnimationControllerService } from '../../services/animation/animation-controller.service';
 import { DogCodex } from '../../services/common/DogCodex';
 import { GameDogKennelImages } from '../../services/common/GameDogKennelImages';
@@ -10,7 +11,6 @@ import { quietConsole, settle } from '../../services/game/testing';
 import { CENTERED, FULL_SCREEN_SIZE, PAGE_POSITION } from '../../services/overlay/overlay-controller.service';
 import { QuestControllerService } from '../../services/quest/quest-controller.service';
 import { CodexDetailsBoxComponent } from '../codex-details-box/codex-details-box.component';
-import { BoxTestbed, openOverlays, topOverlay } from '../testing/box-testbed';
 import { MYSTERY_PICTURE } from './codex-entries';
 import { CodexSubBoxComponent } from './codex-sub-box.component';
 

@@ -13,6 +13,7 @@ import { MemoryFileStorage } from '../../../platform/memory/file-storage';
 import { MemoryLocalNotifications } from '../../../platform/memory/notifications';
 import { MemoryPlatform } from '../../../platform/memory/platform';
 import { MemoryTimers } from '../../../platform/memory/timers';
+import { BoxTestbed, openOverlays, topOverlay } from '../../../testing/box-testbed';
 import { AppModule } from '../../app.module';
 import { AlertBoxControllerService } from '../../services/alerts/alert-box-controller.service';
 import { AnalyticsControllerService } from '../../services/analytics/analytics-controller.service';
@@ -27,7 +28,6 @@ import { MapControllerService } from '../../services/map/map-controller.service'
 import { NotificationsControllerService } from '../../services/notifications/notifications-controller.service';
 import { PlayControllerService } from '../../services/play/play-controller.service';
 import { QuestControllerService } from '../../services/quest/quest-controller.service';
-import { BoxTestbed, openOverlays, topOverlay } from '../testing/box-testbed';
 import { DebugSubBoxComponent } from './debug-sub-box.component';
 import { DEBUG_BUTTONS, TAB_OF_BUTTON } from './testing';
 

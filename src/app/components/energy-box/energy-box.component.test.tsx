@@ -1,5 +1,6 @@
 import { act, fireEvent } from '@testing-library/preact';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { BoxTestbed, openOverlays, topOverlay } from '../../../testing/box-testbed';
 import type { AnalyticsEvent } from '../../services/analytics/AnalyticsEvent';
 import { AnalyticsControllerService } from '../../services/analytics/analytics-controller.service';
 import { GameEnergy } from '../../services/common/GameEnergy';
@@ -8,7 +9,6 @@ import { GameWallet } from '../../services/common/GameWallet';
 import { GameControllerService } from '../../services/game/game-controller.service';
 import type { BoxParameters } from '../../services/params/BoxParameters';
 import { QuestControllerService } from '../../services/quest/quest-controller.service';
-import { BoxTestbed, openOverlays, topOverlay } from '../testing/box-testbed';
 import { WalletBoxComponent } from '../wallet-box/wallet-box.component';
 import { EnergyBoxComponent } from './energy-box.component';
 

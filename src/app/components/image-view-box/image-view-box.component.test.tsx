@@ -1,8 +1,8 @@
 import { fireEvent } from '@testing-library/preact';
 import { describe, expect, it, vi } from 'vitest';
+import { openOverlays, testbedPerTest, topOverlay } from '../../../testing/box-testbed';
 import { CENTERED, FULL_SCREEN_SIZE } from '../../services/overlay/overlay-controller.service';
 import { InfoDataComponent } from '../../services/params/InfoDataComponent';
-import { openOverlays, testbedPerTest, topOverlay } from '../testing/box-testbed';
 import { ImageViewBoxComponent } from './image-view-box.component';
 
 const PICTURE = 'assets/sprites/tutorial/page1.png';

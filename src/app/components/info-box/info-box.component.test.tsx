@@ -1,7 +1,7 @@
 import { fireEvent } from '@testing-library/preact';
 import { describe, expect, it, vi } from 'vitest';
+import { openOverlays, testbedPerTest, topOverlay } from '../../../testing/box-testbed';
 import { InfoDataComponent } from '../../services/params/InfoDataComponent';
-import { openOverlays, testbedPerTest, topOverlay } from '../testing/box-testbed';
 
 const testbed = testbedPerTest();
 

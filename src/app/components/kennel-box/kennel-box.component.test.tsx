@@ -1,16 +1,14 @@
 import { readFileSync } from 'node:fs';
 import { act, fireEvent } from '@testing-library/preact';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { DevovedGame } from '../../game/devoved-game';
+import { BoxTestbed, openOverlays } from '../../../testing/box-testbed';
+import type { YardAsks } from '../../bridge/yard-asks';
 import { DogActivity } from '../../game/objects/DogActivity';
-import type { GameDog } from '../../game/objects/GameDog';
-import { KennelsScene } from '../../game/scenes/kennels.scene';
 import type { AnalyticsControllerService } from '../../services/analytics/analytics-controller.service';
 import { AnimationControllerService } from '../../services/animation/animation-controller.service';
 import { DogState } from '../../services/common/DogState';
 import type { GameKennel } from '../../services/common/GameKennel';
 import type { GameProfile } from '../../services/common/GameProfile';
-import { KeyedCollection } from '../../services/common/KeyedCollection';
 import { GameControllerService } from '../../services/game/game-controller.service';
 import { FakeMap, type GameFixture, makeGame, quietConsole, settle, useGameClock } from '../../services/game/testing';
 import { KennelsControllerService } from '../../services/kennels/kennels-controller.service';
@@ -18,7 +16,6 @@ import { CENTERED, FULL_SCREEN_SIZE, LARGE_BOX_SIZE } from '../../services/overl
 import { EnergyBoxComponent } from '../energy-box/energy-box.component';
 import { EnergyLabelComponent } from '../energy-label/energy-label.component';
 import { MoneyLabelComponent } from '../money-label/money-label.component';
-import { BoxTestbed, openOverlays } from '../testing/box-testbed';
 import { WalletBoxComponent } from '../wallet-box/wallet-box.component';
 import { KennelBoxComponent } from './kennel-box.component';
 
@@ -54,8 +51,17 @@ interface World {
   kennels: KennelsControllerService;
   list: GameKennel[];
   profile: GameProfile;
-  yard: KennelsScene & { adoptClick: ReturnType<typeof vi.fn> };
-  setScene: ReturnType<typeof vi.spyOn>;
+  yard: FakeYard;
+}
+
+/** The running yard as the box asks it: its drawn dogs, and the adoptions it was asked to play. */
+class FakeYard implements YardAsks {
+  readonly dogs = new Map<number, FakeGameDog>();
+  readonly adopt = vi.fn();
+
+  dogAt(position: number): FakeGameDog | null {
+    return this.dogs.get(position) ?? null;
+  }
 }
 
 let testbed: BoxTestbed;
@@ -111,20 +117,18 @@ async function makeWorld(options: WorldOptions): Promise<World> {
   profile.wallet.cash = options.cash ?? 300;
   profile.energy.total = options.energy ?? 20;
   const list = (await kennels.getKennels()).data;
-  const dogs = new KeyedCollection<number, GameDog>();
+  const yard = new FakeYard();
   for (const kennel of list) {
     if (kennel.dog && !options.undrawn?.includes(kennel.position)) {
-      dogs.Add(kennel.position, fakeGameDog(kennel.dog.dogActivity) as unknown as GameDog);
+      yard.dogs.set(kennel.position, fakeGameDog(kennel.dog.dogActivity));
     }
   }
-  const yard = Object.assign(Object.create(KennelsScene.prototype), { dogs, adoptClick: vi.fn() });
-  DevovedGame.currentScene = yard;
-  const setScene = vi.spyOn(DevovedGame, 'setScene').mockImplementation(() => {});
+  testbed.bridge.yard = yard;
   testbed
     .provide(GameControllerService, game.service)
     .provide(KennelsControllerService, kennels)
     .provide(AnimationControllerService, AnimationControllerService.Instance);
-  return { game, kennels, list, profile, yard, setScene };
+  return { game, kennels, list, profile, yard };
 }
 
 /** Opens the box as the yard does, and lets its lookups and labels land. */
@@ -132,7 +136,7 @@ async function openBox(position: number) {
   const kennel = world.list[position];
   const opened = testbed.open(
     KennelBoxComponent,
-    { kennel, gameDog: world.yard.dogs.GetValue(position) },
+    { kennel, gameDog: world.yard.dogAt(position) },
     FULL_SCREEN_SIZE,
     CENTERED,
   );
@@ -154,7 +158,7 @@ const tap = async (element: Element | null | undefined) => {
 const tapCare = (name: string) => tap(box()?.querySelector(`img[alt="${name}"]`));
 const tapText = (text: string) => tap(button(text));
 const events = () => testbed.analytics.events.map(({ id, data }) => [id, data.btn ?? data.type ?? data.overlay]);
-const gameDogAt = (position: number) => world.yard.dogs.GetValue(position) as unknown as FakeGameDog;
+const gameDogAt = (position: number) => world.yard.dogs.get(position)!;
 const savedKennels = async () =>
   JSON.parse(await world.game.storage.readData('Kennels.json')) as {
     data: { level: number; dog?: { dogActivity?: unknown } }[];
@@ -173,7 +177,6 @@ beforeEach(() => {
 
 afterEach(() => {
   testbed.tearDown();
-  DevovedGame.currentScene = undefined;
   vi.useRealTimers();
   vi.restoreAllMocks();
 });
@@ -628,7 +631,7 @@ describe('walk, adoption, collect and the map', () => {
     await openBox(0);
     await tapCare('WALKING');
     expect(world.profile.energy.total).toBe(0);
-    expect(world.setScene).toHaveBeenCalledExactlyOnceWith('Kennels', 'Walking', { kennel: world.list[0] });
+    expect(testbed.bridge.asks).toEqual([{ port: 'scenes', method: 'toWalk', args: [world.list[0]] }]);
     expect(box()).toBeNull();
     expect(events()).toEqual([
       ['btn_click', 'btnDogAction'],
@@ -640,7 +643,7 @@ describe('walk, adoption, collect and the map', () => {
     world = await makeWorld({ kennels: [lot(0, 1, {})], energy: 0 });
     await openBox(0);
     await tapCare('WALKING');
-    expect(world.setScene).not.toHaveBeenCalled();
+    expect(testbed.bridge.asked('scenes')).toEqual([]);
     expect(events().map(([id]) => id)).toEqual(['btn_click', 'overlay_view', 'activity_start']);
   });
 
@@ -648,7 +651,7 @@ describe('walk, adoption, collect and the map', () => {
     world = await makeWorld({ kennels: [lot(0, 1, { happiness: 100 })], energy: 0 });
     await openBox(0);
     await tapText('Adoption');
-    expect(world.yard.adoptClick).toHaveBeenCalledExactlyOnceWith(world.list[0]);
+    expect(world.yard.adopt).toHaveBeenCalledExactlyOnceWith(world.list[0]);
     expect(box()).toBeNull();
     expect(world.profile.energy.total).toBe(0);
     expect(events()).toEqual([
@@ -679,7 +682,7 @@ describe('walk, adoption, collect and the map', () => {
     world = await makeWorld({ kennels: [lot(0, 3)] });
     await openBox(0);
     fireEvent.click(button('Go To Map')!);
-    expect(world.setScene).toHaveBeenCalledExactlyOnceWith('Kennels', 'Map');
+    expect(testbed.bridge.asks).toEqual([{ port: 'scenes', method: 'toMap', args: [] }]);
     expect(box()).toBeNull();
     expect(testbed.analytics.events.map(({ data }) => data)).toEqual([
       { btn: 'btnGoToMap', location: undefined, payload: undefined },

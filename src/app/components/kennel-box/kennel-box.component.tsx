@@ -1,11 +1,10 @@
-import { DevovedGame } from '../../game/devoved-game';
-import { GameScenes } from '../../game/GameScenes';
+import { AppBridge } from '../../bridge/app-bridge';
+import type { Bridge } from '../../bridge/bridge';
+import type { DrawnDog } from '../../bridge/yard-asks';
 import type { Dog } from '../../game/objects/Dog';
 import { DogActivity } from '../../game/objects/DogActivity';
 import { breedOrStray } from '../../game/objects/DogBreed';
-import type { GameDog } from '../../game/objects/GameDog';
 import { SceneHelper } from '../../game/objects/SceneHelper';
-import { KennelsScene } from '../../game/scenes/kennels.scene';
 import { BtnClick, OverlaySource, OverlayView, StartActionEvent } from '../../services/analytics/AnalyticsEvent';
 import { AnalyticsControllerService } from '../../services/analytics/analytics-controller.service';
 import { AnimationControllerService } from '../../services/animation/animation-controller.service';
@@ -52,7 +51,7 @@ import './kennel-box.css';
 /** What the yard hands the box: the kennel, and its drawn dog when there is one yet. */
 export interface KennelBoxData {
   kennel: GameKennel;
-  gameDog: GameDog | null;
+  gameDog: DrawnDog | null;
 }
 
 const LOCATION = 'KennelBox';
@@ -67,7 +66,7 @@ const CARE_ACTIONS: readonly DogState[] = [DogState.FEEDING, DogState.PLAYING, D
 export class KennelBoxComponent extends LabelledBox<BoxProps> {
   readonly params: BoxParameters;
   kennel!: GameKennel;
-  gameDog: GameDog | null = null;
+  gameDog: DrawnDog | null = null;
   dogActivity: DogActivity | null = null;
   dogActivityTimeLeftS = 1;
   updateTimer: ReturnType<typeof setInterval> | null = null;
@@ -87,6 +86,7 @@ export class KennelBoxComponent extends LabelledBox<BoxProps> {
   private readonly analytics: AnalyticsControllerService;
   private readonly overlay: OverlayControllerService;
   private readonly animations: AnimationControllerService;
+  private readonly bridge: Bridge;
   protected readonly labels: BoxStatusLabels;
   /** Counts the kennels shown, so a lookup that lands after the box has moved on is dropped. */
   private showing = 0;
@@ -102,6 +102,7 @@ export class KennelBoxComponent extends LabelledBox<BoxProps> {
     this.analytics = scope.get(AnalyticsControllerService);
     this.overlay = scope.get(OverlayControllerService);
     this.animations = scope.get(AnimationControllerService);
+    this.bridge = scope.get<Bridge>(AppBridge);
     this.labels = new BoxStatusLabels(this.overlay, this.gameService);
     const data = this.params.dataComponent as KennelBoxData;
     this.initialize(data.kennel, data.gameDog);
@@ -122,7 +123,7 @@ export class KennelBoxComponent extends LabelledBox<BoxProps> {
   }
 
   /** Shows a kennel; nothing of the kennel shown before stays until its own lookups land. */
-  initialize(currentKennel: GameKennel, currentDog: GameDog | null): void {
+  initialize(currentKennel: GameKennel, currentDog: DrawnDog | null): void {
     const showing = ++this.showing;
     this.kennel = currentKennel;
     this.gameDog = currentDog;
@@ -164,7 +165,7 @@ export class KennelBoxComponent extends LabelledBox<BoxProps> {
     this.kennelsService.getKennels().then((kennels) => {
       if (this.closed) return;
       const next = kennels.data[pagedPosition(this.kennel.position, direction)];
-      if (next) this.initialize(next, yardDogAt(next.position));
+      if (next) this.initialize(next, this.bridge.yard?.dogAt(next.position) ?? null);
     });
   };
 
@@ -259,7 +260,7 @@ export class KennelBoxComponent extends LabelledBox<BoxProps> {
   btnGoToMap_Click = (event: Event) => {
     event.stopPropagation();
     this.analytics.LogEvent(new BtnClick('btnGoToMap'));
-    DevovedGame.setScene(GameScenes.KENNELS, GameScenes.MAP);
+    this.bridge.scenes.toMap();
     this.closeOverlay();
   };
 
@@ -281,15 +282,15 @@ export class KennelBoxComponent extends LabelledBox<BoxProps> {
   }
 
   private adopt(): void {
-    const scene = DevovedGame.currentScene;
-    if (scene instanceof KennelsScene) scene.adoptClick(this.kennel);
-    else console.error('Adoption needs the kennel yard', scene?.scene.key);
+    const yard = this.bridge.yard;
+    if (yard) yard.adopt(this.kennel);
+    else console.error('Adoption needs the kennel yard', this.bridge.scenes.current);
   }
 
   private walk(): void {
     if (!this.canPayEnergy()) return;
     if (this.gameService.spendEnergy(ENERGY_PER_ACTION)) {
-      DevovedGame.setScene(GameScenes.KENNELS, GameScenes.WALKING, { kennel: this.kennel });
+      this.bridge.scenes.toWalk(this.kennel);
     }
   }
 
@@ -311,7 +312,7 @@ export class KennelBoxComponent extends LabelledBox<BoxProps> {
    * Completes after the box has closed. The point is paid only when the activity can start, and the activity
    * starts only once it is paid, so a player never pays for nothing nor gets care for free.
    */
-  private startCare(action: DogState, dog: Dog, kennel: GameKennel, gameDog: GameDog | null): void {
+  private startCare(action: DogState, dog: Dog, kennel: GameKennel, gameDog: DrawnDog | null): void {
     const chain = async () => {
       const baseMinutes = await this.gameService.getActivityTime(action, dog);
       const level = await this.kennelsService.getLevel(kennel.level);
@@ -325,7 +326,7 @@ export class KennelBoxComponent extends LabelledBox<BoxProps> {
     chain().catch((error: unknown) => console.error('Unable to start dog activity', error));
   }
 
-  private takeActivity(gameDog: GameDog | null): void {
+  private takeActivity(gameDog: DrawnDog | null): void {
     const activity = gameDog?.activityTimer.dogActivity;
     if (!activity) return;
     this.dogActivity = activity;
@@ -430,10 +431,4 @@ export class KennelBoxComponent extends LabelledBox<BoxProps> {
       }
     }
   }
-}
-
-/** The yard's drawn dog at a kennel position, when the yard is the running scene. */
-function yardDogAt(position: number): GameDog | null {
-  const scene = DevovedGame.currentScene;
-  return scene instanceof KennelsScene ? scene.dogs.GetValue(position) : null;
 }

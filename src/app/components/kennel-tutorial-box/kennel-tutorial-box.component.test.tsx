@@ -1,6 +1,7 @@
 import { readFileSync } from 'node:fs';
 import { act, fireEvent } from '@testing-library/preact';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { BoxTestbed, openOverlays, tapEscapes } from '../../../testing/box-testbed';
 import type { AnalyticsControllerService } from '../../services/analytics/analytics-controller.service';
 import type { GameKennel } from '../../services/common/GameKennel';
 import { GameQuestType } from '../../services/common/GameQuestType';
@@ -8,7 +9,6 @@ import { GameControllerService } from '../../services/game/game-controller.servi
 import { type GameFixture, makeGame, quietConsole, settle } from '../../services/game/testing';
 import { KennelsControllerService } from '../../services/kennels/kennels-controller.service';
 import { CENTERED, FULL_SCREEN_SIZE } from '../../services/overlay/overlay-controller.service';
-import { BoxTestbed, openOverlays, tapEscapes } from '../testing/box-testbed';
 import { KennelTutorialBoxComponent, KennelTutorialData } from './kennel-tutorial-box.component';
 
 const packaged = (name: string) => readFileSync(`public/assets/data/${name}`, 'utf8');

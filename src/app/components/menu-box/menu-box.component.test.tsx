@@ -3,9 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, type MockInstance, vi } fr
 import { MemoryPlatform } from '../../../platform/memory/platform';
 import type { OverlayRef } from '../../../platform/overlay';
 import { PlatformSignals } from '../../../platform/platform-signals';
-import type { AppModule } from '../../app.module';
-import { DevovedGame } from '../../game/devoved-game';
-import { HomePage } from '../../home/home.page';
+import { BoxTestbed, openOverlays, topOverlay } from '../../../testing/box-testbed';
 import { AnimationControllerService } from '../../services/animation/animation-controller.service';
 import { AudioControllerService } from '../../services/audio/audio-controller.service';
 import { AwarenessControllerService } from '../../services/awareness/awareness-controller.service';
@@ -24,7 +22,6 @@ import { AwarenessSubBoxComponent } from '../awareness-sub-box/awareness-sub-box
 import { CodexSubBoxComponent } from '../codex-sub-box/codex-sub-box.component';
 import { SettingsSubBoxComponent } from '../settings-sub-box/settings-sub-box.component';
 import { StatsBoxComponent } from '../stats-box/stats-box.component';
-import { BoxTestbed, openOverlays, topOverlay } from '../testing/box-testbed';
 import { MenuBoxComponent } from './menu-box.component';
 
 let testbed: BoxTestbed;
@@ -121,31 +118,18 @@ describe('main menu', () => {
 
   it('"Watch Intro" stops the music, switches to the intro, hides the status bar and closes, logging nothing', () => {
     const steps: string[] = [];
-    audio.stop.mockImplementation(() => steps.push('stop music'));
-    vi.spyOn(DevovedGame, 'setScene').mockImplementation((from, to) => steps.push(`setScene ${from} ${to}`));
-    const page = new HomePage({}, {} as AppModule);
-    const handle = (name: string) => ({ dispose: () => steps.push(`close ${name}`) });
-    page.actionBar = handle('bar');
-    page.settingsLabel = handle('settings');
-    page.energyBar = handle('energy');
-    page.moneyBar = handle('money');
+    const { bridge } = testbed;
+    const asked = () => bridge.asks.map(({ method, args }) => `${method}(${args.join(' ')})`).join(' ');
+    audio.stop.mockImplementation(() => steps.push(`stop music; asked so far: ${asked()}`));
     const closeMenu = menu.dispose.bind(menu);
     menu.dispose = () => {
-      steps.push('close menu');
+      steps.push(`close menu; asked so far: ${asked()}`);
       closeMenu();
     };
 
     fireEvent.click(item('Watch Intro'));
 
-    expect(steps).toEqual([
-      'stop music',
-      'setScene Kennels Intro',
-      'close bar',
-      'close settings',
-      'close energy',
-      'close money',
-      'close menu',
-    ]);
+    expect(steps).toEqual(['stop music; asked so far: ', 'close menu; asked so far: toStory() hide(bar,energy,money)']);
     expect(openOverlays()).toHaveLength(0);
     expect(testbed.analytics.events).toEqual([]);
   });

@@ -1,7 +1,7 @@
 import { Component } from 'preact';
-import { DevovedGame } from '../../game/devoved-game';
-import { GameScenes } from '../../game/GameScenes';
-import { HomePage } from '../../home/home.page';
+import { AppBridge } from '../../bridge/app-bridge';
+import type { Bridge } from '../../bridge/bridge';
+import { WHOLE_STATUS_BAR } from '../../bridge/status-bar';
 import { AnalyticsControllerService } from '../../services/analytics/analytics-controller.service';
 import { AudioControllerService } from '../../services/audio/audio-controller.service';
 import {
@@ -27,6 +27,7 @@ export class MenuBoxComponent extends Component<BoxProps> {
   private readonly overlay: OverlayControllerService;
   private readonly analytics: AnalyticsControllerService;
   private readonly audio: AudioControllerService;
+  private readonly bridge: Bridge;
 
   constructor(props: BoxProps) {
     super(props);
@@ -34,6 +35,7 @@ export class MenuBoxComponent extends Component<BoxProps> {
     this.overlay = props.scope.get(OverlayControllerService);
     this.analytics = props.scope.get(AnalyticsControllerService);
     this.audio = props.scope.get(AudioControllerService);
+    this.bridge = props.scope.get<Bridge>(AppBridge);
   }
 
   menuItem_Click(event: MouseEvent, item: string) {
@@ -74,10 +76,8 @@ export class MenuBoxComponent extends Component<BoxProps> {
 
   private watchIntro() {
     this.audio.stop();
-    DevovedGame.setScene(GameScenes.KENNELS, GameScenes.INTRO);
-    HomePage.instance?.hideBar();
-    HomePage.instance?.hideEnergy();
-    HomePage.instance?.hideMoney();
+    this.bridge.scenes.toStory();
+    this.bridge.statusBar.hide(WHOLE_STATUS_BAR);
     this.params.overlayRef?.dispose();
   }
 

@@ -1,5 +1,6 @@
 import { act, fireEvent } from '@testing-library/preact';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { BoxTestbed, openOverlays } from '../../../testing/box-testbed';
 import { GameEnergy } from '../../services/common/GameEnergy';
 import { GameWallet } from '../../services/common/GameWallet';
 import { GameControllerService } from '../../services/game/game-controller.service';
@@ -7,7 +8,6 @@ import { CENTERED, LARGE_BOX_SIZE } from '../../services/overlay/overlay-control
 import { BoxParameters } from '../../services/params/BoxParameters';
 import { EnergyBoxComponent } from '../energy-box/energy-box.component';
 import { EnergyLabelComponent } from '../energy-label/energy-label.component';
-import { BoxTestbed, openOverlays } from '../testing/box-testbed';
 import { WalletBoxComponent } from '../wallet-box/wallet-box.component';
 import { MoneyLabelComponent } from './money-label.component';
 

@@ -1,8 +1,8 @@
 import { fireEvent } from '@testing-library/preact';
 import { describe, expect, it, vi } from 'vitest';
+import { openOverlays, testbedPerTest, topOverlay } from '../../../testing/box-testbed';
 import { CENTERED, LARGE_BOX_SIZE } from '../../services/overlay/overlay-controller.service';
 import { PromptDataComponent } from '../../services/params/PromptDataComponent';
-import { openOverlays, testbedPerTest, topOverlay } from '../testing/box-testbed';
 import { PromptBoxComponent } from './prompt-box.component';
 
 const testbed = testbedPerTest();

@@ -4,6 +4,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Mutex } from '../../../platform/lock';
 import { MemoryFileStorage } from '../../../platform/memory/file-storage';
 import { MemoryPlatform } from '../../../platform/memory/platform';
+import { BoxTestbed, openOverlays, topOverlay } from '../../../testing/box-testbed';
 import { AnalyticsControllerService } from '../../services/analytics/analytics-controller.service';
 import { DataFile } from '../../services/common/DataFile';
 import { GameWallet } from '../../services/common/GameWallet';
@@ -12,7 +13,6 @@ import { quietConsole, settle } from '../../services/game/testing';
 import { CENTERED, LARGE_BOX_SIZE } from '../../services/overlay/overlay-controller.service';
 import type { PlayControllerService } from '../../services/play/play-controller.service';
 import { QuestControllerService } from '../../services/quest/quest-controller.service';
-import { BoxTestbed, openOverlays, topOverlay } from '../testing/box-testbed';
 import { QuestsBoxComponent } from './quests-box.component';
 
 const TEMPLATE: Record<string, unknown>[] = JSON.parse(readFileSync('public/assets/data/quests.json', 'utf8'));

@@ -7,6 +7,7 @@ import { MemoryGameServices } from '../../../platform/memory/game-services';
 import { MemoryPlatform } from '../../../platform/memory/platform';
 import type { PlatformName } from '../../../platform/platform';
 import { PlatformSignals } from '../../../platform/platform-signals';
+import { BoxTestbed, openOverlays, tapEscapes, topOverlay } from '../../../testing/box-testbed';
 import { AlertBoxControllerService } from '../../services/alerts/alert-box-controller.service';
 import type { AnalyticsControllerService } from '../../services/analytics/analytics-controller.service';
 import { AnimationControllerService } from '../../services/animation/animation-controller.service';
@@ -17,7 +18,6 @@ import { KennelsControllerService } from '../../services/kennels/kennels-control
 import { NotificationsControllerService } from '../../services/notifications/notifications-controller.service';
 import { PlayControllerService } from '../../services/play/play-controller.service';
 import { QuestControllerService } from '../../services/quest/quest-controller.service';
-import { BoxTestbed, openOverlays, tapEscapes, topOverlay } from '../testing/box-testbed';
 import { SettingsSubBoxComponent, volumeOf } from './settings-sub-box.component';
 
 interface Settings {

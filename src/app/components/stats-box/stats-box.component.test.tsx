@@ -3,13 +3,13 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { MemoryPlatform } from '../../../platform/memory/platform';
 import type { PlatformName } from '../../../platform/platform';
 import { PlatformSignals } from '../../../platform/platform-signals';
+import { BoxTestbed, openOverlays, tapEscapes, topOverlay } from '../../../testing/box-testbed';
 import { GameQuestType } from '../../services/common/GameQuestType';
 import { GameDogStats, GameStats } from '../../services/common/GameStats';
 import { GameControllerService } from '../../services/game/game-controller.service';
 import { settle } from '../../services/game/testing';
 import { PlayControllerService } from '../../services/play/play-controller.service';
 import { QuestControllerService } from '../../services/quest/quest-controller.service';
-import { BoxTestbed, openOverlays, tapEscapes, topOverlay } from '../testing/box-testbed';
 import { StatsBoxComponent } from './stats-box.component';
 
 let testbed: BoxTestbed;

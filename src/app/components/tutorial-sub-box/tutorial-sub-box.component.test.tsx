@@ -3,13 +3,13 @@ import { act, fireEvent } from '@testing-library/preact';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { MemoryFileStorage } from '../../../platform/memory/file-storage';
 import { MemoryPlatform } from '../../../platform/memory/platform';
+import { BoxTestbed, openOverlays, tapEscapes, topOverlay } from '../../../testing/box-testbed';
 import { GameTurorial } from '../../services/common/GameTurorial';
 import { PackagedCatalogue } from '../../services/common/PackagedCatalogue';
 import { GameControllerService } from '../../services/game/game-controller.service';
 import { quietConsole, settle } from '../../services/game/testing';
 import { CENTERED, FULL_SCREEN_SIZE } from '../../services/overlay/overlay-controller.service';
 import { ImageViewBoxComponent } from '../image-view-box/image-view-box.component';
-import { BoxTestbed, openOverlays, tapEscapes, topOverlay } from '../testing/box-testbed';
 import { TutorialSubBoxComponent } from './tutorial-sub-box.component';
 
 const SHIPPED = readFileSync('public/assets/data/Tutorial.json', 'utf8');

@@ -15,16 +15,12 @@ import {
 } from '../../../testing/map-game';
 import { packagedDogFiles } from '../../../testing/packaged-dog-files';
 import { ArrivalScene, arrivalScene } from '../../../testing/scene-steps';
-import { WalletBoxComponent } from '../../components/wallet-box/wallet-box.component';
 import { RewardDog } from '../../services/common/ActiveMission';
 import { GameQuestType } from '../../services/common/GameQuestType';
 import { GameNotifications } from '../../services/notifications/GameNotifications';
-import { DevovedGame } from '../devoved-game';
-import { GenericEvent } from '../events/GenericEvent';
 import { MapScene } from '../scenes/map.scene';
 import type { ActiveMissionOverlay } from './ActiveMissionOverlay';
 import { Dog } from './Dog';
-import { MapGuideOverlay } from './MapGuideOverlay';
 import { SceneHelper } from './SceneHelper';
 
 const M = 60_000;
@@ -67,8 +63,6 @@ async function openSaved(profile: object, options?: MapServicesOptions) {
     scenes: [MapAssetsScene, MapScene, arrivalScene('Kennels')],
     world: services.world,
   });
-  const onSceneChange = new GenericEvent<string>();
-  vi.spyOn(DevovedGame, 'Instance', 'get').mockReturnValue({ onSceneChange } as unknown as DevovedGame);
   harness.game.scene.start('Map');
   harness.stepFrames(1);
   overlay = harness.scene<MapScene>('Map').activeMissionOverlay!;
@@ -103,7 +97,6 @@ beforeEach(() => {
   vi.spyOn(console, 'error').mockImplementation(() => {});
   vi.spyOn(console, 'warn').mockImplementation(() => {});
   ArrivalScene.arrivals = [];
-  MapGuideOverlay.isActive = false;
 });
 
 afterEach(() => {
@@ -183,7 +176,7 @@ describe('opening the mission overlay', () => {
 
 describe('skipping the countdown', () => {
   it('with the exact price pays it, ends the mission and shows the crate', async () => {
-    MapGuideOverlay.isActive = true;
+    services.world.bridge.guides.map.isActive = true;
     await openOver({ left: 15 * M, cash: 150 });
     tap(overlay.skipTimeText);
     tap(overlay.skipTimeText);
@@ -192,7 +185,7 @@ describe('skipping the countdown', () => {
     await run(50);
     expect(services.profile.activeMission!.isTimeZero()).toBe(true);
     expect([overlay.revealContainer.visible, overlay.missionTimer]).toEqual([true, undefined]);
-    expect([services.profile.watchedMapGuide, MapGuideOverlay.isActive]).toEqual([true, false]);
+    expect([services.profile.watchedMapGuide, services.world.bridge.guides.map.isActive]).toEqual([true, false]);
     expect(committedProfiles()).toMatchObject([
       { wallet: { cash: 0 }, watchedMapGuide: true, activeMission: { endTime: '1970-01-01T00:00:00.000Z' } },
     ]);
@@ -207,13 +200,7 @@ describe('skipping the countdown', () => {
     await openOver({ left: 15 * M, cash: 149 });
     tap(overlay.skipTimeText);
     expect(services.profile.wallet.cash).toBe(149);
-    expect(services.overlay.createOverlay).toHaveBeenCalledWith(
-      WalletBoxComponent,
-      expect.anything(),
-      expect.objectContaining({ dataComponent: { price: 150 } }),
-      expect.anything(),
-      expect.anything(),
-    );
+    expect(services.world.bridge.asks).toContainEqual({ port: 'screens', method: 'openWallet', args: [150] });
     expect([overlay.revealContainer.visible, overlay.missionTimer !== undefined]).toEqual([false, true]);
   });
 
@@ -413,13 +400,13 @@ describe('collecting the dog', () => {
     [false, 1],
     [true, 0],
   ])('with watchedMapGuide %s saves the profile %i times', async (watchedMapGuide, saves) => {
-    MapGuideOverlay.isActive = !watchedMapGuide;
+    services.world.bridge.guides.map.isActive = !watchedMapGuide;
     await openOver({ left: -M, reward: BELLA, watchedMapGuide });
     await run(1100);
     const save = vi.spyOn(services.profile, 'save');
     tapReward();
     expect(save).toHaveBeenCalledTimes(saves);
-    expect([services.profile.watchedMapGuide, MapGuideOverlay.isActive, overlay.isTutorial]).toEqual([
+    expect([services.profile.watchedMapGuide, services.world.bridge.guides.map.isActive, overlay.isTutorial]).toEqual([
       true,
       false,
       false,

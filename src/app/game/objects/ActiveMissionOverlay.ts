@@ -5,14 +5,10 @@
  */
 import Phaser from 'phaser';
 import type { AppServices } from '../../app.module';
-import { WalletBoxComponent } from '../../components/wallet-box/wallet-box.component';
-import { HomePage } from '../../home/home.page';
+import type { Bridge } from '../../bridge/bridge';
 import { BtnClick, OverlaySource, OverlayView } from '../../services/analytics/AnalyticsEvent';
 import type { ActiveMission, RewardDog } from '../../services/common/ActiveMission';
 import { firstCarLevel, type GameCarLevel } from '../../services/common/GameCarLevel';
-import { CENTERED, LARGE_BOX_SIZE, OverlayControllerService } from '../../services/overlay/overlay-controller.service';
-import { BoxParameters } from '../../services/params/BoxParameters';
-import { DevovedGame } from '../devoved-game';
 import { GenericEvent } from '../events/GenericEvent';
 import { GameScenes } from '../GameScenes';
 import { worldOf } from '../game-world';
@@ -24,7 +20,6 @@ import { addDisplayText } from './display-text';
 import { GameText } from './GameText';
 import { GameTextures } from './GameTextures';
 import { pointArrows } from './GuideOverlay';
-import { MapGuideOverlay } from './MapGuideOverlay';
 import { formatSkipText, formatTime, getSkipCost, isCrewLineTick, RevealState } from './mission-countdown';
 import { SceneHelper } from './SceneHelper';
 import { zoomIn } from './zoom';
@@ -103,12 +98,13 @@ export class ActiveMissionOverlay {
   /** The price the offer shows now. */
   private shownSkipCost = 0;
   private readonly services: AppServices;
+  private readonly bridge: Bridge;
 
   constructor(
     readonly scene: Phaser.Scene,
     readonly depth = 0,
   ) {
-    this.services = worldOf(scene).services;
+    ({ services: this.services, bridge: this.bridge } = worldOf(scene));
     this.createAnimation();
     this.activeMission = this.services.game.profile?.activeMission ?? null;
     this.container = this.createCountdownContainer(depth, false);
@@ -277,20 +273,14 @@ export class ActiveMissionOverlay {
     const price = this.isTutorial ? 0 : Math.min(this.shownSkipCost, getSkipCost(mission.delta, mission.zeroDate));
     const { profile } = this.services.game;
     if (!profile?.wallet.canAfford(price)) {
-      OverlayControllerService.Instance.createOverlay(
-        WalletBoxComponent,
-        BoxParameters,
-        new BoxParameters({ price }),
-        LARGE_BOX_SIZE,
-        CENTERED,
-      );
+      this.bridge.screens.openWallet(price);
       return;
     }
     this.services.analytics.LogEvent(
       new BtnClick('btnSkipTime', GameScenes.MAP, { cost: price, delta: mission.delta }),
     );
     this.stopTimer();
-    MapGuideOverlay.isActive = false;
+    this.bridge.guides.map.isActive = false;
     this.services.mapOperations.skipMission(price);
     this.displayRewardsBtn(true);
   }
@@ -387,16 +377,16 @@ export class ActiveMissionOverlay {
     this.revealState = RevealState.Collecting;
     this.services.analytics.LogEvent(new BtnClick('btnCollectRewards', GameScenes.MAP));
     const reward = this.activeMission?.reward;
-    if (!DevovedGame.currentScene || !reward) return;
+    if (!reward) return;
     this.hide();
     const dog = new Dog(reward.breed, 0, reward.name);
     const { profile } = this.services.game;
     if (this.isTutorial || profile?.watchedMapGuide === false) {
       this.isTutorial = false;
-      MapGuideOverlay.isActive = false;
+      this.bridge.guides.map.isActive = false;
     }
     this.services.mapOperations.endMapGuide();
-    DevovedGame.startFrom(this.scene, GameScenes.KENNELS, { dog });
+    this.bridge.scenes.toYard(dog);
   }
 
   destroy(): void {
@@ -439,7 +429,7 @@ export class ActiveMissionOverlay {
   show(isTutorial = false): void {
     this.isTutorial = isTutorial;
     this.activeMission = this.services.game.profile?.activeMission ?? null;
-    HomePage.instance?.showMoney();
+    this.bridge.statusBar.show(['money']);
     this.services.analytics.LogEvent(new OverlayView('ActiveMission', OverlaySource.CANVAS));
     if (!this.activeMission) return;
     this.populateControls();

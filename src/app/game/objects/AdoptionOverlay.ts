@@ -1,6 +1,6 @@
 import Phaser from 'phaser';
 import type { AppServices } from '../../app.module';
-import { HomePage } from '../../home/home.page';
+import type { Bridge } from '../../bridge/bridge';
 import { AdoptDogEvent } from '../../services/analytics/AnalyticsEvent';
 import type { GameKennel } from '../../services/common/GameKennel';
 import { GenericEvent } from '../events/GenericEvent';
@@ -40,12 +40,13 @@ export class AdoptionOverlay {
   /** The kennel of the adoption on show; the yard clears it once it has paid. */
   kennel: GameKennel | null = null;
   private readonly services: AppServices;
+  private readonly bridge: Bridge;
 
   constructor(
     readonly scene: Phaser.Scene,
     readonly depth = 0,
   ) {
-    this.services = worldOf(scene).services;
+    ({ services: this.services, bridge: this.bridge } = worldOf(scene));
     this.card = new FadingCard(scene, depth, this.backgroundColor, () => this.fadedOut());
     this.createTextSection();
     this.createDogFrame();
@@ -69,8 +70,7 @@ export class AdoptionOverlay {
     this.reward.setText(REWARD_PLACEHOLDER);
     if (dog) this.showBreed(breedOrStray(dog.breed));
     this.fadeIn();
-    HomePage.instance?.hideMoney();
-    HomePage.instance?.hideEnergy();
+    this.bridge.statusBar.hide(['money', 'energy']);
   }
 
   fadeIn(): void {
@@ -87,7 +87,7 @@ export class AdoptionOverlay {
     if (!kennel) return;
     this.card.hide();
     this.completeEvent.trigger(kennel);
-    HomePage.instance?.showMoney();
+    this.bridge.statusBar.show(['money']);
   }
 
   private fadedOut(): void {

@@ -2,7 +2,6 @@ import Phaser from 'phaser';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { bootHeadlessGame, type HeadlessGame } from '../../../testing/headless-game';
 import { MapAssetsScene, type MapServicesOptions, runFor, startMapServices } from '../../../testing/map-game';
-import { WalletBoxComponent } from '../../components/wallet-box/wallet-box.component';
 import { GameQuestType } from '../../services/common/GameQuestType';
 import { MapScene } from '../scenes/map.scene';
 import type { AnimalControlOverlay } from './AnimalControlOverlay';
@@ -96,9 +95,7 @@ describe('the crew screen', () => {
     await show();
     tapPlus();
     expect(events('btn_click').at(-1)).toMatchObject({ payload: { canAfford: false, price: 100 } });
-    const [component, , params] = services.overlay.createOverlay.mock.calls[0];
-    expect(component).toBe(WalletBoxComponent);
-    expect(params.dataComponent).toEqual({ price: 100 });
+    expect(services.world.bridge.asks).toContainEqual({ port: 'screens', method: 'openWallet', args: [100] });
     expect(crew.container.visible).toBe(true);
   });
 

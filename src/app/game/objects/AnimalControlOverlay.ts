@@ -1,11 +1,8 @@
 import Phaser from 'phaser';
 import type { AppServices } from '../../app.module';
-import { WalletBoxComponent } from '../../components/wallet-box/wallet-box.component';
-import { HomePage } from '../../home/home.page';
+import type { Bridge } from '../../bridge/bridge';
 import { BtnClick } from '../../services/analytics/AnalyticsEvent';
 import { firstCarLevel, type GameCarLevel } from '../../services/common/GameCarLevel';
-import { CENTERED, LARGE_BOX_SIZE, OverlayControllerService } from '../../services/overlay/overlay-controller.service';
-import { BoxParameters } from '../../services/params/BoxParameters';
 import { GenericEvent } from '../events/GenericEvent';
 import { worldOf } from '../game-world';
 import { addCar, drawCar } from './car-picture';
@@ -55,12 +52,13 @@ export class AnimalControlOverlay {
 
   private readonly coverFactor: number;
   private readonly services: AppServices;
+  private readonly bridge: Bridge;
 
   constructor(
     readonly scene: Phaser.Scene,
     readonly depth = 0,
   ) {
-    this.services = worldOf(scene).services;
+    ({ services: this.services, bridge: this.bridge } = worldOf(scene));
     const { width, height } = scene.cameras.main;
     // Children sit relative to the screen centre, so the zoom grows out of it.
     const left = -width / 2;
@@ -140,7 +138,7 @@ export class AnimalControlOverlay {
       this.populateScreen();
       this.onShowEvent.trigger(isTutorial);
       this.fadeIn();
-      HomePage.instance?.showMoney();
+      this.bridge.statusBar.show(['money']);
     } catch (error) {
       console.error('Error showing animal control overlay', error);
     }
@@ -178,7 +176,7 @@ export class AnimalControlOverlay {
       }),
     );
     if (!profile || !affordable) {
-      this.openWallet(next.cost);
+      this.bridge.screens.openWallet(next.cost);
       return;
     }
     this.upgradeBtn.setVisible(false);
@@ -189,7 +187,7 @@ export class AnimalControlOverlay {
   /** Leaves tutorial mode, closes the coin label and zooms the screen away. */
   closeBtn_Click(): void {
     this.isTutorial = false;
-    HomePage.instance?.hideMoney();
+    this.bridge.statusBar.hide(['money']);
     this.fadeOut();
   }
 
@@ -260,16 +258,6 @@ export class AnimalControlOverlay {
     } catch (error) {
       console.error('Error updating screen for car', error);
     }
-  }
-
-  private openWallet(price: number): void {
-    OverlayControllerService.Instance.createOverlay(
-      WalletBoxComponent,
-      BoxParameters,
-      new BoxParameters({ price }),
-      LARGE_BOX_SIZE,
-      CENTERED,
-    );
   }
 
   private text(x: number, y: number, content: string, size: number, align: string): Phaser.GameObjects.Text {

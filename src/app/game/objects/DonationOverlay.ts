@@ -1,6 +1,7 @@
 import type Phaser from 'phaser';
-import { HomePage } from '../../home/home.page';
+import { WHOLE_STATUS_BAR } from '../../bridge/status-bar';
 import { GenericEvent } from '../events/GenericEvent';
+import { worldOf } from '../game-world';
 import { CARD_BORDER_INSET, FadingCard } from './FadingCard';
 import { GameText } from './GameText';
 import { GameTextures } from './GameTextures';
@@ -78,9 +79,7 @@ export class DonationOverlay {
 
   show(rewardValue: number): void {
     this.card.show();
-    HomePage.instance?.hideBar();
-    HomePage.instance?.hideEnergy();
-    HomePage.instance?.hideMoney();
+    worldOf(this.scene).bridge.statusBar.hide(WHOLE_STATUS_BAR);
     this.rewardValue = rewardValue;
     this.rewardText.setText(this.formatRewardText(rewardValue));
     try {

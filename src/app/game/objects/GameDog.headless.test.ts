@@ -8,12 +8,18 @@ import type { AnimationControllerService } from '../../services/animation/animat
 import { DogState } from '../../services/common/DogState';
 import { GameKennelLevel } from '../../services/common/GameKennelLevel';
 import { GameQuestType } from '../../services/common/GameQuestType';
-import { DevovedGame } from '../devoved-game';
 import { Dog, type DogKennel } from './Dog';
 import { DogActivity } from './DogActivity';
 import { GameDog } from './GameDog';
 import { GamePosition } from './GamePosition';
 import { CONTINUE_TEXT } from './kennel-countdown';
+
+/** Whether the game draws through WebGL, as the test sets it; the headless renderer never does. */
+const drawing = vi.hoisted(() => ({ webGL: false }));
+vi.mock('../engine/scene-camera', async (original) => ({
+  ...(await original<typeof import('../engine/scene-camera')>()),
+  drawsWithWebGL: () => drawing.webGL,
+}));
 
 const STANDING_POOL = ['STANDING', 'WALKING', 'SITTING_DOWN', 'HAPPY', 'BARKING', 'ANGRY'];
 
@@ -40,6 +46,7 @@ beforeEach(async () => {
 });
 
 afterEach(() => {
+  drawing.webGL = false;
   harness.destroy();
   vi.restoreAllMocks();
 });
@@ -113,7 +120,7 @@ describe('drawing', () => {
     [true, false, false],
     [false, true, false],
   ])('mirrors a dog told to (%s) only under WebGL (%s): %s', (flipX, webGL, mirrored) => {
-    vi.spyOn(DevovedGame, 'isWebGL').mockReturnValue(webGL);
+    drawing.webGL = webGL;
     expect(makeDog(undefined, flipX).gameDog.dog.flipX).toBe(mirrored);
   });
 });

@@ -3,7 +3,7 @@ import type { AnimationControllerService } from '../../services/animation/animat
 import { DogState } from '../../services/common/DogState';
 import type { GameAnimationConfigItem } from '../../services/common/GameAnimationConfig';
 import type { KennelsControllerService } from '../../services/kennels/kennels-controller.service';
-import { DevovedGame } from '../devoved-game';
+import { drawsWithWebGL } from '../engine/scene-camera';
 import { worldOf } from '../game-world';
 import type { Dog, DogKennel } from './Dog';
 import type { DogActivity } from './DogActivity';
@@ -61,7 +61,7 @@ export class GameDog {
       .sprite(position.x, centreY - DOG_RAISE, texture, 0)
       .setOrigin(0)
       .setDisplaySize(DOG_SIZE, DOG_SIZE);
-    this.dog.setFlipX(flipX && DevovedGame.isWebGL());
+    this.dog.setFlipX(flipX && drawsWithWebGL(scene.game));
     container.add(this.dog);
     this.dog.setDepth(depth);
     this.dog.on(Phaser.Animations.Events.ANIMATION_COMPLETE, (animation: Phaser.Animations.Animation) =>

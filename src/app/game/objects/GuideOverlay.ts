@@ -1,4 +1,5 @@
 import Phaser from 'phaser';
+import type { GuideState } from '../../bridge/guide-state';
 import { GenericEvent } from '../events/GenericEvent';
 import { worldOf } from '../game-world';
 import { GameTextures } from './GameTextures';
@@ -11,12 +12,6 @@ const ARROW_SCALE = 2;
 const FRAME_RATE = 12;
 const ARROW_FRAME_RATE = 4;
 const TEXT_SIZE = '18px';
-
-/** The two statics each guide class keeps: the screen layer reads them to know which taps the guide allows. */
-export interface GuideStatics {
-  isActive: boolean;
-  canClickMap: boolean;
-}
 
 /** Where the mayoress stands and how her bubble and text sit beside her. */
 export interface GuideLayout {
@@ -59,7 +54,8 @@ export abstract class GuideOverlay {
   protected constructor(
     readonly scene: Phaser.Scene,
     readonly depth: number,
-    private readonly statics: GuideStatics,
+    /** Which taps the guide allows; the bridge's, where the screen layer reads it. */
+    readonly state: GuideState,
     private readonly lines: readonly string[],
     private readonly layout: GuideLayout,
   ) {
@@ -98,11 +94,11 @@ export abstract class GuideOverlay {
     this.text = scene.add.text(0, 0, lines[0] ?? '', { ...style, color: COLORS.BLACK.str }).setOrigin(0.5);
     this.fitBubble();
     this.container.add([this.mayoress, this.textBubble, this.background, this.text]);
-    // The statics belong to the class; they must not keep holding taps once the guide's scene is gone.
+    // The state outlives the guide; it must not keep holding taps once the guide's scene is gone.
     const { SHUTDOWN, DESTROY } = Phaser.Scenes.Events;
     const clear = () => {
       scene.events.off(SHUTDOWN, clear).off(DESTROY, clear);
-      this.clearStatics();
+      this.clearState();
     };
     scene.events.once(SHUTDOWN, clear).once(DESTROY, clear);
   }
@@ -116,7 +112,7 @@ export abstract class GuideOverlay {
     this.nextStep();
     this.mayoress.play(MAYORESS_IN).chain(MAYORESS_TALK);
     for (const arrow of this.arrows) arrow.play(TUTORIAL.ARROW, true);
-    this.statics.isActive = true;
+    this.state.isActive = true;
   }
 
   /** Hides the guide and stops its animations, the talk chained after her entrance too. */
@@ -125,7 +121,7 @@ export abstract class GuideOverlay {
     this.mayoress.chain();
     this.mayoress.stop();
     for (const arrow of this.arrows) arrow.stop();
-    this.clearStatics();
+    this.clearState();
   }
 
   alignText(): void {
@@ -183,9 +179,9 @@ export abstract class GuideOverlay {
     console.log('Current step in tutorial', this.step);
   }
 
-  private clearStatics(): void {
-    this.statics.isActive = false;
-    this.statics.canClickMap = false;
+  private clearState(): void {
+    this.state.isActive = false;
+    this.state.canClickMap = false;
   }
 }
 
@@ -213,11 +209,11 @@ export abstract class YardGuideOverlay extends GuideOverlay {
     scene: Phaser.Scene,
     depth: number,
     readonly containerScale: number,
-    statics: GuideStatics,
+    state: GuideState,
     lines: readonly string[],
     layout = HEAD_BUBBLE,
   ) {
-    super(scene, depth, statics, lines, layout);
+    super(scene, depth, state, lines, layout);
     const { width, height } = this.screen();
     this.topArrow = this.arrow(width / 2, SceneHelper.getSizePercent(height, 25)).setFlipY(true);
     this.bottomArrow = this.arrow(width / 2, SceneHelper.getSizePercent(height, 75));

@@ -1,14 +1,32 @@
 import type Phaser from 'phaser';
+import { GuideState } from '../../bridge/guide-state';
+import { worldOf } from '../game-world';
 import { GameText } from './GameText';
 import { YardGuideOverlay } from './GuideOverlay';
 
 /** The mayoress's note on the map that no kennel is free for a rescued dog; she leaves after two lines. */
 export class InfoGuideOverlay extends YardGuideOverlay {
-  static isActive = false;
-  static canClickMap = false;
+  /** The game hands in the bridge's state; the statics read and write it. */
+  static state = new GuideState();
+
+  static get isActive(): boolean {
+    return InfoGuideOverlay.state.isActive;
+  }
+
+  static set isActive(active: boolean) {
+    InfoGuideOverlay.state.isActive = active;
+  }
+
+  static get canClickMap(): boolean {
+    return InfoGuideOverlay.state.canClickMap;
+  }
+
+  static set canClickMap(allowed: boolean) {
+    InfoGuideOverlay.state.canClickMap = allowed;
+  }
 
   constructor(scene: Phaser.Scene, depth = 0, containerScale = 1) {
-    super(scene, depth, containerScale, InfoGuideOverlay, GameText.MAYORESS.NO_KENNELS);
+    super(scene, depth, containerScale, worldOf(scene).bridge.guides.info, GameText.MAYORESS.NO_KENNELS);
   }
 
   nextStep(): void {

@@ -1,4 +1,6 @@
 import type Phaser from 'phaser';
+import { GuideState } from '../../bridge/guide-state';
+import { worldOf } from '../game-world';
 import { GameText } from './GameText';
 import { type GuideLayout, HEAD_BUBBLE, tapFor, YardGuideOverlay } from './GuideOverlay';
 
@@ -14,13 +16,36 @@ const SIGN_BOARD_TOP = 0.06;
  * which records the tutorial as finished, then leaves.
  */
 export class KennelsEndGuideOverlay extends YardGuideOverlay {
-  static isActive = false;
-  static canClickMap = false;
+  /** The game hands in the bridge's state; the statics read and write it. */
+  static state = new GuideState();
+
+  static get isActive(): boolean {
+    return KennelsEndGuideOverlay.state.isActive;
+  }
+
+  static set isActive(active: boolean) {
+    KennelsEndGuideOverlay.state.isActive = active;
+  }
+
+  static get canClickMap(): boolean {
+    return KennelsEndGuideOverlay.state.canClickMap;
+  }
+
+  static set canClickMap(allowed: boolean) {
+    KennelsEndGuideOverlay.state.canClickMap = allowed;
+  }
 
   firstFreeSign: Phaser.GameObjects.Sprite | null = null;
 
   constructor(scene: Phaser.Scene, depth = 0, containerScale = 1) {
-    super(scene, depth, containerScale, KennelsEndGuideOverlay, GameText.MAYORESS.KENNELS_END_TUTORIAL, END_BUBBLE);
+    super(
+      scene,
+      depth,
+      containerScale,
+      worldOf(scene).bridge.guides.kennelsEnd,
+      GameText.MAYORESS.KENNELS_END_TUTORIAL,
+      END_BUBBLE,
+    );
   }
 
   /** `firstFreeSign` is the sign the guide taps for the player; the top arrow points at it from above its word. */

@@ -1,15 +1,6 @@
 import type Phaser from 'phaser';
-import {
-  KennelTutorialBoxComponent,
-  KennelTutorialData,
-} from '../../components/kennel-tutorial-box/kennel-tutorial-box.component';
+import { GuideState } from '../../bridge/guide-state';
 import type { GameKennel } from '../../services/common/GameKennel';
-import {
-  CENTERED,
-  FULL_SCREEN_SIZE,
-  OverlayControllerService,
-} from '../../services/overlay/overlay-controller.service';
-import { BoxParameters } from '../../services/params/BoxParameters';
 import { worldOf } from '../game-world';
 import { GUIDE_PLOT } from '../scenes/kennel-yard';
 import { GameText } from './GameText';
@@ -22,16 +13,32 @@ const MAP_BUTTON_ID = 'mapBtn';
  * points at the bottom bar's map button, whose tap ends the guide.
  */
 export class KennelsGuideOverlay extends YardGuideOverlay {
+  /** Where the guide keeps which taps it allows; the game hands in the bridge's, which the bottom bar reads. */
+  static state = new GuideState();
+
   /** Set while the guide shows; the bottom bar refuses its buttons meanwhile. */
-  static isActive = false;
+  static get isActive(): boolean {
+    return KennelsGuideOverlay.state.isActive;
+  }
+
+  static set isActive(active: boolean) {
+    KennelsGuideOverlay.state.isActive = active;
+  }
+
   /** Set once the map button may be tapped. */
-  static canClickMap = false;
+  static get canClickMap(): boolean {
+    return KennelsGuideOverlay.state.canClickMap;
+  }
+
+  static set canClickMap(allowed: boolean) {
+    KennelsGuideOverlay.state.canClickMap = allowed;
+  }
 
   /** Set from the lookup of step 3 until its box has answered, so one box opens at a time. */
   private building = false;
 
   constructor(scene: Phaser.Scene, depth = 0, containerScale = 1) {
-    super(scene, depth, containerScale, KennelsGuideOverlay, GameText.MAYORESS.KENNELS_TUTORIAL);
+    super(scene, depth, containerScale, worldOf(scene).bridge.guides.kennels, GameText.MAYORESS.KENNELS_TUTORIAL);
   }
 
   nextStep(): void {
@@ -85,30 +92,23 @@ export class KennelsGuideOverlay extends YardGuideOverlay {
   }
 
   private openTutorialBox(kennel: GameKennel): void {
-    const data = new KennelTutorialData(kennel, null, (built) => {
+    worldOf(this.scene).bridge.screens.openKennelTutorialBox(kennel, (built) => {
       this.building = false;
       if (built) this.kennelBuilt();
       else this.buildFailed(`kennel ${kennel.position} was not built`);
     });
-    OverlayControllerService.Instance.createOverlay(
-      KennelTutorialBoxComponent,
-      BoxParameters,
-      new BoxParameters(data),
-      FULL_SCREEN_SIZE,
-      CENTERED,
-    );
   }
 
   /** The guide waits at its step; the map button works, so the player is not held here. */
   private buildFailed(reason: unknown): void {
     this.building = false;
     console.error('The guide could not build the first kennel', reason);
-    KennelsGuideOverlay.canClickMap = true;
+    this.state.canClickMap = true;
   }
 
   /** Over the bar's map button; where there is none, the arrow stays where it was made. */
   private pointAtMap(): void {
-    KennelsGuideOverlay.canClickMap = true;
+    this.state.canClickMap = true;
     try {
       const button = document.getElementById(MAP_BUTTON_ID);
       if (!button) throw new Error(`No element "${MAP_BUTTON_ID}"`);

@@ -1,4 +1,6 @@
 import type Phaser from 'phaser';
+import { GuideState } from '../../bridge/guide-state';
+import { worldOf } from '../game-world';
 import type { AnimalControlOverlay } from './AnimalControlOverlay';
 import { GameText } from './GameText';
 import { GameTextures } from './GameTextures';
@@ -29,9 +31,25 @@ type Button = Phaser.GameObjects.Image | Phaser.GameObjects.Sprite;
  * and dispatches the first mission, which then runs in its tutorial mode.
  */
 export class MapGuideOverlay extends GuideOverlay {
+  /** Where the guide keeps its state; the game hands in the bridge's. */
+  static state = new GuideState();
+
   /** Set while the guide leads; the back cross is refused and a dispatched mission runs in tutorial mode. */
-  static isActive = false;
-  static canClickMap = false;
+  static get isActive(): boolean {
+    return MapGuideOverlay.state.isActive;
+  }
+
+  static set isActive(active: boolean) {
+    MapGuideOverlay.state.isActive = active;
+  }
+
+  static get canClickMap(): boolean {
+    return MapGuideOverlay.state.canClickMap;
+  }
+
+  static set canClickMap(allowed: boolean) {
+    MapGuideOverlay.state.canClickMap = allowed;
+  }
 
   readonly rightArrow: Phaser.GameObjects.Sprite;
   readonly leftArrow: Phaser.GameObjects.Sprite;
@@ -45,7 +63,7 @@ export class MapGuideOverlay extends GuideOverlay {
     readonly dispatchBtn: Button,
     readonly animalControlOverlay: AnimalControlOverlay,
   ) {
-    super(scene, depth, MapGuideOverlay, GameText.MAYORESS.MAP_TUTORIAL, BESIDE_BUBBLE);
+    super(scene, depth, worldOf(scene).bridge.guides.map, GameText.MAYORESS.MAP_TUTORIAL, BESIDE_BUBBLE);
     this.leftArrow = this.arrow(0, 0).setOrigin(1, 0.5).setRotation(SceneHelper.degreesToRad(RIGHT_TURN));
     this.rightArrow = this.arrow(0, 0).setOrigin(0, 0.5).setRotation(SceneHelper.degreesToRad(LEFT_TURN));
     this.pointBeside(crewBtn);

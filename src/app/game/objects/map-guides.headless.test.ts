@@ -19,8 +19,6 @@ import type { MapScene } from '../scenes/map.scene';
 import { ActiveMissionOverlay } from './ActiveMissionOverlay';
 import { GameText } from './GameText';
 import type { GuideOverlay } from './GuideOverlay';
-import { InfoGuideOverlay } from './InfoGuideOverlay';
-import { MapGuideOverlay } from './MapGuideOverlay';
 
 const MAP_LINES = GameText.MAYORESS.MAP_TUTORIAL;
 const NO_KENNEL_LINES = GameText.MAYORESS.NO_KENNELS;
@@ -71,7 +69,7 @@ describe('the map guide', () => {
       backCross: map.backBtn!.visible,
       missions: missionShows.mock.calls.map(([isTutorial]) => isTutorial),
       step: guide.step,
-      active: MapGuideOverlay.isActive,
+      active: services.world.bridge.guides.map.isActive,
     };
   }
 
@@ -133,7 +131,7 @@ describe('the map guide', () => {
   ])('stays away when %s', async (_, profile) => {
     await openMap({ profile: { ...MAP_PLAYER, ...profile } });
     await run(1100);
-    expect([map.mayoress!.container.visible, MapGuideOverlay.isActive]).toEqual([false, false]);
+    expect([map.mayoress!.container.visible, services.world.bridge.guides.map.isActive]).toEqual([false, false]);
     // A mission dispatched before a restart opens at once, in tutorial mode until the guide was watched.
     const shownMission = missionShows.mock.calls.map(([isTutorial]) => isTutorial);
     expect(shownMission).toEqual('activeMission' in profile ? [true] : []);
@@ -143,13 +141,13 @@ describe('the map guide', () => {
     await openMap({ profile: { ...MAP_PLAYER, watchedMapGuide: false } });
     await run(1100);
     for (let tap = 0; tap < 6; tap++) await tapGuide(map.mayoress!);
-    expect([MapGuideOverlay.isActive, missionShows.mock.calls.at(-1)?.[0]]).toEqual([true, true]);
+    expect([services.world.bridge.guides.map.isActive, missionShows.mock.calls.at(-1)?.[0]]).toEqual([true, true]);
     // The countdown ran out and the dog was collected: the mission's end marks the guide watched.
     services.profile.watchedMapGuide = true;
     services.profile.activeMission = null;
     map.scene.start('Kennels', { dog: null });
     await run(50);
-    expect(MapGuideOverlay.isActive).toBe(false);
+    expect(services.world.bridge.guides.map.isActive).toBe(false);
 
     await enterMap();
     await run(1100);
@@ -170,7 +168,7 @@ describe('the map guide', () => {
       packaged: { 'assets/data/MapLevels.json': '[]' },
     });
     await run(1100);
-    expect([map.mayoress, MapGuideOverlay.isActive]).toEqual([undefined, false]);
+    expect([map.mayoress, services.world.bridge.guides.map.isActive]).toEqual([undefined, false]);
     expect(map.mayoressInfo).toBeDefined();
   });
 });
@@ -190,13 +188,13 @@ describe('the info guide', () => {
     await openMap({ profile: { ...MAP_PLAYER, watchedMapGuide: true }, kennels: FULL_KENNEL });
     await refusedDispatch();
     const info = map.mayoressInfo!;
-    expect([info.container.visible, infoLine(), InfoGuideOverlay.isActive]).toEqual([true, 0, true]);
+    expect([info.container.visible, infoLine(), services.world.bridge.guides.info.isActive]).toEqual([true, 0, true]);
     await tapGuide(info);
     expect([infoLine(), info.step]).toEqual([1, 2]);
     await tapGuide(info);
     expect(info.container.visible).toBe(true);
     await run(1300);
-    expect([info.container.visible, InfoGuideOverlay.isActive]).toEqual([false, false]);
+    expect([info.container.visible, services.world.bridge.guides.info.isActive]).toEqual([false, false]);
 
     await refusedDispatch();
     expect([info.container.visible, infoLine(), info.step]).toEqual([true, 0, 1]);
@@ -224,7 +222,7 @@ describe('the info guide', () => {
     await run(1000);
     expect(map.textures.exists('TUTORIAL_MAYORESS')).toBe(true);
     const info = map.mayoressInfo!;
-    expect([info.container.visible, infoLine(), InfoGuideOverlay.isActive]).toEqual([true, 0, true]);
+    expect([info.container.visible, infoLine(), services.world.bridge.guides.info.isActive]).toEqual([true, 0, true]);
     expect(info.mayoress.anims.currentAnim?.key).toBe('MAYORESS_IN');
   });
 

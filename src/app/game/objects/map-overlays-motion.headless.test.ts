@@ -3,8 +3,6 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { bootHeadlessGame, type HeadlessGame } from '../../../testing/headless-game';
 import { FREE_KENNEL, MapAssetsScene, runFor, startMapServices } from '../../../testing/map-game';
 import { arrivalScene } from '../../../testing/scene-steps';
-import { DevovedGame } from '../devoved-game';
-import { GenericEvent } from '../events/GenericEvent';
 import { MapScene } from '../scenes/map.scene';
 
 let harness: HeadlessGame;
@@ -18,8 +16,6 @@ async function openMap(profile: object) {
     scenes: [MapAssetsScene, MapScene, arrivalScene('Kennels')],
     world: services.world,
   });
-  const onSceneChange = new GenericEvent<string>();
-  vi.spyOn(DevovedGame, 'Instance', 'get').mockReturnValue({ onSceneChange } as unknown as DevovedGame);
   harness.game.scene.start('Map');
   harness.stepFrames(1);
   map = harness.scene<MapScene>('Map');

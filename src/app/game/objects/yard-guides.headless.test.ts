@@ -11,17 +11,12 @@ import {
   type YardServices,
   type YardServicesOptions,
 } from '../../../testing/yard-game';
-import type { KennelTutorialData } from '../../components/kennel-tutorial-box/kennel-tutorial-box.component';
-import { KennelTutorialBoxComponent } from '../../components/kennel-tutorial-box/kennel-tutorial-box.component';
-import type { BoxParameters } from '../../services/params/BoxParameters';
-import { DevovedGame } from '../devoved-game';
+import type { GameKennel } from '../../services/common/GameKennel';
 import { ENTRY_MS, type KennelsScene } from '../scenes/kennels.scene';
 import { Dog } from './Dog';
 import { GameText } from './GameText';
 import { GameTextures } from './GameTextures';
 import type { GuideOverlay } from './GuideOverlay';
-import { KennelsEndGuideOverlay } from './KennelsEndGuideOverlay';
-import { KennelsGuideOverlay } from './KennelsGuideOverlay';
 
 const KENNEL_LINES = GameText.MAYORESS.KENNELS_TUTORIAL;
 const END_LINES = GameText.MAYORESS.KENNELS_END_TUTORIAL;
@@ -51,13 +46,16 @@ const tapGuide = async (guide: GuideOverlay) => {
 };
 const shown = (sprite: Phaser.GameObjects.Sprite) => sprite.visible;
 const tutorialBoxes = () =>
-  services.overlay.createOverlay.mock.calls.filter(([component]) => component === KennelTutorialBoxComponent);
-const boxData = (index = 0) => (tutorialBoxes()[index][2] as BoxParameters).dataComponent as KennelTutorialData;
+  services.world.bridge.asks.filter(({ method }) => method === 'openKennelTutorialBox').map(({ args }) => args);
+/** What the guide handed the box it asked for: the kennel to build and what to run once it is built. */
+const boxData = (index = 0) => {
+  const [kennel, done] = tutorialBoxes()[index] as [GameKennel, (built: boolean) => void];
+  return { kennel, callback: done };
+};
 
 beforeEach(() => {
   vi.spyOn(console, 'log').mockImplementation(() => {});
   vi.spyOn(console, 'error').mockImplementation(() => {});
-  vi.spyOn(DevovedGame, 'isWebGL').mockReturnValue(false);
 });
 
 afterEach(() => {
@@ -75,7 +73,7 @@ describe('the kennels guide', () => {
       mapArrow: shown(guide.mapArrow),
       boxes: tutorialBoxes().length,
       step: guide.step,
-      canClickMap: KennelsGuideOverlay.canClickMap,
+      canClickMap: services.world.bridge.guides.kennels.canClickMap,
     };
   }
 
@@ -86,7 +84,7 @@ describe('the kennels guide', () => {
     await openYard({ profile: NEW_PLAYER, kennels: EMPTY_YARD });
     expect(yard.mayoress!.container.visible).toBe(false);
     await run(1000);
-    expect([yard.mayoress!.container.visible, KennelsGuideOverlay.isActive]).toEqual([true, true]);
+    expect([yard.mayoress!.container.visible, services.world.bridge.guides.kennels.isActive]).toEqual([true, true]);
     expect(yard.mayoress!.mayoress.anims.currentAnim?.key).toBe(GameTextures.TUTORIAL.MAYORESS_ANIM.MAYORESS_IN);
 
     const off = [false, false];
@@ -105,20 +103,12 @@ describe('the kennels guide', () => {
     expect(kennelsGuideState()).toMatchObject({ line: 0, step: 1 });
     for (const [action, expected] of table) {
       if (action === 'tap') await tapGuide(yard.mayoress!);
-      else boxData().callback?.(true);
+      else boxData().callback(true);
       expect(kennelsGuideState()).toEqual(expected);
     }
-    const [, , params, size, position] = tutorialBoxes()[0];
-    expect([size, position]).toEqual([
-      { width: '100%', height: '100%' },
-      { centerH: true, centerV: true },
-    ]);
-    expect((params as BoxParameters).dataComponent).toMatchObject({
-      kennel: services.kennels.kennels!.data[2],
-      gameDog: null,
-    });
+    expect(boxData().kennel).toBe(services.kennels.kennels!.data[2]);
     expect(yard.mayoress!.mapArrow.x).toBe(730);
-    expect(KennelsGuideOverlay.isActive).toBe(true);
+    expect(services.world.bridge.guides.kennels.isActive).toBe(true);
   });
 
   it('without a map button leaves the arrow at 60 % of the width and still allows the map', async () => {
@@ -127,7 +117,7 @@ describe('the kennels guide', () => {
     for (let tap = 0; tap < 5; tap++) await tapGuide(yard.mayoress!);
     expect(tutorialBoxes()).toHaveLength(0);
     expect([yard.mayoress!.step, shown(yard.mayoress!.mapArrow), yard.mayoress!.mapArrow.x]).toEqual([5, true, 600]);
-    expect(KennelsGuideOverlay.canClickMap).toBe(true);
+    expect(services.world.bridge.guides.kennels.canClickMap).toBe(true);
     expect(console.log).toHaveBeenCalledWith('Unable to align the arrow to MAP btn', expect.any(Error));
   });
 
@@ -140,17 +130,17 @@ describe('the kennels guide', () => {
     if (built === undefined) services.kennels.kennels!.data.splice(2);
     await run(1000);
     for (let tap = 0; tap < 3; tap++) await tapGuide(yard.mayoress!);
-    if (built !== undefined) boxData().callback?.(built);
+    if (built !== undefined) boxData().callback(built);
     await settle();
     expect([yard.mayoress!.step, yard.mayoress!.text.text]).toEqual([3, KENNEL_LINES[2]]);
-    expect(KennelsGuideOverlay.canClickMap).toBe(true);
+    expect(services.world.bridge.guides.kennels.canClickMap).toBe(true);
     expect(console.error).toHaveBeenCalledWith('The guide could not build the first kennel', expect.anything());
   });
 
   it('is not shown on a placement visit, nor once watched', async () => {
     await openYard({ profile: NEW_PLAYER, kennels: EMPTY_YARD }, { dog: new Dog('PUG', 0, 'Rex') });
     await run(1100);
-    expect([yard.mayoress!.container.visible, KennelsGuideOverlay.isActive]).toEqual([false, false]);
+    expect([yard.mayoress!.container.visible, services.world.bridge.guides.kennels.isActive]).toEqual([false, false]);
     await enterYard({ dog: null });
     await run(1100);
     expect(yard.mayoress!.container.visible).toBe(true);
@@ -168,7 +158,7 @@ describe('the kennels guide', () => {
     // Leaving the yard ends the guide's hold on the bottom bar.
     yard.scene.start('Kennels', { dog: null });
     await run(100);
-    expect(KennelsGuideOverlay.isActive).toBe(false);
+    expect(services.world.bridge.guides.kennels.isActive).toBe(false);
     await run(1000);
     expect([yard.mayoress!.step, yard.mayoress!.text.text]).toEqual([1, KENNEL_LINES[0]]);
     for (let tap = 0; tap < 3; tap++) await tapGuide(yard.mayoress!);
@@ -189,7 +179,11 @@ describe('the kennels end guide', () => {
     // She comes as the yard starts taking taps, so none of the taps that led in reaches her.
     expect([guide.container.visible, yard.input.enabled]).toEqual([false, false]);
     await run(ENTRY_MS);
-    expect([guide.container.visible, KennelsEndGuideOverlay.isActive, yard.input.enabled]).toEqual([true, true, true]);
+    expect([guide.container.visible, services.world.bridge.guides.kennelsEnd.isActive, yard.input.enabled]).toEqual([
+      true,
+      true,
+      true,
+    ]);
     expect(services.statusBar.hideBar).toHaveBeenCalled();
 
     const table: Array<[number, boolean, (string | null)[], number]> = [
@@ -219,7 +213,7 @@ describe('the kennels end guide', () => {
     expect(guide.mayoress.anims.currentAnim?.key).toBe(GameTextures.TUTORIAL.MAYORESS_ANIM.MAYORESS_OUT);
     expect(guide.container.visible).toBe(true);
     await run(1300);
-    expect([guide.container.visible, KennelsEndGuideOverlay.isActive]).toEqual([false, false]);
+    expect([guide.container.visible, services.world.bridge.guides.kennelsEnd.isActive]).toEqual([false, false]);
   });
 
   it("leaves the middle FREE sign's word clear until the dog is placed, then widens her bubble", async () => {

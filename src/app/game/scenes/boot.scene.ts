@@ -1,5 +1,4 @@
 import Phaser from 'phaser';
-import { DevovedGame } from '../devoved-game';
 import { GameScenes } from '../GameScenes';
 import { worldOf } from '../game-world';
 import { GameTextures } from '../objects/GameTextures';
@@ -37,7 +36,6 @@ export class BootScene extends Phaser.Scene {
   }
 
   create() {
-    DevovedGame.currentScene = this;
     console.log('BootScene create');
     reportSceneView(this);
   }
@@ -62,10 +60,10 @@ export class BootScene extends Phaser.Scene {
     console.log('Files failed to load', failedFiles);
     console.log('Texture Loading Complete in %ss', elapsedSeconds(this.startDTS, new Date()));
     this.loadingText.destroy();
-    worldOf(this)
-      .services.game.getProfile()
-      .then((profile) => {
-        DevovedGame.setScene(GameScenes.BOOT, sceneAfterBoot(profile));
-      });
+    const { services, bridge } = worldOf(this);
+    services.game.getProfile().then((profile) => {
+      if (sceneAfterBoot(profile) === GameScenes.INTRO) bridge.scenes.toStory();
+      else bridge.scenes.toStart();
+    });
   }
 }

@@ -1,7 +1,7 @@
 import Phaser from 'phaser';
 import type { AppServices } from '../../app.module';
 import { BtnClick } from '../../services/analytics/AnalyticsEvent';
-import { DevovedGame } from '../devoved-game';
+import { fitCamera } from '../engine/scene-camera';
 import { GameScenes } from '../GameScenes';
 import { worldOf } from '../game-world';
 import { GameText } from '../objects/GameText';
@@ -49,8 +49,7 @@ export class IntroScene extends Phaser.Scene {
   create() {
     try {
       reportSceneView(this);
-      DevovedGame.setCamera(this);
-      DevovedGame.currentScene = this;
+      fitCamera(this);
       this.mainImage = undefined;
       this.texts = [];
       this.ending = new StepGuard();
@@ -116,7 +115,7 @@ export class IntroScene extends Phaser.Scene {
       profile.watchedIntro = true;
       profile.save();
     }
-    DevovedGame.setScene(GameScenes.INTRO, GameScenes.START);
+    worldOf(this).bridge.scenes.toStart();
   }
 
   private createBackdrop(): void {

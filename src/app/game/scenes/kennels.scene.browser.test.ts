@@ -2,7 +2,6 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { userEvent } from 'vitest/browser';
 import { type BrowserGame, bootBrowserGame } from '../../../testing/browser-game';
 import { startYardServices, YardAssetsScene } from '../../../testing/yard-game';
-import { DevovedGame } from '../devoved-game';
 import { Dog } from '../objects/Dog';
 import { KennelsScene } from './kennels.scene';
 
@@ -30,7 +29,7 @@ async function drawYard(profile: object, data: object) {
   harness.game.scene.start('Kennels', data);
   yard = harness.scene<KennelsScene>('Kennels');
   await expect.poll(() => yard.updateTimer).toBeDefined();
-  expect(DevovedGame.currentScene).toBe(yard);
+  expect(services.world.bridge.scenes.current).toBe(yard.scene.key);
 }
 
 /** Waits until the yard takes taps: half a second on its clock, which a busy machine runs slowly. */
@@ -44,7 +43,7 @@ async function openYard(profile: object, data: object) {
 
 const tapKennel = (position: number) =>
   userEvent.click(harness!.game.canvas, { position: { x: position * 100 + 50, y: 150 } });
-const boxesOpened = () => services.overlay.createOverlay.mock.calls.length;
+const boxesOpened = () => services.world.bridge.asked('screens').length;
 
 beforeEach(() => {
   vi.spyOn(console, 'log').mockImplementation(() => {});

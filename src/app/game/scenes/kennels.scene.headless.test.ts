@@ -17,7 +17,6 @@ import {
   type YardGameOptions,
   type YardServices,
 } from '../../../testing/yard-game';
-import type { KennelBoxData } from '../../components/kennel-box/kennel-box.component';
 import { AnimationControllerService } from '../../services/animation/animation-controller.service';
 import { DogState } from '../../services/common/DogState';
 import { GameQuestType } from '../../services/common/GameQuestType';
@@ -217,7 +216,11 @@ describe('the sync loop', () => {
 });
 
 describe('a tap on a kennel', () => {
-  const boxData = () => services.overlay.createOverlay.mock.calls[0][2].dataComponent as KennelBoxData;
+  const boxOpenings = () => services.world.bridge.asks.filter(({ method }) => method === 'openKennelBox');
+  const boxData = () => {
+    const [kennel, gameDog] = boxOpenings()[0].args;
+    return { kennel, gameDog };
+  };
 
   it('opens the kennel box with the kennel and no drawn dog when there is none yet', async () => {
     await openYard({ kennels: { data: [built(0, 1, dog(LOST_BREED))] }, beforeEnter: losingSheet });
@@ -231,15 +234,15 @@ describe('a tap on a kennel', () => {
     const { kennel, gameDog } = boxData();
     expect(kennel).toBe(services.kennels.kennels!.data[1]);
     expect(gameDog).toBe(yard.dogs.Item(1));
-    expect(gameDog?.kennel).toBe(kennel);
+    expect(yard.dogs.Item(1)?.kennel).toBe(kennel);
   });
 
   it('ignores a press that began at the right screen edge', async () => {
     await openYard({ size: { width: 1280, height: 720 } });
     tap(yard.kennels.Item(4)!, 1275, 300);
-    expect(services.overlay.createOverlay).not.toHaveBeenCalled();
+    expect(boxOpenings()).toHaveLength(0);
     tap(yard.kennels.Item(4)!, 1275, 5);
-    expect(services.overlay.createOverlay).toHaveBeenCalledTimes(1);
+    expect(boxOpenings()).toHaveLength(1);
   });
 });
 

@@ -1,20 +1,14 @@
 import Phaser from 'phaser';
 import { Mutex } from '../../../platform/lock';
 import type { AppServices } from '../../app.module';
-import { KennelBoxComponent, type KennelBoxData } from '../../components/kennel-box/kennel-box.component';
-import { HomePage } from '../../home/home.page';
+import type { Bridge } from '../../bridge/bridge';
+import { WHOLE_STATUS_BAR } from '../../bridge/status-bar';
 import { BtnClick } from '../../services/analytics/AnalyticsEvent';
 import type { GameKennel } from '../../services/common/GameKennel';
 import type { GameKennelLevels } from '../../services/common/GameKennelLevel';
 import type { GameKennels } from '../../services/common/GameKennels';
 import { KeyedCollection } from '../../services/common/KeyedCollection';
-import {
-  CENTERED,
-  FULL_SCREEN_SIZE,
-  OverlayControllerService,
-} from '../../services/overlay/overlay-controller.service';
-import { BoxParameters } from '../../services/params/BoxParameters';
-import { DevovedGame } from '../devoved-game';
+import { fitCamera } from '../engine/scene-camera';
 import { GameScenes } from '../GameScenes';
 import { worldOf } from '../game-world';
 import { AdoptionOverlay } from '../objects/AdoptionOverlay';
@@ -115,8 +109,7 @@ export class KennelsScene extends Phaser.Scene {
 
   create(): void {
     reportSceneView(this);
-    DevovedGame.setCamera(this);
-    DevovedGame.currentScene = this;
+    fitCamera(this);
     // The camera's own fill: no shape to draw every frame.
     this.cameras.main.setBackgroundColor(this.backgroundColor);
     // The pictures and dogs of an earlier visit went with that visit's display list.
@@ -164,15 +157,7 @@ export class KennelsScene extends Phaser.Scene {
       return;
     }
     this.services.analytics.LogEvent(new BtnClick('kennelClick', GameScenes.KENNELS));
-    const data: KennelBoxData = { kennel, gameDog: this.dogs.Item(kennel.position) };
-    const params = new BoxParameters(data);
-    OverlayControllerService.Instance.createOverlay(
-      KennelBoxComponent,
-      BoxParameters,
-      params,
-      FULL_SCREEN_SIZE,
-      CENTERED,
-    );
+    this.bridge.screens.openKennelBox(kennel, this.dogs.Item(kennel.position));
   }
 
   /** Puts the rescued dog into the chosen free kennel; only the first choice of a placement counts. */
@@ -183,12 +168,12 @@ export class KennelsScene extends Phaser.Scene {
     this.freeSignContainer = null;
     void this.services.kennels.placeRescuedDog(kennel, dog);
     this.parameters = null;
-    HomePage.instance?.showBar();
+    this.bridge.statusBar.show(['bar']);
   }
 
   adoptClick(kennel: GameKennel): void {
     console.log('Adopt clicked', kennel.toString());
-    HomePage.instance?.hideBar();
+    this.bridge.statusBar.hide(['bar']);
     this.adoption.show(kennel);
   }
 
@@ -214,17 +199,14 @@ export class KennelsScene extends Phaser.Scene {
     } catch (error) {
       console.error('Unable to complete the adoption', error);
     } finally {
-      HomePage.instance?.showBar();
-      HomePage.instance?.showEnergy();
+      this.bridge.statusBar.show(['bar', 'energy']);
     }
   }
 
   donationComplete(value: number): void {
     this.services.game.collectDonation(value);
     this.action.show(value);
-    HomePage.instance?.showBar();
-    HomePage.instance?.showEnergy();
-    HomePage.instance?.showMoney();
+    this.bridge.statusBar.show(WHOLE_STATUS_BAR);
   }
 
   actionComplete(): void {
@@ -251,6 +233,10 @@ export class KennelsScene extends Phaser.Scene {
 
   private get services(): AppServices {
     return worldOf(this).services;
+  }
+
+  private get bridge(): Bridge {
+    return worldOf(this).bridge;
   }
 
   private async queueDogSheets(): Promise<void> {
@@ -298,9 +284,7 @@ export class KennelsScene extends Phaser.Scene {
       this.showStatusBar();
     } catch (error) {
       console.error('Unable to draw the kennel yard', error);
-      HomePage.instance?.showBar();
-      HomePage.instance?.showEnergy();
-      HomePage.instance?.showMoney();
+      this.bridge.statusBar.show(WHOLE_STATUS_BAR);
     } finally {
       this.time.delayedCall(ENTRY_MS, () => {
         this.input.enabled = true;
@@ -393,7 +377,7 @@ export class KennelsScene extends Phaser.Scene {
     // The guide places the dog where its arrows point; it comes as the yard starts taking taps.
     const guideSign = signs.get(GUIDE_PLOT);
     if (plan.openGuide && guideSign) this.time.delayedCall(ENTRY_MS, () => this.mayoressEnd?.show(guideSign));
-    HomePage.instance?.hideBar();
+    this.bridge.statusBar.hide(['bar']);
     return true;
   }
 
@@ -410,10 +394,7 @@ export class KennelsScene extends Phaser.Scene {
 
   private showStatusBar(): void {
     if (this.donation.isActive) return;
-    const home = HomePage.instance;
-    if (!this.parameters) home?.showBar();
-    home?.showEnergy();
-    home?.showMoney();
+    this.bridge.statusBar.show(this.parameters ? ['energy', 'money'] : WHOLE_STATUS_BAR);
   }
 
   private syncKennel(kennel: GameKennel, levels: GameKennelLevels): void {

@@ -22,8 +22,6 @@ import { ArrivalScene } from '../../../testing/scene-steps';
 import { GameMapState } from '../../services/common/GameMap';
 import { GameText } from '../objects/GameText';
 import { GameTextures } from '../objects/GameTextures';
-import { InfoGuideOverlay } from '../objects/InfoGuideOverlay';
-import { MapGuideOverlay } from '../objects/MapGuideOverlay';
 import type { MapScene } from './map.scene';
 
 const { ACTIVE, COMPLETE, INACTIVE } = GameMapState;
@@ -207,11 +205,14 @@ describe('dispatching the crew', () => {
     await openMap({ kennels: FULL_KENNEL });
     map.dispatchClick();
     await afterDispatch();
-    expect(InfoGuideOverlay.isActive).toBe(false);
+    expect(services.world.bridge.guides.info.isActive).toBe(false);
     await selectZone(1);
     map.dispatchClick();
     await afterDispatch();
-    expect([InfoGuideOverlay.isActive, map.mayoressInfo?.text.text]).toEqual([true, GameText.MAYORESS.NO_KENNELS[0]]);
+    expect([services.world.bridge.guides.info.isActive, map.mayoressInfo?.text.text]).toEqual([
+      true,
+      GameText.MAYORESS.NO_KENNELS[0],
+    ]);
     expect(services.profile.activeMission ?? null).toBeNull();
     expect(services.notifications.setMissionComplete).not.toHaveBeenCalled();
   });
@@ -410,11 +411,11 @@ describe('leaving the map', () => {
 describe('the map guide', () => {
   it('starts a second after entry and is cleared when the map is left', async () => {
     await openMap({ profile: { ...MAP_PLAYER, watchedMapGuide: false } });
-    expect(MapGuideOverlay.isActive).toBe(false);
+    expect(services.world.bridge.guides.map.isActive).toBe(false);
     await run(1100);
-    expect([MapGuideOverlay.isActive, map.mayoress?.container.visible]).toEqual([true, true]);
+    expect([services.world.bridge.guides.map.isActive, map.mayoress?.container.visible]).toEqual([true, true]);
     map.scene.start('Kennels');
     await run(50);
-    expect(MapGuideOverlay.isActive).toBe(false);
+    expect(services.world.bridge.guides.map.isActive).toBe(false);
   });
 });

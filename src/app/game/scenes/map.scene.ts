@@ -1,6 +1,7 @@
 import Phaser from 'phaser';
 import type { AppServices } from '../../app.module';
-import { HomePage } from '../../home/home.page';
+import type { Bridge } from '../../bridge/bridge';
+import { WHOLE_STATUS_BAR } from '../../bridge/status-bar';
 import { BtnClick } from '../../services/analytics/AnalyticsEvent';
 import {
   type GameMap,
@@ -10,7 +11,7 @@ import {
   type GameMaps,
 } from '../../services/common/GameMap';
 import { KeyedCollection } from '../../services/common/KeyedCollection';
-import { DevovedGame } from '../devoved-game';
+import { fitCamera } from '../engine/scene-camera';
 import { GameScenes } from '../GameScenes';
 import { worldOf } from '../game-world';
 import { ActiveMissionOverlay } from '../objects/ActiveMissionOverlay';
@@ -95,8 +96,7 @@ export class MapScene extends Phaser.Scene {
     this.selectedMapLevel = null;
     this.dispatchActive = false;
     this.dispatching = false;
-    DevovedGame.setCamera(this);
-    DevovedGame.currentScene = this;
+    fitCamera(this);
     this.hideStatusBar();
     this.clearVariables();
     const { width, height } = this.getSize();
@@ -241,7 +241,7 @@ export class MapScene extends Phaser.Scene {
   }
 
   showMissionScreen(): void {
-    if (!this.isOverlayDisplayed()) this.activeMissionOverlay?.show(MapGuideOverlay.isActive);
+    if (!this.isOverlayDisplayed()) this.activeMissionOverlay?.show(this.bridge.guides.map.isActive);
   }
 
   animalControlClick(): void {
@@ -251,9 +251,9 @@ export class MapScene extends Phaser.Scene {
 
   /** Back to the yard, once per visit; held while a guide leads the player. */
   backClick(): void {
-    if (this.backBtnClicked || MapGuideOverlay.isActive || this.activeMissionOverlay?.isTutorial) return;
+    if (this.backBtnClicked || this.bridge.guides.map.isActive || this.activeMissionOverlay?.isTutorial) return;
     this.backBtnClicked = true;
-    DevovedGame.transitionScene(GameScenes.MAP, GameScenes.KENNELS, true, false, { dog: null });
+    this.bridge.scenes.toYard(null, 'sliding');
   }
 
   /**
@@ -303,15 +303,16 @@ export class MapScene extends Phaser.Scene {
     return worldOf(this).services;
   }
 
+  private get bridge(): Bridge {
+    return worldOf(this).bridge;
+  }
+
   private isVisit(visit: number): boolean {
     return visit === this.visit && this.sys.isActive();
   }
 
   private hideStatusBar(): void {
-    const home = HomePage.instance;
-    home?.hideBar();
-    home?.hideMoney();
-    home?.hideEnergy();
+    this.bridge.statusBar.hide(WHOLE_STATUS_BAR);
   }
 
   private createBackButton(): void {

@@ -1,6 +1,6 @@
 import Phaser from 'phaser';
 import type { AppServices } from '../../app.module';
-import { DevovedGame } from '../devoved-game';
+import { fitCamera } from '../engine/scene-camera';
 import { GameScenes } from '../GameScenes';
 import { worldOf } from '../game-world';
 import { GameTextures } from '../objects/GameTextures';
@@ -31,8 +31,7 @@ export class StartScene extends Phaser.Scene {
 
   create() {
     reportSceneView(this);
-    DevovedGame.setCamera(this);
-    DevovedGame.currentScene = this;
+    fitCamera(this);
     this.leaving = new StepGuard();
     const { width, height } = this.cameras.main;
     this.screen = this.add.zone(0, 0, width, height).setOrigin(0);
@@ -51,7 +50,7 @@ export class StartScene extends Phaser.Scene {
   /** Opens the yard with no rescued dog to place; later taps are ignored. */
   nextStep(): void {
     if (!this.leaving.take()) return;
-    DevovedGame.setScene(GameScenes.START, GameScenes.KENNELS, { dog: null });
+    worldOf(this).bridge.scenes.toYard(null);
   }
 
   private get services(): AppServices {

@@ -4,11 +4,8 @@ import { bootHeadlessGame, type HeadlessGame } from '../../../testing/headless-g
 import { ArrivalScene, arrivalScene } from '../../../testing/scene-steps';
 import { makeSpriteSheetDataUrl } from '../../../testing/sprite-sheet';
 import { neverArrives, settle, startYardServices } from '../../../testing/yard-game';
-import { HomePage } from '../../home/home.page';
 import { DogState } from '../../services/common/DogState';
 import { GameQuestType } from '../../services/common/GameQuestType';
-import { DevovedGame } from '../devoved-game';
-import { GenericEvent } from '../events/GenericEvent';
 import { Dog } from '../objects/Dog';
 import { GameTextures } from '../objects/GameTextures';
 import { WalkingScene } from './walking.scene';
@@ -57,10 +54,8 @@ async function openGame(kennels: object) {
     profile: { name: 'P' },
     packaged: { 'assets/data/MapRewards.json': JSON.stringify(MAP_REWARDS) },
   });
-  const onSceneChange = new GenericEvent<string>();
   sceneChanges = [];
-  onSceneChange.on((key) => sceneChanges.push(key));
-  vi.spyOn(DevovedGame, 'Instance', 'get').mockReturnValue({ onSceneChange } as unknown as DevovedGame);
+  services.world.bridge.scenes.onChange((key) => sceneChanges.push(key));
   harness = await bootHeadlessGame({
     scenes: [WalkAssetsScene, WalkingScene, arrivalScene('Kennels')],
     world: services.world,
@@ -170,7 +165,7 @@ describe('building a walk', () => {
   it('hides the status bar while it starts, before any wait for its art', async () => {
     await openGame(kennelWith(1, dog('STRAY')));
     const statusWhenHidden: number[] = [];
-    vi.mocked(HomePage.instance!.hideBar).mockImplementation(() => {
+    services.statusBar.hideBar.mockImplementation(() => {
       statusWhenHidden.push(harness!.scene('Walking').sys.settings.status);
     });
     await startWalk();
@@ -182,7 +177,7 @@ describe('building a walk', () => {
     await openWalk(kennelWith(1, dog('STRAY')));
     expect(services.analytics.screens).toEqual(['Walking']);
     expect(services.analytics.eventsNamed('scene_view').map((event) => event.data)).toEqual([{ scene: 'Walking' }]);
-    expect(DevovedGame.currentScene).toBe(walk);
+    expect(services.world.bridge.scenes.current).toBe(walk.scene.key);
     const { hideBar, hideMoney, hideEnergy } = services.statusBar;
     expect([hideBar, hideMoney, hideEnergy].map((spy) => spy.mock.calls.length)).toEqual([2, 2, 2]);
   });
@@ -208,7 +203,7 @@ describe('building a walk', () => {
 
   it('goes back to the yard when building the walk fails', async () => {
     await openGame(kennelWith(1, dog('STRAY')));
-    vi.mocked(HomePage.instance!.hideBar).mockImplementation(() => {
+    services.statusBar.hideBar.mockImplementation(() => {
       throw new Error('no status bar');
     });
     await startWalk();

@@ -1,8 +1,8 @@
 import Phaser from 'phaser';
 import type { AppServices } from '../../app.module';
-import { HomePage } from '../../home/home.page';
+import { WHOLE_STATUS_BAR } from '../../bridge/status-bar';
 import type { GameKennel } from '../../services/common/GameKennel';
-import { DevovedGame } from '../devoved-game';
+import { fitCamera } from '../engine/scene-camera';
 import { GameScenes } from '../GameScenes';
 import { worldOf } from '../game-world';
 import { breedOrStray } from '../objects/DogBreed';
@@ -281,13 +281,12 @@ export class WalkingScene extends Phaser.Scene {
 
   private buildWalk(): void {
     reportSceneView(this);
-    DevovedGame.setCamera(this);
+    fitCamera(this);
     const { width, height } = this.cameras.main;
     this.screenZone = this.add.zone(0, 0, width, height).setOrigin(0);
     const { HEART, HEART_END_DISPLAY } = GameTextures.ICONS;
     const animations = this.services.animation;
     animations.createAnimation(HEART_END_DISPLAY, HEART, 0, HEART_LAST_FRAME, HEART_FRAME_RATE, 0, this);
-    DevovedGame.currentScene = this;
     const dog = this.kennel?.dog;
     if (!dog) {
       this.leave();
@@ -390,10 +389,7 @@ export class WalkingScene extends Phaser.Scene {
   }
 
   private hideStatusBar(): void {
-    const home = HomePage.instance;
-    home?.hideBar();
-    home?.hideMoney();
-    home?.hideEnergy();
+    worldOf(this).bridge.statusBar.hide(WHOLE_STATUS_BAR);
   }
 
   /** The distance to the left of a divider under the bar, the time to its right. */
@@ -475,6 +471,6 @@ export class WalkingScene extends Phaser.Scene {
   /** Starts the yard in its normal mode, once per walk. */
   private leave(): void {
     if (!this.leaving.take()) return;
-    DevovedGame.startFrom(this, GameScenes.KENNELS, { dog: null });
+    worldOf(this).bridge.scenes.toYard(null);
   }
 }

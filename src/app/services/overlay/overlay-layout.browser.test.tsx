@@ -1,3 +1,6 @@
+import { RecordingBridge } from '../../../testing/recording-bridge';
+import { AppBridge } from '../../bridge/app-bridge';
+import type { Bridge } from '../../bridge/bridge';
 import '../../../global.css';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { page } from 'vitest/browser';
@@ -55,7 +58,8 @@ beforeEach(() => {
     .provide(AnalyticsControllerService, { LogEvent() {} } as unknown as AnalyticsControllerService)
     .provide(AudioControllerService, { stop() {} } as unknown as AudioControllerService)
     .provide(GameControllerService, { profile: undefined } as unknown as GameControllerService)
-    .provide(QuestControllerService, { getQuests: () => new Promise(() => {}) } as unknown as QuestControllerService);
+    .provide(QuestControllerService, { getQuests: () => new Promise(() => {}) } as unknown as QuestControllerService)
+    .provide<Bridge>(AppBridge, new RecordingBridge());
   service = new OverlayControllerService(new DomOverlayFacility(), services);
   services.provide(OverlayControllerService, service);
 });

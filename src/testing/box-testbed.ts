@@ -1,16 +1,19 @@
 import { fireEvent } from '@testing-library/preact';
 import { afterEach, beforeEach, vi } from 'vitest';
-import { DomOverlayFacility } from '../../../platform/app/overlay';
-import type { OverlayRef } from '../../../platform/overlay';
-import type { AnalyticsEvent } from '../../services/analytics/AnalyticsEvent';
-import { AnalyticsControllerService } from '../../services/analytics/analytics-controller.service';
+import { AppBridge } from '../app/bridge/app-bridge';
+import type { Bridge } from '../app/bridge/bridge';
+import type { AnalyticsEvent } from '../app/services/analytics/AnalyticsEvent';
+import { AnalyticsControllerService } from '../app/services/analytics/analytics-controller.service';
 import {
   OverlayControllerService,
   type OverlayPosition,
   type OverlaySize,
-} from '../../services/overlay/overlay-controller.service';
-import { type BoxComponentType, type ScopeKey, ServiceScope } from '../../services/overlay/service-scope';
-import { BoxParameters } from '../../services/params/BoxParameters';
+} from '../app/services/overlay/overlay-controller.service';
+import { type BoxComponentType, type ScopeKey, ServiceScope } from '../app/services/overlay/service-scope';
+import { BoxParameters } from '../app/services/params/BoxParameters';
+import { DomOverlayFacility } from '../platform/app/overlay';
+import type { OverlayRef } from '../platform/overlay';
+import { RecordingBridge } from './recording-bridge';
 
 export interface LoggedEvent {
   id: string;
@@ -52,14 +55,17 @@ export class RecordingAnalytics {
   }
 }
 
-/** The real overlay service on the page, with recorded analytics and whatever fakes a test provides. */
+/** The real overlay service on the page, with recorded analytics, a recording bridge and whatever fakes a test provides. */
 export class BoxTestbed {
   readonly services = new ServiceScope();
   readonly analytics = new RecordingAnalytics();
   readonly overlay = new OverlayControllerService(new DomOverlayFacility(), this.services);
+  /** What the boxes ask of the game and the page's status bar. */
+  readonly bridge = new RecordingBridge();
 
   constructor() {
     this.provide(OverlayControllerService, this.overlay).provide(AnalyticsControllerService, this.analytics);
+    this.services.provide<Bridge>(AppBridge, this.bridge);
   }
 
   /** Provides a fake that stands for the real service. */

@@ -51,8 +51,8 @@ export interface MemoryFacilities extends AppFacilities {
 export interface WorldOptions {
   /** The data folder as the player's device holds it: file name to text. */
   data?: Record<string, string>;
-  /** Packaged files over the shipped catalogues: packaged path ("assets/data/…") to text. */
-  packaged?: Record<string, string>;
+  /** Packaged files over the shipped catalogues: packaged path ("assets/data/…") to text, or null for none there. */
+  packaged?: Record<string, string | null>;
   /** Web unless given. */
   platform?: PlatformName;
   /** False holds the start-up until `facilities.platform.becomeReady()`. */
@@ -75,7 +75,10 @@ export interface World<B extends Bridge = RecordingBridge> {
 
 /** The memory facilities a world runs on, as `options` sets them. */
 export function memoryFacilities(options: WorldOptions = {}): MemoryFacilities {
-  const storage = new MemoryFileStorage({ data: options.data, packaged: { ...SHIPPED_FILES, ...options.packaged } });
+  const packaged = Object.entries({ ...SHIPPED_FILES, ...options.packaged }).filter(
+    (entry): entry is [string, string] => entry[1] !== null,
+  );
+  const storage = new MemoryFileStorage({ data: options.data, packaged: Object.fromEntries(packaged) });
   const platform = new MemoryPlatform(options.platform ?? 'web', { ready: options.ready });
   const linkOpener = new MemoryLinkOpener();
   return {

@@ -22,6 +22,7 @@ import { GameKennel } from '../../services/common/GameKennel';
 import { GameQuestType } from '../../services/common/GameQuestType';
 import type { GameStats } from '../../services/common/GameStats';
 import { GameControllerService } from '../../services/game/game-controller.service';
+import { HeldProfile } from '../../services/game/held-profile';
 import { settle } from '../../services/game/testing';
 import { KennelsControllerService } from '../../services/kennels/kennels-controller.service';
 import { MapControllerService } from '../../services/map/map-controller.service';
@@ -81,22 +82,26 @@ class ConsoleFixture {
     });
     const { storage, platform, testbed } = this;
     const analytics = new AnalyticsControllerService(this.analyticsClient);
-    const map = new MapControllerService(platform, storage);
-    const notifications = new NotificationsControllerService(this.localNotifications, platform);
+    const player = new HeldProfile();
+    const map = new MapControllerService(platform, storage, player);
+    const notifications = new NotificationsControllerService(this.localNotifications, platform, player);
+    const alerts = new AlertBoxControllerService(this.dialogs, platform);
+    this.gameServices = new AppGameServices(storage, Object.values(environment.leaderboards));
+    const play = new PlayControllerService(this.gameServices, platform, player, alerts, analytics, testbed.overlay);
+    this.quests = new QuestControllerService(platform, storage, play);
+    const animation = new AnimationControllerService(platform, storage);
     this.game = new GameControllerService(
       storage,
       platform,
       new MemoryDeviceInfo(),
       map,
       notifications,
+      this.quests,
+      animation,
+      player,
       new MemoryTimers(),
     );
-    const alerts = new AlertBoxControllerService(this.dialogs, platform);
-    this.gameServices = new AppGameServices(storage, Object.values(environment.leaderboards));
-    const play = new PlayControllerService(this.gameServices, platform, this.game, alerts, analytics, testbed.overlay);
-    this.quests = new QuestControllerService(platform, storage, play);
-    this.kennels = new KennelsControllerService(platform, storage, analytics);
-    const animation = new AnimationControllerService(platform, storage);
+    this.kennels = new KennelsControllerService(platform, storage, analytics, this.game, this.quests);
     testbed
       .provide(GameControllerService, this.game)
       .provide(PlayControllerService, play)

@@ -112,6 +112,8 @@ async function makeWorld(options: WorldOptions): Promise<World> {
     game.platform,
     game.storage,
     game.analytics as unknown as AnalyticsControllerService,
+    game.service,
+    game.quests,
   );
   const profile = await game.service.getProfile();
   profile.wallet.cash = options.cash ?? 300;

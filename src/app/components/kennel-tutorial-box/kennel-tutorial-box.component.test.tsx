@@ -26,6 +26,8 @@ async function openBox(cash: number, levels = packaged('KennelsLevels.json')) {
     game.platform,
     game.storage,
     game.analytics as unknown as AnalyticsControllerService,
+    game.service,
+    game.quests,
   );
   const profile = await game.service.getProfile();
   profile.wallet.cash = cash;

@@ -51,7 +51,7 @@ function setUp(platformName: PlatformName = 'android', platformReady = true) {
     new AnalyticsControllerService(analyticsClient),
   );
   const watchEvents = () => analyticsClient.control.argsOf('logEvent').filter(([name]) => name === 'watch_video');
-  return { service, platform, adClient, dialogs, profile, watchEvents };
+  return { service, platform, adClient, dialogs, analyticsClient, profile, watchEvents };
 }
 
 describe('AdMobService', () => {
@@ -187,14 +187,12 @@ describe('AdMobService', () => {
       expect(profile.wallet.cash).toBe(300);
     });
 
-    it('keeps a failing watch report from the player', async () => {
-      const { service } = setUp();
-      vi.spyOn(AnalyticsControllerService.prototype, 'LogEvent').mockImplementation(() => {
-        throw new Error('broken');
-      });
+    it('keeps a refused watch report from the player', async () => {
+      const { service, analyticsClient } = setUp();
+      analyticsClient.control.failAlways('logEvent', new Error('broken'));
       service.showRewardVideoAds();
       await flush();
-      expect(console.error).toHaveBeenCalledWith('Error logging event', new Error('broken'));
+      expect(console.error).toHaveBeenCalledWith('Analytics event refused', new Error('broken'));
     });
   });
 

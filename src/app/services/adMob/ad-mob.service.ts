@@ -68,7 +68,7 @@ export class AdMobService {
       shown = this.prepareVideo().then(() => this.adClient.showRewardVideo());
     }
     shown.then(
-      (result) => this.reportWatched(result),
+      (result) => this.analytics.LogEvent(new WatchVideoEvent(result)),
       (error) => console.log('Unable to play the video', error),
     );
   }
@@ -85,14 +85,6 @@ export class AdMobService {
       .getProfile()
       .then(() => this.gameController.collectVideoReward())
       .catch((error) => console.error('Unable to pay the video reward', error));
-  }
-
-  private reportWatched(result: unknown): void {
-    try {
-      this.analytics.LogEvent(new WatchVideoEvent(result));
-    } catch (error) {
-      console.error('Error logging event', error);
-    }
   }
 }
 

@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { RecordKeeper } from '../../../testing/record-keeper';
 import { AnalyticsControllerService } from '../analytics/analytics-controller.service';
 import { FakeAnalytics, quietConsole, useGameClock } from '../game/testing';
 import { GameEnergy } from './GameEnergy';
@@ -18,7 +19,7 @@ afterEach(() => {
 });
 
 function barWith(total: number) {
-  const energy = new GameEnergy(20, total);
+  const energy = new GameEnergy(20, total, new RecordKeeper());
   const totals: number[] = [];
   energy.totalChangeEvent.on((value) => totals.push(value));
   return { energy, totals };
@@ -82,11 +83,11 @@ describe('GameEnergy', () => {
     [5, true],
     [6, false],
   ])('canAfford %i at 5 is %s', (points, expected) => {
-    expect(new GameEnergy(20, 5).canAfford(points)).toBe(expected);
+    expect(new GameEnergy(20, 5, new RecordKeeper()).canAfford(points)).toBe(expected);
   });
 
   it('a new bar is full from now', () => {
-    const energy = GameEnergy.create();
+    const energy = GameEnergy.create(new RecordKeeper());
     expect([energy.capacity, energy.total]).toEqual([20, 20]);
     expect(energy.lastGenerationDTS.toISOString()).toBe('2024-03-01T12:00:00.000Z');
   });
@@ -112,13 +113,16 @@ describe('GameEnergy', () => {
     ['a capacity no bar is made with', { capacity: 1e308, total: 500 }, [20, 20], '2024-03-01T12:00:00.000Z'],
     ['no record', undefined, [20, 20], '2024-03-01T12:00:00.000Z'],
   ])('reads %s', (_, stored, [capacity, total], refill) => {
-    const energy = GameEnergy.fromJSON(stored);
+    const energy = GameEnergy.fromJSON(stored, new RecordKeeper());
     expect([energy.capacity, energy.total]).toEqual([capacity, total]);
     expect(energy.lastGenerationDTS.toISOString()).toBe(refill);
   });
 
   it('saves capacity, total and refill time alone', () => {
-    const energy = GameEnergy.fromJSON({ capacity: 20, total: 3, lastGenerationDTS: '2024-02-01T08:00:00.000Z' });
+    const energy = GameEnergy.fromJSON(
+      { capacity: 20, total: 3, lastGenerationDTS: '2024-02-01T08:00:00.000Z' },
+      new RecordKeeper(),
+    );
     energy.totalChangeEvent.on(() => {});
     expect(JSON.stringify(energy)).toBe('{"capacity":20,"total":3,"lastGenerationDTS":"2024-02-01T08:00:00.000Z"}');
   });

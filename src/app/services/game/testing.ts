@@ -9,11 +9,10 @@ import { AnalyticsControllerService } from '../analytics/analytics-controller.se
 import { AnimationControllerService } from '../animation/animation-controller.service';
 import type { GameMapLevel } from '../common/GameMap';
 import type { GameQuestType } from '../common/GameQuestType';
-import type { MapControllerService } from '../map/map-controller.service';
 import type { GameNotifications } from '../notifications/GameNotifications';
-import type { NotificationsControllerService } from '../notifications/notifications-controller.service';
 import { QuestControllerService } from '../quest/quest-controller.service';
 import { GameControllerService } from './game-controller.service';
+import { HeldProfile } from './held-profile';
 
 /** The packaged car table: level n costs 100 × 2^(n − 2) from level 2 on and boosts 1 + 0.2 × (n − 1). */
 export const CAR_LEVELS = Array.from({ length: 12 }, (_, index) => ({
@@ -114,13 +113,15 @@ export function makeGame(options: GameFixtureOptions = {}): GameFixture {
   AnalyticsControllerService.Instance = analytics as unknown as AnalyticsControllerService;
   QuestControllerService.Instance = quests as unknown as QuestControllerService;
   AppModule.appRunning = true;
-  new AnimationControllerService(platform, storage);
   const service = new GameControllerService(
     storage,
     platform,
     options.deviceInfo ?? fakeDeviceInfo(),
-    (options.map ?? new FakeMap()) as unknown as MapControllerService,
-    notifications as unknown as NotificationsControllerService,
+    options.map ?? new FakeMap(),
+    notifications,
+    quests,
+    new AnimationControllerService(platform, storage),
+    new HeldProfile(),
     new MemoryTimers(true),
   );
   return { service, storage, platform, analytics, quests, notifications };

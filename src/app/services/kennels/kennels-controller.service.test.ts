@@ -1,6 +1,7 @@
 import { readFileSync } from 'node:fs';
 import type Phaser from 'phaser';
 import { describe, expect, it, vi } from 'vitest';
+import { makeWorld } from '../../../testing/world';
 import { Dog } from '../../game/objects/Dog';
 import type { AnalyticsControllerService } from '../analytics/analytics-controller.service';
 import { GameQuestType } from '../common/GameQuestType';
@@ -26,6 +27,8 @@ function makeKennels(data: Record<string, string> = {}, coins = 300) {
     game.platform,
     game.storage,
     game.analytics as unknown as AnalyticsControllerService,
+    game.service,
+    game.quests,
   );
   const ready = game.service.getProfile().then((profile) => {
     profile.wallet.cash = coins;
@@ -210,7 +213,13 @@ describe('getKennels', () => {
 
   it('waits for the platform before reading', async () => {
     const game = makeGame({ ready: false });
-    const kennels = new KennelsControllerService(game.platform, game.storage, game.analytics as never);
+    const kennels = new KennelsControllerService(
+      game.platform,
+      game.storage,
+      game.analytics as never,
+      game.service,
+      game.quests,
+    );
     const loading = kennels.getKennels();
     await settle();
     expect(game.storage.control.argsOf('readData')).toEqual([]);
@@ -344,19 +353,15 @@ describe('upgradeKennel', () => {
     expect(quests.actions).toEqual([]);
   });
 
-  it('goes on when analytics throws', async () => {
-    const fixture = makeKennels({}, 0);
-    const failing = {
-      LogEvent: () => {
-        throw new Error('analytics down');
-      },
-    };
-    const kennels = new KennelsControllerService(fixture.platform, fixture.storage, failing as never);
-    await Promise.all([fixture.ready, kennels.getKennels()]);
+  it('goes on when analytics refuses the record', async () => {
+    const { services, facilities } = makeWorld();
+    facilities.analyticsClient.control.failAlways('logEvent', new Error('analytics down'));
+    const { kennels } = services;
+    await Promise.all([services.game.getProfile(), kennels.getKennels()]);
     kennels.upgradeKennel(1, true);
     await settle();
     expect(kennels.kennels!.data[1].level).toBe(1);
-    expect(console().error).toHaveBeenCalledWith('Error logging event', expect.any(Error));
+    expect(console().error).toHaveBeenCalledWith('Analytics event refused', new Error('analytics down'));
   });
 });
 

@@ -4,7 +4,7 @@ import type { AlertBoxControllerService } from '../alerts/alert-box-controller.s
 import { GooglePlayServiceEvent } from '../analytics/AnalyticsEvent';
 import type { AnalyticsControllerService } from '../analytics/analytics-controller.service';
 import { GameQuestType } from '../common/GameQuestType';
-import type { GameControllerService } from '../game/game-controller.service';
+import type { ProfileSource } from '../game/held-profile';
 import type { OverlayControllerService } from '../overlay/overlay-controller.service';
 import { InfoDataComponent } from '../params/InfoDataComponent';
 import { GameLeaderboard } from './GameLeaderboard';
@@ -47,7 +47,7 @@ export class PlayControllerService {
   constructor(
     client: GameServices,
     platform: Platform,
-    private readonly game: GameControllerService,
+    private readonly player: ProfileSource,
     // Given by the creation order; the sign-in failure box opens through the overlay service.
     _alerts: AlertBoxControllerService,
     private readonly analytics: AnalyticsControllerService,
@@ -73,7 +73,7 @@ export class PlayControllerService {
 
   /** True once signed in. A failure clears the consent flag in memory only and tells the player. Never rejects. */
   async googlePlayAuth(): Promise<boolean> {
-    const profile = await this.game.getProfile();
+    const profile = await this.player.getProfile();
     this.send(profile.usePlayServices, 'authenticate');
     try {
       await this.client.signIn();
@@ -95,7 +95,7 @@ export class PlayControllerService {
   }
 
   signOut(): void {
-    this.game.getProfile().then((profile) => {
+    this.player.getProfile().then((profile) => {
       this.send(profile.usePlayServices, 'signOut');
       this.client.signOut().catch((error) => console.log('Play Services sign out failed', error));
     });
@@ -116,7 +116,7 @@ export class PlayControllerService {
   }
 
   private async submit(leaderboard: GameLeaderboard, score: number): Promise<void> {
-    const profile = await this.game.getProfile();
+    const profile = await this.player.getProfile();
     this.send(profile.usePlayServices, 'submitScore', { leaderboard, score });
     if (!(await this.isLoggedIn()) || !profile.usePlayServices) return;
     try {

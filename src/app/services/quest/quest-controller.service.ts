@@ -107,7 +107,7 @@ export class QuestControllerService {
     if (!this.questsLoad) {
       const load: Promise<GameQuests> = this.loadQuests().then((quests) => {
         // A deletion during the load dropped it: the next request reads again.
-        if (this.questsLoad === load) this.quests = quests;
+        if (this.questsLoad === load) this.hold(quests);
         return quests;
       });
       this.questsLoad = load;
@@ -223,6 +223,7 @@ export class QuestControllerService {
     if (!quest.readyToClaim() || !profile) return false;
     void commitOperation(
       this.storage,
+      this,
       () => {
         quest.rewardClaimed = true;
         profile.wallet.collect(quest.reward);
@@ -337,11 +338,16 @@ export class QuestControllerService {
     }
   }
 
+  private hold(quests: GameQuests): void {
+    this.quests = quests;
+    quests.dailyResetEvent.on(() => this.save());
+  }
+
   private async loadQuests(): Promise<GameQuests> {
     await this.platform.ready();
     const saved = await this.readSavedQuests();
     if (!saved) return this.getQuestsTemplate();
-    saved.updateTotalStats();
+    saved.updateTotalStats(this.getGameStats());
     const template = await this.getQuestsTemplate();
     if (template.questList.length > 0) this.mergeWithTemplate(saved, template);
     return saved;

@@ -1,5 +1,6 @@
 import fc from 'fast-check';
 import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
+import { RecordKeeper } from '../../../testing/record-keeper';
 import { seededRuns } from '../../../testing/seeded-runs';
 import { DogActivity } from '../../game/objects/DogActivity';
 import { ActiveMission } from '../common/ActiveMission';
@@ -144,7 +145,7 @@ describe.each(CLOCK_TRIPS)('the clock set $trip', ({ start, settings, donations 
 
   it(`pays ${donations} donation${donations === 1 ? '' : 's'} on the trip, and the next 12 hours on`, async () => {
     vi.setSystemTime(start);
-    const profile = new GameProfile('Robin', new Date(), new GameWallet(0));
+    const profile = new GameProfile('Robin', new Date(), new GameWallet(0), new RecordKeeper());
     profile.lastDailyReward = new Date(start);
     let paid = 0;
     for (const setting of settings) {

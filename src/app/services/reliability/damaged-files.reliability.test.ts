@@ -10,6 +10,7 @@ import type { AnalyticsControllerService } from '../analytics/analytics-controll
 import { AnimationControllerService } from '../animation/animation-controller.service';
 import { AwarenessControllerService } from '../awareness/awareness-controller.service';
 import { GameQuestType } from '../common/GameQuestType';
+import { HeldProfile } from '../game/held-profile';
 import { makeGame, settle } from '../game/testing';
 import { KennelsControllerService } from '../kennels/kennels-controller.service';
 import { MapControllerService } from '../map/map-controller.service';
@@ -113,6 +114,8 @@ const SAVED_FILES: Record<string, SavedFileCase> = {
         game.platform,
         game.storage,
         game.analytics as unknown as AnalyticsControllerService,
+        game.service,
+        game.quests,
       );
       const kennels = await service.getKennels();
       kennels.countAvailable();
@@ -226,12 +229,14 @@ describe('a damaged or hostile saved file', () => {
 async function withServices(packagedFiles: Record<string, string>) {
   const game = makeGame({ packaged: packagedFiles });
   game.service.stopEnergyTimer();
-  const map = new MapControllerService(game.platform, game.storage);
+  const map = new MapControllerService(game.platform, game.storage, new HeldProfile());
   const animation = new AnimationControllerService(game.platform, game.storage);
   const kennels = new KennelsControllerService(
     game.platform,
     game.storage,
     game.analytics as unknown as AnalyticsControllerService,
+    game.service,
+    game.quests,
   );
   const awareness = new AwarenessControllerService(game.platform, game.storage, new MemoryLinkOpener());
   const quests = new QuestControllerService(

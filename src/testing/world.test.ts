@@ -14,9 +14,10 @@ afterEach(() => {
 describe('a test world', () => {
   it('is the app as the composition root builds it: the statics name the world’s own services', () => {
     quietConsole();
-    const { services } = makeWorld();
+    const { app, services, bridge } = makeWorld();
     expect(GameControllerService.Instance).toBe(services.game);
     expect(KennelsControllerService.Instance).toBe(services.kennels);
+    expect(app.bridge).toBe(bridge);
   });
 
   it('starts on the seeded data folder and the shipped catalogues, a packaged file replaced where given', async () => {

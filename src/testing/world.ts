@@ -5,7 +5,7 @@
  */
 import { bootstrapApp } from '../app/app.bootstrap';
 import { type AppFacilities, AppModule, type AppServices } from '../app/app.module';
-import type { Bridge } from '../app/bridge/bridge';
+import type { PluggableBridge } from '../app/bridge/app-bridge';
 import { MemoryAdClient } from '../platform/memory/ad-client';
 import { MemoryAlertDialogs } from '../platform/memory/alert-dialog';
 import { MemoryAnalyticsClient } from '../platform/memory/analytics-client';
@@ -63,10 +63,10 @@ export interface WorldOptions {
   /** The layer the boxes open in; one that draws nothing unless given. */
   overlays?: OverlayFacility;
   /** The screen layer the game talks to; a recording one unless given. */
-  bridge?: Bridge;
+  bridge?: PluggableBridge;
 }
 
-export interface World<B extends Bridge = RecordingBridge> {
+export interface World<B extends PluggableBridge = RecordingBridge> {
   readonly app: AppModule;
   readonly services: AppServices;
   readonly facilities: MemoryFacilities;
@@ -107,11 +107,12 @@ export function memoryFacilities(options: WorldOptions = {}): MemoryFacilities {
  * once the platform is ready (at once unless `ready: false`), started by the root module.
  */
 export function makeWorld(options?: WorldOptions & { bridge?: undefined }): World;
-export function makeWorld<B extends Bridge>(options: WorldOptions & { bridge: B }): World<B>;
-export function makeWorld(options: WorldOptions = {}): World<Bridge> {
+export function makeWorld<B extends PluggableBridge>(options: WorldOptions & { bridge: B }): World<B>;
+export function makeWorld(options: WorldOptions = {}): World<PluggableBridge> {
   const facilities = memoryFacilities(options);
   // A pause in an earlier test must not hold this world's timers.
   AppModule.appRunning = true;
-  const app = bootstrapApp(facilities);
-  return { app, services: app.services, facilities, bridge: options.bridge ?? new RecordingBridge() };
+  const bridge = options.bridge ?? new RecordingBridge();
+  const app = bootstrapApp(facilities, bridge);
+  return { app, services: app.services, facilities, bridge };
 }

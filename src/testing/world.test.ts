@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { GameControllerService } from '../app/services/game/game-controller.service';
-import { quietConsole, settle, useGameClock } from '../app/services/game/testing';
 import { KennelsControllerService } from '../app/services/kennels/kennels-controller.service';
+import { quietConsole, settle, useGameClock } from './game-fixture';
 import { makeWorld } from './world';
 
 const FIVE_MINUTES = 300_000;

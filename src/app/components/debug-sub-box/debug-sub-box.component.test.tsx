@@ -14,6 +14,8 @@ import { MemoryLocalNotifications } from '../../../platform/memory/notifications
 import { MemoryPlatform } from '../../../platform/memory/platform';
 import { MemoryTimers } from '../../../platform/memory/timers';
 import { BoxTestbed, openOverlays, topOverlay } from '../../../testing/box-testbed';
+import { DEBUG_BUTTONS, TAB_OF_BUTTON } from '../../../testing/debug-buttons';
+import { settle } from '../../../testing/game-fixture';
 import { AppModule } from '../../app.module';
 import { AlertBoxControllerService } from '../../services/alerts/alert-box-controller.service';
 import { AnalyticsControllerService } from '../../services/analytics/analytics-controller.service';
@@ -23,14 +25,12 @@ import { GameQuestType } from '../../services/common/GameQuestType';
 import type { GameStats } from '../../services/common/GameStats';
 import { GameControllerService } from '../../services/game/game-controller.service';
 import { HeldProfile } from '../../services/game/held-profile';
-import { settle } from '../../services/game/testing';
 import { KennelsControllerService } from '../../services/kennels/kennels-controller.service';
 import { MapControllerService } from '../../services/map/map-controller.service';
 import { NotificationsControllerService } from '../../services/notifications/notifications-controller.service';
 import { PlayControllerService } from '../../services/play/play-controller.service';
 import { QuestControllerService } from '../../services/quest/quest-controller.service';
 import { DebugSubBoxComponent } from './debug-sub-box.component';
-import { DEBUG_BUTTONS, TAB_OF_BUTTON } from './testing';
 
 const { Gameplay: GAMEPLAY, Services: SERVICES, Resets: RESETS } = DEBUG_BUTTONS;
 const ZONES = [

@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { foundDogs, packagedZones } from '../../../testing/map-files';
 import { GameMap, GameMapState } from '../../services/common/GameMap';
-import { foundDogs, packagedZones } from '../../services/map/testing';
 import { backgroundKey, zoneButtonKey, zoneInfoText, zoneState } from './map-zones';
 
 const { ACTIVE, COMPLETE, INACTIVE, SELECTED } = GameMapState;

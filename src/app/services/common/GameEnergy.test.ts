@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { FakeAnalytics, quietConsole, useGameClock } from '../../../testing/game-fixture';
 import { RecordKeeper } from '../../../testing/record-keeper';
 import { AnalyticsControllerService } from '../analytics/analytics-controller.service';
-import { FakeAnalytics, quietConsole, useGameClock } from '../game/testing';
 import { GameEnergy } from './GameEnergy';
 
 let analytics: FakeAnalytics;

@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { foundDogs, packagedZones } from '../map/testing';
+import { foundDogs, packagedZones } from '../../../testing/map-files';
 import { GameMapLevels, GameMapRewards, GameMaps } from './GameMap';
 
 beforeEach(() => {

@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
+import { CAR_LEVELS, settle, withGameClock } from '../../../testing/game-fixture';
 import { RecordKeeper } from '../../../testing/record-keeper';
 import { makeWorld } from '../../../testing/world';
-import { CAR_LEVELS, settle, withGameClock } from '../game/testing';
 import { GameCarLevel } from './GameCarLevel';
 import { GameProfile } from './GameProfile';
 import { GameWallet } from './GameWallet';

@@ -1,6 +1,6 @@
 import { readFileSync } from 'node:fs';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { quietConsole } from '../game/testing';
+import { quietConsole } from '../../../testing/game-fixture';
 import { GameQuest } from './GameQuest';
 import { GameQuestFrequency } from './GameQuestFrequency';
 import { GameQuests } from './GameQuests';

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { FakeAnalytics, FakeQuests, quietConsole, settle } from '../../../testing/game-fixture';
 import { AnalyticsControllerService } from '../analytics/analytics-controller.service';
-import { FakeAnalytics, FakeQuests, quietConsole, settle } from '../game/testing';
 import { QuestControllerService } from '../quest/quest-controller.service';
 import { GameQuestType } from './GameQuestType';
 import { GameWallet } from './GameWallet';

@@ -1,8 +1,8 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { FakeMap, makeGame, withGameClock } from '../../../testing/game-fixture';
 import { Dog } from '../../game/objects/Dog';
 import { DogState } from '../common/DogState';
 import { GameControllerService } from './game-controller.service';
-import { FakeMap, makeGame, withGameClock } from './testing';
 
 const ZONES: Record<string, { zoneId: number; missionTimeM: number }> = {
   STRAY: { zoneId: 1, missionTimeM: 15 },

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { makeGame, settle, withGameClock } from './testing';
+import { makeGame, settle, withGameClock } from '../../../testing/game-fixture';
 
 const CODEX = [
   { breed: 'BEAGLE', life: '12 – 15 years', weight: null, height: null, temperament: 'Amiable', hypoallergenic: 'No' },

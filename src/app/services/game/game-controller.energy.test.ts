@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { type GameFixture, makeGame, settle, withGameClock } from '../../../testing/game-fixture';
 import { AppModule } from '../../app.module';
 import { GameNotifications } from '../notifications/GameNotifications';
-import { type GameFixture, makeGame, settle, withGameClock } from './testing';
 
 const MINUTE = 60_000;
 const NOW = '2024-03-01T12:00:00.000Z';

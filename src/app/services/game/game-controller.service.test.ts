@@ -1,7 +1,7 @@
 import fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
+import { fakeDeviceInfo, makeGame, settle, withGameClock } from '../../../testing/game-fixture';
 import { GameControllerService } from './game-controller.service';
-import { fakeDeviceInfo, makeGame, settle, withGameClock } from './testing';
 
 const logs = withGameClock();
 

@@ -1,11 +1,11 @@
 import { readFileSync } from 'node:fs';
 import type Phaser from 'phaser';
 import { describe, expect, it, vi } from 'vitest';
+import { makeGame, settle, withGameClock } from '../../../testing/game-fixture';
 import { makeWorld } from '../../../testing/world';
 import { Dog } from '../../game/objects/Dog';
 import type { AnalyticsControllerService } from '../analytics/analytics-controller.service';
 import { GameQuestType } from '../common/GameQuestType';
-import { makeGame, settle, withGameClock } from '../game/testing';
 import { KennelsControllerService } from './kennels-controller.service';
 
 const console = withGameClock();

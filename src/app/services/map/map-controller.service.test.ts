@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import dogNames from '../../../../public/assets/data/DogNames.json?raw';
 import { MemoryFileStorage } from '../../../platform/memory/file-storage';
 import { MemoryPlatform } from '../../../platform/memory/platform';
+import { MAP_FILES, packagedZones } from '../../../testing/map-files';
 import { RecordKeeper } from '../../../testing/record-keeper';
 import { GameCarLevel } from '../common/GameCarLevel';
 import { GameMapLevel } from '../common/GameMap';
@@ -9,7 +10,6 @@ import { GameProfile } from '../common/GameProfile';
 import { GameWallet } from '../common/GameWallet';
 import { HeldProfile } from '../game/held-profile';
 import { FALLBACK_DOG_NAMES, MapControllerService } from './map-controller.service';
-import { MAP_FILES, packagedZones } from './testing';
 
 let logs: { log: ReturnType<typeof vi.spyOn>; error: ReturnType<typeof vi.spyOn> };
 

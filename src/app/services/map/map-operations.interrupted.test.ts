@@ -1,11 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { JOURNAL_FILE } from '../../../platform/journaled-folder';
 import type { MemoryFileStorage } from '../../../platform/memory/file-storage';
+import { CAR_LEVELS, settle, withGameClock } from '../../../testing/game-fixture';
+import { packagedZones } from '../../../testing/map-files';
 import { makeWorld } from '../../../testing/world';
 import { GameCarLevel } from '../common/GameCarLevel';
 import { GameQuestType } from '../common/GameQuestType';
-import { CAR_LEVELS, settle, withGameClock } from '../game/testing';
-import { packagedZones } from './testing';
 
 const M = 60_000;
 const PACKAGED = { 'assets/data/CarLevel.json': JSON.stringify(CAR_LEVELS) };

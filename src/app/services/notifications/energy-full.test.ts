@@ -1,7 +1,7 @@
 import { afterEach, expect, it, vi } from 'vitest';
 import type { MemoryLocalNotifications } from '../../../platform/memory/notifications';
+import { quietConsole, settle, useGameClock } from '../../../testing/game-fixture';
 import { makeWorld } from '../../../testing/world';
-import { quietConsole, settle, useGameClock } from '../game/testing';
 import { GameNotifications } from './GameNotifications';
 
 const FIVE_MINUTES = 300_000;

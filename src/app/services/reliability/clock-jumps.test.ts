@@ -1,5 +1,6 @@
 import fc from 'fast-check';
 import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
+import { makeGame, settle, withGameClock } from '../../../testing/game-fixture';
 import { RecordKeeper } from '../../../testing/record-keeper';
 import { seededRuns } from '../../../testing/seeded-runs';
 import { DogActivity } from '../../game/objects/DogActivity';
@@ -11,7 +12,6 @@ import { GameQuest } from '../common/GameQuest';
 import { GameQuestFrequency } from '../common/GameQuestFrequency';
 import { GameQuests } from '../common/GameQuests';
 import { GameWallet } from '../common/GameWallet';
-import { makeGame, settle, withGameClock } from '../game/testing';
 
 const MINUTE = 60_000;
 const DAY = 24 * 60 * MINUTE;

@@ -1,10 +1,10 @@
 import { readFileSync } from 'node:fs';
 import { describe, expect, it, vi } from 'vitest';
+import { settle, withGameClock } from '../../../testing/game-fixture';
 import { makeWorld } from '../../../testing/world';
 import { Dog } from '../../game/objects/Dog';
 import { DogActivity } from '../../game/objects/DogActivity';
 import { DogState } from '../common/DogState';
-import { settle, withGameClock } from '../game/testing';
 
 withGameClock('2027-01-01T09:00:00.000Z');
 

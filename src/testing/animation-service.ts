@@ -1,6 +1,6 @@
-import { MemoryFileStorage } from '../../../platform/memory/file-storage';
-import { MemoryPlatform } from '../../../platform/memory/platform';
-import { AnimationControllerService } from './animation-controller.service';
+import { AnimationControllerService } from '../app/services/animation/animation-controller.service';
+import { MemoryFileStorage } from '../platform/memory/file-storage';
+import { MemoryPlatform } from '../platform/memory/platform';
 
 /** The animation service over in-memory storage holding `packaged`, keyed by packaged path. */
 export function makeAnimationService(packaged: Record<string, string>) {

@@ -1,10 +1,10 @@
-import mapLevels from '../../../../public/assets/data/MapLevels.json?raw';
-import mapRewards from '../../../../public/assets/data/MapRewards.json?raw';
-import maps from '../../../../public/assets/data/Maps.json?raw';
-import { GameMapLevels } from '../common/GameMap';
-import { GameQuestType } from '../common/GameQuestType';
-import { GameStats } from '../common/GameStats';
-import { QuestControllerService } from '../quest/quest-controller.service';
+import mapLevels from '../../public/assets/data/MapLevels.json?raw';
+import mapRewards from '../../public/assets/data/MapRewards.json?raw';
+import maps from '../../public/assets/data/Maps.json?raw';
+import { GameMapLevels } from '../app/services/common/GameMap';
+import { GameQuestType } from '../app/services/common/GameQuestType';
+import { GameStats } from '../app/services/common/GameStats';
+import { QuestControllerService } from '../app/services/quest/quest-controller.service';
 
 /** The packaged map catalogues, by their path in the packaged folder. */
 export const MAP_FILES: Readonly<Record<string, string>> = {

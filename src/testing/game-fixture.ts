@@ -1,18 +1,18 @@
 import { afterEach, beforeEach, onTestFinished, vi } from 'vitest';
-import type { DeviceInfo } from '../../../platform/device-info';
-import { MemoryFileStorage } from '../../../platform/memory/file-storage';
-import { MemoryPlatform } from '../../../platform/memory/platform';
-import { MemoryTimers } from '../../../platform/memory/timers';
-import { AppModule } from '../../app.module';
-import type { AnalyticsEvent } from '../analytics/AnalyticsEvent';
-import { AnalyticsControllerService } from '../analytics/analytics-controller.service';
-import { AnimationControllerService } from '../animation/animation-controller.service';
-import type { GameMapLevel } from '../common/GameMap';
-import type { GameQuestType } from '../common/GameQuestType';
-import type { GameNotifications } from '../notifications/GameNotifications';
-import { QuestControllerService } from '../quest/quest-controller.service';
-import { GameControllerService } from './game-controller.service';
-import { HeldProfile } from './held-profile';
+import { AppModule } from '../app/app.module';
+import type { AnalyticsEvent } from '../app/services/analytics/AnalyticsEvent';
+import { AnalyticsControllerService } from '../app/services/analytics/analytics-controller.service';
+import { AnimationControllerService } from '../app/services/animation/animation-controller.service';
+import type { GameMapLevel } from '../app/services/common/GameMap';
+import type { GameQuestType } from '../app/services/common/GameQuestType';
+import { GameControllerService } from '../app/services/game/game-controller.service';
+import { HeldProfile } from '../app/services/game/held-profile';
+import type { GameNotifications } from '../app/services/notifications/GameNotifications';
+import { QuestControllerService } from '../app/services/quest/quest-controller.service';
+import type { DeviceInfo } from '../platform/device-info';
+import { MemoryFileStorage } from '../platform/memory/file-storage';
+import { MemoryPlatform } from '../platform/memory/platform';
+import { MemoryTimers } from '../platform/memory/timers';
 
 /** The packaged car table: level n costs 100 × 2^(n − 2) from level 2 on and boosts 1 + 0.2 × (n − 1). */
 export const CAR_LEVELS = Array.from({ length: 12 }, (_, index) => ({

@@ -13,6 +13,7 @@ import type { DeviceInfo } from '../platform/device-info';
 import { MemoryFileStorage } from '../platform/memory/file-storage';
 import { MemoryPlatform } from '../platform/memory/platform';
 import { MemoryTimers } from '../platform/memory/timers';
+import { makeWorld, type WorldOptions } from './world';
 
 /** The packaged car table: level n costs 100 × 2^(n − 2) from level 2 on and boosts 1 + 0.2 × (n − 1). */
 export const CAR_LEVELS = Array.from({ length: 12 }, (_, index) => ({
@@ -167,4 +168,19 @@ export function withGameClock(now?: string): () => ConsoleSpies {
     vi.useRealTimers();
   });
   return () => spies;
+}
+
+/** A fresh world on this file's car table and device, with its game service, storage and platform at hand. */
+export function gameWorld(options: Omit<WorldOptions, 'bridge'> = {}) {
+  const world = makeWorld({
+    ...options,
+    device: { appVersion: '1.2.3', preferredLanguage: 'de-AT', ...options.device },
+    packaged: { 'assets/data/CarLevel.json': JSON.stringify(CAR_LEVELS), ...options.packaged },
+  });
+  return {
+    ...world,
+    service: world.services.game,
+    storage: world.facilities.storage,
+    platform: world.facilities.platform,
+  };
 }

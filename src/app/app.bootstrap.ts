@@ -39,7 +39,7 @@ export function bootstrapApp(facilities: AppFacilities, given?: PluggableBridge)
   const alerts = new AlertBoxControllerService(facilities.alertDialogs, platform);
   const analytics = new AnalyticsControllerService(facilities.analyticsClient);
   const overlay = new OverlayControllerService(facilities.overlays, scope);
-  const play = new PlayControllerService(facilities.gameServices, platform, player, alerts, analytics, overlay);
+  const play = new PlayControllerService(facilities.gameServices, platform, player, analytics, overlay);
   const quest = new QuestControllerService(platform, storage, play);
   const animation = new AnimationControllerService(platform, storage);
   const game = new GameControllerService(

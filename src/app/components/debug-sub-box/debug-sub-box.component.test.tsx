@@ -87,7 +87,7 @@ class ConsoleFixture {
     const notifications = new NotificationsControllerService(this.localNotifications, platform, player);
     const alerts = new AlertBoxControllerService(this.dialogs, platform);
     this.gameServices = new AppGameServices(storage, Object.values(environment.leaderboards));
-    const play = new PlayControllerService(this.gameServices, platform, player, alerts, analytics, testbed.overlay);
+    const play = new PlayControllerService(this.gameServices, platform, player, analytics, testbed.overlay);
     this.quests = new QuestControllerService(platform, storage, play);
     const animation = new AnimationControllerService(platform, storage);
     this.game = new GameControllerService(

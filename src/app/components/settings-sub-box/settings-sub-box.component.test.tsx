@@ -2,7 +2,6 @@ import { fireEvent } from '@testing-library/preact';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { environment } from '../../../environments/environment';
 import { AppReload } from '../../../platform/app-reload';
-import { MemoryAlertDialogs } from '../../../platform/memory/alert-dialog';
 import { MemoryGameServices } from '../../../platform/memory/game-services';
 import { MemoryPlatform } from '../../../platform/memory/platform';
 import type { PlatformName } from '../../../platform/platform';
@@ -81,7 +80,6 @@ async function openSettings(platformName: PlatformName = 'android') {
     gameServices,
     platform,
     { getProfile: () => Promise.resolve(profile) } as unknown as GameControllerService,
-    new AlertBoxControllerService(new MemoryAlertDialogs(), platform),
     testbed.analytics as unknown as AnalyticsControllerService,
     testbed.overlay,
   );

@@ -7,7 +7,6 @@ import type { PlatformName } from '../../../platform/platform';
 import { AppModule } from '../../app.module';
 import { AlertBoxControllerService } from '../alerts/alert-box-controller.service';
 import { AnalyticsControllerService } from '../analytics/analytics-controller.service';
-import type { GameControllerService } from '../game/game-controller.service';
 import { AdMobService } from './ad-mob.service';
 
 vi.mock('../../app.module', () => ({ AppModule: { isAppInDebug: false } }));
@@ -42,7 +41,7 @@ function setUp(platformName: PlatformName = 'android', platformReady = true) {
       profile.save();
       return true;
     },
-  } as unknown as GameControllerService;
+  };
   const service = new AdMobService(
     adClient,
     platform,

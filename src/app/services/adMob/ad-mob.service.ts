@@ -5,9 +5,9 @@ import { AppModule } from '../../app.module';
 import type { AlertBoxControllerService } from '../alerts/alert-box-controller.service';
 import { WatchVideoEvent } from '../analytics/AnalyticsEvent';
 import type { AnalyticsControllerService } from '../analytics/analytics-controller.service';
-import type { GameControllerService } from '../game/game-controller.service';
 
-type ProfileSource = Pick<GameControllerService, 'getProfile' | 'collectVideoReward'>;
+/** The game service as the ads use it: the profile's arrival, and the reward's payment. */
+type ProfileSource = { getProfile(): Promise<unknown>; collectVideoReward(): Promise<boolean> };
 export type AdType = 'rewardVideo';
 
 /** Rewarded videos: each reward the ad network grants pays `videoReward` coins. */

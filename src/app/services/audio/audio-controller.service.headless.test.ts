@@ -3,7 +3,6 @@ import { afterEach, expect, it, vi } from 'vitest';
 import { MemoryNativeAudio } from '../../../platform/memory/native-audio';
 import { MemoryPlatform } from '../../../platform/memory/platform';
 import { bootHeadlessGame, type HeadlessGame } from '../../../testing/headless-game';
-import type { GameControllerService } from '../game/game-controller.service';
 import { AudioControllerService } from './audio-controller.service';
 import type { SoundScene } from './engine-sound';
 
@@ -27,7 +26,7 @@ it('fades the intro on the engine linearly to silence, then stops it', async () 
   vi.spyOn(console, 'log').mockImplementation(() => {});
   harness = await bootHeadlessGame({ scenes: [MusicScene] });
   const scene: SoundScene = harness.scene<MusicScene>('music');
-  const gameController = { getProfile: async () => ({ musicVolume: 50 }) } as unknown as GameControllerService;
+  const gameController = { getProfile: async () => ({ musicVolume: 50 }) };
   const service = new AudioControllerService(new MemoryPlatform('android'), gameController, new MemoryNativeAudio());
 
   service.playIntroSong(scene);

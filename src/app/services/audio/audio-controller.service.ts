@@ -2,10 +2,10 @@ import type { NativeAudio } from '../../../platform/native-audio';
 import type { Platform } from '../../../platform/platform';
 import { AppModule } from '../../app.module';
 import { GameAudio, musicFile } from '../../game/objects/GameAudio';
-import type { GameControllerService } from '../game/game-controller.service';
+import type { GameProfile } from '../common/GameProfile';
 import type { EngineTrack, SoundScene } from './engine-sound';
 
-type ProfileSource = Pick<GameControllerService, 'getProfile'>;
+type ProfileSource = { getProfile(): Promise<Pick<GameProfile, 'musicVolume'>> };
 
 const WATCHDOG_MS = 1000;
 const { INTRO, BACKGROUND } = GameAudio.MUSIC;

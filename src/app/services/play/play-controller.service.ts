@@ -1,10 +1,9 @@
 import type { GameServices } from '../../../platform/game-services';
 import type { Platform } from '../../../platform/platform';
-import type { AlertBoxControllerService } from '../alerts/alert-box-controller.service';
 import { GooglePlayServiceEvent } from '../analytics/AnalyticsEvent';
 import type { AnalyticsControllerService } from '../analytics/analytics-controller.service';
+import type { GameProfile } from '../common/GameProfile';
 import { GameQuestType } from '../common/GameQuestType';
-import type { ProfileSource } from '../game/held-profile';
 import type { OverlayControllerService } from '../overlay/overlay-controller.service';
 import { InfoDataComponent } from '../params/InfoDataComponent';
 import { GameLeaderboard } from './GameLeaderboard';
@@ -47,11 +46,10 @@ export class PlayControllerService {
   constructor(
     client: GameServices,
     platform: Platform,
-    private readonly player: ProfileSource,
-    // Given by the creation order; the sign-in failure box opens through the overlay service.
-    _alerts: AlertBoxControllerService,
-    private readonly analytics: AnalyticsControllerService,
-    private readonly overlay: OverlayControllerService,
+    private readonly player: { getProfile(): Promise<Pick<GameProfile, 'usePlayServices'>> },
+    private readonly analytics: Pick<AnalyticsControllerService, 'LogEvent'>,
+    // The sign-in failure box opens through the overlay service.
+    private readonly overlay: Pick<OverlayControllerService, 'createInfoOverlay'>,
   ) {
     this.client = platform.is('android') ? client : NO_GAME_SERVICES;
     PlayControllerService.instance = this;

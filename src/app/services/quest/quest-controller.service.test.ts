@@ -40,7 +40,7 @@ function makeService({ data, template = TEMPLATE_TEXT, ready }: Options = {}) {
   const storage = new MemoryFileStorage({ data, packaged });
   const platform = new MemoryPlatform('android', { ready });
   const play = new FakePlay();
-  const service = new QuestControllerService(platform, storage, play as unknown as PlayControllerService);
+  const service = new QuestControllerService(platform, storage, play);
   return { service, storage, platform, play };
 }
 

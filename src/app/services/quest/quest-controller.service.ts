@@ -84,7 +84,7 @@ export class QuestControllerService {
   constructor(
     private readonly platform: Platform,
     private readonly storage: FileStorage,
-    private readonly play: PlayControllerService,
+    private readonly play: Pick<PlayControllerService, 'getLeaderboard' | 'submitScore'>,
   ) {
     const saved = (name: string, mutex: Mutex, what: string) =>
       new SavedFile(new DataFile(storage, name), mutex, `${what} saved`, `Error saving ${what.toLowerCase()}`);

@@ -116,3 +116,8 @@ export function makeWorld(options: WorldOptions = {}): World<PluggableBridge> {
   const app = bootstrapApp(facilities, bridge);
   return { app, services: app.services, facilities, bridge };
 }
+
+/** The analytics records that reached the world's analytics client, oldest first, as name and data. */
+export function analyticsRecords(world: Pick<World<PluggableBridge>, 'facilities'>): { id: unknown; data: unknown }[] {
+  return world.facilities.analyticsClient.control.argsOf('logEvent').map(([id, data]) => ({ id, data }));
+}

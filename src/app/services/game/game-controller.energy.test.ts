@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { MemoryFileStorage } from '../../../platform/memory/file-storage';
 import { gameWorld, settle, withGameClock } from '../../../testing/game-fixture';
+import { analyticsRecords } from '../../../testing/world';
 import { AppModule } from '../../app.module';
 import { GameNotifications } from '../notifications/GameNotifications';
 
@@ -27,18 +28,14 @@ async function gameWithEnergy(total: number, minutesAgo: number) {
   await settle();
   const totals: number[] = [];
   profile.energy.totalChangeEvent.on((value) => totals.push(value));
-  const { analyticsClient, notifications } = game.facilities;
-  const eventsBefore = analyticsClient.control.argsOf('logEvent').length;
+  const { notifications } = game.facilities;
+  const eventsBefore = analyticsRecords(game).length;
   const cancelsBefore = notifications.control.argsOf('cancel').length;
   return {
     ...game,
     profile,
     totals,
-    events: () =>
-      analyticsClient.control
-        .argsOf('logEvent')
-        .slice(eventsBefore)
-        .map(([id, data]) => ({ id, data })),
+    events: () => analyticsRecords(game).slice(eventsBefore),
     removed: () => notifications.control.argsOf('cancel').slice(cancelsBefore).flat(),
     energyFullAt: () =>
       [...notifications.pending.values()]

@@ -54,7 +54,7 @@ export function bootstrapApp(facilities: AppFacilities, given?: PluggableBridge)
     facilities.timers,
   );
   const kennels = new KennelsControllerService(platform, storage, analytics, game, quest);
-  const audio = new AudioControllerService(platform, game, facilities.nativeAudio);
+  const audio = new AudioControllerService(platform, game, facilities.nativeAudio, facilities.timers);
   const adMob = new AdMobService(facilities.adClient, platform, game, alerts, analytics);
   const awareness = new AwarenessControllerService(platform, storage, facilities.linkOpener);
   const mapOperations = new MapOperationsService(game, map, quest, notifications, analytics);

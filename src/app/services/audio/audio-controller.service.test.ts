@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, type MockInstance, vi } from 'vitest';
 import { MemoryNativeAudio } from '../../../platform/memory/native-audio';
 import { MemoryPlatform } from '../../../platform/memory/platform';
+import { MemoryTimers } from '../../../platform/memory/timers';
 import type { PlatformName } from '../../../platform/platform';
 import { AppModule } from '../../app.module';
 import { AudioControllerService } from './audio-controller.service';
@@ -76,7 +77,12 @@ function makeService(platformName: PlatformName = 'android', musicVolume = 60, n
   const profile = { musicVolume };
   const gameController = { getProfile: vi.fn(async () => profile) };
   const nativeAudio = new MemoryNativeAudio(nativeAvailable);
-  const service = new AudioControllerService(new MemoryPlatform(platformName), gameController, nativeAudio);
+  const service = new AudioControllerService(
+    new MemoryPlatform(platformName),
+    gameController,
+    nativeAudio,
+    new MemoryTimers(true),
+  );
   return { service, profile, nativeAudio };
 }
 
@@ -315,7 +321,7 @@ describe('AudioControllerService', () => {
       const nativeAudio = new MemoryNativeAudio();
       nativeAudio.control.failNext('preload', new Error('missing file'));
       const gameController = { getProfile: async () => ({ musicVolume: 60 }) };
-      new AudioControllerService(new MemoryPlatform('ios'), gameController, nativeAudio);
+      new AudioControllerService(new MemoryPlatform('ios'), gameController, nativeAudio, new MemoryTimers());
       await flush();
       expect(errors).toHaveBeenCalledWith('IOS ERROR PreloadComplex', new Error('missing file'));
     });

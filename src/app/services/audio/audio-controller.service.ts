@@ -1,5 +1,6 @@
 import type { NativeAudio } from '../../../platform/native-audio';
 import type { Platform } from '../../../platform/platform';
+import type { Timers } from '../../../platform/timers';
 import { AppModule } from '../../app.module';
 import { GameAudio, musicFile } from '../../game/objects/GameAudio';
 import type { GameProfile } from '../common/GameProfile';
@@ -23,19 +24,19 @@ export class AudioControllerService {
   scene: SoundScene | undefined;
   IOS_currentSongId: string | undefined;
   IOS_currentSong: unknown;
-  timer: ReturnType<typeof setInterval> | undefined;
 
   constructor(
     private readonly platform: Platform,
     private readonly gameController: ProfileSource,
     private readonly nativeAudio: NativeAudio,
+    private readonly timers: Timers,
   ) {
     AudioControllerService.Instance = this;
     if (this.isNative) this.preloadNative();
   }
 
   initialize(): void {
-    this.timer = setInterval(() => this.onTimer(), WATCHDOG_MS);
+    this.timers.every(WATCHDOG_MS, () => this.onTimer());
   }
 
   playIntroSong(scene: SoundScene): void {

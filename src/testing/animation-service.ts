@@ -1,3 +1,8 @@
+/**
+ * Every test fixture lives in src/testing, none beside production code. A test reaches services through a test
+ * world (world.ts), the app's own composition root over the memory facilities; the other files here are the
+ * pieces tests share: recording ports, shipped files, clocks, fakes for a service tested alone.
+ */
 import { AnimationControllerService } from '../app/services/animation/animation-controller.service';
 import { MemoryFileStorage } from '../platform/memory/file-storage';
 import { MemoryPlatform } from '../platform/memory/platform';

@@ -1,7 +1,6 @@
 /**
- * Test fixtures live in this folder, apart from the code they test. `makeWorld` is the one way a test gets
- * services: the app's own composition root over in-memory facilities, with a bridge that records what the
- * services and scenes ask of the screen layer.
+ * `makeWorld` is the one way a test gets services: the app's own composition root over in-memory facilities,
+ * with a bridge that records what the services and scenes ask of the screen layer.
  */
 import { bootstrapApp } from '../app/app.bootstrap';
 import { type AppFacilities, AppModule, type AppServices } from '../app/app.module';

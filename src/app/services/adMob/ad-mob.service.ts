@@ -1,3 +1,8 @@
+/**
+ * src/app/services holds the game's state and operations: one instance of each service, made by the composition
+ * root (app.bootstrap.ts) and handed the services it uses; the records in common/ save through what they are
+ * given. Nothing here draws.
+ */
 import { environment } from '../../../environments/environment';
 import type { AdClient, RewardVideoConfig } from '../../../platform/ad-client';
 import type { Platform } from '../../../platform/platform';

@@ -4,7 +4,6 @@ import maps from '../../public/assets/data/Maps.json?raw';
 import { GameMapLevels } from '../app/services/common/GameMap';
 import { GameQuestType } from '../app/services/common/GameQuestType';
 import { GameStats } from '../app/services/common/GameStats';
-import { QuestControllerService } from '../app/services/quest/quest-controller.service';
 
 /** The packaged map catalogues, by their path in the packaged folder. */
 export const MAP_FILES: Readonly<Record<string, string>> = {
@@ -15,10 +14,9 @@ export const MAP_FILES: Readonly<Record<string, string>> = {
 
 export const packagedZones = (): GameMapLevels => GameMapLevels.fromJSON(JSON.parse(mapLevels));
 
-/** Lifetime dogs found per zone, zone 1 first, as the quest service's statistics; every other total is 0. */
+/** Lifetime dogs found per zone, zone 1 first, as lifetime totals; every other total is 0. */
 export function foundDogs(counts: number[]): GameStats {
   const stats = new GameStats();
   for (const [index, count] of counts.entries()) stats.set(GameQuestType.Map1DogFound + index, count);
-  QuestControllerService.Instance = { stats } as unknown as QuestControllerService;
   return stats;
 }

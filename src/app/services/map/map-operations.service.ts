@@ -3,12 +3,12 @@ import { DispatchClickEvent, SkipTimeMissionEvent, UnlockMapLevel, UpgradeCarEve
 import type { AnalyticsControllerService } from '../analytics/analytics-controller.service';
 import type { ActiveMission, RewardDog } from '../common/ActiveMission';
 import type { GameCarLevel } from '../common/GameCarLevel';
-import type { GameMapLevel } from '../common/GameMap';
+import { type GameMapLevel, UNLOCK_MAP_DOG_COUNT } from '../common/GameMap';
 import { GameQuestType } from '../common/GameQuestType';
 import type { GameControllerService } from '../game/game-controller.service';
 import { GameNotifications } from '../notifications/GameNotifications';
 import type { NotificationsControllerService } from '../notifications/notifications-controller.service';
-import { QuestControllerService } from '../quest/quest-controller.service';
+import type { QuestControllerService } from '../quest/quest-controller.service';
 import { fallbackRewardDog, type MapControllerService } from './map-controller.service';
 
 /**
@@ -118,8 +118,7 @@ export class MapOperationsService {
     this.quests
       .processAction(type)
       .then((total) => {
-        if (total === QuestControllerService.unlockMapDogCount)
-          this.analytics.LogEvent(new UnlockMapLevel(zoneId ?? 0));
+        if (total === UNLOCK_MAP_DOG_COUNT) this.analytics.LogEvent(new UnlockMapLevel(zoneId ?? 0));
       })
       .catch((error: unknown) => console.error('Error reporting quest action', error));
   }

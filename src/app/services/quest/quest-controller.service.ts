@@ -3,6 +3,7 @@ import { Mutex } from '../../../platform/lock';
 import type { Platform } from '../../../platform/platform';
 import { commitOperation } from '../common/commit-operation';
 import { DataFile } from '../common/DataFile';
+import { UNLOCK_MAP_DOG_COUNT } from '../common/GameMap';
 import type { GameQuest } from '../common/GameQuest';
 import { GameQuests } from '../common/GameQuests';
 import { GameQuestType } from '../common/GameQuestType';
@@ -50,7 +51,7 @@ class ReportOrder {
 export class QuestControllerService {
   static Instance: QuestControllerService;
   /** Dogs found in a zone that open the next zone. */
-  static readonly unlockMapDogCount = 20;
+  static readonly unlockMapDogCount = UNLOCK_MAP_DOG_COUNT;
 
   /** The lifetime totals once loaded. */
   static get Stats(): GameStats | undefined {

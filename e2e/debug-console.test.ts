@@ -2,7 +2,7 @@ import { readdir, readFile } from 'node:fs/promises';
 import { join } from 'node:path';
 import type { CDPSession } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
-import { DEBUG_BUTTONS, type DebugTab } from '../src/app/components/debug-sub-box/testing';
+import { DEBUG_BUTTONS, type DebugTab } from '../src/testing/debug-buttons';
 import { type ConsoleLines, enterYardFromTitle, findMap, openWithData } from '../src/testing/e2e-game-state';
 import type { GamePage } from '../src/testing/e2e-page';
 

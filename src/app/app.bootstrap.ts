@@ -13,6 +13,7 @@ import { AnimationControllerService } from './services/animation/animation-contr
 import { AudioControllerService } from './services/audio/audio-controller.service';
 import { AwarenessControllerService } from './services/awareness/awareness-controller.service';
 import { GameControllerService } from './services/game/game-controller.service';
+import { HeldProfile } from './services/game/held-profile';
 import { KennelsControllerService } from './services/kennels/kennels-controller.service';
 import { MapControllerService } from './services/map/map-controller.service';
 import { MapOperationsService } from './services/map/map-operations.service';
@@ -31,38 +32,43 @@ export function bootstrapApp(facilities: AppFacilities, given?: PluggableBridge)
   const { platform } = facilities;
   const storage = new RecoveredFileStorage(facilities.storage, platform);
   const scope = new ServiceScope();
-  const map = new MapControllerService(platform, storage);
-  const notifications = new NotificationsControllerService(facilities.notifications, platform);
+  // The profile's holder comes first: the services the game service uses read the profile there.
+  const player = new HeldProfile();
+  const map = new MapControllerService(platform, storage, player);
+  const notifications = new NotificationsControllerService(facilities.notifications, platform, player);
+  const alerts = new AlertBoxControllerService(facilities.alertDialogs, platform);
+  const analytics = new AnalyticsControllerService(facilities.analyticsClient);
+  const overlay = new OverlayControllerService(facilities.overlays, scope);
+  const play = new PlayControllerService(facilities.gameServices, platform, player, analytics, overlay);
+  const quest = new QuestControllerService(platform, storage, play);
+  const animation = new AnimationControllerService(platform, storage);
   const game = new GameControllerService(
     storage,
     platform,
     facilities.deviceInfo,
     map,
     notifications,
+    quest,
+    animation,
+    player,
     facilities.timers,
   );
-  const alerts = new AlertBoxControllerService(facilities.alertDialogs, platform);
-  const analytics = new AnalyticsControllerService(facilities.analyticsClient);
-  const overlay = new OverlayControllerService(facilities.overlays, scope);
-  const play = new PlayControllerService(facilities.gameServices, platform, game, alerts, analytics, overlay);
-  const quest = new QuestControllerService(platform, storage, play);
-  const kennels = new KennelsControllerService(platform, storage, analytics);
-  const animation = new AnimationControllerService(platform, storage);
-  const audio = new AudioControllerService(platform, game, facilities.nativeAudio);
+  const kennels = new KennelsControllerService(platform, storage, analytics, game, quest);
+  const audio = new AudioControllerService(platform, game, facilities.nativeAudio, facilities.timers);
   const adMob = new AdMobService(facilities.adClient, platform, game, alerts, analytics);
   const awareness = new AwarenessControllerService(platform, storage, facilities.linkOpener);
   const mapOperations = new MapOperationsService(game, map, quest, notifications, analytics);
   const services: AppServices = {
     map,
     notifications,
-    game,
     alerts,
     analytics,
     overlay,
     play,
     quest,
-    kennels,
     animation,
+    game,
+    kennels,
     audio,
     adMob,
     awareness,

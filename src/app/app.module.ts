@@ -57,14 +57,14 @@ export interface AppFacilities {
 export interface AppServices {
   map: MapControllerService;
   notifications: NotificationsControllerService;
-  game: GameControllerService;
   alerts: AlertBoxControllerService;
   analytics: AnalyticsControllerService;
   overlay: OverlayControllerService;
   play: PlayControllerService;
   quest: QuestControllerService;
-  kennels: KennelsControllerService;
   animation: AnimationControllerService;
+  game: GameControllerService;
+  kennels: KennelsControllerService;
   audio: AudioControllerService;
   adMob: AdMobService;
   awareness: AwarenessControllerService;

@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { GameControllerService } from '../app/services/game/game-controller.service';
-import { quietConsole, settle, useGameClock } from '../app/services/game/testing';
 import { KennelsControllerService } from '../app/services/kennels/kennels-controller.service';
+import { quietConsole, settle, useGameClock } from './game-fixture';
 import { makeWorld } from './world';
 
 const FIVE_MINUTES = 300_000;
@@ -14,9 +14,10 @@ afterEach(() => {
 describe('a test world', () => {
   it('is the app as the composition root builds it: the statics name the world’s own services', () => {
     quietConsole();
-    const { services } = makeWorld();
+    const { app, services, bridge } = makeWorld();
     expect(GameControllerService.Instance).toBe(services.game);
     expect(KennelsControllerService.Instance).toBe(services.kennels);
+    expect(app.bridge).toBe(bridge);
   });
 
   it('starts on the seeded data folder and the shipped catalogues, a packaged file replaced where given', async () => {

@@ -1,11 +1,10 @@
 /**
- * Test fixtures live in this folder, apart from the code they test. `makeWorld` is the one way a test gets
- * services: the app's own composition root over in-memory facilities, with a bridge that records what the
- * services and scenes ask of the screen layer.
+ * `makeWorld` is the one way a test gets services: the app's own composition root over in-memory facilities,
+ * with a bridge that records what the services and scenes ask of the screen layer.
  */
 import { bootstrapApp } from '../app/app.bootstrap';
 import { type AppFacilities, AppModule, type AppServices } from '../app/app.module';
-import type { Bridge } from '../app/bridge/bridge';
+import type { PluggableBridge } from '../app/bridge/app-bridge';
 import { MemoryAdClient } from '../platform/memory/ad-client';
 import { MemoryAlertDialogs } from '../platform/memory/alert-dialog';
 import { MemoryAnalyticsClient } from '../platform/memory/analytics-client';
@@ -51,8 +50,8 @@ export interface MemoryFacilities extends AppFacilities {
 export interface WorldOptions {
   /** The data folder as the player's device holds it: file name to text. */
   data?: Record<string, string>;
-  /** Packaged files over the shipped catalogues: packaged path ("assets/data/…") to text. */
-  packaged?: Record<string, string>;
+  /** Packaged files over the shipped catalogues: packaged path ("assets/data/…") to text, or null for none there. */
+  packaged?: Record<string, string | null>;
   /** Web unless given. */
   platform?: PlatformName;
   /** False holds the start-up until `facilities.platform.becomeReady()`. */
@@ -63,10 +62,10 @@ export interface WorldOptions {
   /** The layer the boxes open in; one that draws nothing unless given. */
   overlays?: OverlayFacility;
   /** The screen layer the game talks to; a recording one unless given. */
-  bridge?: Bridge;
+  bridge?: PluggableBridge;
 }
 
-export interface World<B extends Bridge = RecordingBridge> {
+export interface World<B extends PluggableBridge = RecordingBridge> {
   readonly app: AppModule;
   readonly services: AppServices;
   readonly facilities: MemoryFacilities;
@@ -75,7 +74,10 @@ export interface World<B extends Bridge = RecordingBridge> {
 
 /** The memory facilities a world runs on, as `options` sets them. */
 export function memoryFacilities(options: WorldOptions = {}): MemoryFacilities {
-  const storage = new MemoryFileStorage({ data: options.data, packaged: { ...SHIPPED_FILES, ...options.packaged } });
+  const packaged = Object.entries({ ...SHIPPED_FILES, ...options.packaged }).filter(
+    (entry): entry is [string, string] => entry[1] !== null,
+  );
+  const storage = new MemoryFileStorage({ data: options.data, packaged: Object.fromEntries(packaged) });
   const platform = new MemoryPlatform(options.platform ?? 'web', { ready: options.ready });
   const linkOpener = new MemoryLinkOpener();
   return {
@@ -104,11 +106,17 @@ export function memoryFacilities(options: WorldOptions = {}): MemoryFacilities {
  * once the platform is ready (at once unless `ready: false`), started by the root module.
  */
 export function makeWorld(options?: WorldOptions & { bridge?: undefined }): World;
-export function makeWorld<B extends Bridge>(options: WorldOptions & { bridge: B }): World<B>;
-export function makeWorld(options: WorldOptions = {}): World<Bridge> {
+export function makeWorld<B extends PluggableBridge>(options: WorldOptions & { bridge: B }): World<B>;
+export function makeWorld(options: WorldOptions = {}): World<PluggableBridge> {
   const facilities = memoryFacilities(options);
   // A pause in an earlier test must not hold this world's timers.
   AppModule.appRunning = true;
-  const app = bootstrapApp(facilities);
-  return { app, services: app.services, facilities, bridge: options.bridge ?? new RecordingBridge() };
+  const bridge = options.bridge ?? new RecordingBridge();
+  const app = bootstrapApp(facilities, bridge);
+  return { app, services: app.services, facilities, bridge };
+}
+
+/** The analytics records that reached the world's analytics client, oldest first, as name and data. */
+export function analyticsRecords(world: Pick<World<PluggableBridge>, 'facilities'>): { id: unknown; data: unknown }[] {
+  return world.facilities.analyticsClient.control.argsOf('logEvent').map(([id, data]) => ({ id, data }));
 }

@@ -17,12 +17,7 @@ import {
 import { SceneHelper } from '../../src/app/game/objects/SceneHelper';
 import { BootManifest } from '../../src/app/game/scenes/boot-manifest';
 import { queueGuideArt, queueMapArt } from '../../src/app/game/scenes/scene-art';
-import type { AnalyticsControllerService } from '../../src/app/services/analytics/analytics-controller.service';
-import { AnimationControllerService } from '../../src/app/services/animation/animation-controller.service';
-import { KennelsControllerService } from '../../src/app/services/kennels/kennels-controller.service';
-import { MapControllerService } from '../../src/app/services/map/map-controller.service';
-import { MemoryFileStorage } from '../../src/platform/memory/file-storage';
-import { MemoryPlatform } from '../../src/platform/memory/platform';
+import { makeWorld } from '../../src/testing/world';
 import { framesNeeded } from './art/dog-pose';
 import { readCatalogues } from './catalogues';
 import { MAX_SIDE } from './pack-entry';
@@ -255,10 +250,11 @@ async function bootQueue(): Promise<QueuedFile[]> {
     level: 1,
     dog: { breed, happiness: 10, name: 'Rex', activityHistory: [] },
   }));
-  const storage = new MemoryFileStorage({ packaged, data: { 'Kennels.json': JSON.stringify({ data: dogs }) } });
-  const platform = new MemoryPlatform('web');
-  const kennels = new KennelsControllerService(platform, storage, {} as AnalyticsControllerService);
-  const animation = new AnimationControllerService(platform, storage);
+  const quiet = vi.spyOn(console, 'log').mockImplementation(() => {});
+  const { kennels, animation, map } = makeWorld({
+    packaged,
+    data: { 'Kennels.json': JSON.stringify({ data: dogs }) },
+  }).services;
   const queued: QueuedFile[] = [];
   const loader = {
     image: (key: string, file: string) => queued.push({ key, files: [file] }),
@@ -268,9 +264,7 @@ async function bootQueue(): Promise<QueuedFile[]> {
       queued.push({ key, files: [texture, description] }),
     audio: (key: string, files: string[]) => queued.push({ key, files }),
   };
-  const quiet = vi.spyOn(console, 'log').mockImplementation(() => {});
   try {
-    const map = new MapControllerService(platform, storage);
     await new BootManifest(loader as unknown as Phaser.Loader.LoaderPlugin, { kennels, animation, map }).queueAll();
     queueMapArt(loader as never, { map, animation });
     queueGuideArt(loader as never);

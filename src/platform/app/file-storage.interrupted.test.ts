@@ -10,6 +10,7 @@ import { GameDogStats, GameStats } from '../../app/services/common/GameStats';
 import { GameWallet } from '../../app/services/common/GameWallet';
 import { member } from '../../app/services/common/json';
 import { CrashingDisk } from '../../testing/crashing-disk';
+import { RecordKeeper } from '../../testing/record-keeper';
 import { seededRuns } from '../../testing/seeded-runs';
 import { FileMissingError } from '../file-storage';
 import type { SavedRead } from '../saved-file';
@@ -30,7 +31,12 @@ const totals = (key: number | string, value: number) => JSON.stringify({ totals:
 const FILES: Record<string, SavedKind> = {
   'profile.json': {
     text: (version) => {
-      const profile = new GameProfile('Sam', new Date(Date.UTC(2027, 0, 1)), new GameWallet(300 + version));
+      const profile = new GameProfile(
+        'Sam',
+        new Date(Date.UTC(2027, 0, 1)),
+        new GameWallet(300 + version),
+        new RecordKeeper(),
+      );
       // A rescue under way, found dog and all, rides along in the profile.
       profile.activeMission = ActiveMission.fromJSON({
         timeM: 15 + version,
@@ -40,7 +46,7 @@ const FILES: Record<string, SavedKind> = {
       });
       return profile.toJSON();
     },
-    read: GameProfile.fromJSON,
+    read: (json) => GameProfile.fromJSON(json, new RecordKeeper()),
   },
   'Kennels.json': {
     text: (version) => {

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
+import { quietConsole } from '../../../testing/game-fixture';
 import { GameDogAdoptionsItem } from '../../services/common/GameDogAdoptions';
-import { quietConsole } from '../../services/game/testing';
 import { groupByRegion, reportRefusedLinks } from './awareness-groups';
 
 const entry = (name: string, region?: string, link?: unknown) =>

@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest';
+import { quietConsole } from '../../../testing/game-fixture';
 import { DogCodex } from '../../services/common/DogCodex';
 import { GameDogKennelImages } from '../../services/common/GameDogKennelImages';
 import { GameDogStats } from '../../services/common/GameStats';
-import { quietConsole } from '../../services/game/testing';
 import { codexEntries, MYSTERY_PICTURE } from './codex-entries';
 
 const record = (breed: string) => ({

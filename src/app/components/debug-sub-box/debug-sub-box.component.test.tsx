@@ -14,6 +14,8 @@ import { MemoryLocalNotifications } from '../../../platform/memory/notifications
 import { MemoryPlatform } from '../../../platform/memory/platform';
 import { MemoryTimers } from '../../../platform/memory/timers';
 import { BoxTestbed, openOverlays, topOverlay } from '../../../testing/box-testbed';
+import { DEBUG_BUTTONS, TAB_OF_BUTTON } from '../../../testing/debug-buttons';
+import { settle } from '../../../testing/game-fixture';
 import { AppModule } from '../../app.module';
 import { AlertBoxControllerService } from '../../services/alerts/alert-box-controller.service';
 import { AnalyticsControllerService } from '../../services/analytics/analytics-controller.service';
@@ -22,14 +24,13 @@ import { GameKennel } from '../../services/common/GameKennel';
 import { GameQuestType } from '../../services/common/GameQuestType';
 import type { GameStats } from '../../services/common/GameStats';
 import { GameControllerService } from '../../services/game/game-controller.service';
-import { settle } from '../../services/game/testing';
+import { HeldProfile } from '../../services/game/held-profile';
 import { KennelsControllerService } from '../../services/kennels/kennels-controller.service';
 import { MapControllerService } from '../../services/map/map-controller.service';
 import { NotificationsControllerService } from '../../services/notifications/notifications-controller.service';
 import { PlayControllerService } from '../../services/play/play-controller.service';
 import { QuestControllerService } from '../../services/quest/quest-controller.service';
 import { DebugSubBoxComponent } from './debug-sub-box.component';
-import { DEBUG_BUTTONS, TAB_OF_BUTTON } from './testing';
 
 const { Gameplay: GAMEPLAY, Services: SERVICES, Resets: RESETS } = DEBUG_BUTTONS;
 const ZONES = [
@@ -81,22 +82,26 @@ class ConsoleFixture {
     });
     const { storage, platform, testbed } = this;
     const analytics = new AnalyticsControllerService(this.analyticsClient);
-    const map = new MapControllerService(platform, storage);
-    const notifications = new NotificationsControllerService(this.localNotifications, platform);
+    const player = new HeldProfile();
+    const map = new MapControllerService(platform, storage, player);
+    const notifications = new NotificationsControllerService(this.localNotifications, platform, player);
+    const alerts = new AlertBoxControllerService(this.dialogs, platform);
+    this.gameServices = new AppGameServices(storage, Object.values(environment.leaderboards));
+    const play = new PlayControllerService(this.gameServices, platform, player, analytics, testbed.overlay);
+    this.quests = new QuestControllerService(platform, storage, play);
+    const animation = new AnimationControllerService(platform, storage);
     this.game = new GameControllerService(
       storage,
       platform,
       new MemoryDeviceInfo(),
       map,
       notifications,
+      this.quests,
+      animation,
+      player,
       new MemoryTimers(),
     );
-    const alerts = new AlertBoxControllerService(this.dialogs, platform);
-    this.gameServices = new AppGameServices(storage, Object.values(environment.leaderboards));
-    const play = new PlayControllerService(this.gameServices, platform, this.game, alerts, analytics, testbed.overlay);
-    this.quests = new QuestControllerService(platform, storage, play);
-    this.kennels = new KennelsControllerService(platform, storage, analytics);
-    const animation = new AnimationControllerService(platform, storage);
+    this.kennels = new KennelsControllerService(platform, storage, analytics, this.game, this.quests);
     testbed
       .provide(GameControllerService, this.game)
       .provide(PlayControllerService, play)

@@ -1,6 +1,7 @@
 import { act, fireEvent } from '@testing-library/preact';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { BoxTestbed, openOverlays, topOverlay } from '../../../testing/box-testbed';
+import { RecordKeeper } from '../../../testing/record-keeper';
 import type { AnalyticsEvent } from '../../services/analytics/AnalyticsEvent';
 import { AnalyticsControllerService } from '../../services/analytics/analytics-controller.service';
 import { GameEnergy } from '../../services/common/GameEnergy';
@@ -29,7 +30,7 @@ let sent: string[];
 
 beforeEach(() => {
   vi.spyOn(console, 'log').mockImplementation(() => {});
-  energy = new GameEnergy(20, 5);
+  energy = new GameEnergy(20, 5, new RecordKeeper());
   wallet = new GameWallet(1000);
   const profile: Profile = { energy, wallet, save: vi.fn() };
   game = {

@@ -2,6 +2,7 @@ import { readFileSync } from 'node:fs';
 import { act, fireEvent } from '@testing-library/preact';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { BoxTestbed, openOverlays } from '../../../testing/box-testbed';
+import { FakeMap, type GameFixture, makeGame, quietConsole, settle, useGameClock } from '../../../testing/game-fixture';
 import type { YardAsks } from '../../bridge/yard-asks';
 import { DogActivity } from '../../game/objects/DogActivity';
 import type { AnalyticsControllerService } from '../../services/analytics/analytics-controller.service';
@@ -10,7 +11,6 @@ import { DogState } from '../../services/common/DogState';
 import type { GameKennel } from '../../services/common/GameKennel';
 import type { GameProfile } from '../../services/common/GameProfile';
 import { GameControllerService } from '../../services/game/game-controller.service';
-import { FakeMap, type GameFixture, makeGame, quietConsole, settle, useGameClock } from '../../services/game/testing';
 import { KennelsControllerService } from '../../services/kennels/kennels-controller.service';
 import { CENTERED, FULL_SCREEN_SIZE, LARGE_BOX_SIZE } from '../../services/overlay/overlay-controller.service';
 import { EnergyBoxComponent } from '../energy-box/energy-box.component';
@@ -112,6 +112,8 @@ async function makeWorld(options: WorldOptions): Promise<World> {
     game.platform,
     game.storage,
     game.analytics as unknown as AnalyticsControllerService,
+    game.service,
+    game.quests,
   );
   const profile = await game.service.getProfile();
   profile.wallet.cash = options.cash ?? 300;

@@ -2,11 +2,11 @@ import { readFileSync } from 'node:fs';
 import { act, fireEvent } from '@testing-library/preact';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { BoxTestbed, openOverlays, tapEscapes } from '../../../testing/box-testbed';
+import { type GameFixture, makeGame, quietConsole, settle } from '../../../testing/game-fixture';
 import type { AnalyticsControllerService } from '../../services/analytics/analytics-controller.service';
 import type { GameKennel } from '../../services/common/GameKennel';
 import { GameQuestType } from '../../services/common/GameQuestType';
 import { GameControllerService } from '../../services/game/game-controller.service';
-import { type GameFixture, makeGame, quietConsole, settle } from '../../services/game/testing';
 import { KennelsControllerService } from '../../services/kennels/kennels-controller.service';
 import { CENTERED, FULL_SCREEN_SIZE } from '../../services/overlay/overlay-controller.service';
 import { KennelTutorialBoxComponent, KennelTutorialData } from './kennel-tutorial-box.component';
@@ -26,6 +26,8 @@ async function openBox(cash: number, levels = packaged('KennelsLevels.json')) {
     game.platform,
     game.storage,
     game.analytics as unknown as AnalyticsControllerService,
+    game.service,
+    game.quests,
   );
   const profile = await game.service.getProfile();
   profile.wallet.cash = cash;

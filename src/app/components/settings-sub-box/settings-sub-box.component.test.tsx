@@ -2,18 +2,17 @@ import { fireEvent } from '@testing-library/preact';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { environment } from '../../../environments/environment';
 import { AppReload } from '../../../platform/app-reload';
-import { MemoryAlertDialogs } from '../../../platform/memory/alert-dialog';
 import { MemoryGameServices } from '../../../platform/memory/game-services';
 import { MemoryPlatform } from '../../../platform/memory/platform';
 import type { PlatformName } from '../../../platform/platform';
 import { PlatformSignals } from '../../../platform/platform-signals';
 import { BoxTestbed, openOverlays, tapEscapes, topOverlay } from '../../../testing/box-testbed';
+import { settle } from '../../../testing/game-fixture';
 import { AlertBoxControllerService } from '../../services/alerts/alert-box-controller.service';
 import type { AnalyticsControllerService } from '../../services/analytics/analytics-controller.service';
 import { AnimationControllerService } from '../../services/animation/animation-controller.service';
 import { AudioControllerService } from '../../services/audio/audio-controller.service';
 import { GameControllerService } from '../../services/game/game-controller.service';
-import { settle } from '../../services/game/testing';
 import { KennelsControllerService } from '../../services/kennels/kennels-controller.service';
 import { NotificationsControllerService } from '../../services/notifications/notifications-controller.service';
 import { PlayControllerService } from '../../services/play/play-controller.service';
@@ -81,7 +80,6 @@ async function openSettings(platformName: PlatformName = 'android') {
     gameServices,
     platform,
     { getProfile: () => Promise.resolve(profile) } as unknown as GameControllerService,
-    new AlertBoxControllerService(new MemoryAlertDialogs(), platform),
     testbed.analytics as unknown as AnalyticsControllerService,
     testbed.overlay,
   );

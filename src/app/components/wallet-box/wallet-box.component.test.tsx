@@ -5,12 +5,12 @@ import { MemoryAlertDialogs } from '../../../platform/memory/alert-dialog';
 import { MemoryAnalyticsClient } from '../../../platform/memory/analytics-client';
 import { MemoryPlatform } from '../../../platform/memory/platform';
 import { BoxTestbed, openOverlays, topOverlay } from '../../../testing/box-testbed';
+import { settle } from '../../../testing/game-fixture';
 import { AdMobService } from '../../services/adMob/ad-mob.service';
 import { AlertBoxControllerService } from '../../services/alerts/alert-box-controller.service';
 import { AnalyticsControllerService } from '../../services/analytics/analytics-controller.service';
 import { GameWallet } from '../../services/common/GameWallet';
 import { GameControllerService } from '../../services/game/game-controller.service';
-import { settle } from '../../services/game/testing';
 import { WalletBoxComponent } from './wallet-box.component';
 
 let testbed: BoxTestbed;

@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { foundDogs, packagedZones } from '../../../testing/map-files';
 import { GameMap, GameMapState } from '../../services/common/GameMap';
-import { foundDogs, packagedZones } from '../../services/map/testing';
 import { backgroundKey, zoneButtonKey, zoneInfoText, zoneState } from './map-zones';
 
 const { ACTIVE, COMPLETE, INACTIVE, SELECTED } = GameMapState;
@@ -18,16 +18,16 @@ describe('the zone row', () => {
     ['25, 5, 20, 0, 0', [25, 5, 20, 0, 0], [COMPLETE, ACTIVE, COMPLETE, ACTIVE, INACTIVE], 'MAP_01_Z4_ACTIVE'],
     ['20 everywhere', [20, 20, 20, 20, 20], [COMPLETE, COMPLETE, COMPLETE, COMPLETE, COMPLETE], 'MAP_01_COMPLETE'],
   ])('of %s, and its background', (_, counts, states, background) => {
-    foundDogs(counts);
+    const stats = foundDogs(counts);
     const zones = packagedZones();
-    expect(zones.data.map((zone) => zoneState(zone.zoneId))).toEqual(states);
-    expect(backgroundKey(MAP, zones.getTopActive())).toBe(background);
+    expect(zones.data.map((zone) => zoneState(zone.zoneId, stats))).toEqual(states);
+    expect(backgroundKey(MAP, zones.getTopActive(stats), stats)).toBe(background);
   });
 
   it('has no background without zones or map', () => {
-    foundDogs([20, 20, 20, 20, 20]);
-    expect(backgroundKey(undefined, undefined)).toBeUndefined();
-    expect(backgroundKey(undefined, packagedZones().getMapLevel(5))).toBeUndefined();
+    const stats = foundDogs([20, 20, 20, 20, 20]);
+    expect(backgroundKey(undefined, undefined, stats)).toBeUndefined();
+    expect(backgroundKey(undefined, packagedZones().getMapLevel(5), stats)).toBeUndefined();
   });
 });
 
@@ -43,9 +43,9 @@ describe('zone pictures and texts', () => {
   });
 
   it('counts the found dogs of the zone against 20, also past 20', () => {
-    foundDogs([27, 7]);
-    expect(zoneInfoText(1)).toBe('27/20 DOGS ZONE 1');
-    expect(zoneInfoText(2)).toBe('7/20 DOGS ZONE 2');
-    expect(zoneInfoText(3)).toBe('0/20 DOGS ZONE 3');
+    const stats = foundDogs([27, 7]);
+    expect(zoneInfoText(1, stats)).toBe('27/20 DOGS ZONE 1');
+    expect(zoneInfoText(2, stats)).toBe('7/20 DOGS ZONE 2');
+    expect(zoneInfoText(3, stats)).toBe('0/20 DOGS ZONE 3');
   });
 });

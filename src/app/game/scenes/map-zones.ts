@@ -1,15 +1,21 @@
-import { foundDogCount, type GameMap, type GameMapLevel, GameMapState } from '../../services/common/GameMap';
-import { QuestControllerService } from '../../services/quest/quest-controller.service';
+import {
+  type FoundDogTotals,
+  foundDogCount,
+  type GameMap,
+  type GameMapLevel,
+  GameMapState,
+  UNLOCK_MAP_DOG_COUNT,
+} from '../../services/common/GameMap';
 import { GameTextures } from '../objects/GameTextures';
 
 const { MAP } = GameTextures;
 const DIM_LINE_ALPHA = 0.3;
 
 /** The entry state of a zone button: complete from 20 found dogs, locked while the zone below is not complete. */
-export function zoneState(zoneId: number | undefined): GameMapState {
-  const unlock = QuestControllerService.unlockMapDogCount;
-  if (foundDogCount(zoneId) >= unlock) return GameMapState.COMPLETE;
-  if (zoneId !== undefined && zoneId > 1 && foundDogCount(zoneId - 1) < unlock) return GameMapState.INACTIVE;
+export function zoneState(zoneId: number | undefined, stats: FoundDogTotals): GameMapState {
+  const unlock = UNLOCK_MAP_DOG_COUNT;
+  if (foundDogCount(zoneId, stats) >= unlock) return GameMapState.COMPLETE;
+  if (zoneId !== undefined && zoneId > 1 && foundDogCount(zoneId - 1, stats) < unlock) return GameMapState.INACTIVE;
   return GameMapState.ACTIVE;
 }
 
@@ -35,12 +41,16 @@ export function lineAlpha(state: GameMapState): number {
 }
 
 /** "7/20 DOGS ZONE 2"; counts above 20 show as they are. */
-export function zoneInfoText(zoneId: number | undefined): string {
-  return `${foundDogCount(zoneId)}/${QuestControllerService.unlockMapDogCount} DOGS ZONE ${zoneId}`;
+export function zoneInfoText(zoneId: number | undefined, stats: FoundDogTotals): string {
+  return `${foundDogCount(zoneId, stats)}/${UNLOCK_MAP_DOG_COUNT} DOGS ZONE ${zoneId}`;
 }
 
 /** The map's complete picture once the top active zone is complete, else that zone's own picture. */
-export function backgroundKey(map: GameMap | undefined, topZone: GameMapLevel | undefined): string | undefined {
-  if (topZone?.isComplete()) return map?.defaultComplete;
+export function backgroundKey(
+  map: GameMap | undefined,
+  topZone: GameMapLevel | undefined,
+  stats: FoundDogTotals,
+): string | undefined {
+  if (topZone?.isComplete(stats)) return map?.defaultComplete;
   return topZone?.activeTexture;
 }

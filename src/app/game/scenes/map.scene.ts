@@ -168,7 +168,7 @@ export class MapScene extends Phaser.Scene {
 
   /** The zone's entry state: ACTIVE, COMPLETE or INACTIVE by the found dogs. */
   getStateAndFrameForLevel(zone: GameMapLevel): GameMapState {
-    return zoneState(zone.zoneId);
+    return zoneState(zone.zoneId, this.services.quest.stats);
   }
 
   /** A tap on a zone button: an open or complete zone is selected, a locked one disables dispatch. */
@@ -184,7 +184,7 @@ export class MapScene extends Phaser.Scene {
       this.mapSelect?.setTexture(zone.selectTexture).setVisible(true);
     }
     this.selectedMapLevel = zone;
-    this.zoneInfoText.setText(zoneInfoText(zone.zoneId));
+    this.zoneInfoText.setText(zoneInfoText(zone.zoneId, this.services.quest.stats));
     this.dispatchBtnShow();
   }
 
@@ -208,7 +208,11 @@ export class MapScene extends Phaser.Scene {
     }
     this.selectedMapLevel = null;
     const entry = this.activeMapLevel;
-    const key = this.mapLevels.getTopActive() === entry ? backgroundKey(this.currentMap, entry) : entry?.activeTexture;
+    const stats = this.services.quest.stats;
+    const key =
+      this.mapLevels.getTopActive(stats) === entry
+        ? backgroundKey(this.currentMap, entry, stats)
+        : entry?.activeTexture;
     if (key && this.textures.exists(key)) this.mapBackground?.setTexture(key);
     this.zoneInfoText.setText('');
   }
@@ -344,7 +348,7 @@ export class MapScene extends Phaser.Scene {
 
   private showZones(levels: GameMapLevels, visit: number): void {
     this.mapLevels = levels.getMap(this.activeMapId);
-    this.activeMapLevel = this.mapLevels.getTopActive();
+    this.activeMapLevel = this.mapLevels.getTopActive(this.services.quest.stats);
     void this.services.map.getMaps().then((maps) => {
       if (this.isVisit(visit)) this.drawBackground(maps);
     });
@@ -356,7 +360,7 @@ export class MapScene extends Phaser.Scene {
   private drawBackground(maps: GameMaps): void {
     const zone = this.activeMapLevel;
     this.currentMap = maps.getMap(zone?.mapId ?? this.activeMapId);
-    const key = backgroundKey(this.currentMap, zone);
+    const key = backgroundKey(this.currentMap, zone, this.services.quest.stats);
     if (!key || !this.textures.exists(key)) {
       console.log('No map picture to show', key);
       return;

@@ -7,7 +7,6 @@ import type { PlatformName } from '../../../platform/platform';
 import { AppModule } from '../../app.module';
 import { AlertBoxControllerService } from '../alerts/alert-box-controller.service';
 import { AnalyticsControllerService } from '../analytics/analytics-controller.service';
-import type { GameControllerService } from '../game/game-controller.service';
 import { AdMobService } from './ad-mob.service';
 
 vi.mock('../../app.module', () => ({ AppModule: { isAppInDebug: false } }));
@@ -42,7 +41,7 @@ function setUp(platformName: PlatformName = 'android', platformReady = true) {
       profile.save();
       return true;
     },
-  } as unknown as GameControllerService;
+  };
   const service = new AdMobService(
     adClient,
     platform,
@@ -51,7 +50,7 @@ function setUp(platformName: PlatformName = 'android', platformReady = true) {
     new AnalyticsControllerService(analyticsClient),
   );
   const watchEvents = () => analyticsClient.control.argsOf('logEvent').filter(([name]) => name === 'watch_video');
-  return { service, platform, adClient, dialogs, profile, watchEvents };
+  return { service, platform, adClient, dialogs, analyticsClient, profile, watchEvents };
 }
 
 describe('AdMobService', () => {
@@ -187,14 +186,12 @@ describe('AdMobService', () => {
       expect(profile.wallet.cash).toBe(300);
     });
 
-    it('keeps a failing watch report from the player', async () => {
-      const { service } = setUp();
-      vi.spyOn(AnalyticsControllerService.prototype, 'LogEvent').mockImplementation(() => {
-        throw new Error('broken');
-      });
+    it('keeps a refused watch report from the player', async () => {
+      const { service, analyticsClient } = setUp();
+      analyticsClient.control.failAlways('logEvent', new Error('broken'));
       service.showRewardVideoAds();
       await flush();
-      expect(console.error).toHaveBeenCalledWith('Error logging event', new Error('broken'));
+      expect(console.error).toHaveBeenCalledWith('Analytics event refused', new Error('broken'));
     });
   });
 

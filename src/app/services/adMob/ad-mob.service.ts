@@ -1,3 +1,8 @@
+/**
+ * src/app/services holds the game's state and operations: one instance of each service, made by the composition
+ * root (app.bootstrap.ts) and handed the services it uses; the records in common/ save through what they are
+ * given. Nothing here draws.
+ */
 import { environment } from '../../../environments/environment';
 import type { AdClient, RewardVideoConfig } from '../../../platform/ad-client';
 import type { Platform } from '../../../platform/platform';
@@ -5,9 +10,9 @@ import { AppModule } from '../../app.module';
 import type { AlertBoxControllerService } from '../alerts/alert-box-controller.service';
 import { WatchVideoEvent } from '../analytics/AnalyticsEvent';
 import type { AnalyticsControllerService } from '../analytics/analytics-controller.service';
-import type { GameControllerService } from '../game/game-controller.service';
 
-type ProfileSource = Pick<GameControllerService, 'getProfile' | 'collectVideoReward'>;
+/** The game service as the ads use it: the profile's arrival, and the reward's payment. */
+type ProfileSource = { getProfile(): Promise<unknown>; collectVideoReward(): Promise<boolean> };
 export type AdType = 'rewardVideo';
 
 /** Rewarded videos: each reward the ad network grants pays `videoReward` coins. */
@@ -68,7 +73,7 @@ export class AdMobService {
       shown = this.prepareVideo().then(() => this.adClient.showRewardVideo());
     }
     shown.then(
-      (result) => this.reportWatched(result),
+      (result) => this.analytics.LogEvent(new WatchVideoEvent(result)),
       (error) => console.log('Unable to play the video', error),
     );
   }
@@ -85,14 +90,6 @@ export class AdMobService {
       .getProfile()
       .then(() => this.gameController.collectVideoReward())
       .catch((error) => console.error('Unable to pay the video reward', error));
-  }
-
-  private reportWatched(result: unknown): void {
-    try {
-      this.analytics.LogEvent(new WatchVideoEvent(result));
-    } catch (error) {
-      console.error('Error logging event', error);
-    }
   }
 }
 

@@ -20,11 +20,10 @@ describe('AlertBoxControllerService', () => {
   afterEach(() => vi.restoreAllMocks());
 
   it('becomes the instance only once the platform is ready', async () => {
-    AlertBoxControllerService.Instance = undefined;
     const platform = new MemoryPlatform('web', { ready: false });
     const late = new AlertBoxControllerService(dialogs, platform);
     await flush();
-    expect(AlertBoxControllerService.Instance).toBeUndefined();
+    expect(AlertBoxControllerService.Instance).not.toBe(late);
     platform.becomeReady();
     await flush();
     expect(AlertBoxControllerService.Instance).toBe(late);

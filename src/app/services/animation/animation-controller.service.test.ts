@@ -1,10 +1,10 @@
 import type Phaser from 'phaser';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { makeAnimationService as makeService } from '../../../testing/animation-service';
 import { packagedDogFiles } from '../../../testing/packaged-dog-files';
 import { DogBreed } from '../../game/objects/DogBreed';
 import { GameAnimationConfig } from '../common/GameAnimationConfig';
 import { AnimationControllerService } from './animation-controller.service';
-import { makeAnimationService as makeService } from './testing';
 
 const makeAnimationService = (packaged: Record<string, string> = {}) =>
   makeService({ ...packagedDogFiles(), ...packaged });

@@ -2,8 +2,8 @@ import Phaser from 'phaser';
 import { afterEach, expect, it, vi } from 'vitest';
 import { MemoryNativeAudio } from '../../../platform/memory/native-audio';
 import { MemoryPlatform } from '../../../platform/memory/platform';
+import { MemoryTimers } from '../../../platform/memory/timers';
 import { bootHeadlessGame, type HeadlessGame } from '../../../testing/headless-game';
-import type { GameControllerService } from '../game/game-controller.service';
 import { AudioControllerService } from './audio-controller.service';
 import type { SoundScene } from './engine-sound';
 
@@ -27,8 +27,13 @@ it('fades the intro on the engine linearly to silence, then stops it', async () 
   vi.spyOn(console, 'log').mockImplementation(() => {});
   harness = await bootHeadlessGame({ scenes: [MusicScene] });
   const scene: SoundScene = harness.scene<MusicScene>('music');
-  const gameController = { getProfile: async () => ({ musicVolume: 50 }) } as unknown as GameControllerService;
-  const service = new AudioControllerService(new MemoryPlatform('android'), gameController, new MemoryNativeAudio());
+  const gameController = { getProfile: async () => ({ musicVolume: 50 }) };
+  const service = new AudioControllerService(
+    new MemoryPlatform('android'),
+    gameController,
+    new MemoryNativeAudio(),
+    new MemoryTimers(),
+  );
 
   service.playIntroSong(scene);
   await vi.waitFor(() => expect(service.currentSong).toBeDefined());

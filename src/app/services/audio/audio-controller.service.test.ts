@@ -1,9 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, type MockInstance, vi } from 'vitest';
 import { MemoryNativeAudio } from '../../../platform/memory/native-audio';
 import { MemoryPlatform } from '../../../platform/memory/platform';
+import { MemoryTimers } from '../../../platform/memory/timers';
 import type { PlatformName } from '../../../platform/platform';
 import { AppModule } from '../../app.module';
-import type { GameControllerService } from '../game/game-controller.service';
 import { AudioControllerService } from './audio-controller.service';
 import type { EngineTrack, SoundScene, VolumeTween } from './engine-sound';
 
@@ -75,9 +75,14 @@ class FakeScene implements SoundScene {
 
 function makeService(platformName: PlatformName = 'android', musicVolume = 60, nativeAvailable = true) {
   const profile = { musicVolume };
-  const gameController = { getProfile: vi.fn(async () => profile) } as unknown as GameControllerService;
+  const gameController = { getProfile: vi.fn(async () => profile) };
   const nativeAudio = new MemoryNativeAudio(nativeAvailable);
-  const service = new AudioControllerService(new MemoryPlatform(platformName), gameController, nativeAudio);
+  const service = new AudioControllerService(
+    new MemoryPlatform(platformName),
+    gameController,
+    nativeAudio,
+    new MemoryTimers(true),
+  );
   return { service, profile, nativeAudio };
 }
 
@@ -315,8 +320,8 @@ describe('AudioControllerService', () => {
     it('logs a failed preload', async () => {
       const nativeAudio = new MemoryNativeAudio();
       nativeAudio.control.failNext('preload', new Error('missing file'));
-      const gameController = { getProfile: async () => ({ musicVolume: 60 }) } as unknown as GameControllerService;
-      new AudioControllerService(new MemoryPlatform('ios'), gameController, nativeAudio);
+      const gameController = { getProfile: async () => ({ musicVolume: 60 }) };
+      new AudioControllerService(new MemoryPlatform('ios'), gameController, nativeAudio, new MemoryTimers());
       await flush();
       expect(errors).toHaveBeenCalledWith('IOS ERROR PreloadComplex', new Error('missing file'));
     });

@@ -1,11 +1,12 @@
 import type { NativeAudio } from '../../../platform/native-audio';
 import type { Platform } from '../../../platform/platform';
+import type { Timers } from '../../../platform/timers';
 import { AppModule } from '../../app.module';
 import { GameAudio, musicFile } from '../../game/objects/GameAudio';
-import type { GameControllerService } from '../game/game-controller.service';
+import type { GameProfile } from '../common/GameProfile';
 import type { EngineTrack, SoundScene } from './engine-sound';
 
-type ProfileSource = Pick<GameControllerService, 'getProfile'>;
+type ProfileSource = { getProfile(): Promise<Pick<GameProfile, 'musicVolume'>> };
 
 const WATCHDOG_MS = 1000;
 const { INTRO, BACKGROUND } = GameAudio.MUSIC;
@@ -23,19 +24,19 @@ export class AudioControllerService {
   scene: SoundScene | undefined;
   IOS_currentSongId: string | undefined;
   IOS_currentSong: unknown;
-  timer: ReturnType<typeof setInterval> | undefined;
 
   constructor(
     private readonly platform: Platform,
     private readonly gameController: ProfileSource,
     private readonly nativeAudio: NativeAudio,
+    private readonly timers: Timers,
   ) {
     AudioControllerService.Instance = this;
     if (this.isNative) this.preloadNative();
   }
 
   initialize(): void {
-    this.timer = setInterval(() => this.onTimer(), WATCHDOG_MS);
+    this.timers.every(WATCHDOG_MS, () => this.onTimer());
   }
 
   playIntroSong(scene: SoundScene): void {

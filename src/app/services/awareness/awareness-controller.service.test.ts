@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { MemoryFileStorage } from '../../../platform/memory/file-storage';
 import { MemoryLinkOpener } from '../../../platform/memory/link-opener';
 import { MemoryPlatform } from '../../../platform/memory/platform';
-import { type ConsoleSpies, quietConsole, settle } from '../game/testing';
+import { type ConsoleSpies, quietConsole, settle } from '../../../testing/game-fixture';
 import { AwarenessControllerService } from './awareness-controller.service';
 
 const SHELTER = { name: 'Shelter', region: 'Canada', link: 'https://shelter.example', description: 'Dogs.' };

@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import { withGameClock } from '../game/testing';
+import { withGameClock } from '../../../testing/game-fixture';
 import { ActiveMission } from './ActiveMission';
 
 const ZONE = {

@@ -1,5 +1,5 @@
 import { expect, it } from 'vitest';
-import { quietConsole } from '../game/testing';
+import { quietConsole } from '../../../testing/game-fixture';
 import { DogCodex } from './DogCodex';
 
 const FACTS = { life: '10 years', weight: null, height: null, temperament: null, hypoallergenic: 'No' };

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { quietConsole } from '../game/testing';
+import { quietConsole } from '../../../testing/game-fixture';
 import { DogHolidays } from './DogHolidays';
 
 describe('the holiday list', () => {

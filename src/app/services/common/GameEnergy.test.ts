@@ -1,36 +1,51 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { AnalyticsControllerService } from '../analytics/analytics-controller.service';
-import { FakeAnalytics, quietConsole, useGameClock } from '../game/testing';
+import { quietConsole, settle, useGameClock } from '../../../testing/game-fixture';
+import { RecordKeeper } from '../../../testing/record-keeper';
+import { analyticsRecords, makeWorld, type World } from '../../../testing/world';
 import { GameEnergy } from './GameEnergy';
 
-let analytics: FakeAnalytics;
+// A bar reports to the analytics service the composition root made.
+let world: World;
 
-beforeEach(() => {
+beforeEach(async () => {
   quietConsole();
   useGameClock();
-  analytics = new FakeAnalytics();
-  AnalyticsControllerService.Instance = analytics as unknown as AnalyticsControllerService;
+  world = makeWorld();
+  await settle();
 });
 
 afterEach(() => {
   vi.useRealTimers();
-  AnalyticsControllerService.Instance = undefined as unknown as AnalyticsControllerService;
 });
 
+const records = () => analyticsRecords(world).filter(({ id }) => String(id).includes('virtual_energy'));
+
 function barWith(total: number) {
-  const energy = new GameEnergy(20, total);
+  const keeper = new RecordKeeper();
+  const energy = new GameEnergy(20, total, keeper);
   const totals: number[] = [];
   energy.totalChangeEvent.on((value) => totals.push(value));
-  return { energy, totals };
+  return { energy, totals, keeper };
 }
 
 describe('GameEnergy', () => {
+  it.each([
+    ['consume', 1, 1],
+    ['take', 0, 1],
+    ['a refused consume', 0, 0],
+  ])('%s saves %i times through the keeper and asks %i times for the energy-full notice', (kind, saves, asks) => {
+    const { energy, keeper } = barWith(kind === 'a refused consume' ? 0 : 5);
+    if (kind === 'take') energy.take(2);
+    else energy.consume(2);
+    expect([keeper.saves, keeper.energyFullAsks.length]).toEqual([saves, asks]);
+  });
+
   it('add that fits raises the total and reports the gain', () => {
     const { energy, totals } = barWith(10);
     energy.add();
     expect(energy.total).toBe(11);
     expect(totals).toEqual([11]);
-    expect(analytics.events).toEqual([
+    expect(records()).toEqual([
       expect.objectContaining({
         id: 'earn_virtual_energy',
         data: { energyChange: 1, energyBefore: 10, energyAfter: 11 },
@@ -46,7 +61,7 @@ describe('GameEnergy', () => {
     energy.add(points);
     expect(energy.total).toBe(20);
     expect(totals).toEqual([20]);
-    expect(analytics.events).toEqual([]);
+    expect(records()).toEqual([]);
   });
 
   it('consume at 0 refuses and changes nothing', () => {
@@ -54,7 +69,7 @@ describe('GameEnergy', () => {
     expect(energy.consume()).toBe(false);
     expect(energy.total).toBe(0);
     expect(totals).toEqual([]);
-    expect(analytics.events).toEqual([]);
+    expect(records()).toEqual([]);
   });
 
   it('consume takes the points and reports the spend', () => {
@@ -62,7 +77,7 @@ describe('GameEnergy', () => {
     expect(energy.consume()).toBe(true);
     expect(energy.total).toBe(19);
     expect(totals).toEqual([19]);
-    expect(analytics.events).toEqual([
+    expect(records()).toEqual([
       expect.objectContaining({
         id: 'spend_virtual_energy',
         data: { energyChange: -1, energyBefore: 20, energyAfter: 19 },
@@ -82,11 +97,11 @@ describe('GameEnergy', () => {
     [5, true],
     [6, false],
   ])('canAfford %i at 5 is %s', (points, expected) => {
-    expect(new GameEnergy(20, 5).canAfford(points)).toBe(expected);
+    expect(new GameEnergy(20, 5, new RecordKeeper()).canAfford(points)).toBe(expected);
   });
 
   it('a new bar is full from now', () => {
-    const energy = GameEnergy.create();
+    const energy = GameEnergy.create(new RecordKeeper());
     expect([energy.capacity, energy.total]).toEqual([20, 20]);
     expect(energy.lastGenerationDTS.toISOString()).toBe('2024-03-01T12:00:00.000Z');
   });
@@ -112,13 +127,16 @@ describe('GameEnergy', () => {
     ['a capacity no bar is made with', { capacity: 1e308, total: 500 }, [20, 20], '2024-03-01T12:00:00.000Z'],
     ['no record', undefined, [20, 20], '2024-03-01T12:00:00.000Z'],
   ])('reads %s', (_, stored, [capacity, total], refill) => {
-    const energy = GameEnergy.fromJSON(stored);
+    const energy = GameEnergy.fromJSON(stored, new RecordKeeper());
     expect([energy.capacity, energy.total]).toEqual([capacity, total]);
     expect(energy.lastGenerationDTS.toISOString()).toBe(refill);
   });
 
   it('saves capacity, total and refill time alone', () => {
-    const energy = GameEnergy.fromJSON({ capacity: 20, total: 3, lastGenerationDTS: '2024-02-01T08:00:00.000Z' });
+    const energy = GameEnergy.fromJSON(
+      { capacity: 20, total: 3, lastGenerationDTS: '2024-02-01T08:00:00.000Z' },
+      new RecordKeeper(),
+    );
     energy.totalChangeEvent.on(() => {});
     expect(JSON.stringify(energy)).toBe('{"capacity":20,"total":3,"lastGenerationDTS":"2024-02-01T08:00:00.000Z"}');
   });

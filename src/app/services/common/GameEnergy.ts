@@ -1,7 +1,6 @@
 import { GenericEvent } from '../../game/events/GenericEvent';
 import { EnergyEvent } from '../analytics/AnalyticsEvent';
 import { AnalyticsControllerService } from '../analytics/analytics-controller.service';
-import { GameControllerService } from '../game/game-controller.service';
 import { isFiniteAmount } from './amount';
 import { notAfterNow } from './countdown';
 import {
@@ -15,6 +14,7 @@ import {
   readNumber,
   writeDate,
 } from './json';
+import type { EnergyKeeper } from './profile-keeper';
 
 /** What `fromJSON` can take of each stored member. */
 const MEMBER_READS: MemberReads = {
@@ -23,7 +23,7 @@ const MEMBER_READS: MemberReads = {
   lastGenerationDTS: (value) => parseDate(value) !== undefined,
 };
 
-/** The energy bar; points come back on the service's refill clock. */
+/** The energy bar; points come back on the service's refill clock. A spend saves through the bar's keeper. */
 export class GameEnergy {
   static readonly minCapacity = 20;
   static readonly generationIntervalM = 5;
@@ -36,25 +36,29 @@ export class GameEnergy {
   /** The moment from which the next refill interval counts. */
   lastGenerationDTS = new Date();
 
-  constructor(capacity: number, total: number) {
+  constructor(
+    capacity: number,
+    total: number,
+    private readonly keeper: EnergyKeeper,
+  ) {
     this.capacity = capacity;
     this.total = total;
   }
 
-  static create(): GameEnergy {
-    return new GameEnergy(GameEnergy.minCapacity, GameEnergy.minCapacity);
+  static create(keeper: EnergyKeeper): GameEnergy {
+    return new GameEnergy(GameEnergy.minCapacity, GameEnergy.minCapacity, keeper);
   }
 
   /** A missing capacity gives 20 and a missing total a full bar; the total always fits the capacity. */
-  static fromJSON(json: unknown): GameEnergy {
+  static fromJSON(json: unknown, keeper: EnergyKeeper): GameEnergy {
     if (json === undefined || json === null) {
       console.log('Energy was not found in profile, creating a full bar');
-      return GameEnergy.create();
+      return GameEnergy.create(keeper);
     }
     console.log('Energy json', json);
     const capacity = Math.floor(usableCapacity(member(json, 'capacity')) ?? GameEnergy.minCapacity);
     const total = Math.min(capacity, Math.max(0, Math.floor(readNumber(json, 'total') ?? capacity)));
-    const energy = new GameEnergy(capacity, total);
+    const energy = new GameEnergy(capacity, total, keeper);
     energy.lastGenerationDTS = readDate(json, 'lastGenerationDTS') ?? energy.lastGenerationDTS;
     return energy;
   }
@@ -93,7 +97,7 @@ export class GameEnergy {
   /** Takes the points and saves the profile; false, changing nothing, when the total is short. */
   consume(points = 1): boolean {
     if (!this.take(points)) return false;
-    GameControllerService.Profile?.save();
+    this.keeper.save();
     return true;
   }
 
@@ -106,7 +110,7 @@ export class GameEnergy {
     this.total -= points;
     this.totalChangeEvent.trigger(this.total);
     AnalyticsControllerService.Instance?.LogEvent(new EnergyEvent(0 - points || 0, before, this.total));
-    GameControllerService.Instance?.scheduleEnergyFull(this);
+    this.keeper.scheduleEnergyFull(this);
     return true;
   }
 

@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { foundDogs, packagedZones } from '../map/testing';
+import { foundDogs, packagedZones } from '../../../testing/map-files';
 import { GameMapLevels, GameMapRewards, GameMaps } from './GameMap';
 
 beforeEach(() => {
@@ -16,20 +16,21 @@ describe('the top active zone', () => {
     ['25, 5, 20, 0, 0', [25, 5, 20, 0, 0], 4],
     ['20 everywhere', [20, 20, 20, 20, 20], 5],
   ])('with %s is zone %i', (_, counts, zoneId) => {
-    foundDogs(counts);
-    expect(packagedZones().getTopActive()?.zoneId).toBe(zoneId);
+    expect(packagedZones().getTopActive(foundDogs(counts))?.zoneId).toBe(zoneId);
+  });
+
+  it('is zone 1 before the totals are loaded', () => {
+    expect(packagedZones().getTopActive(undefined)?.zoneId).toBe(1);
   });
 
   it('is none without zones', () => {
-    expect(new GameMapLevels().getTopActive()).toBeUndefined();
+    expect(new GameMapLevels().getTopActive(foundDogs([]))).toBeUndefined();
   });
 
   it('is complete from 20 found dogs on', () => {
     const zone1 = packagedZones().getMapLevel(1)!;
-    foundDogs([19]);
-    expect(zone1.isComplete()).toBe(false);
-    foundDogs([20]);
-    expect(zone1.isComplete()).toBe(true);
+    expect(zone1.isComplete(foundDogs([19]))).toBe(false);
+    expect(zone1.isComplete(foundDogs([20]))).toBe(true);
   });
 });
 

@@ -1,5 +1,5 @@
-import { QuestControllerService } from '../quest/quest-controller.service';
 import { questTypeNamed } from './GameQuestType';
+import type { GameStats } from './GameStats';
 import { isJsonObject, readRows } from './json';
 import { SpriteSheetList } from './SpriteSheetFile';
 
@@ -13,16 +13,22 @@ export enum GameMapState {
   INACTIVE = 3,
 }
 
-/** Lifetime dogs found in a zone; a zone number without a counter counts 0. */
-export function foundDogCount(zoneId: unknown): number {
+/** Found dogs that complete a zone and open the next one. */
+export const UNLOCK_MAP_DOG_COUNT = 20;
+
+/** The lifetime totals the zones count their found dogs in; none before they are loaded. */
+export type FoundDogTotals = Pick<GameStats, 'get'> | undefined;
+
+/** Lifetime dogs found in a zone; a zone number without a counter, or totals not loaded, count 0. */
+export function foundDogCount(zoneId: unknown, stats: FoundDogTotals): number {
   const type = questTypeNamed(`Map${zoneId}DogFound`);
   if (type === undefined) return 0;
-  return QuestControllerService.Stats?.get(type) ?? 0;
+  return stats?.get(type) ?? 0;
 }
 
 /** Whether the zone numbered `zoneId` has found enough dogs to open the next one. */
-export function isZoneComplete(zoneId: unknown): boolean {
-  return foundDogCount(zoneId) >= QuestControllerService.unlockMapDogCount;
+export function isZoneComplete(zoneId: unknown, stats: FoundDogTotals): boolean {
+  return foundDogCount(zoneId, stats) >= UNLOCK_MAP_DOG_COUNT;
 }
 
 /** The city map and its default pictures. */
@@ -84,8 +90,8 @@ export class GameMapLevel {
     );
   }
 
-  isComplete(): boolean {
-    return isZoneComplete(this.zoneId);
+  isComplete(stats: FoundDogTotals): boolean {
+    return isZoneComplete(this.zoneId, stats);
   }
 
   toJSON(): object {
@@ -119,10 +125,10 @@ export class GameMapLevels {
   }
 
   /** The last zone whose zone below is complete, else the first zone; none for no zones. */
-  getTopActive(): GameMapLevel | undefined {
+  getTopActive(stats: FoundDogTotals): GameMapLevel | undefined {
     let top = this.data[0];
     for (const zone of this.data.slice(1)) {
-      if (typeof zone.zoneId === 'number' && isZoneComplete(zone.zoneId - 1)) top = zone;
+      if (typeof zone.zoneId === 'number' && isZoneComplete(zone.zoneId - 1, stats)) top = zone;
     }
     return top;
   }

@@ -1,15 +1,21 @@
 import { describe, expect, it, vi } from 'vitest';
-import { makeGame, settle, withGameClock } from '../game/testing';
+import { CAR_LEVELS, settle, withGameClock } from '../../../testing/game-fixture';
+import { RecordKeeper } from '../../../testing/record-keeper';
+import { makeWorld } from '../../../testing/world';
 import { GameCarLevel } from './GameCarLevel';
 import { GameProfile } from './GameProfile';
 import { GameWallet } from './GameWallet';
 
 withGameClock();
 
+/** The game service of a world whose car table is `table`: the keeper of the profiles read here. */
+function keeper(table: string | null = JSON.stringify(CAR_LEVELS)) {
+  return makeWorld({ packaged: { 'assets/data/CarLevel.json': table } }).services.game;
+}
+
 /** A profile read from `stored`, with the car table of the packaged file answering. */
 async function loaded(stored: object): Promise<GameProfile> {
-  makeGame();
-  const profile = GameProfile.fromJSON(stored);
+  const profile = GameProfile.fromJSON(stored, keeper());
   await settle();
   return profile;
 }
@@ -79,16 +85,15 @@ describe('reading profile.json', () => {
   });
 
   it('refuses anything but an object', () => {
-    expect(() => GameProfile.fromJSON(null)).toThrow();
-    expect(() => GameProfile.fromJSON([])).toThrow();
-    expect(() => GameProfile.fromJSON('profile')).toThrow();
+    expect(() => GameProfile.fromJSON(null, new RecordKeeper())).toThrow();
+    expect(() => GameProfile.fromJSON([], new RecordKeeper())).toThrow();
+    expect(() => GameProfile.fromJSON('profile', new RecordKeeper())).toThrow();
   });
 });
 
 describe('the car level', () => {
   it('is replaced by the car table row of the stored level', async () => {
-    makeGame();
-    const profile = GameProfile.fromJSON({ carLevel: { level: 5, cost: 1, boost: 9, crewName: 'OLD' } });
+    const profile = GameProfile.fromJSON({ carLevel: { level: 5, cost: 1, boost: 9, crewName: 'OLD' } }, keeper());
     expect(profile.carLevel).toMatchObject({ level: 5, boost: 9 });
     await settle();
     expect(profile.carLevel).toMatchObject({ level: 5, cost: 800, boost: 1.8, crewName: 'CREW 5' });
@@ -109,8 +114,7 @@ describe('the car level', () => {
   });
 
   it('keeps an upgrade made before the table answered', async () => {
-    makeGame();
-    const profile = GameProfile.fromJSON({ carLevel: { level: 1 } });
+    const profile = GameProfile.fromJSON({ carLevel: { level: 1 } }, keeper());
     const upgraded = new GameCarLevel(2, 100);
     profile.carLevel = upgraded;
     await settle();
@@ -118,13 +122,10 @@ describe('the car level', () => {
   });
 
   it.each([
-    ['cannot be read', undefined],
+    ['cannot be read', null],
     ['has no level 1', '[{"level": 2, "boost": 1.2}]'],
   ])('is a built-in level 1 with boost 1 when the car table %s and nothing is stored', async (_, table) => {
-    const { storage } = makeGame();
-    if (table) storage.packaged.set('assets/data/CarLevel.json', table);
-    else storage.packaged.delete('assets/data/CarLevel.json');
-    const profile = GameProfile.fromJSON({});
+    const profile = GameProfile.fromJSON({}, keeper(table));
     await settle();
     expect(profile.carLevel).toMatchObject({ level: 1, cost: 0, boost: 1, crewName: 'VOLUNTEER' });
   });
@@ -145,13 +146,13 @@ describe('the daily donation', () => {
     ['an hour ago', -3_600_000, false],
     ['13 hours ahead', 13 * 3_600_000, false],
   ])('collected %s is ready: %s', (_, offset, ready) => {
-    const profile = new GameProfile('Robin', new Date(), new GameWallet(0));
+    const profile = new GameProfile('Robin', new Date(), new GameWallet(0), new RecordKeeper());
     profile.lastDailyReward = new Date(Date.now() + offset);
     expect(profile.isDailyRewardReady()).toBe(ready);
   });
 
   it('collected ahead of the clock counts from now, ready 12 hours on', () => {
-    const profile = new GameProfile('Robin', new Date(), new GameWallet(0));
+    const profile = new GameProfile('Robin', new Date(), new GameWallet(0), new RecordKeeper());
     profile.lastDailyReward = new Date(Date.now() + 30 * 86_400_000);
     profile.isDailyRewardReady();
     vi.advanceTimersByTime(43_200_000);
@@ -161,8 +162,7 @@ describe('the daily donation', () => {
   });
 
   it('for a new player is due 12 hours after the profile was made', async () => {
-    makeGame();
-    const profile = await GameProfile.create('New Player', new Date());
+    const profile = await GameProfile.create('New Player', new Date(), keeper());
     expect(profile.isDailyRewardReady()).toBe(false);
     vi.advanceTimersByTime(43_200_001);
     expect(profile.isDailyRewardReady()).toBe(true);
@@ -173,7 +173,9 @@ describe('the daily donation', () => {
     [0.9999, 299],
   ])('with a random draw of %s pays %i coins', (random, coins) => {
     vi.spyOn(Math, 'random').mockReturnValue(random);
-    expect(new GameProfile('Robin', new Date(), new GameWallet(0)).calculateDailyReward()).toBe(coins);
+    expect(new GameProfile('Robin', new Date(), new GameWallet(0), new RecordKeeper()).calculateDailyReward()).toBe(
+      coins,
+    );
     vi.mocked(Math.random).mockRestore();
   });
 });

@@ -1,16 +1,16 @@
-import { AnimationControllerService } from '../animation/animation-controller.service';
-import { GameControllerService } from '../game/game-controller.service';
 import { ActiveMission } from './ActiveMission';
 import { notAfterNow } from './countdown';
 import { firstCarLevel, GameCarLevel } from './GameCarLevel';
 import { GameEnergy } from './GameEnergy';
 import { GameWallet } from './GameWallet';
 import { isGiven, isJsonObject, member, parseDate, readString, writeDate } from './json';
+import type { EnergyKeeper, ProfileKeeper } from './profile-keeper';
+import { randomInt } from './random';
 
 const DAILY_REWARD_INTERVAL_MS = 43_200_000;
 const NEW_PLAYER_COINS = 300;
 
-/** The player's progress and settings, as kept in profile.json. One object per run. */
+/** The player's progress and settings, as kept in profile.json. One object per run; it saves through its keeper. */
 export class GameProfile {
   watchedIntro = false;
   watchedKennelsGuide = false;
@@ -24,7 +24,7 @@ export class GameProfile {
   musicVolume = 60;
   lastDailyReward?: Date;
   useNotifications = true;
-  energy = GameEnergy.create();
+  energy: GameEnergy;
   carLevel?: GameCarLevel;
   /** Undefined until this profile first has a mission; null once none runs. */
   activeMission?: ActiveMission | null;
@@ -33,12 +33,18 @@ export class GameProfile {
   /** The creation time as stored, written back unchanged whatever its form. */
   private createdDateText: string | undefined;
 
+  /** What the energy bar saves and asks through: this profile, and its keeper. */
+  private readonly energyKeeper: EnergyKeeper;
+
   constructor(
     public name: string | undefined,
     createdDate: Date | undefined,
     public wallet: GameWallet,
+    private readonly keeper: ProfileKeeper,
   ) {
     this.createdDateText = writeDate(createdDate);
+    this.energyKeeper = { save: () => this.save(), scheduleEnergyFull: (energy) => keeper.scheduleEnergyFull(energy) };
+    this.energy = GameEnergy.create(this.energyKeeper);
   }
 
   /** The creation time, when its text reads as one. */
@@ -47,15 +53,13 @@ export class GameProfile {
   }
 
   /** Builds the profile from parsed profile.json; throws when it does not hold an object. The car level follows later. */
-  static fromJSON(json: unknown): GameProfile {
+  static fromJSON(json: unknown, keeper: ProfileKeeper): GameProfile {
     if (!isJsonObject(json)) throw new TypeError('profile.json does not hold an object');
     const wallet = GameWallet.fromJSON(json.wallet);
-    const energy = GameEnergy.fromJSON(json.energy);
+    const profile = new GameProfile(readString(json, 'name'), undefined, wallet, keeper);
+    profile.energy = GameEnergy.fromJSON(json.energy, profile.energyKeeper);
     console.log('Loaded energy', json.energy);
-
-    const profile = new GameProfile(readString(json, 'name'), undefined, wallet);
     profile.createdDateText = readString(json, 'createdDate');
-    profile.energy = energy;
     profile.carLevel = GameCarLevel.fromJSON(json.carLevel) ?? undefined;
     profile.takeCarLevelFromTable();
     profile.activeMission = ActiveMission.fromJSON(json.activeMission);
@@ -93,9 +97,9 @@ export class GameProfile {
   }
 
   /** A new player's profile: 300 coins, a full energy bar, and the first donation due in 12 hours. */
-  static async create(name: string, createdDate: Date): Promise<GameProfile> {
+  static async create(name: string, createdDate: Date, keeper: ProfileKeeper): Promise<GameProfile> {
     console.log('Creating new profile');
-    const profile = new GameProfile(name, createdDate, new GameWallet(NEW_PLAYER_COINS));
+    const profile = new GameProfile(name, createdDate, new GameWallet(NEW_PLAYER_COINS), keeper);
     // Set at once, not when the car table answers, so a save before then cannot lose it.
     profile.lastDailyReward = new Date();
     profile.takeCarLevelFromTable();
@@ -135,7 +139,7 @@ export class GameProfile {
   /** Writes the profile as it stands now; returns at once. */
   save(): void {
     console.log('Save profile is called!');
-    GameControllerService.Instance.saveProfile(this);
+    this.keeper.saveProfile(this);
   }
 
   /**
@@ -152,7 +156,7 @@ export class GameProfile {
 
   /** 50 to 299 coins. */
   calculateDailyReward(): number {
-    return 50 + GameControllerService.getRandomInt(250);
+    return 50 + randomInt(250);
   }
 
   /**
@@ -163,7 +167,7 @@ export class GameProfile {
   private takeCarLevelFromTable(): void {
     const stored = this.carLevel;
     Promise.resolve()
-      .then(() => AnimationControllerService.Instance.getCarLevels())
+      .then(() => this.keeper.getCarLevels())
       .then((levels) => {
         if (this.carLevel !== stored) return; // changed meanwhile, by an upgrade
         if (stored) {

@@ -1,7 +1,6 @@
 import { readFileSync } from 'node:fs';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { quietConsole } from '../game/testing';
-import { QuestControllerService } from '../quest/quest-controller.service';
+import { quietConsole } from '../../../testing/game-fixture';
 import { GameQuest } from './GameQuest';
 import { GameQuestFrequency } from './GameQuestFrequency';
 import { GameQuests } from './GameQuests';
@@ -10,14 +9,10 @@ import { GameStats } from './GameStats';
 
 const TEMPLATE: unknown = JSON.parse(readFileSync('public/assets/data/quests.json', 'utf8'));
 
-let service: { save: ReturnType<typeof vi.fn>; getGameStats: () => Promise<GameStats> };
-
 beforeEach(() => {
   quietConsole();
   vi.useFakeTimers({ toFake: ['Date'] });
   vi.setSystemTime(new Date(2027, 0, 11, 12, 0));
-  service = { save: vi.fn(), getGameStats: () => Promise.resolve(new GameStats()) };
-  QuestControllerService.Instance = service as unknown as QuestControllerService;
 });
 
 afterEach(() => {
@@ -108,10 +103,9 @@ describe('counting reported actions', () => {
     expect(quests.getQuest(3)!.progress).toBe(0);
   });
 
-  it('raises through the service once the statistics arrive', async () => {
+  it('raises them once the statistics arrive', async () => {
     const quests = template();
-    service.getGameStats = () => Promise.resolve(statsWith([GameQuestType.Map1DogFound, 12]));
-    quests.updateTotalStats();
+    quests.updateTotalStats(Promise.resolve(statsWith([GameQuestType.Map1DogFound, 12])));
     expect(quests.getQuest(17)!.progress).toBe(0);
     await Promise.resolve();
     expect(quests.getQuest(17)!.progress).toBe(12);
@@ -183,14 +177,16 @@ describe('saved records', () => {
 });
 
 describe('opening the visible list', () => {
-  it('saves once when a daily quest expired, and not otherwise', () => {
+  it('asks once for a save when a daily quest expired, and not otherwise', () => {
     const quests = new GameQuests([quest({ startDate: new Date(2027, 0, 11, 8, 0), progress: 2 })]);
+    const resets = vi.fn();
+    quests.dailyResetEvent.on(resets);
     quests.getUnclaimed();
-    expect(service.save).not.toHaveBeenCalled();
+    expect(resets).not.toHaveBeenCalled();
 
     quests.questList[0].startDate = new Date(2027, 0, 10, 8, 0);
     quests.getUnclaimed();
-    expect(service.save).toHaveBeenCalledTimes(1);
+    expect(resets).toHaveBeenCalledTimes(1);
   });
 
   it('lists a claimed daily quest again, reset, on a later day; a claimed weekly one stays claimed', () => {

@@ -1,4 +1,4 @@
-import { QuestControllerService } from '../quest/quest-controller.service';
+import { GenericEvent } from '../../game/events/GenericEvent';
 import { GameQuest } from './GameQuest';
 import { GameQuestType, questTypeNamed } from './GameQuestType';
 import type { GameStats } from './GameStats';
@@ -7,6 +7,8 @@ import type { GameStats } from './GameStats';
 export class GameQuests {
   /** Set by a read that skipped a record, or a member of one, that it could not read. */
   repaired = false;
+  /** Raised when a look at the visible quests reset an expired daily quest; the holder saves the list then. */
+  readonly dailyResetEvent = new GenericEvent<void>();
 
   constructor(public questList: GameQuest[] = []) {}
 
@@ -28,9 +30,9 @@ export class GameQuests {
     return quests;
   }
 
-  /** Raises total-based quests to the lifetime totals once the statistics have loaded. */
-  updateTotalStats(): void {
-    QuestControllerService.Instance.getGameStats().then((stats) => this.raiseToTotals(stats));
+  /** Raises total-based quests to the lifetime totals once `stats` have loaded. */
+  updateTotalStats(stats: Promise<GameStats>): void {
+    stats.then((loaded) => this.raiseToTotals(loaded));
   }
 
   /** Total-based quests below their kind's lifetime total take it; progress is never lowered. */
@@ -75,9 +77,9 @@ export class GameQuests {
     this.questList.sort((a, b) => a.id - b.id);
   }
 
-  /** The visible quests: unclaimed and not waiting for a parent. A daily reset is saved at once. */
+  /** The visible quests: unclaimed and not waiting for a parent. A daily reset is told at once, to be saved. */
   getUnclaimed(): GameQuest[] {
-    if (this.validate()) QuestControllerService.Instance.save();
+    if (this.validate()) this.dailyResetEvent.trigger();
     return this.questList.filter((quest) => !quest.isClaimed() && quest.isActive(this));
   }
 

@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { quietConsole } from '../game/testing';
+import { quietConsole } from '../../../testing/game-fixture';
 import { GameQuestType, questTypeNamed } from './GameQuestType';
 import { GameDogStats, GameStats } from './GameStats';
 

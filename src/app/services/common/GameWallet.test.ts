@@ -1,26 +1,22 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { AnalyticsControllerService } from '../analytics/analytics-controller.service';
-import { FakeAnalytics, FakeQuests, quietConsole, settle } from '../game/testing';
-import { QuestControllerService } from '../quest/quest-controller.service';
+import { beforeEach, describe, expect, it, type MockInstance, vi } from 'vitest';
+import { quietConsole, settle } from '../../../testing/game-fixture';
+import { analyticsRecords, makeWorld, type World } from '../../../testing/world';
 import { GameQuestType } from './GameQuestType';
 import { GameWallet } from './GameWallet';
 
-let analytics: FakeAnalytics;
-let quests: FakeQuests;
+// A wallet reports to the analytics and quest services the composition root made.
+let world: World;
+let questActions: MockInstance<World['services']['quest']['processAction']>;
 let console_: ReturnType<typeof quietConsole>;
 
-beforeEach(() => {
+beforeEach(async () => {
   console_ = quietConsole();
-  analytics = new FakeAnalytics();
-  quests = new FakeQuests();
-  AnalyticsControllerService.Instance = analytics as unknown as AnalyticsControllerService;
-  QuestControllerService.Instance = quests as unknown as QuestControllerService;
+  world = makeWorld();
+  await settle();
+  questActions = vi.spyOn(world.services.quest, 'processAction');
 });
 
-afterEach(() => {
-  AnalyticsControllerService.Instance = undefined as unknown as AnalyticsControllerService;
-  QuestControllerService.Instance = undefined as unknown as QuestControllerService;
-});
+const records = () => analyticsRecords(world).filter(({ id }) => String(id).includes('virtual_currency'));
 
 function walletWith(cash: number) {
   const wallet = new GameWallet(cash);
@@ -40,10 +36,8 @@ describe('GameWallet', () => {
     const { wallet, changes } = walletWith(start);
     wallet[operation](amount);
     expect(wallet.cash).toBe(after);
-    expect(analytics.events).toEqual([
-      expect.objectContaining({ id: name, data: { cashChange: change, cashBefore: start, cashAfter: after } }),
-    ]);
-    expect(quests.actions).toEqual([[kind, amount]]);
+    expect(records()).toEqual([{ id: name, data: { cashChange: change, cashBefore: start, cashAfter: after } }]);
+    expect(questActions.mock.calls).toEqual([[kind, amount]]);
     expect(changes).toEqual([after]);
   });
 
@@ -60,12 +54,12 @@ describe('GameWallet', () => {
     wallet.pay(amount);
     expect(wallet.cash).toBe(300);
     expect(changes).toEqual([]);
-    expect(analytics.events).toEqual([]);
+    expect(records()).toEqual([]);
     expect(console_.error).toHaveBeenCalledWith('Invalid coin amount', amount);
   });
 
   it('a failing quest report is logged and does not disturb the wallet', async () => {
-    quests.failing = true;
+    questActions.mockRejectedValue(new Error('quests unavailable'));
     const { wallet } = walletWith(0);
     wallet.collect(20);
     await settle();

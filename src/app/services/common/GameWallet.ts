@@ -1,6 +1,7 @@
 import { GenericEvent } from '../../game/events/GenericEvent';
 import { WalletEvent } from '../analytics/AnalyticsEvent';
 import { AnalyticsControllerService } from '../analytics/analytics-controller.service';
+import { QuestControllerService } from '../quest/quest-controller.service';
 import { reportQuestAction } from '../quest/report-quest-action';
 import { isFiniteAmount } from './amount';
 import { GameQuestType } from './GameQuestType';
@@ -55,7 +56,7 @@ export class GameWallet {
 
   private report(change: number, before: number, questType: GameQuestType, questValue: number): void {
     AnalyticsControllerService.Instance?.LogEvent(new WalletEvent(change, before, this.cash));
-    reportQuestAction(questType, questValue);
+    reportQuestAction(QuestControllerService.Instance, questType, questValue);
     this.moneyChangeEvent.trigger(this.cash);
   }
 }

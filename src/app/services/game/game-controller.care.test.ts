@@ -1,8 +1,14 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { MemoryDeviceInfo } from '../../../platform/memory/device-info';
+import { MemoryFileStorage } from '../../../platform/memory/file-storage';
+import { MemoryPlatform } from '../../../platform/memory/platform';
+import { MemoryTimers } from '../../../platform/memory/timers';
+import { FakeMap, FakeNotifications, FakeQuests, withGameClock } from '../../../testing/game-fixture';
+import { RecordKeeper } from '../../../testing/record-keeper';
 import { Dog } from '../../game/objects/Dog';
 import { DogState } from '../common/DogState';
 import { GameControllerService } from './game-controller.service';
-import { FakeMap, makeGame, withGameClock } from './testing';
+import { HeldProfile } from './held-profile';
 
 const ZONES: Record<string, { zoneId: number; missionTimeM: number }> = {
   STRAY: { zoneId: 1, missionTimeM: 15 },
@@ -19,9 +25,24 @@ afterEach(() => {
   vi.restoreAllMocks();
 });
 
+/** The game service alone, over a map that finds each breed in the zone given. */
+function careRulesOver(map: FakeMap): GameControllerService {
+  const platform = new MemoryPlatform();
+  return new GameControllerService(
+    new MemoryFileStorage(),
+    platform,
+    new MemoryDeviceInfo(),
+    map,
+    new FakeNotifications(),
+    new FakeQuests(),
+    new RecordKeeper(),
+    new HeldProfile(),
+    new MemoryTimers(),
+  );
+}
+
 function careRules() {
-  const map = new FakeMap({ ...ZONES, LOST: new Error('map unreadable') });
-  return makeGame({ map }).service;
+  return careRulesOver(new FakeMap({ ...ZONES, LOST: new Error('map unreadable') }));
 }
 
 describe('activity time and walking distance', () => {
@@ -46,7 +67,7 @@ describe('activity time and walking distance', () => {
     [239, 15],
     [45.5, 3],
   ])('a zone of %s mission minutes gives %i minutes of care, rounded down', async (missionTimeM, minutes) => {
-    const service = makeGame({ map: new FakeMap({ PUG: { zoneId: 4, missionTimeM } }) }).service;
+    const service = careRulesOver(new FakeMap({ PUG: { zoneId: 4, missionTimeM } }));
     expect(await service.getActivityTime(DogState.PLAYING, new Dog('PUG'))).toBe(minutes);
   });
 

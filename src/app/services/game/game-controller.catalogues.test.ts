@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { makeGame, settle, withGameClock } from './testing';
+import { gameWorld, settle, withGameClock } from '../../../testing/game-fixture';
 
 const CODEX = [
   { breed: 'BEAGLE', life: '12 – 15 years', weight: null, height: null, temperament: 'Amiable', hypoallergenic: 'No' },
@@ -19,7 +19,7 @@ function packaged(files: Record<string, unknown>): Record<string, string> {
   return Object.fromEntries(Object.entries(files).map(([name, json]) => [`assets/data/${name}`, JSON.stringify(json)]));
 }
 
-function readsOf(storage: ReturnType<typeof makeGame>['storage'], name: string): number {
+function readsOf(storage: ReturnType<typeof gameWorld>['storage'], name: string): number {
   return storage.control.argsOf('readPackaged').filter(([path]) => path === `assets/data/${name}`).length;
 }
 
@@ -27,7 +27,7 @@ const logs = withGameClock();
 
 describe('the catalogues', () => {
   it('build each file in order, keyed where they are keyed', async () => {
-    const { service } = makeGame({
+    const { service } = gameWorld({
       packaged: packaged({
         'DogCodex.json': CODEX,
         'DogRewards.json': REWARDS,
@@ -58,7 +58,7 @@ describe('the catalogues', () => {
   });
 
   it('read a file once and hand out the kept object afterwards', async () => {
-    const { service, storage } = makeGame({ packaged: packaged({ 'DogCodex.json': CODEX }) });
+    const { service, storage } = gameWorld({ packaged: packaged({ 'DogCodex.json': CODEX }) });
     await settle();
     const first = await service.getDogCodex();
     expect(await service.getDogCodex()).toBe(first);
@@ -67,9 +67,12 @@ describe('the catalogues', () => {
   });
 
   it('a codex call during the start-up read reads again, after the first read, and both get a codex', async () => {
-    const { service, storage, platform } = makeGame({ packaged: packaged({ 'DogCodex.json': CODEX }), ready: false });
-    const releaseHolidays = storage.control.holdNext('readPackaged');
-    const releaseStartupCodex = storage.control.holdNext('readPackaged');
+    const { service, storage, platform } = gameWorld({ packaged: packaged({ 'DogCodex.json': CODEX }), ready: false });
+    const releaseHolidays = storage.control.holdNext('readPackaged', ([path]) => path === 'assets/data/holidays.json');
+    const releaseStartupCodex = storage.control.holdNext(
+      'readPackaged',
+      ([path]) => path === 'assets/data/DogCodex.json',
+    );
     const boxCodex = service.getDogCodex();
     platform.becomeReady();
     await settle();
@@ -83,7 +86,7 @@ describe('the catalogues', () => {
   });
 
   it('a missing file gives an empty catalogue that is not kept, so the next call reads again', async () => {
-    const { service, storage } = makeGame();
+    const { service, storage } = gameWorld({ packaged: { 'assets/data/Tutorial.json': null } });
     const tutorial = await service.getTutorial();
     expect(tutorial.data).toEqual([]);
     expect(service.tutorial).toBeUndefined();
@@ -99,7 +102,7 @@ describe('the catalogues', () => {
     ['DogRewards.json', { STRAY: 100 }, 'Error loading DogRewards.json file'],
     ['DogCodex.json', 'BEAGLE', 'Error loading DogCodex.json file'],
   ])('%s holding %j gives an empty catalogue and logs it', async (file, json, errorLog) => {
-    const { service } = makeGame({ packaged: packaged({ [file]: json }) });
+    const { service } = gameWorld({ packaged: packaged({ [file]: json }) });
     const empty = {
       'holidays.json': async () => (await service.getHolidays()).items,
       'DogRewards.json': async () => (await service.getDogRewards()).data.Items(),
@@ -110,7 +113,7 @@ describe('the catalogues', () => {
   });
 
   it('a file holding only null gives an empty codex, which is kept', async () => {
-    const { service, storage } = makeGame({ packaged: packaged({ 'DogCodex.json': null }) });
+    const { service, storage } = gameWorld({ packaged: packaged({ 'DogCodex.json': null }) });
     await settle();
     const codex = await service.getDogCodex();
     expect(codex.data.Count()).toBe(0);

@@ -1,7 +1,9 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import type { MemoryFileStorage } from '../../../platform/memory/file-storage';
+import { gameWorld, settle, withGameClock } from '../../../testing/game-fixture';
+import { analyticsRecords } from '../../../testing/world';
 import { AppModule } from '../../app.module';
 import { GameNotifications } from '../notifications/GameNotifications';
-import { type GameFixture, makeGame, settle, withGameClock } from './testing';
 
 const MINUTE = 60_000;
 const NOW = '2024-03-01T12:00:00.000Z';
@@ -12,19 +14,37 @@ afterEach(() => {
   AppModule.appRunning = true;
 });
 
-/** A game whose profile has the given energy and was last refilled `minutesAgo` before now. */
+/**
+ * A game whose profile has the given energy and was last refilled `minutesAgo` before now, its start-up over:
+ * what it reports and asks of notifications from then on.
+ */
 async function gameWithEnergy(total: number, minutesAgo: number) {
   const lastGenerationDTS = new Date(Date.now() - minutesAgo * MINUTE).toISOString();
-  const game = makeGame({
+  const game = gameWorld({
     data: { 'profile.json': JSON.stringify({ energy: { capacity: 20, total, lastGenerationDTS } }) },
+    timers: true,
   });
   const profile = await game.service.getProfile();
+  await settle();
   const totals: number[] = [];
   profile.energy.totalChangeEvent.on((value) => totals.push(value));
-  return { ...game, profile, totals };
+  const { notifications } = game.facilities;
+  const eventsBefore = analyticsRecords(game).length;
+  const cancelsBefore = notifications.control.argsOf('cancel').length;
+  return {
+    ...game,
+    profile,
+    totals,
+    events: () => analyticsRecords(game).slice(eventsBefore),
+    removed: () => notifications.control.argsOf('cancel').slice(cancelsBefore).flat(),
+    energyFullAt: () =>
+      [...notifications.pending.values()]
+        .filter((request) => request.id === GameNotifications.EnergyIsFull)
+        .map((request) => request.trigger.at),
+  };
 }
 
-function savedEnergy(game: GameFixture) {
+function savedEnergy(game: { storage: MemoryFileStorage }) {
   return JSON.parse(game.storage.data.get('profile.json')!).energy;
 }
 
@@ -39,9 +59,9 @@ describe('the refill tick', () => {
     await tick(5 * MINUTE);
 
     expect(game.totals).toEqual([20]);
-    expect(game.analytics.events).toEqual([]);
+    expect(game.events()).toEqual([]);
     expect(savedEnergy(game)).toEqual({ capacity: 20, total: 20, lastGenerationDTS: '2024-03-01T12:05:00.000Z' });
-    expect(game.notifications.removed).toEqual([GameNotifications.EnergyIsFull]);
+    expect(game.removed()).toEqual([GameNotifications.EnergyIsFull]);
   });
 
   it('adds a point after 5 minutes and asks to be told when the bar will be full', async () => {
@@ -49,14 +69,14 @@ describe('the refill tick', () => {
     await tick(MINUTE);
 
     expect(game.totals).toEqual([11]);
-    expect(game.analytics.events).toEqual([
+    expect(game.events()).toEqual([
       expect.objectContaining({
         id: 'earn_virtual_energy',
         data: { energyChange: 1, energyBefore: 10, energyAfter: 11 },
       }),
     ]);
     expect(savedEnergy(game)).toMatchObject({ total: 11, lastGenerationDTS: '2024-03-01T12:01:00.000Z' });
-    expect(game.notifications.energyFullAt).toEqual([new Date(Date.now() + 45 * MINUTE)]);
+    expect(game.energyFullAt()).toEqual([new Date(Date.now() + 45 * MINUTE)]);
   });
 
   it('catches up after the app was closed, capping and carrying the part interval over', async () => {
@@ -64,9 +84,9 @@ describe('the refill tick', () => {
     await tick();
 
     expect(game.totals).toEqual([20]);
-    expect(game.analytics.events).toEqual([]);
+    expect(game.events()).toEqual([]);
     expect(savedEnergy(game)).toMatchObject({ total: 20, lastGenerationDTS: '2024-03-01T11:58:00.000Z' });
-    expect(game.notifications.removed).toEqual([GameNotifications.EnergyIsFull]);
+    expect(game.removed()).toEqual([GameNotifications.EnergyIsFull]);
   });
 
   it('with the stored time an hour ahead counts from now, saves that at once and refills 5 minutes later', async () => {
@@ -94,7 +114,7 @@ describe('the refill tick', () => {
   });
 
   it('does nothing before the profile is loaded', async () => {
-    const game = makeGame({ ready: false });
+    const game = gameWorld({ ready: false, timers: true });
     await tick(10 * MINUTE);
     expect(game.storage.control.calls.filter((call) => call.method !== 'readPackaged')).toEqual([]);
   });
@@ -114,7 +134,7 @@ describe('the refill tick', () => {
 
   it('logs a failed cancellation of the notification', async () => {
     const game = await gameWithEnergy(20, 5);
-    game.notifications.failRemoval = true;
+    game.facilities.notifications.control.failAlways('cancel', new Error('cancel failed'));
     await tick();
     expect(logs().error).toHaveBeenCalledWith('Error cancelling energy notification', expect.any(Error));
   });
@@ -138,7 +158,7 @@ describe('spending energy', () => {
     await settle();
 
     expect(savedEnergy(game)).toMatchObject({ total: 19 });
-    expect(game.notifications.energyFullAt).toEqual([new Date(Date.now() + 5 * MINUTE)]);
+    expect(game.energyFullAt()).toEqual([new Date(Date.now() + 5 * MINUTE)]);
   });
 
   it('at 0 saves nothing and schedules nothing', async () => {
@@ -147,6 +167,6 @@ describe('spending energy', () => {
     await settle();
 
     expect(game.storage.control.argsOf('writeData')).toEqual([]);
-    expect(game.notifications.energyFullAt).toEqual([]);
+    expect(game.energyFullAt()).toEqual([]);
   });
 });

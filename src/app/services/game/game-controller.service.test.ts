@@ -1,7 +1,7 @@
 import fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
+import { gameWorld, settle, withGameClock } from '../../../testing/game-fixture';
 import { GameControllerService } from './game-controller.service';
-import { fakeDeviceInfo, makeGame, settle, withGameClock } from './testing';
 
 const logs = withGameClock();
 
@@ -20,7 +20,7 @@ const STORED_PROFILE = {
 
 /** A run that loads profile.json holding `text` (none: no file) and saves: the profile and the text written. */
 async function loadAndSave(text?: string) {
-  const { service, storage } = makeGame({ data: text === undefined ? {} : { 'profile.json': text } });
+  const { service, storage } = gameWorld({ data: text === undefined ? {} : { 'profile.json': text } });
   const profile = await service.getProfile();
   await settle();
   await service.saveProfile(profile);
@@ -29,7 +29,7 @@ async function loadAndSave(text?: string) {
 
 describe('getProfile', () => {
   it('makes a new player when there is no file, and writes nothing until the first save', async () => {
-    const { service, storage } = makeGame();
+    const { service, storage } = gameWorld();
     expect(GameControllerService.Profile).toBeUndefined();
     const profile = await service.getProfile();
     await settle();
@@ -48,13 +48,13 @@ describe('getProfile', () => {
   });
 
   it('keeps "en" when the device language cannot be read', async () => {
-    const deviceInfo = fakeDeviceInfo({ preferredLanguage: () => Promise.reject(new Error('no language')) });
-    const { service } = makeGame({ deviceInfo });
+    const { service, facilities } = gameWorld();
+    facilities.deviceInfo.control.failAlways('preferredLanguage', new Error('no language'));
     expect((await service.getProfile()).language).toBe('en');
   });
 
   it('serves overlapping requests, before the platform is ready, from one read', async () => {
-    const { service, storage, platform } = makeGame({
+    const { service, storage, platform } = gameWorld({
       data: { 'profile.json': JSON.stringify(STORED_PROFILE) },
       ready: false,
     });
@@ -66,7 +66,7 @@ describe('getProfile', () => {
 
     expect(first).toBe(second);
     expect(await service.getProfile()).toBe(first);
-    expect(storage.control.argsOf('readData')).toEqual([['profile.json']]);
+    expect(storage.control.argsOf('readData').filter(([name]) => name === 'profile.json')).toEqual([['profile.json']]);
     expect(first.name).toBe('Robin');
   });
 
@@ -75,7 +75,7 @@ describe('getProfile', () => {
     ['a JSON null', 'null'],
     ['a JSON list', '[1, 2]'],
   ])('replaces %s with a new player, copying the file aside at the first save', async (_, text) => {
-    const { service, storage } = makeGame({ data: { 'profile.json': text } });
+    const { service, storage } = gameWorld({ data: { 'profile.json': text } });
     const profile = await service.getProfile();
     expect(profile.name).toBe('New Player');
     expect(storage.data.get('profile.json')).toBe(text);
@@ -100,7 +100,7 @@ describe('getProfile', () => {
     ['a donation time that does not parse', { lastDailyReward: 12 }],
   ])('copies a profile holding %s aside before the first save replaces it', async (_, stored) => {
     const text = JSON.stringify({ name: 'Robin', ...stored });
-    const { service, storage } = makeGame({ data: { 'profile.json': text } });
+    const { service, storage } = gameWorld({ data: { 'profile.json': text } });
     const profile = await service.getProfile();
     expect(profile.name).toBe('Robin');
     expect(profile.wallet.cash).toBeGreaterThanOrEqual(0);
@@ -109,15 +109,15 @@ describe('getProfile', () => {
   });
 
   it('keeps no copy of a profile that reads whole, nor of one the game wrote', async () => {
-    const { service, storage } = makeGame({ data: { 'profile.json': JSON.stringify(STORED_PROFILE) } });
+    const { service, storage } = gameWorld({ data: { 'profile.json': JSON.stringify(STORED_PROFILE) } });
     await service.saveProfile(await service.getProfile());
-    const next = makeGame({ data: Object.fromEntries(storage.data) });
+    const next = gameWorld({ data: Object.fromEntries(storage.data) });
     await next.service.saveProfile(await next.service.getProfile());
     expect([...next.storage.data.keys()]).toEqual(['profile.json']);
   });
 
   it('does not replace an unreadable file while it cannot be copied aside', async () => {
-    const { service, storage } = makeGame({ data: { 'profile.json': 'garbage' } });
+    const { service, storage } = gameWorld({ data: { 'profile.json': 'garbage' } });
     const profile = await service.getProfile();
     storage.control.failNext('writeData');
     await service.saveProfile(profile);
@@ -130,14 +130,14 @@ describe('getProfile', () => {
 
   it('keeps an older copy aside, giving a later damaged profile the next free name', async () => {
     const older = JSON.stringify({ name: 'Robin', wallet: { cash: 4242 } });
-    const { service, storage } = makeGame({ data: { 'profile.json': 'garbage', 'profile.json.bad': older } });
+    const { service, storage } = gameWorld({ data: { 'profile.json': 'garbage', 'profile.json.bad': older } });
     await service.saveProfile(await service.getProfile());
     expect(storage.data.get('profile.json.bad')).toBe(older);
     expect(storage.data.get('profile.json.bad.1')).toBe('garbage');
   });
 
   it('a missing file is not copied aside', async () => {
-    const { service, storage } = makeGame();
+    const { service, storage } = gameWorld();
     await service.saveProfile(await service.getProfile());
     expect(storage.data.has('profile.json.bad')).toBe(false);
   });
@@ -226,7 +226,7 @@ describe('profile.json', () => {
 
 describe('saveProfile', () => {
   it('writes saves one at a time, in call order, each with the text of its call', async () => {
-    const { service, storage, platform } = makeGame({ ready: false });
+    const { service, storage, platform } = gameWorld({ ready: false });
     const loading = service.getProfile();
     platform.becomeReady();
     const profile = await loading;
@@ -248,8 +248,8 @@ describe('saveProfile', () => {
   });
 
   it('takes the text at the call even while the platform is not ready', async () => {
-    const { service, storage, platform } = makeGame({ ready: false });
-    const profile = await makeGame().service.getProfile();
+    const { service, storage, platform } = gameWorld({ ready: false });
+    const profile = await gameWorld().service.getProfile();
     profile.wallet.cash = 10;
     const saving = service.saveProfile(profile);
     profile.wallet.cash = 20;
@@ -259,11 +259,11 @@ describe('saveProfile', () => {
   });
 
   it('a save asked while the load holds the lock is written after the load', async () => {
-    const { service, storage } = makeGame({ data: { 'profile.json': JSON.stringify(STORED_PROFILE) } });
-    const release = storage.control.holdNext('readData');
+    const { service, storage } = gameWorld({ data: { 'profile.json': JSON.stringify(STORED_PROFILE) } });
+    const release = storage.control.holdNext('readData', ([name]) => name === 'profile.json');
     const loading = service.getProfile();
     await settle();
-    const other = await makeGame().service.getProfile();
+    const other = await gameWorld().service.getProfile();
     const saving = service.saveProfile(other);
     await settle();
     expect(storage.control.argsOf('writeData')).toEqual([]);
@@ -272,12 +272,12 @@ describe('saveProfile', () => {
     const loaded = await loading;
     await saving;
     expect(loaded.name).toBe('Robin');
-    const fileCalls = storage.control.calls.filter((call) => call.method !== 'readPackaged');
-    expect(fileCalls.map((call) => call.method)).toEqual(['readData', 'writeData']);
+    const profileCalls = storage.control.calls.filter(({ args }) => args[0] === 'profile.json');
+    expect(profileCalls.map((call) => call.method)).toEqual(['readData', 'writeData']);
   });
 
   it('a failed write is dropped and the next save is written normally', async () => {
-    const { service, storage } = makeGame();
+    const { service, storage } = gameWorld();
     const profile = await service.getProfile();
     storage.control.failNext('writeData');
     await expect(service.saveProfile(profile)).resolves.toBeUndefined();
@@ -289,7 +289,7 @@ describe('saveProfile', () => {
   });
 
   it('profile.save hands the profile to the service without waiting', async () => {
-    const { service, storage } = makeGame();
+    const { service, storage } = gameWorld();
     const profile = await service.getProfile();
     profile.watchedIntro = true;
     profile.save();
@@ -298,7 +298,7 @@ describe('saveProfile', () => {
   });
 
   it("the yard guide's end is stored as watched", async () => {
-    const { service, storage } = makeGame();
+    const { service, storage } = gameWorld();
     await service.getProfile();
     service.endKennelsGuide();
     await settle();
@@ -308,7 +308,7 @@ describe('saveProfile', () => {
 
 describe('deleteFile', () => {
   it('removes the profile after the saves asked before it; the held profile stays and is never written again', async () => {
-    const { service, storage } = makeGame({ data: { 'profile.json': JSON.stringify(STORED_PROFILE) } });
+    const { service, storage } = gameWorld({ data: { 'profile.json': JSON.stringify(STORED_PROFILE) } });
     const profile = await service.getProfile();
     profile.save();
     await service.deleteFile(service.profileFileName);
@@ -325,7 +325,7 @@ describe('deleteFile', () => {
   });
 
   it('logs a failed removal', async () => {
-    const { service } = makeGame();
+    const { service } = gameWorld();
     await expect(service.deleteFile('quests.json')).resolves.toBeUndefined();
     expect(logs().error).toHaveBeenCalledWith('Error deleting quests.json', expect.anything());
   });
@@ -333,11 +333,12 @@ describe('deleteFile', () => {
 
 describe('getAppVersion', () => {
   it('gives "V " and the version number', async () => {
-    expect(await makeGame().service.getAppVersion()).toBe('V 1.2.3');
+    expect(await gameWorld().service.getAppVersion()).toBe('V 1.2.3');
   });
 
   it('gives nothing when the query fails', async () => {
-    const deviceInfo = fakeDeviceInfo({ appVersion: () => Promise.reject(new Error('no version')) });
-    expect(await makeGame({ deviceInfo }).service.getAppVersion()).toBeUndefined();
+    const { service, facilities } = gameWorld();
+    facilities.deviceInfo.control.failAlways('appVersion', new Error('no version'));
+    expect(await service.getAppVersion()).toBeUndefined();
   });
 });

@@ -7,22 +7,27 @@ import { AppModule } from '../../app.module';
 import type { DevovedGame } from '../../game/devoved-game';
 import type { Dog } from '../../game/objects/Dog';
 import { breedOrStray } from '../../game/objects/DogBreed';
-import { commitOperation } from '../common/commit-operation';
+import type { AnimationControllerService } from '../animation/animation-controller.service';
+import { type ActionCount, commitOperation } from '../common/commit-operation';
 import { DataFile } from '../common/DataFile';
 import { DogCodex } from '../common/DogCodex';
 import { DogHolidays } from '../common/DogHolidays';
 import { DogRewards } from '../common/DogRewards';
 import { DogState } from '../common/DogState';
+import type { GameCarLevels } from '../common/GameCarLevel';
 import type { GameEnergy } from '../common/GameEnergy';
 import type { GameMapLevel } from '../common/GameMap';
 import { GameProfile } from '../common/GameProfile';
 import { GameTurorial } from '../common/GameTurorial';
 import type { GameWallet } from '../common/GameWallet';
 import { type CatalogueType, PackagedCatalogue } from '../common/PackagedCatalogue';
+import type { ProfileKeeper } from '../common/profile-keeper';
+import { randomInt } from '../common/random';
 import { type FileChange, SavedFile } from '../common/SavedFile';
 import type { MapControllerService } from '../map/map-controller.service';
 import { GameNotifications } from '../notifications/GameNotifications';
 import type { NotificationsControllerService } from '../notifications/notifications-controller.service';
+import type { HeldProfile } from './held-profile';
 
 const NEW_PLAYER_NAME = 'New Player';
 const ENERGY_TIMER_MS = 1000;
@@ -34,7 +39,7 @@ const BASE_WALKING_DISTANCE = 50;
  * The game's state: the one player profile, its file, the energy clock, the care rules and the
  * packaged catalogues.
  */
-export class GameControllerService {
+export class GameControllerService implements ProfileKeeper {
   static Instance: GameControllerService;
   /** Coins for one watched rewarded video. */
   static readonly videoReward = 100;
@@ -49,11 +54,14 @@ export class GameControllerService {
 
   /** A uniform whole number from 0 to floor(max) - 1. */
   static getRandomInt(max: number): number {
-    return Math.floor(Math.random() * Math.floor(max));
+    return randomInt(max);
   }
 
   /** Held from the first load on, the same object for the rest of the run. */
-  profile?: GameProfile;
+  get profile(): GameProfile | undefined {
+    return this.held.profile;
+  }
+
   /** Stored by the hosting page once it has made the game; only held here. */
   game?: DevovedGame;
 
@@ -87,8 +95,11 @@ export class GameControllerService {
     private readonly storage: FileStorage,
     private readonly platform: Platform,
     private readonly deviceInfo: DeviceInfo,
-    private readonly map: MapControllerService,
-    private readonly notifications: NotificationsControllerService,
+    private readonly map: Pick<MapControllerService, 'getLevelForBreed'>,
+    private readonly notifications: Pick<NotificationsControllerService, 'setEnergyIsFull' | 'removeNotification'>,
+    private readonly quests: ActionCount,
+    private readonly animation: Pick<AnimationControllerService, 'getCarLevels'>,
+    private readonly held: HeldProfile,
     timers: Timers,
   ) {
     this.profileFile = new DataFile(storage, this.profileFileName);
@@ -123,6 +134,10 @@ export class GameControllerService {
     }
     this.profileLoad ??= this.loadProfile();
     return this.profileLoad;
+  }
+
+  getCarLevels(): Promise<GameCarLevels> {
+    return this.animation.getCarLevels();
   }
 
   /** Writes the profile as it stands at this call, after every save and commit asked before it. Never rejects. */
@@ -179,6 +194,7 @@ export class GameControllerService {
     if (!profile) return Promise.resolve(false);
     return commitOperation(
       this.storage,
+      this.quests,
       () => change(profile),
       () => [this.profileChange()],
     );
@@ -328,7 +344,7 @@ export class GameControllerService {
     await this.platform.ready();
     return this.profileMutex.runExclusive(async () => {
       const profile = (await this.readProfile()) ?? (await this.createProfile());
-      this.profile = profile;
+      this.held.hold(profile);
       return profile;
     });
   }
@@ -337,7 +353,7 @@ export class GameControllerService {
     try {
       const profile = await this.profileFile.read((json) => {
         console.log('Loaded profile file', json);
-        return GameProfile.fromJSON(json);
+        return GameProfile.fromJSON(json, this);
       });
       console.log('Profile', profile);
       return profile;
@@ -349,7 +365,7 @@ export class GameControllerService {
 
   /** A new player; not written until the profile's first save. */
   private async createProfile(): Promise<GameProfile> {
-    const profile = await GameProfile.create(NEW_PLAYER_NAME, new Date());
+    const profile = await GameProfile.create(NEW_PLAYER_NAME, new Date(), this);
     try {
       profile.language = await this.deviceInfo.preferredLanguage();
     } catch (error) {

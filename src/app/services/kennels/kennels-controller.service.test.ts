@@ -1,37 +1,32 @@
-import { readFileSync } from 'node:fs';
 import type Phaser from 'phaser';
 import { describe, expect, it, vi } from 'vitest';
+import { gameWorld, settle, withGameClock } from '../../../testing/game-fixture';
+import { SHIPPED_FILES } from '../../../testing/shipped-files';
+import { analyticsRecords } from '../../../testing/world';
 import { Dog } from '../../game/objects/Dog';
-import type { AnalyticsControllerService } from '../analytics/analytics-controller.service';
 import { GameQuestType } from '../common/GameQuestType';
-import { makeGame, settle, withGameClock } from '../game/testing';
 import { KennelsControllerService } from './kennels-controller.service';
 
 const console = withGameClock();
 
-const packagedFile = (name: string) => readFileSync(`public/assets/data/${name}`, 'utf8');
 const EMPTY_LOTS = [0, 1, 2, 3, 4].map((position) => [position, 0, 0, null]);
 const kennelRecord = (level: number, position?: number) => ({ level, position, iconFrame: level * 4 - 3 });
 
-/** The service over the game fixture's storage, with the packaged level table and sheet list. */
+/** The kennels service of a world over `data`, the player holding `coins`, with the quest actions it reports. */
 function makeKennels(data: Record<string, string> = {}, coins = 300) {
-  const game = makeGame({
-    data,
-    packaged: {
-      'assets/data/KennelsLevels.json': packagedFile('KennelsLevels.json'),
-      'assets/data/KennelsAtlas.json': packagedFile('KennelsAtlas.json'),
-    },
-  });
-  const service = new KennelsControllerService(
-    game.platform,
-    game.storage,
-    game.analytics as unknown as AnalyticsControllerService,
-  );
-  const ready = game.service.getProfile().then((profile) => {
+  const world = gameWorld({ data });
+  const questActions = vi.spyOn(world.services.quest, 'processAction');
+  const ready = world.service.getProfile().then((profile) => {
     profile.wallet.cash = coins;
   });
-  return { ...game, kennels: service, ready };
+  return { ...world, kennels: world.services.kennels, ready, questActions };
 }
+
+/** The kennel levels the analytics records of upgrades tell. */
+const upgradeRecords = (world: Parameters<typeof analyticsRecords>[0]) =>
+  analyticsRecords(world)
+    .filter(({ id }) => id === 'upgrade_house')
+    .map(({ data }) => data);
 
 const summary = (kennels: {
   data: { position: number; level: number; iconFrame?: number | null; dog: Dog | null }[];
@@ -209,8 +204,8 @@ describe('getKennels', () => {
   });
 
   it('waits for the platform before reading', async () => {
-    const game = makeGame({ ready: false });
-    const kennels = new KennelsControllerService(game.platform, game.storage, game.analytics as never);
+    const game = gameWorld({ ready: false });
+    const { kennels } = game.services;
     const loading = kennels.getKennels();
     await settle();
     expect(game.storage.control.argsOf('readData')).toEqual([]);
@@ -292,13 +287,11 @@ describe('upgradeKennel', () => {
   }
 
   it('builds the tutorial kennel for nothing, with every report and both saves', async () => {
-    const { kennel, cash, analytics, quests, storage } = await upgrade([], 0, 2, true);
+    const { kennel, cash, questActions, storage, ...world } = await upgrade([], 0, 2, true);
     expect([kennel.level, [1, 2, 3, 4]]).toEqual([1, expect.arrayContaining([kennel.iconFrame])]);
     expect(cash).toBe(0);
-    expect(analytics.events.filter((event) => event.id === 'upgrade_house').map((event) => event.data)).toEqual([
-      { level: 1 },
-    ]);
-    expect(quests.actions).toContainEqual([GameQuestType.Build, 1]);
+    expect(upgradeRecords(world)).toEqual([{ level: 1 }]);
+    expect(questActions.mock.calls).toContainEqual([GameQuestType.Build, 1]);
     expect(storage.data.has('profile.json')).toBe(true);
     expect(JSON.parse(storage.data.get('Kennels.json') as string).data[2].level).toBe(1);
   });
@@ -325,38 +318,34 @@ describe('upgradeKennel', () => {
   });
 
   it('pays the next level and reports an upgrade', async () => {
-    const { kennel, cash, analytics, quests, profile } = await upgrade([kennelRecord(1, 0)], 200, 0);
+    const { kennel, cash, questActions, profile, ...world } = await upgrade([kennelRecord(1, 0)], 200, 0);
     expect(kennel.level).toBe(2);
     expect([5, 6, 7, 8]).toContain(kennel.iconFrame);
     expect(cash).toBe(0);
     expect(JSON.parse(profile as string).wallet.cash).toBe(0);
-    expect(analytics.events.find((event) => event.id === 'upgrade_house')?.data).toEqual({ level: 2 });
-    expect(quests.actions).toContainEqual([GameQuestType.UpgradeHouse, 1]);
+    expect(upgradeRecords(world)).toEqual([{ level: 2 }]);
+    expect(questActions.mock.calls).toContainEqual([GameQuestType.UpgradeHouse, 1]);
   });
 
   it.each([
     ['the top level', [kennelRecord(5, 0)], 0],
     ['a position without a kennel', [], 7],
   ])('changes nothing and pays nothing at %s', async (_, stored, position) => {
-    const { cash, storage, quests } = await upgrade(stored, 5000, position);
+    const { cash, storage, questActions } = await upgrade(stored, 5000, position);
     expect(cash).toBe(5000);
     expect(storage.control.argsOf('writeData')).toEqual([]);
-    expect(quests.actions).toEqual([]);
+    expect(questActions).not.toHaveBeenCalled();
   });
 
-  it('goes on when analytics throws', async () => {
-    const fixture = makeKennels({}, 0);
-    const failing = {
-      LogEvent: () => {
-        throw new Error('analytics down');
-      },
-    };
-    const kennels = new KennelsControllerService(fixture.platform, fixture.storage, failing as never);
-    await Promise.all([fixture.ready, kennels.getKennels()]);
+  it('goes on when analytics refuses the record', async () => {
+    const { services, facilities } = gameWorld();
+    facilities.analyticsClient.control.failAlways('logEvent', new Error('analytics down'));
+    const { kennels } = services;
+    await Promise.all([services.game.getProfile(), kennels.getKennels()]);
     kennels.upgradeKennel(1, true);
     await settle();
     expect(kennels.kennels!.data[1].level).toBe(1);
-    expect(console().error).toHaveBeenCalledWith('Error logging event', expect.any(Error));
+    expect(console().error).toHaveBeenCalledWith('Analytics event refused', new Error('analytics down'));
   });
 });
 
@@ -369,12 +358,14 @@ describe('level table and sheet list', () => {
   });
 
   it('keeps no table it cannot read, and reads again next time', async () => {
-    const { kennels, storage, ready } = makeKennels();
-    await ready;
-    await settle();
-    storage.control.failNext('readPackaged');
+    const levelsFile = 'assets/data/KennelsLevels.json';
+    const {
+      services: { kennels },
+      storage,
+    } = gameWorld({ packaged: { [levelsFile]: null } });
     expect((await kennels.getKennelLevels()).data).toEqual([]);
     expect(KennelsControllerService.Levels).toBeNull();
+    storage.packaged.set(levelsFile, SHIPPED_FILES[levelsFile]);
     expect((await kennels.getKennelLevels()).data.length).toBe(6);
   });
 

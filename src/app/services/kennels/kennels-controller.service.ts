@@ -7,7 +7,7 @@ import { DogActivity } from '../../game/objects/DogActivity';
 import { careQuestType } from '../../game/objects/dog-animation-steps';
 import { UpgradeHouseEvent } from '../analytics/AnalyticsEvent';
 import type { AnalyticsControllerService } from '../analytics/analytics-controller.service';
-import { commitOperation } from '../common/commit-operation';
+import { type ActionCount, commitOperation } from '../common/commit-operation';
 import { DataFile } from '../common/DataFile';
 import { DogState } from '../common/DogState';
 import { GameKennel } from '../common/GameKennel';
@@ -17,8 +17,8 @@ import { GameKennels } from '../common/GameKennels';
 import { GameQuestType } from '../common/GameQuestType';
 import { PackagedCatalogue } from '../common/PackagedCatalogue';
 import { type FileChange, SavedFile } from '../common/SavedFile';
-import { GameControllerService } from '../game/game-controller.service';
-import { reportQuestAction } from '../quest/report-quest-action';
+import type { GameControllerService } from '../game/game-controller.service';
+import { type QuestActions, reportQuestAction } from '../quest/report-quest-action';
 
 /** A walk counts as one activity of this many minutes. */
 const WALK_ACTIVITY_MINUTES = 1;
@@ -55,6 +55,8 @@ export class KennelsControllerService {
     private readonly platform: Platform,
     private readonly storage: FileStorage,
     private readonly analytics: AnalyticsControllerService,
+    private readonly game: Pick<GameControllerService, 'profile' | 'profileChange'>,
+    private readonly quests: ActionCount & QuestActions,
   ) {
     this.kennelsFile = new DataFile(storage, this.kennelsFileName);
     this.savedKennels = new SavedFile(
@@ -94,18 +96,18 @@ export class KennelsControllerService {
   placeRescuedDog(kennel: GameKennel, dog: Dog): Promise<boolean> {
     return this.operation(() => {
       kennel.dog = dog;
-      const profile = GameControllerService.Profile;
+      const profile = this.game.profile;
       if (profile) profile.activeMission = null;
-      reportQuestAction(GameQuestType.MissionComplete);
+      reportQuestAction(this.quests, GameQuestType.MissionComplete);
     });
   }
 
   /** Pays the adoption reward and empties the kennel: the profile, the kennels and the quests land together. */
   adopt(kennel: GameKennel, reward: number): Promise<boolean> {
     return this.operation(() => {
-      GameControllerService.Wallet?.collect(reward);
+      this.game.profile?.wallet.collect(reward);
       kennel.dog = null;
-      reportQuestAction(GameQuestType.Adopted);
+      reportQuestAction(this.quests, GameQuestType.Adopted);
     });
   }
 
@@ -114,9 +116,9 @@ export class KennelsControllerService {
    * when the energy is short.
    */
   startCare(dog: Dog, activity: DogActivity, energy: number): boolean {
-    if (!GameControllerService.Profile?.energy.canAfford(energy)) return false;
+    if (!this.game.profile?.energy.canAfford(energy)) return false;
     void this.operation(() => {
-      GameControllerService.Profile?.energy.take(energy);
+      this.game.profile?.energy.take(energy);
       activity.start();
       dog.dogActivity = activity;
     });
@@ -129,7 +131,7 @@ export class KennelsControllerService {
     void this.operation(() => {
       dog.dogActivity = null;
       const quest = careQuestType(activity.dogState);
-      if (quest !== undefined) reportQuestAction(quest);
+      if (quest !== undefined) reportQuestAction(this.quests, quest);
     });
     return reward;
   }
@@ -140,7 +142,7 @@ export class KennelsControllerService {
     const gain = await dog.processActivity(this, kennel, activity, fellShort, 0);
     void this.operation(() => {
       dog.dogActivity = null;
-      reportQuestAction(GameQuestType.Walk);
+      reportQuestAction(this.quests, GameQuestType.Walk);
     });
     return gain;
   }
@@ -239,7 +241,7 @@ export class KennelsControllerService {
     const kennel = this.kennels?.data[position];
     const current = kennel && levels.getByLevel(kennel.level);
     const next = current && levels.getNext(current);
-    const wallet = GameControllerService.Wallet;
+    const wallet = this.game.profile?.wallet;
     if (!kennel || !next || !wallet) return false;
     // The free build is the first kennel's only: it neither raises a built kennel nor asks for coins.
     if (isTutorial && kennel.level !== 0) return false;
@@ -252,12 +254,8 @@ export class KennelsControllerService {
       wallet.pay(price);
       kennel.level = next.level;
       kennel.iconFrame = next.getRandomFrame();
-      try {
-        this.analytics.LogEvent(new UpgradeHouseEvent(next.level));
-      } catch (error) {
-        console.error('Error logging event', error);
-      }
-      reportQuestAction(next.level === 1 ? GameQuestType.Build : GameQuestType.UpgradeHouse);
+      this.analytics.LogEvent(new UpgradeHouseEvent(next.level));
+      reportQuestAction(this.quests, next.level === 1 ? GameQuestType.Build : GameQuestType.UpgradeHouse);
     });
     return true;
   }
@@ -269,9 +267,6 @@ export class KennelsControllerService {
 
   /** Runs `change`, then lands the kennels, the profile and the counted quests at once. Never rejects. */
   private operation(change: () => void): Promise<boolean> {
-    return commitOperation(this.storage, change, () => [
-      this.kennelsChange(),
-      GameControllerService.Instance?.profileChange(),
-    ]);
+    return commitOperation(this.storage, this.quests, change, () => [this.kennelsChange(), this.game.profileChange()]);
   }
 }

@@ -2,11 +2,14 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import dogNames from '../../../../public/assets/data/DogNames.json?raw';
 import { MemoryFileStorage } from '../../../platform/memory/file-storage';
 import { MemoryPlatform } from '../../../platform/memory/platform';
+import { MAP_FILES, packagedZones } from '../../../testing/map-files';
+import { RecordKeeper } from '../../../testing/record-keeper';
 import { GameCarLevel } from '../common/GameCarLevel';
 import { GameMapLevel } from '../common/GameMap';
-import { GameControllerService } from '../game/game-controller.service';
+import { GameProfile } from '../common/GameProfile';
+import { GameWallet } from '../common/GameWallet';
+import { HeldProfile } from '../game/held-profile';
 import { FALLBACK_DOG_NAMES, MapControllerService } from './map-controller.service';
-import { MAP_FILES, packagedZones } from './testing';
 
 let logs: { log: ReturnType<typeof vi.spyOn>; error: ReturnType<typeof vi.spyOn> };
 
@@ -21,19 +24,23 @@ afterEach(() => {
   vi.restoreAllMocks();
 });
 
-function mapService(packaged: Record<string, string> = {}) {
+function mapService(packaged: Record<string, string> = {}, player = new HeldProfile()) {
   const storage = new MemoryFileStorage({
     packaged: { ...MAP_FILES, 'assets/data/DogNames.json': dogNames, ...packaged },
   });
   const reads = vi.spyOn(storage, 'readPackaged');
-  const service = new MapControllerService(new MemoryPlatform('web'), storage);
+  const service = new MapControllerService(new MemoryPlatform('web'), storage, player);
   const readsOf = (file: string) => reads.mock.calls.filter(([path]) => path === `assets/data/${file}`).length;
   return { service, storage, readsOf };
 }
 
-function withCar(boost: unknown) {
-  const carLevel = boost === undefined ? undefined : new GameCarLevel(2, 100, '', 0, '', 0, 9, boost as number);
-  GameControllerService.Instance = { profile: { carLevel } } as unknown as GameControllerService;
+/** A player whose car has `boost`; none for undefined. */
+function withCar(boost: unknown): HeldProfile {
+  const profile = new GameProfile('Robin', new Date(), new GameWallet(0), new RecordKeeper());
+  profile.carLevel = boost === undefined ? undefined : new GameCarLevel(2, 100, '', 0, '', 0, 9, boost as number);
+  const player = new HeldProfile();
+  player.hold(profile);
+  return player;
 }
 
 describe('the draw of a rescued dog', () => {
@@ -130,8 +137,7 @@ describe('a new mission', () => {
     ['a boost below 1', 0.5, 1, 15],
     ['a boost that is text', '2', 1, 15],
   ])('with %s lasts the zone minutes divided by the usable boost', (_, boost, zoneId, minutes) => {
-    withCar(boost);
-    const { service } = mapService();
+    const { service } = mapService({}, withCar(boost));
     const zone = packagedZones().getMapLevel(zoneId)!;
     const mission = service.getNewMission(zone);
     expect(mission.timeM).toBe(minutes);
@@ -144,9 +150,8 @@ describe('a new mission', () => {
     ['text', '30'],
     ['below 0', -15],
   ])('to a zone whose minutes are %s ends at once', (_, missionTimeM) => {
-    withCar(undefined);
     const zone = new GameMapLevel(1, 1, missionTimeM as number);
-    expect(mapService().service.getNewMission(zone).timeM).toBe(0);
+    expect(mapService({}, withCar(undefined)).service.getNewMission(zone).timeM).toBe(0);
   });
 });
 

@@ -8,7 +8,7 @@ import { usableBoost } from '../common/GameCarLevel';
 import { GameMapAtlas, type GameMapLevel, GameMapLevels, GameMapRewards, GameMaps } from '../common/GameMap';
 import { readRows } from '../common/json';
 import { PackagedCatalogue } from '../common/PackagedCatalogue';
-import { GameControllerService } from '../game/game-controller.service';
+import type { ProfileReader } from '../game/held-profile';
 
 /** Names drawn from when DogNames.json gives none. */
 export const FALLBACK_DOG_NAMES = ['Rascal', 'Pituca', 'Chewy', 'Mia', 'Pepper', 'Buddy'] as const;
@@ -48,7 +48,11 @@ export class MapControllerService {
   private readonly mapRewards: PackagedCatalogue<GameMapRewards>;
   private readonly dogNames: PackagedCatalogue<string[]>;
 
-  constructor(platform: Platform, storage: FileStorage) {
+  constructor(
+    platform: Platform,
+    storage: FileStorage,
+    private readonly player: ProfileReader,
+  ) {
     const catalogue = <T>(fileName: string, build: (json: unknown) => T, empty: () => T) =>
       new PackagedCatalogue(platform, storage, {
         fileName,
@@ -108,7 +112,7 @@ export class MapControllerService {
 
   /** A mission to the zone, not yet started: the zone's minutes divided by the car's boost; no usable minutes, 0. */
   getNewMission(level: GameMapLevel): ActiveMission {
-    const boost = usableBoost(GameControllerService.Profile?.carLevel);
+    const boost = usableBoost(this.player.profile?.carLevel);
     const stored = level.missionTimeM;
     const zoneMinutes = typeof stored === 'number' && Number.isFinite(stored) && stored > 0 ? stored : 0;
     const minutes = zoneMinutes / boost;

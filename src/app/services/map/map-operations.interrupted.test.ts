@@ -1,20 +1,14 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import quests from '../../../../public/assets/data/quests.json?raw';
 import { JOURNAL_FILE } from '../../../platform/journaled-folder';
 import type { MemoryFileStorage } from '../../../platform/memory/file-storage';
-import type { AnalyticsControllerService } from '../analytics/analytics-controller.service';
+import { CAR_LEVELS, settle, withGameClock } from '../../../testing/game-fixture';
+import { packagedZones } from '../../../testing/map-files';
+import { makeWorld } from '../../../testing/world';
 import { GameCarLevel } from '../common/GameCarLevel';
 import { GameQuestType } from '../common/GameQuestType';
-import { CAR_LEVELS, makeGame, settle, withGameClock } from '../game/testing';
-import type { NotificationsControllerService } from '../notifications/notifications-controller.service';
-import type { PlayControllerService } from '../play/play-controller.service';
-import { QuestControllerService } from '../quest/quest-controller.service';
-import { MapControllerService } from './map-controller.service';
-import { MapOperationsService } from './map-operations.service';
-import { MAP_FILES, packagedZones } from './testing';
 
 const M = 60_000;
-const PACKAGED = { ...MAP_FILES, 'assets/data/quests.json': quests };
+const PACKAGED = { 'assets/data/CarLevel.json': JSON.stringify(CAR_LEVELS) };
 const ZONE_1 = packagedZones().getMapLevel(1)!;
 const PLAYER = { name: 'P', watchedMapGuide: true, wallet: { cash: 300 }, carLevel: { level: 1 } };
 const NOW = '2024-03-01T12:00:00.000Z';
@@ -32,29 +26,8 @@ type World = Awaited<ReturnType<typeof start>>;
 
 /** One start of the game over the data folder: a commit a stop cut off is recovered, then everything is read. */
 async function start(data: ReadonlyMap<string, string>) {
-  const {
-    service: game,
-    storage,
-    platform,
-    analytics,
-    notifications,
-  } = makeGame({
-    data: Object.fromEntries(data),
-    packaged: PACKAGED,
-  });
-  game.stopEnergyTimer();
-  await storage.recoverCommit();
-  const play = { getLeaderboard: () => null, submitScore() {} } as unknown as PlayControllerService;
-  const map = new MapControllerService(platform, storage);
-  const quest = new QuestControllerService(platform, storage, play);
-  const missionNotices = Object.assign(notifications, { setMissionComplete() {} });
-  const operations = new MapOperationsService(
-    game,
-    map,
-    quest,
-    missionNotices as unknown as NotificationsControllerService,
-    analytics as unknown as AnalyticsControllerService,
-  );
+  const { services, facilities } = makeWorld({ data: Object.fromEntries(data), packaged: PACKAGED });
+  const { game, quest } = services;
   const [profile, stats, breedStats] = await Promise.all([
     game.getProfile(),
     quest.getGameStats(),
@@ -62,7 +35,7 @@ async function start(data: ReadonlyMap<string, string>) {
     quest.getQuests(),
   ]);
   await settleAll();
-  return { storage, profile, stats, breedStats, operations };
+  return { storage: facilities.storage, profile, stats, breedStats, operations: services.mapOperations };
 }
 
 async function settleAll(): Promise<void> {

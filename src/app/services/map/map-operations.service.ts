@@ -1,20 +1,14 @@
 import { foundDogQuestType } from '../../game/objects/mission-countdown';
-import {
-  type AnalyticsEvent,
-  DispatchClickEvent,
-  SkipTimeMissionEvent,
-  UnlockMapLevel,
-  UpgradeCarEvent,
-} from '../analytics/AnalyticsEvent';
+import { DispatchClickEvent, SkipTimeMissionEvent, UnlockMapLevel, UpgradeCarEvent } from '../analytics/AnalyticsEvent';
 import type { AnalyticsControllerService } from '../analytics/analytics-controller.service';
 import type { ActiveMission, RewardDog } from '../common/ActiveMission';
 import type { GameCarLevel } from '../common/GameCarLevel';
-import type { GameMapLevel } from '../common/GameMap';
+import { type GameMapLevel, UNLOCK_MAP_DOG_COUNT } from '../common/GameMap';
 import { GameQuestType } from '../common/GameQuestType';
 import type { GameControllerService } from '../game/game-controller.service';
 import { GameNotifications } from '../notifications/GameNotifications';
 import type { NotificationsControllerService } from '../notifications/notifications-controller.service';
-import { QuestControllerService } from '../quest/quest-controller.service';
+import type { QuestControllerService } from '../quest/quest-controller.service';
 import { fallbackRewardDog, type MapControllerService } from './map-controller.service';
 
 /**
@@ -47,7 +41,7 @@ export class MapOperationsService {
       profile.activeMission = mission;
       mission.start();
     });
-    this.logEvent(new DispatchClickEvent(zone.zoneId ?? 0));
+    this.analytics.LogEvent(new DispatchClickEvent(zone.zoneId ?? 0));
     if (mission.endTime) this.notifications.setMissionComplete(mission.endTime);
     return mission;
   }
@@ -63,7 +57,7 @@ export class MapOperationsService {
       mission.endTime = new Date(0);
       profile.watchedMapGuide = true;
     });
-    this.logEvent(new SkipTimeMissionEvent(price));
+    this.analytics.LogEvent(new SkipTimeMissionEvent(price));
     this.notifications
       .removeNotification(GameNotifications.MissionComplete)
       .catch((error: unknown) => console.error('Unable to cancel the mission notification', error));
@@ -90,7 +84,7 @@ export class MapOperationsService {
         .processAction(GameQuestType.UpgradeCar)
         .catch((error: unknown) => console.error('Error counting car upgrade', error));
     });
-    this.logEvent(new UpgradeCarEvent(next.level ?? 0));
+    this.analytics.LogEvent(new UpgradeCarEvent(next.level ?? 0));
   }
 
   /** The first mission has ended the map guide. */
@@ -124,7 +118,7 @@ export class MapOperationsService {
     this.quests
       .processAction(type)
       .then((total) => {
-        if (total === QuestControllerService.unlockMapDogCount) this.logEvent(new UnlockMapLevel(zoneId ?? 0));
+        if (total === UNLOCK_MAP_DOG_COUNT) this.analytics.LogEvent(new UnlockMapLevel(zoneId ?? 0));
       })
       .catch((error: unknown) => console.error('Error reporting quest action', error));
   }
@@ -132,14 +126,5 @@ export class MapOperationsService {
   /** Makes `change` to the records and lands the profile with every total and quest it counted. */
   private commit(change: () => void): void {
     void this.game.profileOperation(change);
-  }
-
-  /** An analytics failure never stops an operation. */
-  private logEvent(event: AnalyticsEvent): void {
-    try {
-      this.analytics.LogEvent(event);
-    } catch (error) {
-      console.error('Error logging event', error);
-    }
   }
 }

@@ -1,25 +1,8 @@
 import { afterEach, expect, it, vi } from 'vitest';
-import { MemoryFileStorage } from '../../../platform/memory/file-storage';
-import { MemoryLocalNotifications } from '../../../platform/memory/notifications';
-import { MemoryPlatform } from '../../../platform/memory/platform';
-import { MemoryTimers } from '../../../platform/memory/timers';
-import { AnalyticsControllerService } from '../analytics/analytics-controller.service';
-import { AnimationControllerService } from '../animation/animation-controller.service';
-import { GameControllerService } from '../game/game-controller.service';
-import {
-  CAR_LEVELS,
-  FakeAnalytics,
-  FakeMap,
-  FakeQuests,
-  fakeDeviceInfo,
-  quietConsole,
-  settle,
-  useGameClock,
-} from '../game/testing';
-import type { MapControllerService } from '../map/map-controller.service';
-import { QuestControllerService } from '../quest/quest-controller.service';
+import type { MemoryLocalNotifications } from '../../../platform/memory/notifications';
+import { quietConsole, settle, useGameClock } from '../../../testing/game-fixture';
+import { makeWorld } from '../../../testing/world';
 import { GameNotifications } from './GameNotifications';
-import { NotificationsControllerService } from './notifications-controller.service';
 
 const FIVE_MINUTES = 300_000;
 
@@ -27,22 +10,9 @@ const FIVE_MINUTES = 300_000;
 async function gameWithNotifications() {
   quietConsole();
   useGameClock('2027-01-01T10:00:00.000Z');
-  const platform = new MemoryPlatform();
-  const storage = new MemoryFileStorage({ packaged: { 'assets/data/CarLevel.json': JSON.stringify(CAR_LEVELS) } });
-  const notifications = new MemoryLocalNotifications();
-  AnalyticsControllerService.Instance = new FakeAnalytics() as unknown as AnalyticsControllerService;
-  QuestControllerService.Instance = new FakeQuests() as unknown as QuestControllerService;
-  new AnimationControllerService(platform, storage);
-  const game = new GameControllerService(
-    storage,
-    platform,
-    fakeDeviceInfo(),
-    new FakeMap() as unknown as MapControllerService,
-    new NotificationsControllerService(notifications, platform),
-    new MemoryTimers(true),
-  );
-  const profile = await game.getProfile();
-  return { game, profile, notifications };
+  const { services, facilities } = makeWorld({ timers: true });
+  const profile = await services.game.getProfile();
+  return { game: services.game, profile, notifications: facilities.notifications };
 }
 
 const energyFullAt = (notifications: MemoryLocalNotifications) =>

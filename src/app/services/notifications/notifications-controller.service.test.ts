@@ -1,11 +1,19 @@
 import { afterEach, beforeEach, describe, expect, it, type MockInstance, vi } from 'vitest';
 import { MemoryLocalNotifications } from '../../../platform/memory/notifications';
 import { MemoryPlatform } from '../../../platform/memory/platform';
+import { RecordKeeper } from '../../../testing/record-keeper';
+import { GameProfile } from '../common/GameProfile';
+import { GameWallet } from '../common/GameWallet';
+import { HeldProfile } from '../game/held-profile';
 import { GameNotifications } from './GameNotifications';
 import { NotificationsControllerService } from './notifications-controller.service';
 
-const profiles = vi.hoisted(() => ({ Profile: undefined as { useNotifications: boolean } | undefined }));
-vi.mock('../game/game-controller.service', () => ({ GameControllerService: profiles }));
+/** A player whose profile is loaded. */
+function playerWith(profile: GameProfile): HeldProfile {
+  const player = new HeldProfile();
+  player.hold(profile);
+  return player;
+}
 
 const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
 const missionEnd = new Date('2027-01-01T12:30:00.000Z');
@@ -13,15 +21,16 @@ const missionEnd = new Date('2027-01-01T12:30:00.000Z');
 describe('NotificationsControllerService', () => {
   let notifications: MemoryLocalNotifications;
   let service: NotificationsControllerService;
+  let profile: GameProfile;
   let logs: MockInstance<typeof console.log>;
   let errors: MockInstance<typeof console.log>;
 
   beforeEach(() => {
     logs = vi.spyOn(console, 'log').mockImplementation(() => {});
     errors = vi.spyOn(console, 'error').mockImplementation(() => {});
-    profiles.Profile = { useNotifications: true };
+    profile = new GameProfile('Robin', new Date(), new GameWallet(0), new RecordKeeper());
     notifications = new MemoryLocalNotifications();
-    service = new NotificationsControllerService(notifications, new MemoryPlatform());
+    service = new NotificationsControllerService(notifications, new MemoryPlatform(), playerWith(profile));
   });
 
   afterEach(() => vi.restoreAllMocks());
@@ -55,7 +64,9 @@ describe('NotificationsControllerService', () => {
       ['off', false],
       ['not loaded', undefined],
     ])('schedules nothing while notifications are %s', async (_state, useNotifications) => {
-      profiles.Profile = useNotifications === undefined ? undefined : { useNotifications };
+      if (useNotifications === undefined)
+        service = new NotificationsControllerService(notifications, new MemoryPlatform(), new HeldProfile());
+      else profile.useNotifications = useNotifications;
       service.setMissionComplete(missionEnd);
       service.setEnergyIsFull(missionEnd);
       await flush();
@@ -65,7 +76,7 @@ describe('NotificationsControllerService', () => {
 
     it('reads the setting at each request', async () => {
       service.setEnergyIsFull(missionEnd);
-      profiles.Profile = { useNotifications: false };
+      profile.useNotifications = false;
       service.setMissionComplete(missionEnd);
       await flush();
       expect([...notifications.pending.keys()]).toEqual([GameNotifications.EnergyIsFull]);
@@ -91,7 +102,7 @@ describe('NotificationsControllerService', () => {
   describe('removing', () => {
     it('cancels whatever the setting', async () => {
       service.setMissionComplete(missionEnd);
-      profiles.Profile = { useNotifications: false };
+      profile.useNotifications = false;
       await service.removeNotification(GameNotifications.MissionComplete);
       expect(notifications.pending.size).toBe(0);
     });
@@ -133,7 +144,7 @@ describe('NotificationsControllerService', () => {
   describe('start and triggers', () => {
     it('logs the schedules at once and follows triggers once the platform is ready', async () => {
       const platform = new MemoryPlatform('android', { ready: false });
-      service = new NotificationsControllerService(notifications, platform);
+      service = new NotificationsControllerService(notifications, platform, playerWith(profile));
       const trigger = vi.spyOn(service, 'triggerEvent');
       service.setMissionComplete(missionEnd);
       await flush();

@@ -1,6 +1,6 @@
 import type { LocalNotifications, NotificationRequest } from '../../../platform/notifications';
 import type { Platform } from '../../../platform/platform';
-import { GameControllerService } from '../game/game-controller.service';
+import type { ProfileReader } from '../game/held-profile';
 import { GameNotifications } from './GameNotifications';
 
 const TEXTS: Record<GameNotifications, string> = {
@@ -15,6 +15,7 @@ export class NotificationsControllerService {
   constructor(
     private readonly notifications: LocalNotifications,
     private readonly platform: Platform,
+    private readonly player: ProfileReader,
   ) {
     NotificationsControllerService.Instance = this;
   }
@@ -80,7 +81,7 @@ export class NotificationsControllerService {
   }
 
   private scheduleIfEnabled(id: GameNotifications, time: Date, name: string): void {
-    const enabled = GameControllerService.Profile?.useNotifications;
+    const enabled = this.player.profile?.useNotifications;
     console.log(`${name} notification`, time, enabled);
     if (!enabled) {
       console.log('Notifications are not enabled!');

@@ -1,12 +1,10 @@
-import { RecordingBridge } from '../../../testing/recording-bridge';
-import { AppBridge } from '../../bridge/app-bridge';
-import type { Bridge } from '../../bridge/bridge';
 import '../../../global.css';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { page } from 'vitest/browser';
 import { DomOverlayFacility } from '../../../platform/app/overlay';
 import { AppReload } from '../../../platform/app-reload';
 import { PlatformSignals } from '../../../platform/platform-signals';
+import { makeWorld } from '../../../testing/world';
 import { AwarenessSubBoxComponent } from '../../components/awareness-sub-box/awareness-sub-box.component';
 import { BottomActionBarComponent } from '../../components/bottom-action-bar/bottom-action-bar.component';
 import { DebugSubBoxComponent } from '../../components/debug-sub-box/debug-sub-box.component';
@@ -17,7 +15,6 @@ import { StatsBoxComponent } from '../../components/stats-box/stats-box.componen
 import { AlertBoxControllerService } from '../alerts/alert-box-controller.service';
 import { AnalyticsControllerService } from '../analytics/analytics-controller.service';
 import { AnimationControllerService } from '../animation/animation-controller.service';
-import { AudioControllerService } from '../audio/audio-controller.service';
 import { AwarenessControllerService } from '../awareness/awareness-controller.service';
 import { GameControllerService } from '../game/game-controller.service';
 import { KennelsControllerService } from '../kennels/kennels-controller.service';
@@ -54,14 +51,8 @@ beforeEach(() => {
   canvas.id = 'game';
   Object.assign(canvas.style, { position: 'fixed', inset: '0' });
   document.body.append(canvas);
-  const services = new ServiceScope()
-    .provide(AnalyticsControllerService, { LogEvent() {} } as unknown as AnalyticsControllerService)
-    .provide(AudioControllerService, { stop() {} } as unknown as AudioControllerService)
-    .provide(GameControllerService, { profile: undefined } as unknown as GameControllerService)
-    .provide(QuestControllerService, { getQuests: () => new Promise(() => {}) } as unknown as QuestControllerService)
-    .provide<Bridge>(AppBridge, new RecordingBridge());
-  service = new OverlayControllerService(new DomOverlayFacility(), services);
-  services.provide(OverlayControllerService, service);
+  // The boxes find the services of a world that has not started: nothing loaded, the layout alone.
+  service = makeWorld({ ready: false, overlays: new DomOverlayFacility() }).services.overlay;
 });
 
 afterEach(() => {

@@ -2,12 +2,8 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { MemoryGameServices } from '../../../platform/memory/game-services';
 import { MemoryPlatform } from '../../../platform/memory/platform';
 import type { PlatformName } from '../../../platform/platform';
-import type { AlertBoxControllerService } from '../alerts/alert-box-controller.service';
-import type { AnalyticsControllerService } from '../analytics/analytics-controller.service';
+import { FakeAnalytics, quietConsole, settle } from '../../../testing/game-fixture';
 import { GameQuestType } from '../common/GameQuestType';
-import type { GameControllerService } from '../game/game-controller.service';
-import { FakeAnalytics, quietConsole, settle } from '../game/testing';
-import type { OverlayControllerService } from '../overlay/overlay-controller.service';
 import type { InfoDataComponent } from '../params/InfoDataComponent';
 import { GameLeaderboard } from './GameLeaderboard';
 import { PlayControllerService } from './play-controller.service';
@@ -22,14 +18,7 @@ function makePlay({ signedIn = false, usePlayServices = false, platform = 'andro
   const game = { getProfile: () => Promise.resolve(profile) };
   const analytics = new FakeAnalytics();
   const overlay = { createInfoOverlay: vi.fn() };
-  const play = new PlayControllerService(
-    client,
-    new MemoryPlatform(platform),
-    game as unknown as GameControllerService,
-    {} as AlertBoxControllerService,
-    analytics as unknown as AnalyticsControllerService,
-    overlay as unknown as OverlayControllerService,
-  );
+  const play = new PlayControllerService(client, new MemoryPlatform(platform), game, analytics, overlay);
   const records = () => analytics.events.map((event) => event.data);
   return { play, client, profile, overlay, records };
 }

@@ -1,10 +1,9 @@
 import type { GameServices } from '../../../platform/game-services';
 import type { Platform } from '../../../platform/platform';
-import type { AlertBoxControllerService } from '../alerts/alert-box-controller.service';
 import { GooglePlayServiceEvent } from '../analytics/AnalyticsEvent';
 import type { AnalyticsControllerService } from '../analytics/analytics-controller.service';
+import type { GameProfile } from '../common/GameProfile';
 import { GameQuestType } from '../common/GameQuestType';
-import type { GameControllerService } from '../game/game-controller.service';
 import type { OverlayControllerService } from '../overlay/overlay-controller.service';
 import { InfoDataComponent } from '../params/InfoDataComponent';
 import { GameLeaderboard } from './GameLeaderboard';
@@ -47,11 +46,10 @@ export class PlayControllerService {
   constructor(
     client: GameServices,
     platform: Platform,
-    private readonly game: GameControllerService,
-    // Given by the creation order; the sign-in failure box opens through the overlay service.
-    _alerts: AlertBoxControllerService,
-    private readonly analytics: AnalyticsControllerService,
-    private readonly overlay: OverlayControllerService,
+    private readonly player: { getProfile(): Promise<Pick<GameProfile, 'usePlayServices'>> },
+    private readonly analytics: Pick<AnalyticsControllerService, 'LogEvent'>,
+    // The sign-in failure box opens through the overlay service.
+    private readonly overlay: Pick<OverlayControllerService, 'createInfoOverlay'>,
   ) {
     this.client = platform.is('android') ? client : NO_GAME_SERVICES;
     PlayControllerService.instance = this;
@@ -73,7 +71,7 @@ export class PlayControllerService {
 
   /** True once signed in. A failure clears the consent flag in memory only and tells the player. Never rejects. */
   async googlePlayAuth(): Promise<boolean> {
-    const profile = await this.game.getProfile();
+    const profile = await this.player.getProfile();
     this.send(profile.usePlayServices, 'authenticate');
     try {
       await this.client.signIn();
@@ -95,7 +93,7 @@ export class PlayControllerService {
   }
 
   signOut(): void {
-    this.game.getProfile().then((profile) => {
+    this.player.getProfile().then((profile) => {
       this.send(profile.usePlayServices, 'signOut');
       this.client.signOut().catch((error) => console.log('Play Services sign out failed', error));
     });
@@ -116,7 +114,7 @@ export class PlayControllerService {
   }
 
   private async submit(leaderboard: GameLeaderboard, score: number): Promise<void> {
-    const profile = await this.game.getProfile();
+    const profile = await this.player.getProfile();
     this.send(profile.usePlayServices, 'submitScore', { leaderboard, score });
     if (!(await this.isLoggedIn()) || !profile.usePlayServices) return;
     try {

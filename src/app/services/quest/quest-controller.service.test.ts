@@ -2,9 +2,9 @@ import { readFileSync } from 'node:fs';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { MemoryFileStorage } from '../../../platform/memory/file-storage';
 import { MemoryPlatform } from '../../../platform/memory/platform';
+import { type ConsoleSpies, quietConsole, settle } from '../../../testing/game-fixture';
 import { DogBreed } from '../../game/objects/DogBreed';
 import { GameQuestType } from '../common/GameQuestType';
-import { type ConsoleSpies, quietConsole, settle } from '../game/testing';
 import { GameLeaderboard } from '../play/GameLeaderboard';
 import { PlayControllerService } from '../play/play-controller.service';
 import { QuestControllerService } from './quest-controller.service';
@@ -40,7 +40,7 @@ function makeService({ data, template = TEMPLATE_TEXT, ready }: Options = {}) {
   const storage = new MemoryFileStorage({ data, packaged });
   const platform = new MemoryPlatform('android', { ready });
   const play = new FakePlay();
-  const service = new QuestControllerService(platform, storage, play as unknown as PlayControllerService);
+  const service = new QuestControllerService(platform, storage, play);
   return { service, storage, platform, play };
 }
 

@@ -3,6 +3,7 @@ import { Mutex } from '../../../platform/lock';
 import type { Platform } from '../../../platform/platform';
 import { commitOperation } from '../common/commit-operation';
 import { DataFile } from '../common/DataFile';
+import { UNLOCK_MAP_DOG_COUNT } from '../common/GameMap';
 import type { GameQuest } from '../common/GameQuest';
 import { GameQuests } from '../common/GameQuests';
 import { GameQuestType } from '../common/GameQuestType';
@@ -50,7 +51,7 @@ class ReportOrder {
 export class QuestControllerService {
   static Instance: QuestControllerService;
   /** Dogs found in a zone that open the next zone. */
-  static readonly unlockMapDogCount = 20;
+  static readonly unlockMapDogCount = UNLOCK_MAP_DOG_COUNT;
 
   /** The lifetime totals once loaded. */
   static get Stats(): GameStats | undefined {
@@ -84,7 +85,7 @@ export class QuestControllerService {
   constructor(
     private readonly platform: Platform,
     private readonly storage: FileStorage,
-    private readonly play: PlayControllerService,
+    private readonly play: Pick<PlayControllerService, 'getLeaderboard' | 'submitScore'>,
   ) {
     const saved = (name: string, mutex: Mutex, what: string) =>
       new SavedFile(new DataFile(storage, name), mutex, `${what} saved`, `Error saving ${what.toLowerCase()}`);
@@ -107,7 +108,7 @@ export class QuestControllerService {
     if (!this.questsLoad) {
       const load: Promise<GameQuests> = this.loadQuests().then((quests) => {
         // A deletion during the load dropped it: the next request reads again.
-        if (this.questsLoad === load) this.quests = quests;
+        if (this.questsLoad === load) this.hold(quests);
         return quests;
       });
       this.questsLoad = load;
@@ -223,6 +224,7 @@ export class QuestControllerService {
     if (!quest.readyToClaim() || !profile) return false;
     void commitOperation(
       this.storage,
+      this,
       () => {
         quest.rewardClaimed = true;
         profile.wallet.collect(quest.reward);
@@ -337,11 +339,16 @@ export class QuestControllerService {
     }
   }
 
+  private hold(quests: GameQuests): void {
+    this.quests = quests;
+    quests.dailyResetEvent.on(() => this.save());
+  }
+
   private async loadQuests(): Promise<GameQuests> {
     await this.platform.ready();
     const saved = await this.readSavedQuests();
     if (!saved) return this.getQuestsTemplate();
-    saved.updateTotalStats();
+    saved.updateTotalStats(this.getGameStats());
     const template = await this.getQuestsTemplate();
     if (template.questList.length > 0) this.mergeWithTemplate(saved, template);
     return saved;

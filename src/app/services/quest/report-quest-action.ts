@@ -1,12 +1,13 @@
 import type { GameQuestType } from '../common/GameQuestType';
-import { QuestControllerService } from './quest-controller.service';
 
-/**
- * Reports an action to the quests without waiting for it; a failure is logged, never thrown. Does nothing
- * before the quest service exists.
- */
-export function reportQuestAction(questType: GameQuestType, value = 1): void {
-  QuestControllerService.Instance?.processAction(questType, value).catch((error: unknown) =>
-    console.error('Error reporting quest action', error),
-  );
+/** Where quest actions go: the quest service. */
+export interface QuestActions {
+  processAction(questType: GameQuestType, value?: number): Promise<number>;
+}
+
+/** Reports an action to `quests` without waiting for it; a failure is logged, never thrown. None there: nothing. */
+export function reportQuestAction(quests: QuestActions | undefined, questType: GameQuestType, value = 1): void {
+  quests
+    ?.processAction(questType, value)
+    .catch((error: unknown) => console.error('Error reporting quest action', error));
 }

@@ -1,5 +1,8 @@
 import fc from 'fast-check';
 import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
+import type { NotificationRequest } from '../../../platform/notifications';
+import { gameWorld, settle, withGameClock } from '../../../testing/game-fixture';
+import { RecordKeeper } from '../../../testing/record-keeper';
 import { seededRuns } from '../../../testing/seeded-runs';
 import { DogActivity } from '../../game/objects/DogActivity';
 import { ActiveMission } from '../common/ActiveMission';
@@ -10,7 +13,7 @@ import { GameQuest } from '../common/GameQuest';
 import { GameQuestFrequency } from '../common/GameQuestFrequency';
 import { GameQuests } from '../common/GameQuests';
 import { GameWallet } from '../common/GameWallet';
-import { makeGame, settle, withGameClock } from '../game/testing';
+import { GameNotifications } from '../notifications/GameNotifications';
 
 const MINUTE = 60_000;
 const DAY = 24 * 60 * MINUTE;
@@ -26,54 +29,69 @@ const clockStep = fc.oneof(
   fc.record({ spend: fc.integer({ min: 1, max: 3 }) }),
 );
 
+/** What the game asked of the energy-full notification: schedules and cancellations, oldest first. */
+function energyAsks(game: ReturnType<typeof gameWorld>) {
+  return game.facilities.notifications.control.calls.filter(
+    ({ method, args: [request] }) =>
+      (method === 'cancel' && request === GameNotifications.EnergyIsFull) ||
+      (method === 'schedule' && (request as NotificationRequest).id === GameNotifications.EnergyIsFull),
+  );
+}
+
 describe('energy across clock jumps', () => {
   it('stays between nothing and the capacity, and each tick asks for one notification at most', async () => {
-    await fc.assert(
-      fc.asyncProperty(
-        fc.integer({ min: 0, max: 20 }),
-        fc.array(clockStep, { maxLength: 12 }),
-        async (total, steps) => {
-          vi.setSystemTime(new Date(START));
-          const lastGenerationDTS = new Date(Date.now() - 2 * MINUTE).toISOString();
-          const game = makeGame({
-            data: { 'profile.json': JSON.stringify({ energy: { capacity: 20, total, lastGenerationDTS } }) },
-          });
-          const { energy } = await game.service.getProfile();
-          try {
+    // One game for every run, its bar set anew: the refill tick and the notices are the game's own.
+    const game = gameWorld({ timers: true });
+    const { energy } = await game.service.getProfile();
+    try {
+      await fc.assert(
+        fc.asyncProperty(
+          fc.integer({ min: 0, max: 20 }),
+          fc.array(clockStep, { maxLength: 12 }),
+          async (total, steps) => {
+            vi.setSystemTime(new Date(START));
+            energy.total = total;
+            energy.lastGenerationDTS = new Date(Date.now() - 2 * MINUTE);
             for (const step of steps) {
               if ('jump' in step) vi.setSystemTime(Date.now() + step.jump);
               if ('spend' in step) energy.consume(step.spend);
-              const asked = game.notifications.energyFullAt.length + game.notifications.removed.length;
+              const asked = energyAsks(game).length;
               const seconds = 'seconds' in step ? step.seconds : 1;
               await vi.advanceTimersByTimeAsync(seconds * 1000);
-              const askedNow = game.notifications.energyFullAt.length + game.notifications.removed.length;
+              const askedNow = energyAsks(game).length;
               expect(askedNow - asked).toBeLessThanOrEqual(seconds + ('spend' in step ? 1 : 0));
               expect(energy.total).toBeGreaterThanOrEqual(0);
               expect(energy.total).toBeLessThanOrEqual(energy.capacity);
               expect(Number.isInteger(energy.total)).toBe(true);
             }
-          } finally {
-            game.service.stopEnergyTimer();
-            await settle();
-          }
-        },
-      ),
-      seededRuns(200),
-    );
+          },
+        ),
+        seededRuns(200),
+      );
+    } finally {
+      game.service.stopEnergyTimer();
+      await settle();
+    }
   });
 
   it('refills a short bar in one step after 30 days away, asking nothing more once full', async () => {
-    const game = makeGame({
+    const game = gameWorld({
       data: { 'profile.json': JSON.stringify({ energy: { capacity: 20, total: 2, lastGenerationDTS: START } }) },
+      timers: true,
     });
     const { energy } = await game.service.getProfile();
+    await settle();
+    const askedBefore = energyAsks(game).length;
     const totals: number[] = [];
     energy.totalChangeEvent.on((value) => totals.push(value));
     vi.setSystemTime(Date.parse(START) + 30 * DAY);
     await vi.advanceTimersByTimeAsync(10_000);
     expect(totals).toEqual([20]);
-    expect(game.notifications.energyFullAt).toEqual([]);
-    expect(game.notifications.removed.length).toBe(1);
+    expect(
+      energyAsks(game)
+        .slice(askedBefore)
+        .map(({ method }) => method),
+    ).toEqual(['cancel']);
     game.service.stopEnergyTimer();
   });
 });
@@ -105,8 +123,9 @@ describe.each(CLOCK_TRIPS)('the clock set $trip', ({ start, settings, donations 
   it('never stalls the energy refill, which counts from now on at its pace', async () => {
     vi.setSystemTime(start);
     const lastGenerationDTS = new Date(start - 2 * MINUTE).toISOString();
-    const game = makeGame({
+    const game = gameWorld({
       data: { 'profile.json': JSON.stringify({ energy: { capacity: 20, total: 5, lastGenerationDTS } }) },
+      timers: true,
     });
     const { energy } = await game.service.getProfile();
     for (const setting of settings) {
@@ -144,7 +163,7 @@ describe.each(CLOCK_TRIPS)('the clock set $trip', ({ start, settings, donations 
 
   it(`pays ${donations} donation${donations === 1 ? '' : 's'} on the trip, and the next 12 hours on`, async () => {
     vi.setSystemTime(start);
-    const profile = new GameProfile('Robin', new Date(), new GameWallet(0));
+    const profile = new GameProfile('Robin', new Date(), new GameWallet(0), new RecordKeeper());
     profile.lastDailyReward = new Date(start);
     let paid = 0;
     for (const setting of settings) {

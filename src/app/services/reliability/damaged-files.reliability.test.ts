@@ -5,16 +5,9 @@ import { AppRatePrompt } from '../../../platform/app/app-rate';
 import { AppGameServices } from '../../../platform/app/game-services';
 import type { AppRatePreferences } from '../../../platform/app-rate';
 import { MemoryLinkOpener } from '../../../platform/memory/link-opener';
+import { gameWorld, settle } from '../../../testing/game-fixture';
 import { seededRuns } from '../../../testing/seeded-runs';
-import type { AnalyticsControllerService } from '../analytics/analytics-controller.service';
-import { AnimationControllerService } from '../animation/animation-controller.service';
-import { AwarenessControllerService } from '../awareness/awareness-controller.service';
 import { GameQuestType } from '../common/GameQuestType';
-import { makeGame, settle } from '../game/testing';
-import { KennelsControllerService } from '../kennels/kennels-controller.service';
-import { MapControllerService } from '../map/map-controller.service';
-import type { PlayControllerService } from '../play/play-controller.service';
-import { QuestControllerService } from '../quest/quest-controller.service';
 
 const RUNS = 10_000;
 const PACKAGED = 'public/assets/data';
@@ -46,24 +39,14 @@ function damaged(goodText: string): fc.Arbitrary<string> {
   );
 }
 
-class FakePlay {
-  getLeaderboard(): string | undefined {
-    return undefined;
-  }
-  submitScore(): void {}
-}
-
 interface SavedFileCase {
   good: string;
   /** Loads the file as the game does, plays a little and saves; gives the data folder afterwards. */
   loadAndSave(data: Record<string, string>): Promise<{ storage: Map<string, string> }>;
 }
 
-function withGame(data: Record<string, string>) {
-  const game = makeGame({ data, packaged: { 'assets/data/quests.json': packaged('quests.json') } });
-  game.service.stopEnergyTimer();
-  return game;
-}
+/** A test world over the data folder: the services as the game makes them. */
+const withGame = (data: Record<string, string>) => gameWorld({ data });
 
 const SAVED_FILES: Record<string, SavedFileCase> = {
   'profile.json': {
@@ -109,11 +92,7 @@ const SAVED_FILES: Record<string, SavedFileCase> = {
     }),
     async loadAndSave(data) {
       const game = withGame(data);
-      const service = new KennelsControllerService(
-        game.platform,
-        game.storage,
-        game.analytics as unknown as AnalyticsControllerService,
-      );
+      const service = game.services.kennels;
       const kennels = await service.getKennels();
       kennels.countAvailable();
       kennels.getKennelInPosition(0)?.toString();
@@ -167,9 +146,8 @@ const RATE_PREFERENCES: AppRatePreferences = {
 };
 
 async function playQuests(data: Record<string, string>) {
-  const { platform, storage } = withGame(data);
-  const service = new QuestControllerService(platform, storage, new FakePlay() as unknown as PlayControllerService);
-  service.initialize();
+  const { services, storage } = withGame(data);
+  const service = services.quest;
   await service.processAction(GameQuestType.Feed);
   service.processBreedAction('Pug');
   const quests = await service.getQuests();
@@ -224,22 +202,9 @@ describe('a damaged or hostile saved file', () => {
 });
 
 async function withServices(packagedFiles: Record<string, string>) {
-  const game = makeGame({ packaged: packagedFiles });
-  game.service.stopEnergyTimer();
-  const map = new MapControllerService(game.platform, game.storage);
-  const animation = new AnimationControllerService(game.platform, game.storage);
-  const kennels = new KennelsControllerService(
-    game.platform,
-    game.storage,
-    game.analytics as unknown as AnalyticsControllerService,
-  );
-  const awareness = new AwarenessControllerService(game.platform, game.storage, new MemoryLinkOpener());
-  const quests = new QuestControllerService(
-    game.platform,
-    game.storage,
-    new FakePlay() as unknown as PlayControllerService,
-  );
-  return { game: game.service, map, animation, kennels, awareness, quests };
+  const { services } = gameWorld({ packaged: packagedFiles });
+  const { game, map, animation, kennels, awareness, quest: quests } = services;
+  return { game, map, animation, kennels, awareness, quests };
 }
 
 type Services = Awaited<ReturnType<typeof withServices>>;

@@ -1,21 +1,14 @@
 import { readFileSync } from 'node:fs';
 import { describe, expect, it, vi } from 'vitest';
+import { settle, withGameClock } from '../../../testing/game-fixture';
+import { makeWorld } from '../../../testing/world';
 import { Dog } from '../../game/objects/Dog';
 import { DogActivity } from '../../game/objects/DogActivity';
-import type { AnalyticsControllerService } from '../analytics/analytics-controller.service';
 import { DogState } from '../common/DogState';
-import { makeGame, settle, withGameClock } from '../game/testing';
-import { KennelsControllerService } from '../kennels/kennels-controller.service';
-import type { PlayControllerService } from '../play/play-controller.service';
-import { QuestControllerService } from '../quest/quest-controller.service';
 
 withGameClock('2027-01-01T09:00:00.000Z');
 
 const packaged = (name: string) => readFileSync(`public/assets/data/${name}`, 'utf8');
-const PACKAGED = {
-  'assets/data/KennelsLevels.json': packaged('KennelsLevels.json'),
-  'assets/data/quests.json': packaged('quests.json'),
-};
 const MAX = { breed: 'PUG', name: 'Max', character: 'Playfull' };
 const finishedFeeding = { timeM: 1, dogState: DogState.FEEDING, endTime: '2027-01-01T08:00:00.000Z' };
 
@@ -60,25 +53,17 @@ const DATA = {
 
 /** One start of the game over the data folder, with the files read as the game reads them. */
 async function start(data: Map<string, string>) {
-  const fixture = makeGame({ data: Object.fromEntries(data), packaged: PACKAGED });
-  fixture.service.stopEnergyTimer();
-  const play = { getLeaderboard: () => undefined, submitScore: () => {} } as unknown as PlayControllerService;
-  const quests = new QuestControllerService(fixture.platform, fixture.storage, play);
-  const kennels = new KennelsControllerService(
-    fixture.platform,
-    fixture.storage,
-    fixture.analytics as unknown as AnalyticsControllerService,
-  );
-  await fixture.storage.recoverCommit();
+  const { services, facilities } = makeWorld({ data: Object.fromEntries(data) });
+  const { game, quest: quests, kennels } = services;
   const [profile, yard, questList] = await Promise.all([
-    fixture.service.getProfile(),
+    game.getProfile(),
     kennels.getKennels(),
     quests.getQuests(),
     quests.getGameStats(),
     kennels.getKennelLevels(),
   ]);
   await settle();
-  return { game: fixture.service, storage: fixture.storage, quests, kennels, profile, yard, questList };
+  return { game, storage: facilities.storage, quests, kennels, profile, yard, questList };
 }
 
 type World = Awaited<ReturnType<typeof start>>;

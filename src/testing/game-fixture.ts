@@ -1,19 +1,19 @@
 import { afterEach, beforeEach, onTestFinished, vi } from 'vitest';
-import type { DeviceInfo } from '../../../platform/device-info';
-import { MemoryFileStorage } from '../../../platform/memory/file-storage';
-import { MemoryPlatform } from '../../../platform/memory/platform';
-import { MemoryTimers } from '../../../platform/memory/timers';
-import { AppModule } from '../../app.module';
-import type { AnalyticsEvent } from '../analytics/AnalyticsEvent';
-import { AnalyticsControllerService } from '../analytics/analytics-controller.service';
-import { AnimationControllerService } from '../animation/animation-controller.service';
-import type { GameMapLevel } from '../common/GameMap';
-import type { GameQuestType } from '../common/GameQuestType';
-import type { MapControllerService } from '../map/map-controller.service';
-import type { GameNotifications } from '../notifications/GameNotifications';
-import type { NotificationsControllerService } from '../notifications/notifications-controller.service';
-import { QuestControllerService } from '../quest/quest-controller.service';
-import { GameControllerService } from './game-controller.service';
+import { AppModule } from '../app/app.module';
+import type { AnalyticsEvent } from '../app/services/analytics/AnalyticsEvent';
+import { AnalyticsControllerService } from '../app/services/analytics/analytics-controller.service';
+import { AnimationControllerService } from '../app/services/animation/animation-controller.service';
+import type { GameMapLevel } from '../app/services/common/GameMap';
+import type { GameQuestType } from '../app/services/common/GameQuestType';
+import { GameControllerService } from '../app/services/game/game-controller.service';
+import { HeldProfile } from '../app/services/game/held-profile';
+import type { GameNotifications } from '../app/services/notifications/GameNotifications';
+import { QuestControllerService } from '../app/services/quest/quest-controller.service';
+import type { DeviceInfo } from '../platform/device-info';
+import { MemoryFileStorage } from '../platform/memory/file-storage';
+import { MemoryPlatform } from '../platform/memory/platform';
+import { MemoryTimers } from '../platform/memory/timers';
+import { makeWorld, type WorldOptions } from './world';
 
 /** The packaged car table: level n costs 100 × 2^(n − 2) from level 2 on and boosts 1 + 0.2 × (n − 1). */
 export const CAR_LEVELS = Array.from({ length: 12 }, (_, index) => ({
@@ -114,13 +114,15 @@ export function makeGame(options: GameFixtureOptions = {}): GameFixture {
   AnalyticsControllerService.Instance = analytics as unknown as AnalyticsControllerService;
   QuestControllerService.Instance = quests as unknown as QuestControllerService;
   AppModule.appRunning = true;
-  new AnimationControllerService(platform, storage);
   const service = new GameControllerService(
     storage,
     platform,
     options.deviceInfo ?? fakeDeviceInfo(),
-    (options.map ?? new FakeMap()) as unknown as MapControllerService,
-    notifications as unknown as NotificationsControllerService,
+    options.map ?? new FakeMap(),
+    notifications,
+    quests,
+    new AnimationControllerService(platform, storage),
+    new HeldProfile(),
     new MemoryTimers(true),
   );
   return { service, storage, platform, analytics, quests, notifications };
@@ -166,4 +168,19 @@ export function withGameClock(now?: string): () => ConsoleSpies {
     vi.useRealTimers();
   });
   return () => spies;
+}
+
+/** A fresh world on this file's car table and device, with its game service, storage and platform at hand. */
+export function gameWorld(options: Omit<WorldOptions, 'bridge'> = {}) {
+  const world = makeWorld({
+    ...options,
+    device: { appVersion: '1.2.3', preferredLanguage: 'de-AT', ...options.device },
+    packaged: { 'assets/data/CarLevel.json': JSON.stringify(CAR_LEVELS), ...options.packaged },
+  });
+  return {
+    ...world,
+    service: world.services.game,
+    storage: world.facilities.storage,
+    platform: world.facilities.platform,
+  };
 }

@@ -2,6 +2,7 @@ import { fireEvent } from '@testing-library/preact';
 import { afterEach, beforeEach, vi } from 'vitest';
 import { AppBridge } from '../app/bridge/app-bridge';
 import type { Bridge } from '../app/bridge/bridge';
+import { BoxScreens } from '../app/components/box-screens';
 import type { AnalyticsEvent } from '../app/services/analytics/AnalyticsEvent';
 import { AnalyticsControllerService } from '../app/services/analytics/analytics-controller.service';
 import {
@@ -66,6 +67,7 @@ export class BoxTestbed {
   constructor() {
     this.provide(OverlayControllerService, this.overlay).provide(AnalyticsControllerService, this.analytics);
     this.services.provide<Bridge>(AppBridge, this.bridge);
+    this.bridge.plugScreens(new BoxScreens(this.overlay));
   }
 
   /** Provides a fake that stands for the real service. */

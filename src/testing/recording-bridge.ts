@@ -29,6 +29,7 @@ export class RecordingBridge implements PluggableBridge {
 
   readonly scenes: SceneSwitch;
   private game: SceneSwitch | undefined;
+  private boxes: Screens | undefined;
   private readonly changes = new GenericEvent<string>();
   readonly statusBar: StatusBar;
   readonly screens: Screens;
@@ -76,10 +77,24 @@ export class RecordingBridge implements PluggableBridge {
       },
     };
     this.screens = {
-      openKennelBox: (kennel, gameDog) => record('screens', 'openKennelBox', [kennel, gameDog]),
-      openWallet: (price) => record('screens', 'openWallet', [price]),
-      openKennelTutorialBox: (kennel, done) => record('screens', 'openKennelTutorialBox', [kennel, done]),
+      openKennelBox: (kennel, gameDog) => {
+        record('screens', 'openKennelBox', [kennel, gameDog]);
+        this.boxes?.openKennelBox(kennel, gameDog);
+      },
+      openWallet: (price) => {
+        record('screens', 'openWallet', [price]);
+        this.boxes?.openWallet(price);
+      },
+      openKennelTutorialBox: (kennel, done) => {
+        record('screens', 'openKennelTutorialBox', [kennel, done]);
+        this.boxes?.openKennelTutorialBox(kennel, done);
+      },
     };
+  }
+
+  /** Boxes asked for open through `screens` from now on (a box test's real screens). */
+  plugScreens(screens: Screens): void {
+    this.boxes = screens;
   }
 
   /** Switches go on to `game` from now on, and its changes are told to this bridge's listeners. */

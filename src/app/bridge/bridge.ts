@@ -1,7 +1,8 @@
 /**
  * The bridge between the screen layer and the game. Boxes and scenes call these ports and nothing else of each
- * other; the host page, the game and the overlay service implement them. Nothing here draws: no engine, no
- * components, only the shapes both sides agree on.
+ * other: the game answers the scene switches and the yard's asks, the page's status bar and the boxes' screens
+ * (src/app/components) answer the rest, and the composition root builds the bridge (app-bridge.ts). Nothing here
+ * draws: no engine, no components, only the shapes both sides agree on.
  */
 import type { Guides } from './guide-state';
 import type { SceneSwitch } from './scene-switch';

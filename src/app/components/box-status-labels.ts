@@ -11,7 +11,7 @@ import { BoxParameters } from '../services/params/BoxParameters';
 import { EnergyLabelComponent } from './energy-label/energy-label.component';
 import { MoneyLabelComponent } from './money-label/money-label.component';
 
-const FIT_CONTENT: OverlaySize = { width: 'fit-content', height: 'fit-content' };
+export const FIT_CONTENT: OverlaySize = { width: 'fit-content', height: 'fit-content' };
 const MONEY_POSITION: OverlayPosition = { top: '3%', right: '4%' };
 const ENERGY_POSITION: OverlayPosition = { top: '3%', right: '10%' };
 
@@ -23,21 +23,23 @@ export const afterThisStep: Wait<void> = (resume) => queueMicrotask(resume);
 
 /** Opens the money label with the wallet at its place in the status bar, without a backdrop. */
 export function openMoneyLabel(overlay: OverlayControllerService, wallet: unknown): OverlayRef {
-  return openLabel(overlay, MoneyLabelComponent, wallet, MONEY_POSITION);
+  return openLabel(overlay, MoneyLabelComponent, wallet, FIT_CONTENT, MONEY_POSITION);
 }
 
 /** Opens the energy label at its place in the status bar, without a backdrop. */
 export function openEnergyLabel(overlay: OverlayControllerService): OverlayRef {
-  return openLabel(overlay, EnergyLabelComponent, undefined, ENERGY_POSITION);
+  return openLabel(overlay, EnergyLabelComponent, undefined, FIT_CONTENT, ENERGY_POSITION);
 }
 
-function openLabel(
+/** Opens a label of the status bar over the game, without a backdrop. */
+export function openLabel(
   overlay: OverlayControllerService,
   component: BoxComponentType,
   data: unknown,
+  size: OverlaySize,
   position: OverlayPosition,
 ): OverlayRef {
-  return overlay.createOverlay(component, BoxParameters, new BoxParameters(data), FIT_CONTENT, position, true);
+  return overlay.createOverlay(component, BoxParameters, new BoxParameters(data), size, position, true);
 }
 
 /** A status label that opens after a wait: a hide during the wait cancels it, a second show adds none. */

@@ -7,13 +7,17 @@ import type {
   OverlayPosition,
   OverlaySize,
 } from '../services/overlay/overlay-controller.service';
-import type { BoxComponentType } from '../services/overlay/service-scope';
-import { BoxParameters } from '../services/params/BoxParameters';
 import { BottomActionBarComponent } from './bottom-action-bar/bottom-action-bar.component';
-import { afterThisStep, openEnergyLabel, openMoneyLabel, PendingLabel } from './box-status-labels';
+import {
+  afterThisStep,
+  FIT_CONTENT,
+  openEnergyLabel,
+  openLabel,
+  openMoneyLabel,
+  PendingLabel,
+} from './box-status-labels';
 import { SettingsLabelComponent } from './settings-label/settings-label.component';
 
-const FIT_CONTENT: OverlaySize = { width: 'fit-content', height: 'fit-content' };
 const SETTINGS_POSITION: OverlayPosition = { top: '3%', left: '4%' };
 const BAR_SIZE: OverlaySize = { width: '90%', height: 'fit-content' };
 /** On the screen's bottom edge: 5 px below it, the bar's buttons are cut off on a short screen. */
@@ -62,8 +66,8 @@ export class PageStatusBar implements StatusBar {
   }
 
   private showBar(): void {
-    this.settingsLabel ??= this.openLabel(SettingsLabelComponent, FIT_CONTENT, SETTINGS_POSITION);
-    this.actionBar ??= this.openLabel(BottomActionBarComponent, BAR_SIZE, BAR_POSITION);
+    this.settingsLabel ??= openLabel(this.overlay, SettingsLabelComponent, undefined, FIT_CONTENT, SETTINGS_POSITION);
+    this.actionBar ??= openLabel(this.overlay, BottomActionBarComponent, undefined, BAR_SIZE, BAR_POSITION);
   }
 
   /** Closes the bottom action bar and the settings label together. */
@@ -72,9 +76,5 @@ export class PageStatusBar implements StatusBar {
     this.actionBar = undefined;
     this.settingsLabel?.dispose();
     this.settingsLabel = undefined;
-  }
-
-  private openLabel(component: BoxComponentType, size: OverlaySize, position: OverlayPosition): OverlayRef {
-    return this.overlay.createOverlay(component, BoxParameters, new BoxParameters(undefined), size, position, true);
   }
 }

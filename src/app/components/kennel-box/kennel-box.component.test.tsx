@@ -16,7 +16,7 @@ import { CENTERED, FULL_SCREEN_SIZE, LARGE_BOX_SIZE } from '../../services/overl
 import { EnergyBoxComponent } from '../energy-box/energy-box.component';
 import { EnergyLabelComponent } from '../energy-label/energy-label.component';
 import { MoneyLabelComponent } from '../money-label/money-label.component';
-import { WalletBoxComponent } from '../wallet-box/wallet-box.component';
+import { priceOf, WalletBoxComponent } from '../wallet-box/wallet-box.component';
 import { KennelBoxComponent } from './kennel-box.component';
 
 const NOW = Date.parse('2024-03-01T12:00:00.000Z');
@@ -281,7 +281,7 @@ describe('the kennel box states', () => {
     const createOverlay = vi.spyOn(testbed.overlay, 'createOverlay');
     await tapText('Build');
     expect(createOverlay.mock.calls[0][0]).toBe(WalletBoxComponent);
-    expect(createOverlay.mock.calls[0][2].dataComponent).toEqual({ price: undefined });
+    expect(priceOf(createOverlay.mock.calls[0][2].dataComponent)).toBeUndefined();
     expect(box()).not.toBeNull();
   });
 });

@@ -18,7 +18,6 @@ import type { BoxProps } from '../../services/overlay/service-scope';
 import { BoxParameters } from '../../services/params/BoxParameters';
 import { BoxStatusLabels, LabelledBox } from '../box-status-labels';
 import { EnergyBoxComponent } from '../energy-box/energy-box.component';
-import { WalletBoxComponent } from '../wallet-box/wallet-box.component';
 import { KennelBoxArrow } from './kennel-box-arrow';
 import {
   AdoptionBody,
@@ -230,14 +229,8 @@ export class KennelBoxComponent extends LabelledBox<BoxProps> {
       this.closeOverlay();
       return;
     }
-    const price = this.nextLevel?.cost;
-    this.overlay.createOverlay(
-      WalletBoxComponent,
-      BoxParameters,
-      new BoxParameters({ price }),
-      LARGE_BOX_SIZE,
-      CENTERED,
-    );
+    // Before the next level is known the wallet shows no price.
+    this.bridge.screens.openWallet(this.nextLevel?.cost ?? 0);
   };
 
   btnDogAction_Click = (event: Event, name: string) => {

@@ -2,8 +2,9 @@ import { readFileSync } from 'node:fs';
 import { act, fireEvent } from '@testing-library/preact';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { BoxTestbed, openOverlays, tapEscapes } from '../../../testing/box-testbed';
-import { type GameFixture, makeGame, quietConsole, settle } from '../../../testing/game-fixture';
-import type { AnalyticsControllerService } from '../../services/analytics/analytics-controller.service';
+import { quietConsole, settle } from '../../../testing/game-fixture';
+import { makeWorld, type World } from '../../../testing/world';
+import { QuestRecord } from '../../../testing/world-records';
 import type { GameKennel } from '../../services/common/GameKennel';
 import { GameQuestType } from '../../services/common/GameQuestType';
 import { GameControllerService } from '../../services/game/game-controller.service';
@@ -14,25 +15,20 @@ import { KennelTutorialBoxComponent, KennelTutorialData } from './kennel-tutoria
 const packaged = (name: string) => readFileSync(`public/assets/data/${name}`, 'utf8');
 
 let testbed: BoxTestbed;
-let game: GameFixture;
-let kennels: KennelsControllerService;
+let world: World;
+let quests: QuestRecord;
 let kennel: GameKennel;
 let steps: string[];
 
-/** The real game and kennels services over memory storage, the middle plot empty and `cash` coins held. */
+/** A test world's game and kennels services, the middle plot empty and `cash` coins held. */
 async function openBox(cash: number, levels = packaged('KennelsLevels.json')) {
-  game = makeGame({ packaged: { 'assets/data/KennelsLevels.json': levels } });
-  kennels = new KennelsControllerService(
-    game.platform,
-    game.storage,
-    game.analytics as unknown as AnalyticsControllerService,
-    game.service,
-    game.quests,
-  );
-  const profile = await game.service.getProfile();
+  world = makeWorld({ packaged: { 'assets/data/KennelsLevels.json': levels } });
+  quests = new QuestRecord(world);
+  const { game, kennels } = world.services;
+  const profile = await game.getProfile();
   profile.wallet.cash = cash;
   kennel = (await kennels.getKennels()).data[2];
-  testbed.provide(GameControllerService, game.service).provide(KennelsControllerService, kennels);
+  testbed.provide(GameControllerService, game).provide(KennelsControllerService, kennels);
   const callback = vi.fn((built: boolean) =>
     steps.push(`callback ${built} level ${kennel.level}, ${openOverlays().length} open`),
   );
@@ -94,8 +90,8 @@ describe('the kennel tutorial box', () => {
     // The two labels are gone before the guide hears of the build; the box goes last.
     expect(steps).toEqual(['callback true level 1, 1 open', 'dispose, 1 open']);
     expect(callback).toHaveBeenCalledTimes(1);
-    expect([kennel.level, game.service.profile!.wallet.cash]).toEqual([1, 0]);
-    expect(game.quests.actions).toContainEqual([GameQuestType.Build, 1]);
+    expect([kennel.level, world.services.game.profile!.wallet.cash]).toEqual([1, 0]);
+    expect(quests.actions).toContainEqual([GameQuestType.Build, 1]);
     expect(testbed.analytics.events).toEqual([
       { id: 'btn_click', data: { btn: 'btnBuild', location: 'KennelBox', payload: { kennel } }, openOverlays: 3 },
     ]);
@@ -107,7 +103,7 @@ describe('the kennel tutorial box', () => {
     quietConsole();
     await openBox(-40);
     await tap(button('Build'));
-    expect([kennel.level, game.service.profile!.wallet.cash]).toEqual([1, -40]);
+    expect([kennel.level, world.services.game.profile!.wallet.cash]).toEqual([1, -40]);
   });
 
   it('tells the guide when the kennel could not be built, and still closes', async () => {

@@ -1,5 +1,5 @@
 import Phaser from 'phaser';
-import type { GuideState } from '../../bridge/guide-state';
+import { GuideState } from '../../bridge/guide-state';
 import { GenericEvent } from '../events/GenericEvent';
 import { worldOf } from '../game-world';
 import { GameTextures } from './GameTextures';
@@ -41,6 +41,32 @@ export const HEAD_BUBBLE: GuideLayout = {
  * the next step. Subclasses give the steps and add their arrows above the text.
  */
 export abstract class GuideOverlay {
+  /**
+   * The state each guide class keeps under its own `state`; the game hands in the bridge's. The statics below
+   * keep the names the screen layer once read the guide by, for whichever guide class they are asked of.
+   */
+  static state = new GuideState();
+
+  static get isActive(): boolean {
+    // biome-ignore lint/complexity/noThisInStatic: the guide class asked, each keeping its own state
+    return this.state.isActive;
+  }
+
+  static set isActive(active: boolean) {
+    // biome-ignore lint/complexity/noThisInStatic: the guide class asked, each keeping its own state
+    this.state.isActive = active;
+  }
+
+  static get canClickMap(): boolean {
+    // biome-ignore lint/complexity/noThisInStatic: the guide class asked, each keeping its own state
+    return this.state.canClickMap;
+  }
+
+  static set canClickMap(allowed: boolean) {
+    // biome-ignore lint/complexity/noThisInStatic: the guide class asked, each keeping its own state
+    this.state.canClickMap = allowed;
+  }
+
   step = 0;
   readonly completeEvent = new GenericEvent<object>();
   readonly container: Phaser.GameObjects.Container;

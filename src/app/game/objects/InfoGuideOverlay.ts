@@ -6,24 +6,7 @@ import { YardGuideOverlay } from './GuideOverlay';
 
 /** The mayoress's note on the map that no kennel is free for a rescued dog; she leaves after two lines. */
 export class InfoGuideOverlay extends YardGuideOverlay {
-  /** The game hands in the bridge's state; the statics read and write it. */
-  static state = new GuideState();
-
-  static get isActive(): boolean {
-    return InfoGuideOverlay.state.isActive;
-  }
-
-  static set isActive(active: boolean) {
-    InfoGuideOverlay.state.isActive = active;
-  }
-
-  static get canClickMap(): boolean {
-    return InfoGuideOverlay.state.canClickMap;
-  }
-
-  static set canClickMap(allowed: boolean) {
-    InfoGuideOverlay.state.canClickMap = allowed;
-  }
+  static override state = new GuideState();
 
   constructor(scene: Phaser.Scene, depth = 0, containerScale = 1) {
     super(scene, depth, containerScale, worldOf(scene).bridge.guides.info, GameText.MAYORESS.NO_KENNELS);

@@ -16,24 +16,7 @@ const SIGN_BOARD_TOP = 0.06;
  * which records the tutorial as finished, then leaves.
  */
 export class KennelsEndGuideOverlay extends YardGuideOverlay {
-  /** The game hands in the bridge's state; the statics read and write it. */
-  static state = new GuideState();
-
-  static get isActive(): boolean {
-    return KennelsEndGuideOverlay.state.isActive;
-  }
-
-  static set isActive(active: boolean) {
-    KennelsEndGuideOverlay.state.isActive = active;
-  }
-
-  static get canClickMap(): boolean {
-    return KennelsEndGuideOverlay.state.canClickMap;
-  }
-
-  static set canClickMap(allowed: boolean) {
-    KennelsEndGuideOverlay.state.canClickMap = allowed;
-  }
+  static override state = new GuideState();
 
   firstFreeSign: Phaser.GameObjects.Sprite | null = null;
 

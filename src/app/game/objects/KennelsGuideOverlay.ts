@@ -13,26 +13,7 @@ const MAP_BUTTON_ID = 'mapBtn';
  * points at the bottom bar's map button, whose tap ends the guide.
  */
 export class KennelsGuideOverlay extends YardGuideOverlay {
-  /** Where the guide keeps which taps it allows; the game hands in the bridge's, which the bottom bar reads. */
-  static state = new GuideState();
-
-  /** Set while the guide shows; the bottom bar refuses its buttons meanwhile. */
-  static get isActive(): boolean {
-    return KennelsGuideOverlay.state.isActive;
-  }
-
-  static set isActive(active: boolean) {
-    KennelsGuideOverlay.state.isActive = active;
-  }
-
-  /** Set once the map button may be tapped. */
-  static get canClickMap(): boolean {
-    return KennelsGuideOverlay.state.canClickMap;
-  }
-
-  static set canClickMap(allowed: boolean) {
-    KennelsGuideOverlay.state.canClickMap = allowed;
-  }
+  static override state = new GuideState();
 
   /** Set from the lookup of step 3 until its box has answered, so one box opens at a time. */
   private building = false;

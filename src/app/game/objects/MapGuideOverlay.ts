@@ -31,25 +31,7 @@ type Button = Phaser.GameObjects.Image | Phaser.GameObjects.Sprite;
  * and dispatches the first mission, which then runs in its tutorial mode.
  */
 export class MapGuideOverlay extends GuideOverlay {
-  /** Where the guide keeps its state; the game hands in the bridge's. */
-  static state = new GuideState();
-
-  /** Set while the guide leads; the back cross is refused and a dispatched mission runs in tutorial mode. */
-  static get isActive(): boolean {
-    return MapGuideOverlay.state.isActive;
-  }
-
-  static set isActive(active: boolean) {
-    MapGuideOverlay.state.isActive = active;
-  }
-
-  static get canClickMap(): boolean {
-    return MapGuideOverlay.state.canClickMap;
-  }
-
-  static set canClickMap(allowed: boolean) {
-    MapGuideOverlay.state.canClickMap = allowed;
-  }
+  static override state = new GuideState();
 
   readonly rightArrow: Phaser.GameObjects.Sprite;
   readonly leftArrow: Phaser.GameObjects.Sprite;

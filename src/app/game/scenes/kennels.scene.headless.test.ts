@@ -266,8 +266,9 @@ describe('placing a rescued dog', () => {
   });
 
   it('places the dog at the first sign tapped, once, ends the mission and draws the dog at the next pass', async () => {
-    await openYard({ kennels }, { dog: new Dog('BEAGLE', 0, 'Scout') });
-    services.profile.activeMission = {} as never;
+    const scout = dog('BEAGLE', 0, 'Scout');
+    const activeMission = { timeM: 15, mapLevel: { zoneId: 1 }, endTime: new Date().toISOString(), reward: scout };
+    await openYard({ kennels, profile: { ...PROFILE, activeMission } }, { dog: new Dog('BEAGLE', 0, 'Scout') });
     const [sign2, sign4] = yard.freeSignContainer!.list as Phaser.GameObjects.Sprite[];
     tap(sign4);
     tap(sign2);

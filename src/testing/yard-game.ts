@@ -1,5 +1,3 @@
-// The game object registers the scenes; a scene loaded first would meet it half-built through their import circle.
-import '../app/game/devoved-game';
 import Phaser from 'phaser';
 import { vi } from 'vitest';
 import dogAdoptionImages from '../../public/assets/data/DogAdoptionImages.json?raw';

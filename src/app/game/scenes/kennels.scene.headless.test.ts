@@ -20,7 +20,6 @@ import {
 import { AnimationControllerService } from '../../services/animation/animation-controller.service';
 import { DogState } from '../../services/common/DogState';
 import { GameQuestType } from '../../services/common/GameQuestType';
-import { DevovedGame } from '../devoved-game';
 import { Dog } from '../objects/Dog';
 import { DogActivity } from '../objects/DogActivity';
 import { toDogBreed } from '../objects/DogBreed';
@@ -54,7 +53,6 @@ const frames = () => yard.kennels.Values().map((picture) => String(picture.frame
 beforeEach(() => {
   vi.spyOn(console, 'log').mockImplementation(() => {});
   vi.spyOn(console, 'error').mockImplementation(() => {});
-  vi.spyOn(DevovedGame, 'isWebGL').mockReturnValue(false);
 });
 
 afterEach(() => {

@@ -1,18 +1,12 @@
-// The game object registers the scenes; a scene loaded first would meet it half-built through their import circle.
-import '../app/game/devoved-game';
 import Phaser from 'phaser';
 import { vi } from 'vitest';
-import dogAdoptionImages from '../../public/assets/data/DogAdoptionImages.json?raw';
-import dogAnimation from '../../public/assets/data/DogAnimation.json?raw';
-import dogAtlas from '../../public/assets/data/DogAtlas.json?raw';
-import dogKennelImages from '../../public/assets/data/DogKennelImages.json?raw';
-import dogWalkingAtlases from '../../public/assets/data/DogWalkingAtlases.json?raw';
 import { GameTextures } from '../app/game/objects/GameTextures';
 import { KennelsScene } from '../app/game/scenes/kennels.scene';
 import { DOG_FRAME_COUNT, DOG_FRAME_SIZE, dogFrameColor, loadGuidePictures } from './game-pictures';
 import { bootHeadlessGame, type HeadlessGame } from './headless-game';
 import { statusBarCalls } from './recording-bridge';
 import { runFor } from './scene-steps';
+import { SHIPPED_FILES } from './shipped-files';
 import { makeSpriteSheetDataUrl } from './sprite-sheet';
 import { makeWorld, type WorldOptions } from './world';
 import { AnalyticsRecord, QuestRecord } from './world-records';
@@ -36,20 +30,15 @@ const DOG_SHEET = makeSpriteSheetDataUrl({
 });
 const PICTURE = sheet(2, 2, 1);
 
-/** The dog catalogues as shipped, but with the loadable breeds' sheets as `data:` URLs of their own frame size. */
+/** The dog atlas as shipped, but with the loadable breeds' sheets as `data:` URLs of their own frame size. */
 function dogFiles(): Record<string, string> {
-  const atlas = JSON.parse(dogAtlas) as { breed: string; file: string; frameWidth: number; frameHeight: number }[];
+  const path = 'assets/data/DogAtlas.json';
+  const atlas = JSON.parse(SHIPPED_FILES[path]) as { breed: string; file: string }[];
   for (const row of atlas) {
     if (!LOADABLE_BREEDS.includes(row.breed)) continue;
     Object.assign(row, { file: DOG_SHEET, frameWidth: DOG_FRAME_SIZE, frameHeight: DOG_FRAME_SIZE });
   }
-  return {
-    'assets/data/DogAnimation.json': dogAnimation,
-    'assets/data/DogAtlas.json': JSON.stringify(atlas),
-    'assets/data/DogKennelImages.json': dogKennelImages,
-    'assets/data/DogAdoptionImages.json': dogAdoptionImages,
-    'assets/data/DogWalkingAtlases.json': dogWalkingAtlases,
-  };
+  return { [path]: JSON.stringify(atlas) };
 }
 
 /**

@@ -13,8 +13,8 @@ import {
   settle,
   startMapServices,
 } from '../../../testing/map-game';
-import { packagedDogFiles } from '../../../testing/packaged-dog-files';
 import { ArrivalScene, arrivalScene } from '../../../testing/scene-steps';
+import { SHIPPED_FILES } from '../../../testing/shipped-files';
 import { RewardDog } from '../../services/common/ActiveMission';
 import { GameQuestType } from '../../services/common/GameQuestType';
 import { GameNotifications } from '../../services/notifications/GameNotifications';
@@ -85,7 +85,7 @@ const breedCounts = () => vi.mocked(services.quest.processBreedAction).mock.call
 /** The packaged dog atlas, with the beagle's sheet as a picture the headless loader can read. */
 function beagleSheetAsData(): Record<string, string> {
   const path = 'assets/data/DogAtlas.json';
-  const rows = JSON.parse(packagedDogFiles()[path]) as Array<{ breed: string; file: string }>;
+  const rows = JSON.parse(SHIPPED_FILES[path]) as Array<{ breed: string; file: string }>;
   const beagle = rows.find((row) => row.breed === 'BEAGLE')!;
   Object.assign(beagle, { file: dogSheet(), frameWidth: 2, frameHeight: 2 });
   return { [path]: JSON.stringify(rows) };

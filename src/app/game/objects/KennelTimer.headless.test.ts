@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { dogWorld, KennelTestScene } from '../../../testing/game-pictures';
 import { bootHeadlessGame, type HeadlessGame } from '../../../testing/headless-game';
-import { AppModule } from '../../app.module';
+import type { World } from '../../../testing/world';
 import { DogState } from '../../services/common/DogState';
 import { DogActivity } from './DogActivity';
 import { GamePosition } from './GamePosition';
@@ -10,18 +10,19 @@ import { CONTINUE_TEXT } from './kennel-countdown';
 
 let harness: HeadlessGame | undefined;
 let scene: KennelTestScene;
+let world: World;
 
 beforeEach(async () => {
   vi.spyOn(console, 'log').mockImplementation(() => {});
   vi.spyOn(console, 'error').mockImplementation(() => {});
-  harness = await bootHeadlessGame({ scenes: [KennelTestScene], world: await dogWorld() });
+  world = await dogWorld();
+  harness = await bootHeadlessGame({ scenes: [KennelTestScene], world });
   scene = harness.scene<KennelTestScene>('kennel-test');
 });
 
 afterEach(() => {
   harness?.destroy();
   harness = undefined;
-  AppModule.appRunning = true;
   vi.restoreAllMocks();
 });
 
@@ -126,10 +127,10 @@ describe('countdown', () => {
     const timer = makeTimer();
     timer.start(started(4));
     harness?.step(1_020);
-    AppModule.appRunning = false;
+    world.facilities.platform.pause();
     harness?.step(200_000);
     expect(timer.timerText.text).toBe('3m+');
-    AppModule.appRunning = true;
+    world.facilities.platform.resume();
     harness?.step(1_000);
     expect(timer.timerText.text).toBe('37s'); // 37.98 s left
   });

@@ -20,8 +20,8 @@ import { ActiveMissionOverlay } from './ActiveMissionOverlay';
 import { GameText } from './GameText';
 import type { GuideOverlay } from './GuideOverlay';
 
-const MAP_LINES = GameText.MAYORESS.MAP_TUTORIAL;
-const NO_KENNEL_LINES = GameText.MAYORESS.NO_KENNELS;
+const MAP_LINES: readonly string[] = GameText.MAYORESS.MAP_TUTORIAL;
+const NO_KENNEL_LINES: readonly string[] = GameText.MAYORESS.NO_KENNELS;
 const ZONE_1_MISSION = zone1Mission('2999-01-01T00:00:00.000Z');
 
 let harness: HeadlessGame;
@@ -61,7 +61,7 @@ describe('the map guide', () => {
   function mapGuideState() {
     const guide = map.mayoress!;
     return {
-      line: MAP_LINES.indexOf(guide.text.text as never),
+      line: MAP_LINES.indexOf(guide.text.text),
       zoneArrow: guide.mapArrow.visible,
       sideArrows: [guide.leftArrow.visible, guide.rightArrow.visible],
       zone: map.selectedMapLevel?.zoneId ?? null,
@@ -174,7 +174,7 @@ describe('the map guide', () => {
 });
 
 describe('the info guide', () => {
-  const infoLine = () => NO_KENNEL_LINES.indexOf(map.mayoressInfo!.text.text as never);
+  const infoLine = () => NO_KENNEL_LINES.indexOf(map.mayoressInfo!.text.text);
 
   async function refusedDispatch() {
     map.uiControlClick(map.mapLevels.data[0], map.uiControls.GetValue(1)!);

@@ -18,7 +18,7 @@ import { GameText } from './GameText';
 import { GameTextures } from './GameTextures';
 import type { GuideOverlay } from './GuideOverlay';
 
-const KENNEL_LINES = GameText.MAYORESS.KENNELS_TUTORIAL;
+const KENNEL_LINES: readonly string[] = GameText.MAYORESS.KENNELS_TUTORIAL;
 const END_LINES = GameText.MAYORESS.KENNELS_END_TUTORIAL;
 const WIDTH = 1000;
 const HEIGHT = 500;
@@ -68,7 +68,7 @@ describe('the kennels guide', () => {
   function kennelsGuideState() {
     const guide = yard.mayoress!;
     return {
-      line: KENNEL_LINES.indexOf(guide.text.text as never),
+      line: KENNEL_LINES.indexOf(guide.text.text),
       kennelArrows: [shown(guide.topArrow), shown(guide.bottomArrow)],
       mapArrow: shown(guide.mapArrow),
       boxes: tutorialBoxes().length,

@@ -17,10 +17,9 @@ import {
   type YardGameOptions,
   type YardServices,
 } from '../../../testing/yard-game';
-import { AnimationControllerService } from '../../services/animation/animation-controller.service';
 import { DogState } from '../../services/common/DogState';
 import { GameQuestType } from '../../services/common/GameQuestType';
-import { DevovedGame } from '../devoved-game';
+import { worldOf } from '../game-world';
 import { Dog } from '../objects/Dog';
 import { DogActivity } from '../objects/DogActivity';
 import { toDogBreed } from '../objects/DogBreed';
@@ -54,7 +53,6 @@ const frames = () => yard.kennels.Values().map((picture) => String(picture.frame
 beforeEach(() => {
   vi.spyOn(console, 'log').mockImplementation(() => {});
   vi.spyOn(console, 'error').mockImplementation(() => {});
-  vi.spyOn(DevovedGame, 'isWebGL').mockReturnValue(false);
 });
 
 afterEach(() => {
@@ -75,14 +73,14 @@ describe('drawing the yard', () => {
     const bounds = beagle?.dog.getBounds();
     expect([bounds?.x, bounds?.y]).toEqual([expect.closeTo(256, 4), expect.closeTo(104 + 70 * 2.56, 4)]);
     expect(beagle?.activityTimer.background.visible).toBe(true);
-    expect(AnimationControllerService.DogAtlasKeys.map((entry) => entry.breed)).toContain('BEAGLE');
+    expect(services.animations.dogAtlasKeys.map((entry) => entry.breed)).toContain('BEAGLE');
     expect(services.statusBar.showBar).toHaveBeenCalled();
     expect(services.analytics.eventsNamed('scene_view').map((event) => event.data)).toEqual([{ scene: 'Kennels' }]);
   });
 
   it('loads the sheet again for a breed registered before its sheet arrived', async () => {
-    const registeredEarly = () =>
-      AnimationControllerService.DogAtlasKeys.push({ breed: toDogBreed('PUG'), key: 'PUG' });
+    const registeredEarly = (scene: KennelsScene) =>
+      worldOf(scene).services.animation.dogAtlasKeys.push({ breed: toDogBreed('PUG'), key: 'PUG' });
     await openYard({ kennels: { data: [built(0, 1, dog('PUG'))] }, beforeEnter: registeredEarly });
     await run(500);
     expect(yard.textures.exists('PUG')).toBe(true);
@@ -198,7 +196,7 @@ describe('the sync loop', () => {
     // The sheet arrives under the breed's key, as another scene's loader would bring it.
     const spare = yard.textures.get(SPARE_DOG_SHEET).getSourceImage() as HTMLImageElement;
     yard.textures.addSpriteSheet(LOST_BREED, spare, { frameWidth: DOG_FRAME_SIZE, frameHeight: DOG_FRAME_SIZE });
-    AnimationControllerService.DogAtlasKeys.push({ breed: toDogBreed(LOST_BREED), key: LOST_BREED });
+    services.animations.dogAtlasKeys.push({ breed: toDogBreed(LOST_BREED), key: LOST_BREED });
     await run(500);
     expect(yard.dogs.Keys()).toEqual([0]);
   });
@@ -266,8 +264,9 @@ describe('placing a rescued dog', () => {
   });
 
   it('places the dog at the first sign tapped, once, ends the mission and draws the dog at the next pass', async () => {
-    await openYard({ kennels }, { dog: new Dog('BEAGLE', 0, 'Scout') });
-    services.profile.activeMission = {} as never;
+    const scout = dog('BEAGLE', 0, 'Scout');
+    const activeMission = { timeM: 15, mapLevel: { zoneId: 1 }, endTime: new Date().toISOString(), reward: scout };
+    await openYard({ kennels, profile: { ...PROFILE, activeMission } }, { dog: new Dog('BEAGLE', 0, 'Scout') });
     const [sign2, sign4] = yard.freeSignContainer!.list as Phaser.GameObjects.Sprite[];
     tap(sign4);
     tap(sign2);

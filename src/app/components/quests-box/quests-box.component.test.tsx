@@ -10,7 +10,6 @@ import { DataFile } from '../../services/common/DataFile';
 import { GameWallet } from '../../services/common/GameWallet';
 import { type FileChange, SavedFile } from '../../services/common/SavedFile';
 import { CENTERED, LARGE_BOX_SIZE } from '../../services/overlay/overlay-controller.service';
-import type { PlayControllerService } from '../../services/play/play-controller.service';
 import { QuestControllerService } from '../../services/quest/quest-controller.service';
 import { QuestsBoxComponent } from './quests-box.component';
 
@@ -45,7 +44,7 @@ beforeEach(() => {
   testbed = new BoxTestbed();
   storage = new MemoryFileStorage({ packaged: { 'assets/data/quests.json': JSON.stringify(TEMPLATE) } });
   platform = new MemoryPlatform('android');
-  const play = { getLeaderboard: () => null, submitScore: () => {} } as unknown as PlayControllerService;
+  const play = { getLeaderboard: () => null, submitScore: () => {} };
   quests = new QuestControllerService(platform, storage, play);
   profile = { wallet: new GameWallet(100), save: vi.fn() };
   const profileFile = new SavedFile(new DataFile(storage, 'profile.json'), new Mutex(), 'Profile saved', 'Error');

@@ -81,5 +81,5 @@ export function bootstrapApp(facilities: AppFacilities, given?: PluggableBridge)
   scope.provide<Platform>(PlatformSignals, platform);
   scope.provide(AppReload, facilities.appReload);
   scope.provide<PluggableBridge>(AppBridge, bridge);
-  return new AppModule(services, facilities, bridge);
+  return new AppModule(services, facilities, bridge, scope);
 }

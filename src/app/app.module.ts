@@ -29,6 +29,7 @@ import type { MapControllerService } from './services/map/map-controller.service
 import type { MapOperationsService } from './services/map/map-operations.service';
 import type { NotificationsControllerService } from './services/notifications/notifications-controller.service';
 import type { OverlayControllerService } from './services/overlay/overlay-controller.service';
+import type { ServiceScope } from './services/overlay/service-scope';
 import type { PlayControllerService } from './services/play/play-controller.service';
 import type { QuestControllerService } from './services/quest/quest-controller.service';
 
@@ -87,6 +88,8 @@ export class AppModule {
     readonly facilities: AppFacilities,
     /** Between the screen layer and the game; the host page hands it to the game with the services. */
     readonly bridge: PluggableBridge,
+    /** What the boxes ask for their services: every service under its class, the bridge under the app's. */
+    readonly boxScope: ServiceScope,
   ) {
     facilities.platform.ready().then(() => this.startUp());
   }

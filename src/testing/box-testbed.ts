@@ -1,20 +1,18 @@
 import { fireEvent } from '@testing-library/preact';
 import { afterEach, beforeEach, vi } from 'vitest';
-import { AppBridge } from '../app/bridge/app-bridge';
-import type { Bridge } from '../app/bridge/bridge';
 import { BoxScreens } from '../app/components/box-screens';
 import type { AnalyticsEvent } from '../app/services/analytics/AnalyticsEvent';
-import { AnalyticsControllerService } from '../app/services/analytics/analytics-controller.service';
-import {
+import type {
   OverlayControllerService,
-  type OverlayPosition,
-  type OverlaySize,
+  OverlayPosition,
+  OverlaySize,
 } from '../app/services/overlay/overlay-controller.service';
-import { type BoxComponentType, type ScopeKey, ServiceScope } from '../app/services/overlay/service-scope';
+import type { BoxComponentType, ScopeKey, ServiceScope } from '../app/services/overlay/service-scope';
 import { BoxParameters } from '../app/services/params/BoxParameters';
 import { DomOverlayFacility } from '../platform/app/overlay';
 import type { OverlayRef } from '../platform/overlay';
-import { RecordingBridge } from './recording-bridge';
+import type { RecordingBridge } from './recording-bridge';
+import { makeWorld, type World, type WorldOptions } from './world';
 
 export interface LoggedEvent {
   id: string;
@@ -56,23 +54,50 @@ export class RecordingAnalytics {
   }
 }
 
-/** The real overlay service on the page, with recorded analytics, a recording bridge and whatever fakes a test provides. */
-export class BoxTestbed {
-  readonly services = new ServiceScope();
-  readonly analytics = new RecordingAnalytics();
-  readonly overlay = new OverlayControllerService(new DomOverlayFacility(), this.services);
-  /** What the boxes ask of the game and the page's status bar. */
-  readonly bridge = new RecordingBridge();
+/** Runs `make` with the console's log quiet, leaving a test's own spy on it as it was. */
+function quietly<T>(make: () => T): T {
+  if (vi.isMockFunction(console.log)) return make();
+  const log = vi.spyOn(console, 'log').mockImplementation(() => {});
+  try {
+    return make();
+  } finally {
+    log.mockRestore();
+  }
+}
 
-  constructor() {
-    this.provide(OverlayControllerService, this.overlay).provide(AnalyticsControllerService, this.analytics);
-    this.services.provide<Bridge>(AppBridge, this.bridge);
+/**
+ * Boxes on the page over a test world that has not started: the app's own services in the boxes' scope, its
+ * overlay service drawing into the page, analytics recorded with the overlays open at each record, and the
+ * world's recording bridge, whose boxes open as the app's do.
+ */
+export class BoxTestbed {
+  readonly world: World;
+  readonly analytics = new RecordingAnalytics();
+
+  constructor(options: Omit<WorldOptions, 'overlays' | 'bridge'> = {}) {
+    // The services say they are made; a box test has no use for it.
+    this.world = quietly(() => makeWorld({ ready: false, ...options, overlays: new DomOverlayFacility() }));
     this.bridge.plugScreens(new BoxScreens(this.overlay));
+    vi.spyOn(this.world.services.analytics, 'LogEvent').mockImplementation((event) => this.analytics.LogEvent(event));
   }
 
-  /** Provides a fake that stands for the real service. */
-  provide<T>(key: ScopeKey<T>, fake: unknown): this {
-    this.services.provide(key, fake as T);
+  get overlay(): OverlayControllerService {
+    return this.world.services.overlay;
+  }
+
+  /** What the boxes ask of the game and the page's status bar. */
+  get bridge(): RecordingBridge {
+    return this.world.bridge;
+  }
+
+  /** What the boxes find their services in. */
+  get services(): ServiceScope {
+    return this.world.app.boxScope;
+  }
+
+  /** Provides a stand-in for a service, over the world's own. */
+  provide<T>(key: ScopeKey<T>, standIn: unknown): this {
+    this.services.provide(key, standIn as T);
     return this;
   }
 

@@ -2,14 +2,11 @@ import { act, fireEvent } from '@testing-library/preact';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { BoxTestbed, openOverlays, topOverlay } from '../../../testing/box-testbed';
 import { RecordKeeper } from '../../../testing/record-keeper';
-import type { AnalyticsEvent } from '../../services/analytics/AnalyticsEvent';
-import { AnalyticsControllerService } from '../../services/analytics/analytics-controller.service';
 import { GameEnergy } from '../../services/common/GameEnergy';
 import { GameQuestType } from '../../services/common/GameQuestType';
 import { GameWallet } from '../../services/common/GameWallet';
 import { GameControllerService } from '../../services/game/game-controller.service';
 import type { BoxParameters } from '../../services/params/BoxParameters';
-import { QuestControllerService } from '../../services/quest/quest-controller.service';
 import { WalletBoxComponent } from '../wallet-box/wallet-box.component';
 import { EnergyBoxComponent } from './energy-box.component';
 
@@ -46,15 +43,11 @@ beforeEach(() => {
   };
   testbed = new BoxTestbed().provide(GameControllerService, game);
   sent = [];
-  AnalyticsControllerService.Instance = {
-    LogEvent: (event: AnalyticsEvent) => sent.push(event.id),
-  } as unknown as AnalyticsControllerService;
-  QuestControllerService.Instance = {
-    processAction: (type: GameQuestType) => {
-      sent.push(`quest ${GameQuestType[type]}`);
-      return Promise.resolve(0);
-    },
-  } as unknown as QuestControllerService;
+  // The energy bar and the wallet report to the world's analytics and quest services, as the box does.
+  vi.spyOn(testbed.world.services.quest, 'processAction').mockImplementation((type: GameQuestType) => {
+    sent.push(`quest ${GameQuestType[type]}`);
+    return Promise.resolve(0);
+  });
   vi.spyOn(testbed.analytics, 'LogEvent').mockImplementation((event) => {
     sent.push(event.id);
     testbed.analytics.events.push({ id: event.id, data: event.data, openOverlays: openOverlays().length });

@@ -1,11 +1,12 @@
 import { readFileSync } from 'node:fs';
 import { act, fireEvent } from '@testing-library/preact';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { MemoryAnalyticsClient } from '../../../platform/memory/analytics-client';
 import { BoxTestbed, openOverlays } from '../../../testing/box-testbed';
 import { FakeMap, type GameFixture, makeGame, quietConsole, settle, useGameClock } from '../../../testing/game-fixture';
 import type { YardAsks } from '../../bridge/yard-asks';
 import { DogActivity } from '../../game/objects/DogActivity';
-import type { AnalyticsControllerService } from '../../services/analytics/analytics-controller.service';
+import { AnalyticsControllerService } from '../../services/analytics/analytics-controller.service';
 import { AnimationControllerService } from '../../services/animation/animation-controller.service';
 import { DogState } from '../../services/common/DogState';
 import type { GameKennel } from '../../services/common/GameKennel';
@@ -111,7 +112,7 @@ async function makeWorld(options: WorldOptions): Promise<World> {
   const kennels = new KennelsControllerService(
     game.platform,
     game.storage,
-    game.analytics as unknown as AnalyticsControllerService,
+    new AnalyticsControllerService(new MemoryAnalyticsClient()),
     game.service,
     game.quests,
   );

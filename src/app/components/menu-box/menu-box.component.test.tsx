@@ -1,14 +1,8 @@
 import { fireEvent } from '@testing-library/preact';
 import { afterEach, beforeEach, describe, expect, it, type MockInstance, vi } from 'vitest';
-import { MemoryPlatform } from '../../../platform/memory/platform';
 import type { OverlayRef } from '../../../platform/overlay';
-import { PlatformSignals } from '../../../platform/platform-signals';
 import { BoxTestbed, openOverlays, topOverlay } from '../../../testing/box-testbed';
-import { AnimationControllerService } from '../../services/animation/animation-controller.service';
-import { AudioControllerService } from '../../services/audio/audio-controller.service';
-import { AwarenessControllerService } from '../../services/awareness/awareness-controller.service';
 import { GameControllerService } from '../../services/game/game-controller.service';
-import { NotificationsControllerService } from '../../services/notifications/notifications-controller.service';
 import {
   CENTERED,
   FULL_SCREEN_SIZE,
@@ -16,8 +10,6 @@ import {
   PAGE_POSITION,
 } from '../../services/overlay/overlay-controller.service';
 import type { BoxComponentType } from '../../services/overlay/service-scope';
-import { PlayControllerService } from '../../services/play/play-controller.service';
-import { QuestControllerService } from '../../services/quest/quest-controller.service';
 import { AwarenessSubBoxComponent } from '../awareness-sub-box/awareness-sub-box.component';
 import { CodexSubBoxComponent } from '../codex-sub-box/codex-sub-box.component';
 import { SettingsSubBoxComponent } from '../settings-sub-box/settings-sub-box.component';
@@ -25,7 +17,7 @@ import { StatsBoxComponent } from '../stats-box/stats-box.component';
 import { MenuBoxComponent } from './menu-box.component';
 
 let testbed: BoxTestbed;
-let audio: { stop: ReturnType<typeof vi.fn> };
+let audio: { stop: MockInstance<() => void> };
 let createOverlay: MockInstance<OverlayControllerService['createOverlay']>;
 let menu: OverlayRef;
 
@@ -33,22 +25,13 @@ const item = (text: string) =>
   [...topOverlay().querySelectorAll<HTMLElement>('.menu-box-item')].find((element) => element.textContent === text)!;
 
 beforeEach(() => {
-  audio = { stop: vi.fn() };
-  // The pages wait for lists that never come: only their opening is tested here.
-  const pending = () => new Promise(() => {});
-  testbed = new BoxTestbed()
-    .provide(AudioControllerService, audio)
-    .provide(GameControllerService, {
-      getHolidays: pending,
-      getDogCodex: pending,
-      profile: { musicVolume: 60, usePlayServices: false, useNotifications: true },
-    })
-    .provide(AwarenessControllerService, { getAdptions: pending, getOrganizations: pending })
-    .provide(AnimationControllerService, {})
-    .provide(QuestControllerService, { getGameStats: pending, getBreedStats: pending })
-    .provide(PlayControllerService, {})
-    .provide(NotificationsControllerService, {})
-    .provide(PlatformSignals, new MemoryPlatform());
+  // The pages wait for lists that never come, the world not having started: only their opening is tested here.
+  testbed = new BoxTestbed().provide(GameControllerService, {
+    getHolidays: () => new Promise(() => {}),
+    getDogCodex: () => new Promise(() => {}),
+    profile: { musicVolume: 60, usePlayServices: false, useNotifications: true },
+  });
+  audio = { stop: vi.spyOn(testbed.world.services.audio, 'stop').mockImplementation(() => {}) };
   menu = testbed.open(MenuBoxComponent, undefined, FULL_SCREEN_SIZE, PAGE_POSITION).ref;
   createOverlay = vi.spyOn(testbed.overlay, 'createOverlay');
 });

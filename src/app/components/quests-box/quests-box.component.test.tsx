@@ -6,12 +6,10 @@ import { MemoryFileStorage } from '../../../platform/memory/file-storage';
 import { MemoryPlatform } from '../../../platform/memory/platform';
 import { BoxTestbed, openOverlays, topOverlay } from '../../../testing/box-testbed';
 import { quietConsole, settle } from '../../../testing/game-fixture';
-import { AnalyticsControllerService } from '../../services/analytics/analytics-controller.service';
 import { DataFile } from '../../services/common/DataFile';
 import { GameWallet } from '../../services/common/GameWallet';
 import { type FileChange, SavedFile } from '../../services/common/SavedFile';
 import { CENTERED, LARGE_BOX_SIZE } from '../../services/overlay/overlay-controller.service';
-import type { PlayControllerService } from '../../services/play/play-controller.service';
 import { QuestControllerService } from '../../services/quest/quest-controller.service';
 import { QuestsBoxComponent } from './quests-box.component';
 
@@ -42,15 +40,16 @@ beforeEach(() => {
   quietConsole();
   vi.useFakeTimers({ toFake: ['Date'] });
   vi.setSystemTime(TODAY);
+  // The box's world comes first: the quest service made after it is the one the wallet reports to.
+  testbed = new BoxTestbed();
   storage = new MemoryFileStorage({ packaged: { 'assets/data/quests.json': JSON.stringify(TEMPLATE) } });
   platform = new MemoryPlatform('android');
-  const play = { getLeaderboard: () => null, submitScore: () => {} } as unknown as PlayControllerService;
+  const play = { getLeaderboard: () => null, submitScore: () => {} };
   quests = new QuestControllerService(platform, storage, play);
   profile = { wallet: new GameWallet(100), save: vi.fn() };
   const profileFile = new SavedFile(new DataFile(storage, 'profile.json'), new Mutex(), 'Profile saved', 'Error');
   game = { profile, profileChange: () => profileFile.change(JSON.stringify(profile.wallet)) };
-  AnalyticsControllerService.Instance = undefined as unknown as AnalyticsControllerService;
-  testbed = new BoxTestbed().provide(QuestControllerService, quests);
+  testbed.provide(QuestControllerService, quests);
 });
 
 afterEach(() => {
@@ -153,14 +152,16 @@ describe('claiming', () => {
     fireEvent.click(stateButton('Find first Dog'));
     expect(profile.wallet.cash).toBe(140);
     expect(rows()[1]).toMatchObject({ state: '+40 C', stateClass: 'quests-box-state questsCol2_odd' });
+    // The wallet reports the coins as they are paid, before the box records the claim.
     expect(testbed.analytics.events.map(({ id, data }) => [id, data])).toEqual([
+      ['earn_virtual_currency', { cashBefore: 100, cashChange: 40, cashAfter: 140 }],
       ['btn_click', { btn: 'btnClaim', location: 'QuestsBox', payload: '+40 C' }],
       ['quest_reward_claim', { name: 'Find first Dog', cost: 40 }],
     ]);
 
     fireEvent.click(stateButton('Find first Dog'));
     expect(profile.wallet.cash).toBe(140);
-    expect(testbed.analytics.events).toHaveLength(2);
+    expect(testbed.analytics.events).toHaveLength(3);
     await settle();
     expect(savedQuest(2)).toMatchObject({ rewardClaimed: true });
     expect(JSON.parse(storage.data.get('gameStats.json')!)).toEqual({ totals: { items: [{ key: 4, value: 40 }] } });

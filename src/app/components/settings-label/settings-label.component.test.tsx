@@ -1,25 +1,17 @@
 import { fireEvent } from '@testing-library/preact';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { MemoryPlatform } from '../../../platform/memory/platform';
-import { PlatformSignals } from '../../../platform/platform-signals';
 import { BoxTestbed, openOverlays } from '../../../testing/box-testbed';
-import { AudioControllerService } from '../../services/audio/audio-controller.service';
 import { GameControllerService } from '../../services/game/game-controller.service';
-import { NotificationsControllerService } from '../../services/notifications/notifications-controller.service';
 import { FULL_SCREEN_SIZE, PAGE_POSITION } from '../../services/overlay/overlay-controller.service';
-import { PlayControllerService } from '../../services/play/play-controller.service';
 import { SettingsSubBoxComponent } from '../settings-sub-box/settings-sub-box.component';
 import { SettingsLabelComponent } from './settings-label.component';
 
 let testbed: BoxTestbed;
 
 beforeEach(() => {
-  testbed = new BoxTestbed()
-    .provide(GameControllerService, { profile: { musicVolume: 60, usePlayServices: false, useNotifications: true } })
-    .provide(AudioControllerService, {})
-    .provide(NotificationsControllerService, {})
-    .provide(PlayControllerService, {})
-    .provide(PlatformSignals, new MemoryPlatform());
+  testbed = new BoxTestbed().provide(GameControllerService, {
+    profile: { musicVolume: 60, usePlayServices: false, useNotifications: true },
+  });
 });
 
 afterEach(() => testbed.tearDown());

@@ -9,7 +9,6 @@ import { PlatformSignals } from '../../../platform/platform-signals';
 import { BoxTestbed, openOverlays, tapEscapes, topOverlay } from '../../../testing/box-testbed';
 import { settle } from '../../../testing/game-fixture';
 import { AlertBoxControllerService } from '../../services/alerts/alert-box-controller.service';
-import type { AnalyticsControllerService } from '../../services/analytics/analytics-controller.service';
 import { AnimationControllerService } from '../../services/animation/animation-controller.service';
 import { AudioControllerService } from '../../services/audio/audio-controller.service';
 import { GameControllerService } from '../../services/game/game-controller.service';
@@ -79,8 +78,8 @@ async function openSettings(platformName: PlatformName = 'android') {
   const play = new PlayControllerService(
     gameServices,
     platform,
-    { getProfile: () => Promise.resolve(profile) } as unknown as GameControllerService,
-    testbed.analytics as unknown as AnalyticsControllerService,
+    { getProfile: () => Promise.resolve(profile) },
+    testbed.analytics,
     testbed.overlay,
   );
   testbed.provide(PlatformSignals, platform).provide(PlayControllerService, play);

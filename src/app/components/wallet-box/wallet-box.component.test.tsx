@@ -60,7 +60,7 @@ async function startAds() {
   const ads = new AdMobService(
     adClient,
     platform,
-    game as unknown as GameControllerService,
+    game,
     new AlertBoxControllerService(dialogs, platform),
     new AnalyticsControllerService(new MemoryAnalyticsClient()),
   );

@@ -1,3 +1,5 @@
+// The shared styles come first, so each box's own rules override them.
+import './global.css';
 import { h, render } from 'preact';
 import { bootstrapApp } from './app/app.bootstrap';
 import { AppComponent } from './app/app.component';
@@ -21,7 +23,6 @@ import { AppPlatform } from './platform/app/platform';
 import { AppSplashScreen } from './platform/app/splash-screen';
 import { AppStatusBar } from './platform/app/status-bar';
 import { AppTimers } from './platform/app/timers';
-import './global.css';
 
 function createFacilities(): AppFacilities {
   const platform = new AppPlatform();

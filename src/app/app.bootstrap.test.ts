@@ -1,10 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { DeviceInfo } from '../platform/device-info';
 import type { ImmersiveMode } from '../platform/immersive-mode';
-import { MemoryFileStorage } from '../platform/memory/file-storage';
-import { MemoryPlatform } from '../platform/memory/platform';
+import { memoryFacilities } from '../testing/world';
 import { bootstrapApp } from './app.bootstrap';
-import { type AppFacilities, AppModule } from './app.module';
+import { AppModule } from './app.module';
 
 // Every service is replaced by a recorder, so the test sees what the module creates and calls, in order.
 const { journal, recorder } = vi.hoisted(() => {
@@ -53,8 +52,9 @@ interface Setup {
 }
 
 function boot(setup: Setup = {}) {
-  const platform = new MemoryPlatform('android', { ready: false });
-  const setUserId = vi.fn(() => Promise.resolve());
+  const memory = memoryFacilities({ platform: 'android', ready: false });
+  const { platform } = memory;
+  const setUserId = vi.spyOn(memory.analyticsClient, 'setUserId');
   const deviceInfo: DeviceInfo = {
     appVersion: () => Promise.resolve('1.0.0'),
     isDebugBuild: setup.isDebugBuild ?? (() => Promise.resolve(true)),
@@ -67,14 +67,7 @@ function boot(setup: Setup = {}) {
     immersiveMode: () => Promise.resolve(),
     ...setup.immersiveMode,
   };
-  const facilities = {
-    platform,
-    storage: new MemoryFileStorage(),
-    deviceInfo,
-    immersiveMode,
-    analyticsClient: { setUserId },
-  } as unknown as AppFacilities;
-  const app = bootstrapApp(facilities);
+  const app = bootstrapApp({ ...memory, deviceInfo, immersiveMode });
   return { app, platform, setUserId };
 }
 

@@ -1,15 +1,12 @@
 import { afterEach, beforeEach, onTestFinished, vi } from 'vitest';
-import { AppModule } from '../app/app.module';
 import type { AnalyticsEvent } from '../app/services/analytics/AnalyticsEvent';
-import { AnalyticsControllerService } from '../app/services/analytics/analytics-controller.service';
 import { AnimationControllerService } from '../app/services/animation/animation-controller.service';
 import type { GameMapLevel } from '../app/services/common/GameMap';
 import type { GameQuestType } from '../app/services/common/GameQuestType';
 import { GameControllerService } from '../app/services/game/game-controller.service';
 import { HeldProfile } from '../app/services/game/held-profile';
 import type { GameNotifications } from '../app/services/notifications/GameNotifications';
-import { QuestControllerService } from '../app/services/quest/quest-controller.service';
-import type { DeviceInfo } from '../platform/device-info';
+import { MemoryDeviceInfo } from '../platform/memory/device-info';
 import { MemoryFileStorage } from '../platform/memory/file-storage';
 import { MemoryPlatform } from '../platform/memory/platform';
 import { MemoryTimers } from '../platform/memory/timers';
@@ -71,61 +68,37 @@ export class FakeMap {
   }
 }
 
-export function fakeDeviceInfo(overrides: Partial<DeviceInfo> = {}): DeviceInfo {
-  return {
-    appVersion: () => Promise.resolve('1.2.3'),
-    isDebugBuild: () => Promise.resolve(false),
-    uniqueId: () => Promise.resolve('device-1'),
-    preferredLanguage: () => Promise.resolve('de-AT'),
-    ...overrides,
-  };
-}
-
-export interface GameFixture {
-  service: GameControllerService;
-  storage: MemoryFileStorage;
-  platform: MemoryPlatform;
-  analytics: FakeAnalytics;
-  quests: FakeQuests;
-  notifications: FakeNotifications;
-}
-
-export interface GameFixtureOptions {
+export interface LoneGameOptions {
   data?: Record<string, string>;
   packaged?: Record<string, string>;
-  ready?: boolean;
-  deviceInfo?: DeviceInfo;
   map?: FakeMap;
 }
 
 /**
- * The game state service over in-memory storage, with fakes for analytics, quests and notifications
- * and a real car table. Call with fake timers on: the service starts its energy timer.
+ * The game service alone, without a world: over memory storage holding `data`, `packaged` and a real car table,
+ * a map that finds each breed in the zone given, and fakes for notifications and quests. For the rules of the
+ * game service that hang on the map's answer; everything else runs in a test world.
  */
-export function makeGame(options: GameFixtureOptions = {}): GameFixture {
+export function loneGame(options: LoneGameOptions = {}) {
   const storage = new MemoryFileStorage({
     data: options.data,
     packaged: { 'assets/data/CarLevel.json': JSON.stringify(CAR_LEVELS), ...options.packaged },
   });
-  const platform = new MemoryPlatform('web', { ready: options.ready });
-  const analytics = new FakeAnalytics();
+  const platform = new MemoryPlatform('web');
   const quests = new FakeQuests();
   const notifications = new FakeNotifications();
-  AnalyticsControllerService.Instance = analytics as unknown as AnalyticsControllerService;
-  QuestControllerService.Instance = quests as unknown as QuestControllerService;
-  AppModule.appRunning = true;
   const service = new GameControllerService(
     storage,
     platform,
-    options.deviceInfo ?? fakeDeviceInfo(),
+    new MemoryDeviceInfo(),
     options.map ?? new FakeMap(),
     notifications,
     quests,
     new AnimationControllerService(platform, storage),
     new HeldProfile(),
-    new MemoryTimers(true),
+    new MemoryTimers(),
   );
-  return { service, storage, platform, analytics, quests, notifications };
+  return { service, storage, platform, quests, notifications };
 }
 
 /** Lets every pending promise chain run. */

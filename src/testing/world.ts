@@ -56,7 +56,7 @@ export interface WorldOptions {
   platform?: PlatformName;
   /** False holds the start-up until `facilities.platform.becomeReady()`. */
   ready?: boolean;
-  /** True runs the repeating timers (the energy refill) on the test's clock; none ticks otherwise. */
+  /** True runs the repeating timers (the energy refill, the music watchdog) on the test's clock; none ticks otherwise. */
   timers?: boolean;
   device?: Partial<DeviceFacts>;
   /** The layer the boxes open in; one that draws nothing unless given. */
@@ -79,7 +79,6 @@ export function memoryFacilities(options: WorldOptions = {}): MemoryFacilities {
   );
   const storage = new MemoryFileStorage({ data: options.data, packaged: Object.fromEntries(packaged) });
   const platform = new MemoryPlatform(options.platform ?? 'web', { ready: options.ready });
-  const linkOpener = new MemoryLinkOpener();
   return {
     platform,
     storage,
@@ -95,7 +94,7 @@ export function memoryFacilities(options: WorldOptions = {}): MemoryFacilities {
     statusBar: new MemoryStatusBar(),
     splashScreen: new MemorySplashScreen(),
     appRate: new MemoryAppRate(),
-    linkOpener,
+    linkOpener: new MemoryLinkOpener(),
     appReload: new MemoryAppReload(),
     timers: new MemoryTimers(options.timers),
   };

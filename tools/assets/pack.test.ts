@@ -2,7 +2,6 @@ import { execFileSync } from 'node:child_process';
 import { existsSync, readdirSync, readFileSync } from 'node:fs';
 import { basename, join } from 'node:path';
 import { Canvas, loadImage } from '@napi-rs/canvas';
-import type Phaser from 'phaser';
 import { beforeAll, describe, expect, it, vi } from 'vitest';
 import { DOG_BREEDS } from '../../src/app/game/objects/DogBreed';
 import { GameAudio, musicFile } from '../../src/app/game/objects/GameAudio';
@@ -265,9 +264,9 @@ async function bootQueue(): Promise<QueuedFile[]> {
     audio: (key: string, files: string[]) => queued.push({ key, files }),
   };
   try {
-    await new BootManifest(loader as unknown as Phaser.Loader.LoaderPlugin, { kennels, animation, map }).queueAll();
-    queueMapArt(loader as never, { map, animation });
-    queueGuideArt(loader as never);
+    await new BootManifest(loader, { kennels, animation, map }).queueAll();
+    queueMapArt(loader, { map, animation });
+    queueGuideArt(loader);
     for (const breed of DOG_BREEDS) {
       const row = animation.dogAnimationAtlas?.getAtlas(breed);
       if (row?.file)

@@ -1,4 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
+import type { PlatformName } from '../platform';
 import { itKeepsReadyOrder } from '../platform.contract';
 import { AppPlatform } from './platform';
 
@@ -17,34 +18,34 @@ function fakeLifecycle() {
 
 function loadingDocument() {
   const target = new EventTarget();
-  const doc = Object.assign(target, { readyState: 'loading' });
-  return { doc: doc as unknown as Document, finishLoading: () => target.dispatchEvent(new Event('DOMContentLoaded')) };
+  const doc = Object.assign(target, { readyState: 'loading' as const });
+  return { doc, finishLoading: () => target.dispatchEvent(new Event('DOMContentLoaded')) };
 }
 
 describe('AppPlatform', () => {
   itKeepsReadyOrder(() => {
     const { doc, finishLoading } = loadingDocument();
-    return { platform: new AppPlatform(fakeLifecycle() as never, doc, 'web'), becomeReady: finishLoading };
+    return { platform: new AppPlatform(fakeLifecycle(), doc, 'web'), becomeReady: finishLoading };
   });
 
   it('is ready at once when the document has loaded already', async () => {
-    await expect(new AppPlatform(fakeLifecycle() as never, document, 'web').ready()).resolves.toBeUndefined();
+    await expect(new AppPlatform(fakeLifecycle(), document, 'web').ready()).resolves.toBeUndefined();
   });
 
-  it.each([
+  it.each<[string, PlatformName]>([
     ['android', 'android'],
     ['ios', 'ios'],
     ['web', 'web'],
     ['electron', 'web'],
   ])('reports "%s" as %s', (reported, name) => {
-    const platform = new AppPlatform(fakeLifecycle() as never, document, reported);
+    const platform = new AppPlatform(fakeLifecycle(), document, reported);
     expect(platform.name).toBe(name);
-    expect(platform.is(name as never)).toBe(true);
+    expect(platform.is(name)).toBe(true);
   });
 
   it('hands the app pause and resume to every subscriber until it unsubscribes', () => {
     const lifecycle = fakeLifecycle();
-    const platform = new AppPlatform(lifecycle as never, document, 'android');
+    const platform = new AppPlatform(lifecycle, document, 'android');
     const onPause = vi.fn();
     const onResume = vi.fn();
     const stop = platform.onPause(onPause);

@@ -3,7 +3,7 @@ import { act, fireEvent } from '@testing-library/preact';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { MemoryAnalyticsClient } from '../../../platform/memory/analytics-client';
 import { BoxTestbed, openOverlays } from '../../../testing/box-testbed';
-import { FakeMap, type GameFixture, makeGame, quietConsole, settle, useGameClock } from '../../../testing/game-fixture';
+import { FakeMap, loneGame, quietConsole, settle, useGameClock } from '../../../testing/game-fixture';
 import type { YardAsks } from '../../bridge/yard-asks';
 import { DogActivity } from '../../game/objects/DogActivity';
 import { AnalyticsControllerService } from '../../services/analytics/analytics-controller.service';
@@ -48,7 +48,7 @@ function fakeGameDog(activity: DogActivity | null | undefined) {
 type FakeGameDog = ReturnType<typeof fakeGameDog>;
 
 interface World {
-  game: GameFixture;
+  game: ReturnType<typeof loneGame>;
   kennels: KennelsControllerService;
   list: GameKennel[];
   profile: GameProfile;
@@ -101,7 +101,7 @@ async function makeWorld(options: WorldOptions): Promise<World> {
       },
     },
   }));
-  const game = makeGame({
+  const game = loneGame({
     map: new FakeMap(zones),
     data: { 'Kennels.json': JSON.stringify({ data: records }) },
     packaged: {

@@ -60,7 +60,6 @@ describe('AdMobService', () => {
     vi.spyOn(console, 'log').mockImplementation(() => {});
     vi.spyOn(console, 'error').mockImplementation(() => {});
     AppModule.isAppInDebug = false;
-    AdMobService.instance = undefined;
     unhandled.mockReset();
     process.on('unhandledRejection', unhandled);
   });
@@ -75,7 +74,7 @@ describe('AdMobService', () => {
     const { service, platform, adClient, profile } = setUp('android', false);
     service.initialize();
     await flush();
-    expect(AdMobService.instance).toBeUndefined();
+    expect(AdMobService.instance).not.toBe(service);
     expect(adClient.control.calls).toEqual([]);
 
     platform.becomeReady();

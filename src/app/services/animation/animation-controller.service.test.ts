@@ -48,8 +48,7 @@ class FakeLoader {
   }
 }
 
-const sceneWith = (anims: FakeAnims) => ({ anims }) as unknown as Phaser.Scene;
-const asLoader = (loader: FakeLoader) => loader as unknown as Phaser.Loader.LoaderPlugin;
+const sceneWith = (anims: FakeAnims) => ({ anims });
 const settle = () => new Promise((resolve) => setImmediate(resolve));
 
 beforeEach(() => {
@@ -137,7 +136,7 @@ describe('breed sheets', () => {
   it('queues every menu picture and then the question-mark dog', async () => {
     const { service } = makeAnimationService();
     const loader = new FakeLoader();
-    service.loadDogKennelImages(asLoader(loader));
+    service.loadDogKennelImages(loader);
     await settle();
     expect(loader.queued).toHaveLength(32);
     expect(loader.queued[0]).toEqual(['image', 'KL_MENU_DOG_STRAY_01', 'assets/sprites/menu/KL_MENU_DOG_STRAY_01.png']);
@@ -151,11 +150,11 @@ describe('breed sheets', () => {
   it('queues every car sheet once the car atlas is read, and nothing before or when it cannot be read', async () => {
     const { service, storage } = makeAnimationService({ 'assets/data/CarAtlas.json': JSON.stringify(CAR_ATLAS) });
     const early = new FakeLoader();
-    service.queueCarSheets(asLoader(early));
+    service.queueCarSheets(early);
     expect(early.queued).toEqual([]);
     await service.getCarAtlas();
     const loader = new FakeLoader();
-    service.queueCarSheets(asLoader(loader));
+    service.queueCarSheets(loader);
     expect(loader.queued).toEqual(
       CAR_ATLAS.map((row) => ['sheet', row.atlasKey, row.file, { frameWidth: 1200, frameHeight: 706 }]),
     );
@@ -165,7 +164,7 @@ describe('breed sheets', () => {
     storage.packaged.clear();
     const none = new FakeLoader();
     await empty.getCarAtlas();
-    empty.queueCarSheets(asLoader(none));
+    empty.queueCarSheets(none);
     expect(none.queued).toEqual([]);
   });
 

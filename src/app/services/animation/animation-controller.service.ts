@@ -13,7 +13,21 @@ import { GameDogAdoptionImages } from '../common/GameDogAdoptionImages';
 import { GameDogAnimationAtlas } from '../common/GameDogAnimationAtlas';
 import { GameDogKennelImages } from '../common/GameDogKennelImages';
 import { GameDogWalkingAtlases } from '../common/GameDogWalkingAtlases';
+import type { PictureQueue, SheetQueue } from '../common/loader-queue';
 import { type CatalogueType, PackagedCatalogue } from '../common/PackagedCatalogue';
+
+/** The engine's animation store, as the service registers animations in it. */
+export interface AnimationStore {
+  exists(key: string): boolean;
+  create(config: Phaser.Types.Animations.Animation): unknown;
+  generateFrameNumbers(
+    key: string,
+    config: Phaser.Types.Animations.GenerateFrameNumbers,
+  ): Phaser.Types.Animations.AnimationFrame[];
+}
+
+/** A scene as the service uses it: for its animation store. */
+export type AnimatingScene = { anims: AnimationStore };
 
 /** A breed whose animation sheet has been queued; `key` is its texture key and animation prefix. */
 export interface DogAtlasEntry {
@@ -168,7 +182,7 @@ export class AnimationControllerService {
   }
 
   /** Queues every breed's menu picture and the question-mark dog; does not start the loader. */
-  loadDogKennelImages(loader: Phaser.Loader.LoaderPlugin): void {
+  loadDogKennelImages(loader: PictureQueue): void {
     const folder = GameTextures.MENU.FOLDER;
     this.getDogKennelImages().then((images) => {
       try {
@@ -184,7 +198,7 @@ export class AnimationControllerService {
   }
 
   /** Queues every car sheet of the car atlas already read (none before it is); does not start the loader. */
-  queueCarSheets(loader: Pick<Phaser.Loader.LoaderPlugin, 'spritesheet'>): void {
+  queueCarSheets(loader: SheetQueue): void {
     try {
       for (const { atlasKey, file, frameWidth, frameHeight } of this.cars.held?.data ?? []) {
         console.log('Loading atlas for %s -> %s', atlasKey, file);
@@ -204,7 +218,7 @@ export class AnimationControllerService {
    * Registers the breed's animations under "<breed>_<row>" (each key once for the game) and returns fresh pools
    * of the catalogue's own rows. Throws for a breed without a sheet, or before the animation catalogue is read.
    */
-  createDogAnimation(breed: string, scene: Phaser.Scene): DogAnimationPools {
+  createDogAnimation(breed: string, scene: AnimatingScene): DogAnimationPools {
     const pools: DogAnimationPools = { standingAnims: [], sittingAnims: [], layingAnims: [] };
     const texture = this.getAtlasKey(breed);
     const config = this.animations.held;
@@ -239,7 +253,7 @@ export class AnimationControllerService {
     endFrame: number,
     frameRate: number,
     repeat = 0,
-    scene: Phaser.Scene,
+    scene: AnimatingScene,
   ): string {
     if (!scene.anims.exists(key)) {
       const frames = scene.anims.generateFrameNumbers(texture, { start: startFrame, end: endFrame });
@@ -254,7 +268,7 @@ export class AnimationControllerService {
   }
 
   /** Registers the key-table animation `key` unless it exists; returns `key` either way. */
-  createTableAnimation(key: string, scene: Phaser.Scene): string {
+  createTableAnimation(key: string, scene: AnimatingScene): string {
     const { sheet, startFrame, endFrame, frameRate, repeat } = TEXTURE_ANIMATIONS[key];
     return this.createAnimation(key, sheet, startFrame, endFrame, frameRate, repeat, scene);
   }
@@ -265,7 +279,7 @@ export class AnimationControllerService {
     texture: string,
     frame: number,
     repeat = SINGLE_FRAME_REPEAT,
-    scene: Phaser.Scene,
+    scene: AnimatingScene,
   ): string {
     if (!scene.anims.exists(key)) {
       scene.anims.create({ key, frames: [{ key: texture, frame }], frameRate: 1, repeat });
@@ -281,7 +295,7 @@ export class AnimationControllerService {
     endFrame: number,
     frameRate: number,
     repeat = 0,
-    scene: Phaser.Scene,
+    scene: AnimatingScene,
   ): void {
     this.createAnimation(
       this.formatAnimKey(keyPrefix, keySuffix),
@@ -300,7 +314,7 @@ export class AnimationControllerService {
     texture: string,
     frame: number,
     repeat = SINGLE_FRAME_REPEAT,
-    scene: Phaser.Scene,
+    scene: AnimatingScene,
   ): void {
     this.createSingleFrameAnimation(this.formatAnimKey(keyPrefix, keySuffix), texture, frame, repeat, scene);
   }
@@ -375,7 +389,7 @@ function requireAtlas(
 
 /** Fails for a row that lacks its key, file or frame size. */
 function queueSheet(
-  loader: Pick<Phaser.Loader.LoaderPlugin, 'spritesheet'>,
+  loader: SheetQueue,
   key: string | undefined,
   file: string | undefined,
   frameWidth: number | undefined,

@@ -1,6 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import { withGameClock } from '../../../testing/game-fixture';
 import { ActiveMission } from './ActiveMission';
+import { GameMapLevel } from './GameMap';
 
 const ZONE = {
   mapId: 1,
@@ -65,7 +66,7 @@ describe('a stored mission', () => {
 
 describe('the end of a mission', () => {
   it('is fixed at the start: now plus the minutes, fractions kept', () => {
-    const mission = new ActiveMission(12.5, ZONE as never);
+    const mission = new ActiveMission(12.5, GameMapLevel.fromJSON(ZONE)!);
     expect(mission.endTime).toBeUndefined();
     mission.start();
     expect(mission.endTime?.toISOString()).toBe('2024-03-01T12:12:30.000Z');

@@ -1,3 +1,8 @@
+/**
+ * services/common holds the records: the saved files and the packaged catalogues as objects, each reading its
+ * JSON and writing it back in the file's order, and the small rules they share. A record that saves does so
+ * through the keeper it is given, never through a service.
+ */
 import { afterZero, durationZero, endWithinLength, isPast, msUntil } from './countdown';
 import type { GameMapLevel } from './GameMap';
 import { isGiven, isJsonObject, parseDate, readNumber, readString, writeDate } from './json';

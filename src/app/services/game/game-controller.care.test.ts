@@ -1,14 +1,8 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { MemoryDeviceInfo } from '../../../platform/memory/device-info';
-import { MemoryFileStorage } from '../../../platform/memory/file-storage';
-import { MemoryPlatform } from '../../../platform/memory/platform';
-import { MemoryTimers } from '../../../platform/memory/timers';
-import { FakeMap, FakeNotifications, FakeQuests, withGameClock } from '../../../testing/game-fixture';
-import { RecordKeeper } from '../../../testing/record-keeper';
+import { FakeMap, loneGame, withGameClock } from '../../../testing/game-fixture';
 import { Dog } from '../../game/objects/Dog';
 import { DogState } from '../common/DogState';
 import { GameControllerService } from './game-controller.service';
-import { HeldProfile } from './held-profile';
 
 const ZONES: Record<string, { zoneId: number; missionTimeM: number }> = {
   STRAY: { zoneId: 1, missionTimeM: 15 },
@@ -26,20 +20,7 @@ afterEach(() => {
 });
 
 /** The game service alone, over a map that finds each breed in the zone given. */
-function careRulesOver(map: FakeMap): GameControllerService {
-  const platform = new MemoryPlatform();
-  return new GameControllerService(
-    new MemoryFileStorage(),
-    platform,
-    new MemoryDeviceInfo(),
-    map,
-    new FakeNotifications(),
-    new FakeQuests(),
-    new RecordKeeper(),
-    new HeldProfile(),
-    new MemoryTimers(),
-  );
-}
+const careRulesOver = (map: FakeMap): GameControllerService => loneGame({ map }).service;
 
 function careRules() {
   return careRulesOver(new FakeMap({ ...ZONES, LOST: new Error('map unreadable') }));

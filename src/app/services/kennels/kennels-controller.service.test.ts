@@ -1,4 +1,3 @@
-import type Phaser from 'phaser';
 import { describe, expect, it, vi } from 'vitest';
 import { gameWorld, settle, withGameClock } from '../../../testing/game-fixture';
 import { SHIPPED_FILES } from '../../../testing/shipped-files';
@@ -372,7 +371,7 @@ describe('level table and sheet list', () => {
   it('queues each kennel sheet on the loader', async () => {
     const { kennels } = makeKennels();
     const loader = { spritesheet: vi.fn() };
-    kennels.loadKennelAtlases(loader as unknown as Phaser.Loader.LoaderPlugin);
+    kennels.loadKennelAtlases(loader);
     await settle();
     expect(loader.spritesheet).toHaveBeenCalledExactlyOnceWith(
       'KENNEL_ICONS',

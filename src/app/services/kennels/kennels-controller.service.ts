@@ -1,4 +1,3 @@
-import type Phaser from 'phaser';
 import type { FileStorage } from '../../../platform/file-storage';
 import { Mutex } from '../../../platform/lock';
 import type { Platform } from '../../../platform/platform';
@@ -15,6 +14,7 @@ import { GameKennelAtlas } from '../common/GameKennelAtlas';
 import { type GameKennelLevel, GameKennelLevels } from '../common/GameKennelLevel';
 import { GameKennels } from '../common/GameKennels';
 import { GameQuestType } from '../common/GameQuestType';
+import type { SheetQueue } from '../common/loader-queue';
 import { PackagedCatalogue } from '../common/PackagedCatalogue';
 import { type FileChange, SavedFile } from '../common/SavedFile';
 import type { GameControllerService } from '../game/game-controller.service';
@@ -182,7 +182,7 @@ export class KennelsControllerService {
   }
 
   /** Queues every kennel sheet on `loader` once the list is at hand; does not start the loader. */
-  loadKennelAtlases(loader: Phaser.Loader.LoaderPlugin): void {
+  loadKennelAtlases(loader: SheetQueue): void {
     this.getKennelsAtlas().then((atlas) => {
       try {
         for (const { atlasKey, file, frameWidth, frameHeight } of atlas.data) {

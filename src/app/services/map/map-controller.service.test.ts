@@ -193,10 +193,10 @@ describe('queueing the map pictures', () => {
     const { service } = mapService();
     const queued: string[] = [];
     const loader = { image: (key: string, file: string) => queued.push(`${key} ${file}`) };
-    service.queueMapPictures(loader as never);
+    service.queueMapPictures(loader);
     expect(queued).toEqual([]);
     await Promise.all([service.getMaps(), service.getMapLevels()]);
-    service.queueMapPictures(loader as never);
+    service.queueMapPictures(loader);
     expect(queued.slice(0, 4)).toEqual([
       'MAP_01_Z1_ACTIVE assets/sprites/map/MAP_01_Z1_ACTIVE.png',
       'MAP_01_COMPLETE assets/sprites/map/MAP_01_COMPLETE.png',

@@ -1,4 +1,3 @@
-import type Phaser from 'phaser';
 import type { FileStorage } from '../../../platform/file-storage';
 import type { Platform } from '../../../platform/platform';
 import { GameTextures } from '../../game/objects/GameTextures';
@@ -7,6 +6,7 @@ import { ActiveMission, RewardDog } from '../common/ActiveMission';
 import { usableBoost } from '../common/GameCarLevel';
 import { GameMapAtlas, type GameMapLevel, GameMapLevels, GameMapRewards, GameMaps } from '../common/GameMap';
 import { readRows } from '../common/json';
+import type { PictureQueue } from '../common/loader-queue';
 import { PackagedCatalogue } from '../common/PackagedCatalogue';
 import type { ProfileReader } from '../game/held-profile';
 
@@ -150,7 +150,7 @@ export class MapControllerService {
    * Queues the pictures of every map and zone in the lists already read; a list not read yet queues nothing.
    * The boot reads both before the title.
    */
-  queueMapPictures(loader: Pick<Phaser.Loader.LoaderPlugin, 'image'>): void {
+  queueMapPictures(loader: PictureQueue): void {
     for (const map of this.maps.held?.data ?? []) {
       for (const key of [map.defaultActive, map.defaultComplete, map.defaultInactive]) queueMapPicture(loader, key);
     }
@@ -160,6 +160,6 @@ export class MapControllerService {
   }
 }
 
-function queueMapPicture(loader: Pick<Phaser.Loader.LoaderPlugin, 'image'>, key: unknown): void {
+function queueMapPicture(loader: PictureQueue, key: unknown): void {
   if (typeof key === 'string' && key) loader.image(key, SceneHelper.formatKey(GameTextures.MAP.FOLDER, key));
 }

@@ -13,10 +13,7 @@ import type { GenericEvent } from './events/GenericEvent';
 import { GameScenes } from './GameScenes';
 import type { GameWorld } from './game-world';
 import type { Dog } from './objects/Dog';
-import { InfoGuideOverlay } from './objects/InfoGuideOverlay';
-import { KennelsEndGuideOverlay } from './objects/KennelsEndGuideOverlay';
-import { KennelsGuideOverlay } from './objects/KennelsGuideOverlay';
-import { MapGuideOverlay } from './objects/MapGuideOverlay';
+import { handGuideStaticsTo } from './objects/guide-statics';
 import { SceneSwitcher } from './scene-switcher';
 import { BootScene } from './scenes/boot.scene';
 import { IntroScene } from './scenes/intro.scene';
@@ -63,12 +60,7 @@ export class DevovedGame extends Phaser.Game implements GameSide {
     super(config);
     uploadTexturesOnce();
     DevovedGame.instance = this;
-    // The guides' statics hand off to the bridge's state, which the guides themselves keep.
-    const { guides } = world.bridge;
-    KennelsGuideOverlay.state = guides.kennels;
-    KennelsEndGuideOverlay.state = guides.kennelsEnd;
-    MapGuideOverlay.state = guides.map;
-    InfoGuideOverlay.state = guides.info;
+    handGuideStaticsTo(world.bridge.guides);
     if (sceneChangeCallback) this.onSceneChange.on(sceneChangeCallback);
     for (const [key, scene] of SCENES) this.scene.add(key, scene, false);
     // The scenes exist once the engine is ready; followed from then on, "Boot" is followed from its start.

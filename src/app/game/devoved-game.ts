@@ -1,7 +1,3 @@
-/**
- * The game canvas: the game object and the world it is built with. Scenes with the rules beside them live in
- * scenes/, the canvas objects they draw in objects/, engine patches and helpers in engine/.
- */
 import Phaser from 'phaser';
 import type { GameSide } from '../bridge/app-bridge';
 import type { SwitchStyle } from '../bridge/scene-switch';

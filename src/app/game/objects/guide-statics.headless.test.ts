@@ -13,14 +13,11 @@ const statics = () =>
   ]);
 
 describe("the guides' statics", () => {
-  it("write and read the bridge's state of their own guide, which the bottom bar reads", () => {
+  it("read the bridge's state of their own guide, the one the guides write and the bottom bar reads", () => {
     const guides = freshGuides();
     handGuideStaticsTo(guides);
-    KennelsGuideOverlay.isActive = true;
-    KennelsGuideOverlay.canClickMap = true;
+    Object.assign(guides.kennels, { isActive: true, canClickMap: true });
     guides.map.isActive = true;
-    expect(guides.kennels).toEqual({ isActive: true, canClickMap: true });
-    expect([guides.kennelsEnd.isActive, guides.info.isActive]).toEqual([false, false]);
     expect(statics()).toEqual([
       [true, true],
       [false, false],
@@ -34,7 +31,8 @@ describe("the guides' statics", () => {
     handGuideStaticsTo(first);
     const next = freshGuides();
     handGuideStaticsTo(next);
-    InfoGuideOverlay.isActive = true;
-    expect([first.info.isActive, next.info.isActive]).toEqual([false, true]);
+    next.info.isActive = true;
+    expect([InfoGuideOverlay.isActive, KennelsGuideOverlay.state]).toEqual([true, next.kennels]);
+    expect(KennelsGuideOverlay.state).not.toBe(first.kennels);
   });
 });

@@ -1,7 +1,3 @@
-/**
- * The game canvas: the game object and the world it is built with. Scenes with the rules beside them live in
- * scenes/, the canvas objects they draw in objects/, engine patches and helpers in engine/.
- */
 import Phaser from 'phaser';
 import type { GameSide } from '../bridge/app-bridge';
 import type { SwitchStyle } from '../bridge/scene-switch';
@@ -13,10 +9,7 @@ import type { GenericEvent } from './events/GenericEvent';
 import { GameScenes } from './GameScenes';
 import type { GameWorld } from './game-world';
 import type { Dog } from './objects/Dog';
-import { InfoGuideOverlay } from './objects/InfoGuideOverlay';
-import { KennelsEndGuideOverlay } from './objects/KennelsEndGuideOverlay';
-import { KennelsGuideOverlay } from './objects/KennelsGuideOverlay';
-import { MapGuideOverlay } from './objects/MapGuideOverlay';
+import { handGuideStaticsTo } from './objects/guide-statics';
 import { SceneSwitcher } from './scene-switcher';
 import { BootScene } from './scenes/boot.scene';
 import { IntroScene } from './scenes/intro.scene';
@@ -63,12 +56,7 @@ export class DevovedGame extends Phaser.Game implements GameSide {
     super(config);
     uploadTexturesOnce();
     DevovedGame.instance = this;
-    // The guides' statics hand off to the bridge's state, which the guides themselves keep.
-    const { guides } = world.bridge;
-    KennelsGuideOverlay.state = guides.kennels;
-    KennelsEndGuideOverlay.state = guides.kennelsEnd;
-    MapGuideOverlay.state = guides.map;
-    InfoGuideOverlay.state = guides.info;
+    handGuideStaticsTo(world.bridge.guides);
     if (sceneChangeCallback) this.onSceneChange.on(sceneChangeCallback);
     for (const [key, scene] of SCENES) this.scene.add(key, scene, false);
     // The scenes exist once the engine is ready; followed from then on, "Boot" is followed from its start.

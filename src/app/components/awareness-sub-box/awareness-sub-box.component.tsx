@@ -62,11 +62,7 @@ export class AwarenessSubBoxComponent extends Component<BoxProps, AwarenessSubBo
 
   openTab(_event: MouseEvent | undefined, tabName: string) {
     this.setState({ openTab: tabName });
-    try {
-      this.analytics.LogEvent(new ViewAwarenessEvent(tabName));
-    } catch (error) {
-      console.error('Error logging event', error);
-    }
+    this.analytics.LogEvent(new ViewAwarenessEvent(tabName));
   }
 
   closeBtn_Click = (_value?: boolean, event?: MouseEvent) => {

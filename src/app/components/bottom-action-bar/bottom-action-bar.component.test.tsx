@@ -1,7 +1,6 @@
 import { act, fireEvent } from '@testing-library/preact';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { BoxTestbed, openOverlays } from '../../../testing/box-testbed';
-import { AppModule } from '../../app.module';
 import { AudioControllerService } from '../../services/audio/audio-controller.service';
 import { GameControllerService } from '../../services/game/game-controller.service';
 import {
@@ -53,7 +52,6 @@ beforeEach(() => {
     .provide(GameControllerService, game)
     .provide(QuestControllerService, quests)
     .provide(AudioControllerService, { stop: vi.fn() });
-  AppModule.appRunning = true;
 });
 
 afterEach(() => {
@@ -97,12 +95,14 @@ describe('bottom action bar pictures', () => {
 
   it('while paused asks nothing and changes nothing; the first tick after resuming catches up', async () => {
     unclaimed = true;
-    AppModule.appRunning = false;
+    vi.spyOn(console, 'log').mockImplementation(() => {});
+    const { app } = testbed.world;
+    app.onPause();
     openBar();
     await tick();
     expect(quests.getQuests).not.toHaveBeenCalled();
     expect(picture('quests').getAttribute('src')).toBe(BAR_PICTURES.quests);
-    AppModule.appRunning = true;
+    app.onResume();
     await tick();
     expect(picture('quests').getAttribute('src')).toBe(BAR_PICTURES.questsDot);
   });

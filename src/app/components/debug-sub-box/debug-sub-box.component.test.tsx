@@ -16,7 +16,6 @@ import { MemoryTimers } from '../../../platform/memory/timers';
 import { BoxTestbed, openOverlays, topOverlay } from '../../../testing/box-testbed';
 import { DEBUG_BUTTONS, TAB_OF_BUTTON } from '../../../testing/debug-buttons';
 import { settle } from '../../../testing/game-fixture';
-import { AppModule } from '../../app.module';
 import { AlertBoxControllerService } from '../../services/alerts/alert-box-controller.service';
 import { AnalyticsControllerService } from '../../services/analytics/analytics-controller.service';
 import { AnimationControllerService } from '../../services/animation/animation-controller.service';
@@ -172,7 +171,6 @@ let errors: ReturnType<typeof vi.spyOn>;
 beforeEach(() => {
   vi.spyOn(console, 'log').mockImplementation(() => {});
   errors = vi.spyOn(console, 'error').mockImplementation(() => {});
-  AppModule.appRunning = true;
   fixture = new ConsoleFixture({ 'profile.json': JSON.stringify(PROFILE) });
 });
 

@@ -96,11 +96,7 @@ export class EnergyBoxComponent extends Component<BoxProps> {
       return;
     }
     this.gameService.buyEnergy(this.price, ENERGY_BOUGHT);
-    try {
-      this.analytics.LogEvent(new BuyEnergyEvent(this.price));
-    } catch (error) {
-      console.error('Error logging event', error);
-    }
+    this.analytics.LogEvent(new BuyEnergyEvent(this.price));
   };
 
   private energyText() {

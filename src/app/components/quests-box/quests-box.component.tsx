@@ -69,11 +69,7 @@ export class QuestsBoxComponent extends Component<BoxProps, QuestsBoxState> {
     if (!this.questService.claimQuest(quest, this.gameService)) return;
     this.forceUpdate();
     this.analytics.LogEvent(new BtnClick('btnClaim', LOCATION, quest.toString()));
-    try {
-      this.analytics.LogEvent(new ClaimQuestRewardEvent(quest.name, quest.reward));
-    } catch (error) {
-      console.error('Error logging event', error);
-    }
+    this.analytics.LogEvent(new ClaimQuestRewardEvent(quest.name, quest.reward));
   }
 
   onCloseBtn_Click = (_value?: boolean, _event?: MouseEvent) => {

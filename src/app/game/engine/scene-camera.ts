@@ -1,5 +1,10 @@
+/**
+ * What the game asks of the engine beside its scenes: a scene's camera fitted to the game area and the renderer in
+ * use here, the fix to the engine's texture upload in texture-upload.ts.
+ */
 import Phaser from 'phaser';
 
+/** The middle of the game area, where a fitted camera is centred. */
 export interface CameraCentre {
   x: number;
   y: number;

@@ -1,5 +1,7 @@
-/** The one event type the game, the services and the screen layer share. */
-/** An ordered list of handlers; `trigger` calls a copy of it, so changes during a call count from the next one. */
+/**
+ * The one event type the game, the services and the screen layer share: an ordered list of handlers; `trigger`
+ * calls a copy of it, so changes during a call count from the next one.
+ */
 export class GenericEvent<T = void> {
   private handlers: Array<(event: T) => void> = [];
 

@@ -1,10 +1,9 @@
 import { describe, expect, it, vi } from 'vitest';
 import { CAR_LEVELS, settle, withGameClock } from '../../../testing/game-fixture';
-import { RecordKeeper } from '../../../testing/record-keeper';
+import { RecordKeeper, robinsProfile } from '../../../testing/record-keeper';
 import { makeWorld } from '../../../testing/world';
 import { GameCarLevel } from './GameCarLevel';
 import { GameProfile } from './GameProfile';
-import { GameWallet } from './GameWallet';
 
 withGameClock();
 
@@ -146,13 +145,13 @@ describe('the daily donation', () => {
     ['an hour ago', -3_600_000, false],
     ['13 hours ahead', 13 * 3_600_000, false],
   ])('collected %s is ready: %s', (_, offset, ready) => {
-    const profile = new GameProfile('Robin', new Date(), new GameWallet(0), new RecordKeeper());
+    const profile = robinsProfile();
     profile.lastDailyReward = new Date(Date.now() + offset);
     expect(profile.isDailyRewardReady()).toBe(ready);
   });
 
   it('collected ahead of the clock counts from now, ready 12 hours on', () => {
-    const profile = new GameProfile('Robin', new Date(), new GameWallet(0), new RecordKeeper());
+    const profile = robinsProfile();
     profile.lastDailyReward = new Date(Date.now() + 30 * 86_400_000);
     profile.isDailyRewardReady();
     vi.advanceTimersByTime(43_200_000);
@@ -173,9 +172,7 @@ describe('the daily donation', () => {
     [0.9999, 299],
   ])('with a random draw of %s pays %i coins', (random, coins) => {
     vi.spyOn(Math, 'random').mockReturnValue(random);
-    expect(new GameProfile('Robin', new Date(), new GameWallet(0), new RecordKeeper()).calculateDailyReward()).toBe(
-      coins,
-    );
+    expect(robinsProfile().calculateDailyReward()).toBe(coins);
     vi.mocked(Math.random).mockRestore();
   });
 });

@@ -22,7 +22,10 @@ const MEMBER_READS: MemberReads = {
   lastGenerationDTS: (value) => parseDate(value) !== undefined,
 };
 
-/** The energy bar; points come back on the service's refill clock. A change reports, and a spend saves, through the bar's keeper. */
+/**
+ * The energy bar; points come back on the service's refill clock. A change reports, and a spend saves, through the
+ * bar's keeper.
+ */
 export class GameEnergy {
   static readonly minCapacity = 20;
   static readonly generationIntervalM = 5;

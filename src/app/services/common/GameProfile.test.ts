@@ -4,6 +4,7 @@ import { RecordKeeper, robinsProfile } from '../../../testing/record-keeper';
 import { makeWorld } from '../../../testing/world';
 import { GameCarLevel } from './GameCarLevel';
 import { GameProfile } from './GameProfile';
+import { GameQuestType } from './GameQuestType';
 
 withGameClock();
 
@@ -87,6 +88,24 @@ describe('reading profile.json', () => {
     expect(() => GameProfile.fromJSON(null, new RecordKeeper())).toThrow();
     expect(() => GameProfile.fromJSON([], new RecordKeeper())).toThrow();
     expect(() => GameProfile.fromJSON('profile', new RecordKeeper())).toThrow();
+  });
+});
+
+describe('what the profile is given', () => {
+  it.each([
+    ['read', 10, (keeper: RecordKeeper) => GameProfile.fromJSON({ wallet: { cash: 10 } }, keeper)],
+    ['made new', 300, (keeper: RecordKeeper) => GameProfile.create('New Player', new Date(), keeper)],
+  ])("a profile %s hands its keeper's reporter to its wallet and its energy bar", async (_case, cash, make) => {
+    const keeper = new RecordKeeper();
+    const profile = await make(keeper);
+    profile.wallet.collect(5);
+    profile.energy.consume(1);
+    expect(keeper.reporter.reports).toEqual([
+      { id: 'earn_virtual_currency', data: { cashChange: 5, cashBefore: cash, cashAfter: cash + 5 } },
+      [GameQuestType.Revenue, 5],
+      { id: 'spend_virtual_energy', data: { energyChange: -1, energyBefore: 20, energyAfter: 19 } },
+    ]);
+    expect(keeper.saves).toBe(1);
   });
 });
 

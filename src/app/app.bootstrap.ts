@@ -49,6 +49,7 @@ export function bootstrapApp(facilities: AppFacilities, given?: PluggableBridge)
     map,
     notifications,
     quest,
+    analytics,
     animation,
     player,
     facilities.timers,

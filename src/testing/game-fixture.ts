@@ -76,7 +76,7 @@ export interface LoneGameOptions {
 
 /**
  * The game service alone, without a world: over memory storage holding `data`, `packaged` and a real car table,
- * a map that finds each breed in the zone given, and fakes for notifications and quests. For the rules of the
+ * a map that finds each breed in the zone given, and fakes for notifications, quests and analytics. For the rules of the
  * game service that hang on the map's answer; everything else runs in a test world.
  */
 export function loneGame(options: LoneGameOptions = {}) {
@@ -87,6 +87,8 @@ export function loneGame(options: LoneGameOptions = {}) {
   const platform = new MemoryPlatform('web');
   const quests = new FakeQuests();
   const notifications = new FakeNotifications();
+  const analytics = new FakeAnalytics();
+  const animation = new AnimationControllerService(platform, storage);
   const service = new GameControllerService(
     storage,
     platform,
@@ -94,11 +96,12 @@ export function loneGame(options: LoneGameOptions = {}) {
     options.map ?? new FakeMap(),
     notifications,
     quests,
-    new AnimationControllerService(platform, storage),
+    analytics,
+    animation,
     new HeldProfile(),
     new MemoryTimers(),
   );
-  return { service, storage, platform, quests, notifications };
+  return { service, storage, platform, quests, notifications, analytics, animation };
 }
 
 /** Lets every pending promise chain run. */

@@ -31,11 +31,12 @@ const totals = (key: number | string, value: number) => JSON.stringify({ totals:
 const FILES: Record<string, SavedKind> = {
   'profile.json': {
     text: (version) => {
+      const keeper = new RecordKeeper();
       const profile = new GameProfile(
         'Sam',
         new Date(Date.UTC(2027, 0, 1)),
-        new GameWallet(300 + version),
-        new RecordKeeper(),
+        new GameWallet(300 + version, keeper.reporter),
+        keeper,
       );
       // A rescue under way, found dog and all, rides along in the profile.
       profile.activeMission = ActiveMission.fromJSON({

@@ -96,6 +96,7 @@ class ConsoleFixture {
       map,
       notifications,
       this.quests,
+      analytics,
       animation,
       player,
       new MemoryTimers(),

@@ -1,7 +1,6 @@
 import { act, fireEvent } from '@testing-library/preact';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { BoxTestbed, openOverlays, topOverlay } from '../../../testing/box-testbed';
-import { RecordKeeper } from '../../../testing/record-keeper';
 import { GameEnergy } from '../../services/common/GameEnergy';
 import { GameQuestType } from '../../services/common/GameQuestType';
 import { GameWallet } from '../../services/common/GameWallet';
@@ -27,8 +26,11 @@ let sent: string[];
 
 beforeEach(() => {
   vi.spyOn(console, 'log').mockImplementation(() => {});
-  energy = new GameEnergy(20, 5, new RecordKeeper());
-  wallet = new GameWallet(1000);
+  testbed = new BoxTestbed();
+  // The energy bar and the wallet report through the world's game service, to its analytics and quest services.
+  const { reporter } = testbed.world.services.game;
+  energy = new GameEnergy(20, 5, { reporter, save: () => {}, scheduleEnergyFull: () => {} });
+  wallet = new GameWallet(1000, reporter);
   const profile: Profile = { energy, wallet, save: vi.fn() };
   game = {
     profile,
@@ -41,9 +43,9 @@ beforeEach(() => {
       return Promise.resolve(true);
     },
   };
-  testbed = new BoxTestbed().provide(GameControllerService, game);
+  testbed.provide(GameControllerService, game);
   sent = [];
-  // The energy bar and the wallet report to the world's analytics and quest services, as the box does.
+  // The box's own records go to the same analytics service.
   vi.spyOn(testbed.world.services.quest, 'processAction').mockImplementation((type: GameQuestType) => {
     sent.push(`quest ${GameQuestType[type]}`);
     return Promise.resolve(0);

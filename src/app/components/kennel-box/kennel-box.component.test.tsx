@@ -130,7 +130,7 @@ async function makeWorld(options: WorldOptions): Promise<World> {
   testbed
     .provide(GameControllerService, game.service)
     .provide(KennelsControllerService, kennels)
-    .provide(AnimationControllerService, AnimationControllerService.Instance);
+    .provide(AnimationControllerService, game.animation);
   return { game, kennels, list, profile, yard };
 }
 
@@ -435,7 +435,7 @@ describe('paging', () => {
   it("a picture lookup that lands after paging does not show the other kennel's dog", async () => {
     world = await world5();
     const answers: Array<() => void> = [];
-    const animations = AnimationControllerService.Instance;
+    const animations = world.game.animation;
     const getImages = animations.getDogKennelImages.bind(animations);
     vi.spyOn(animations, 'getDogKennelImages').mockImplementation(
       () => new Promise((resolve) => answers.push(() => void getImages().then(resolve))),

@@ -2,6 +2,7 @@ import { act, fireEvent } from '@testing-library/preact';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { BoxTestbed, openOverlays } from '../../../testing/box-testbed';
 import { RecordKeeper } from '../../../testing/record-keeper';
+import { RecordingReporter } from '../../../testing/recording-reporter';
 import { GameEnergy } from '../../services/common/GameEnergy';
 import { GameWallet } from '../../services/common/GameWallet';
 import { GameControllerService } from '../../services/game/game-controller.service';
@@ -19,7 +20,10 @@ let game: { profile: { wallet: GameWallet; energy: GameEnergy }; timeUntilNextEn
 beforeEach(() => {
   vi.spyOn(console, 'log').mockImplementation(() => {});
   game = {
-    profile: { wallet: new GameWallet(300), energy: new GameEnergy(20, 20, new RecordKeeper()) },
+    profile: {
+      wallet: new GameWallet(300, new RecordingReporter()),
+      energy: new GameEnergy(20, 20, new RecordKeeper()),
+    },
     timeUntilNextEnergy: () => 300,
   };
   testbed = new BoxTestbed().provide(GameControllerService, game);

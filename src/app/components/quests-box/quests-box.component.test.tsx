@@ -6,6 +6,7 @@ import { MemoryFileStorage } from '../../../platform/memory/file-storage';
 import { MemoryPlatform } from '../../../platform/memory/platform';
 import { BoxTestbed, openOverlays, topOverlay } from '../../../testing/box-testbed';
 import { quietConsole, settle } from '../../../testing/game-fixture';
+import { serviceReporter } from '../../services/common/change-reporter';
 import { DataFile } from '../../services/common/DataFile';
 import { GameWallet } from '../../services/common/GameWallet';
 import { type FileChange, SavedFile } from '../../services/common/SavedFile';
@@ -40,13 +41,13 @@ beforeEach(() => {
   quietConsole();
   vi.useFakeTimers({ toFake: ['Date'] });
   vi.setSystemTime(TODAY);
-  // The box's world comes first: the quest service made after it is the one the wallet reports to.
   testbed = new BoxTestbed();
   storage = new MemoryFileStorage({ packaged: { 'assets/data/quests.json': JSON.stringify(TEMPLATE) } });
   platform = new MemoryPlatform('android');
   const play = { getLeaderboard: () => null, submitScore: () => {} };
   quests = new QuestControllerService(platform, storage, play);
-  profile = { wallet: new GameWallet(100), save: vi.fn() };
+  // The wallet reports to the box's analytics and to the quest service made here.
+  profile = { wallet: new GameWallet(100, serviceReporter(testbed.world.services.analytics, quests)), save: vi.fn() };
   const profileFile = new SavedFile(new DataFile(storage, 'profile.json'), new Mutex(), 'Profile saved', 'Error');
   game = { profile, profileChange: () => profileFile.change(JSON.stringify(profile.wallet)) };
   testbed.provide(QuestControllerService, quests);

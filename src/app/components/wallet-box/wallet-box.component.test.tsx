@@ -6,6 +6,7 @@ import { MemoryAnalyticsClient } from '../../../platform/memory/analytics-client
 import { MemoryPlatform } from '../../../platform/memory/platform';
 import { BoxTestbed, openOverlays, topOverlay } from '../../../testing/box-testbed';
 import { settle } from '../../../testing/game-fixture';
+import { RecordingReporter } from '../../../testing/recording-reporter';
 import { AdMobService } from '../../services/adMob/ad-mob.service';
 import { AlertBoxControllerService } from '../../services/alerts/alert-box-controller.service';
 import { AnalyticsControllerService } from '../../services/analytics/analytics-controller.service';
@@ -23,7 +24,7 @@ let game: {
 
 beforeEach(() => {
   vi.spyOn(console, 'log').mockImplementation(() => {});
-  wallet = new GameWallet(400);
+  wallet = new GameWallet(400, new RecordingReporter());
   const profile = { wallet, save: vi.fn() };
   game = {
     profile,
@@ -35,12 +36,10 @@ beforeEach(() => {
     },
   };
   testbed = new BoxTestbed().provide(GameControllerService, game);
-  AdMobService.instance = undefined;
 });
 
 afterEach(() => {
   testbed.tearDown();
-  AdMobService.instance = undefined;
   vi.restoreAllMocks();
 });
 
@@ -52,7 +51,7 @@ function openWallet(data?: unknown) {
 const header = (box: HTMLElement) => box.querySelector('.info-box-template-title')!.textContent;
 const offer = (box: HTMLElement) => box.querySelector<HTMLButtonElement>('.wallet-box-offer')!;
 
-/** A started ad service over an in-memory ad network, paying into the test's wallet. */
+/** A started ad service over an in-memory ad network, paying into the test's wallet, in the boxes' scope. */
 async function startAds() {
   const platform = new MemoryPlatform('android');
   const adClient = new MemoryAdClient();
@@ -66,6 +65,7 @@ async function startAds() {
   );
   ads.initialize();
   await settle();
+  testbed.provide(AdMobService, ads);
   return { ads, adClient, dialogs };
 }
 
@@ -121,6 +121,7 @@ describe('wallet box video offer', () => {
     const { box } = openWallet();
     fireEvent.click(offer(box));
     expect(openOverlays()).toEqual([box]);
+    expect(testbed.world.facilities.adClient.control.calls).toEqual([]);
   });
 
   it('asks the ad service for a video on every tap, without a cooldown', async () => {

@@ -26,6 +26,7 @@ export class WalletBoxComponent extends Component<BoxProps> {
   readonly price: number | undefined;
   private readonly overlay: OverlayControllerService;
   private readonly analytics: AnalyticsControllerService;
+  private readonly ads: AdMobService;
   private readonly wallet: GameWallet;
 
   constructor(props: BoxProps) {
@@ -33,6 +34,7 @@ export class WalletBoxComponent extends Component<BoxProps> {
     this.params = props.scope.get(BoxParameters);
     this.overlay = props.scope.get(OverlayControllerService);
     this.analytics = props.scope.get(AnalyticsControllerService);
+    this.ads = props.scope.get(AdMobService);
     this.wallet = props.scope.get(GameControllerService).profile!.wallet;
     this.price = priceOf(this.params.dataComponent);
   }
@@ -64,8 +66,8 @@ export class WalletBoxComponent extends Component<BoxProps> {
   }
 
   watchVideo = () => {
-    const ads = AdMobService.instance;
-    if (!ads) return;
+    const ads = this.ads;
+    if (!ads.started) return;
     if (!ads.rewardVideoFail) {
       ads.showRewardVideoAds();
       return;

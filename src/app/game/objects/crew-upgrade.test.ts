@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import carLevels from '../../../../public/assets/data/CarLevel.json';
+import { RecordingReporter } from '../../../testing/recording-reporter';
 import { GameCarLevel, GameCarLevels } from '../../services/common/GameCarLevel';
 import { GameWallet } from '../../services/common/GameWallet';
 import { boostText, canBuy, hasPrice, nextLevelNumber, priceText } from './crew-upgrade';
@@ -36,8 +37,12 @@ describe('the next upgrade', () => {
     const rookie = table.getCarByLevel(2) as GameCarLevel & { cost: number };
     expect(hasPrice(new GameCarLevel(2))).toBe(false);
     expect(hasPrice(rookie)).toBe(true);
-    expect([99, 100, 101].map((cash) => canBuy(new GameWallet(cash), rookie, false))).toEqual([false, true, true]);
-    expect(canBuy(new GameWallet(0), rookie, true)).toBe(true);
+    expect([99, 100, 101].map((cash) => canBuy(new GameWallet(cash, new RecordingReporter()), rookie, false))).toEqual([
+      false,
+      true,
+      true,
+    ]);
+    expect(canBuy(new GameWallet(0, new RecordingReporter()), rookie, true)).toBe(true);
     expect(canBuy(undefined, rookie, false)).toBe(false);
   });
 });

@@ -75,11 +75,13 @@ describe('AdMobService', () => {
     service.initialize();
     await flush();
     expect(AdMobService.instance).not.toBe(service);
+    expect(service.started).toBe(false);
     expect(adClient.control.calls).toEqual([]);
 
     platform.becomeReady();
     await flush();
     expect(AdMobService.instance).toBe(service);
+    expect(service.started).toBe(true);
     expect(adClient.rewardVideoReady).toBe(true);
     adClient.grantReward();
     await flush();

@@ -20,6 +20,8 @@ export class AdMobService {
   static instance: AdMobService | undefined;
 
   rewardVideoFail = false;
+  /** Set once the platform is ready after `initialize`; until then a caller treats the ads as not available. */
+  started = false;
   readonly adIds = environment.adIds;
 
   constructor(
@@ -33,6 +35,7 @@ export class AdMobService {
   initialize(): void {
     this.platform.ready().then(() => {
       AdMobService.instance = this;
+      this.started = true;
       this.prepareVideo().catch(logUnprepared);
       this.adClient.onRewardGranted(() => this.collectReward());
       this.adClient.onClosed(() => {

@@ -1,31 +1,23 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { quietConsole, settle, useGameClock } from '../../../testing/game-fixture';
+import { quietConsole, useGameClock } from '../../../testing/game-fixture';
 import { RecordKeeper } from '../../../testing/record-keeper';
-import { analyticsRecords, makeWorld, type World } from '../../../testing/world';
 import { GameEnergy } from './GameEnergy';
 
-// A bar reports to the analytics service the composition root made.
-let world: World;
-
-beforeEach(async () => {
+beforeEach(() => {
   quietConsole();
   useGameClock();
-  world = makeWorld();
-  await settle();
 });
 
 afterEach(() => {
   vi.useRealTimers();
 });
 
-const records = () => analyticsRecords(world).filter(({ id }) => String(id).includes('virtual_energy'));
-
 function barWith(total: number) {
   const keeper = new RecordKeeper();
   const energy = new GameEnergy(20, total, keeper);
   const totals: number[] = [];
   energy.totalChangeEvent.on((value) => totals.push(value));
-  return { energy, totals, keeper };
+  return { energy, totals, keeper, reports: keeper.reporter.reports };
 }
 
 describe('GameEnergy', () => {
@@ -41,15 +33,12 @@ describe('GameEnergy', () => {
   });
 
   it('add that fits raises the total and reports the gain', () => {
-    const { energy, totals } = barWith(10);
+    const { energy, totals, reports } = barWith(10);
     energy.add();
     expect(energy.total).toBe(11);
     expect(totals).toEqual([11]);
-    expect(records()).toEqual([
-      expect.objectContaining({
-        id: 'earn_virtual_energy',
-        data: { energyChange: 1, energyBefore: 10, energyAfter: 11 },
-      }),
+    expect(reports).toEqual([
+      { id: 'earn_virtual_energy', data: { energyChange: 1, energyBefore: 10, energyAfter: 11 } },
     ]);
   });
 
@@ -57,40 +46,38 @@ describe('GameEnergy', () => {
     [15, 10],
     [20, 1],
   ])('add at %i of 20 caps at the capacity with no analytics record', (start, points) => {
-    const { energy, totals } = barWith(start);
+    const { energy, totals, reports } = barWith(start);
     energy.add(points);
     expect(energy.total).toBe(20);
     expect(totals).toEqual([20]);
-    expect(records()).toEqual([]);
+    expect(reports).toEqual([]);
   });
 
   it('consume at 0 refuses and changes nothing', () => {
-    const { energy, totals } = barWith(0);
+    const { energy, totals, reports } = barWith(0);
     expect(energy.consume()).toBe(false);
     expect(energy.total).toBe(0);
     expect(totals).toEqual([]);
-    expect(records()).toEqual([]);
+    expect(reports).toEqual([]);
   });
 
   it('consume takes the points and reports the spend', () => {
-    const { energy, totals } = barWith(20);
+    const { energy, totals, reports } = barWith(20);
     expect(energy.consume()).toBe(true);
     expect(energy.total).toBe(19);
     expect(totals).toEqual([19]);
-    expect(records()).toEqual([
-      expect.objectContaining({
-        id: 'spend_virtual_energy',
-        data: { energyChange: -1, energyBefore: 20, energyAfter: 19 },
-      }),
+    expect(reports).toEqual([
+      { id: 'spend_virtual_energy', data: { energyChange: -1, energyBefore: 20, energyAfter: 19 } },
     ]);
   });
 
   it('refuses amounts that are not numbers', () => {
-    const { energy, totals } = barWith(10);
+    const { energy, totals, reports } = barWith(10);
     energy.add(Number.NaN);
     expect(energy.consume(Number.NaN)).toBe(false);
     expect(energy.total).toBe(10);
     expect(totals).toEqual([]);
+    expect(reports).toEqual([]);
   });
 
   it.each([

@@ -1,6 +1,5 @@
 import { GenericEvent } from '../../game/events/GenericEvent';
 import { EnergyEvent } from '../analytics/AnalyticsEvent';
-import { AnalyticsControllerService } from '../analytics/analytics-controller.service';
 import { isFiniteAmount } from './amount';
 import { notAfterNow } from './countdown';
 import {
@@ -23,7 +22,10 @@ const MEMBER_READS: MemberReads = {
   lastGenerationDTS: (value) => parseDate(value) !== undefined,
 };
 
-/** The energy bar; points come back on the service's refill clock. A spend saves through the bar's keeper. */
+/**
+ * The energy bar; points come back on the service's refill clock. A change reports, and a spend saves, through the
+ * bar's keeper.
+ */
 export class GameEnergy {
   static readonly minCapacity = 20;
   static readonly generationIntervalM = 5;
@@ -87,7 +89,7 @@ export class GameEnergy {
       const before = this.total;
       this.total += points;
       this.totalChangeEvent.trigger(this.total);
-      AnalyticsControllerService.Instance?.LogEvent(new EnergyEvent(points, before, this.total));
+      this.keeper.reporter.logEvent(new EnergyEvent(points, before, this.total));
     } else {
       this.total = this.capacity;
       this.totalChangeEvent.trigger(this.total);
@@ -109,7 +111,7 @@ export class GameEnergy {
     const before = this.total;
     this.total -= points;
     this.totalChangeEvent.trigger(this.total);
-    AnalyticsControllerService.Instance?.LogEvent(new EnergyEvent(0 - points || 0, before, this.total));
+    this.keeper.reporter.logEvent(new EnergyEvent(0 - points || 0, before, this.total));
     this.keeper.scheduleEnergyFull(this);
     return true;
   }

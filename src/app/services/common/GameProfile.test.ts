@@ -1,10 +1,10 @@
 import { describe, expect, it, vi } from 'vitest';
 import { CAR_LEVELS, settle, withGameClock } from '../../../testing/game-fixture';
-import { RecordKeeper } from '../../../testing/record-keeper';
+import { RecordKeeper, robinsProfile } from '../../../testing/record-keeper';
 import { makeWorld } from '../../../testing/world';
 import { GameCarLevel } from './GameCarLevel';
 import { GameProfile } from './GameProfile';
-import { GameWallet } from './GameWallet';
+import { GameQuestType } from './GameQuestType';
 
 withGameClock();
 
@@ -91,6 +91,24 @@ describe('reading profile.json', () => {
   });
 });
 
+describe('what the profile is given', () => {
+  it.each([
+    ['read', 10, (keeper: RecordKeeper) => GameProfile.fromJSON({ wallet: { cash: 10 } }, keeper)],
+    ['made new', 300, (keeper: RecordKeeper) => GameProfile.create('New Player', new Date(), keeper)],
+  ])("a profile %s hands its keeper's reporter to its wallet and its energy bar", async (_case, cash, make) => {
+    const keeper = new RecordKeeper();
+    const profile = await make(keeper);
+    profile.wallet.collect(5);
+    profile.energy.consume(1);
+    expect(keeper.reporter.reports).toEqual([
+      { id: 'earn_virtual_currency', data: { cashChange: 5, cashBefore: cash, cashAfter: cash + 5 } },
+      [GameQuestType.Revenue, 5],
+      { id: 'spend_virtual_energy', data: { energyChange: -1, energyBefore: 20, energyAfter: 19 } },
+    ]);
+    expect(keeper.saves).toBe(1);
+  });
+});
+
 describe('the car level', () => {
   it('is replaced by the car table row of the stored level', async () => {
     const profile = GameProfile.fromJSON({ carLevel: { level: 5, cost: 1, boost: 9, crewName: 'OLD' } }, keeper());
@@ -146,13 +164,13 @@ describe('the daily donation', () => {
     ['an hour ago', -3_600_000, false],
     ['13 hours ahead', 13 * 3_600_000, false],
   ])('collected %s is ready: %s', (_, offset, ready) => {
-    const profile = new GameProfile('Robin', new Date(), new GameWallet(0), new RecordKeeper());
+    const profile = robinsProfile();
     profile.lastDailyReward = new Date(Date.now() + offset);
     expect(profile.isDailyRewardReady()).toBe(ready);
   });
 
   it('collected ahead of the clock counts from now, ready 12 hours on', () => {
-    const profile = new GameProfile('Robin', new Date(), new GameWallet(0), new RecordKeeper());
+    const profile = robinsProfile();
     profile.lastDailyReward = new Date(Date.now() + 30 * 86_400_000);
     profile.isDailyRewardReady();
     vi.advanceTimersByTime(43_200_000);
@@ -173,9 +191,7 @@ describe('the daily donation', () => {
     [0.9999, 299],
   ])('with a random draw of %s pays %i coins', (random, coins) => {
     vi.spyOn(Math, 'random').mockReturnValue(random);
-    expect(new GameProfile('Robin', new Date(), new GameWallet(0), new RecordKeeper()).calculateDailyReward()).toBe(
-      coins,
-    );
+    expect(robinsProfile().calculateDailyReward()).toBe(coins);
     vi.mocked(Math.random).mockRestore();
   });
 });

@@ -10,7 +10,10 @@ import { randomInt } from './random';
 const DAILY_REWARD_INTERVAL_MS = 43_200_000;
 const NEW_PLAYER_COINS = 300;
 
-/** The player's progress and settings, as kept in profile.json. One object per run; it saves through its keeper. */
+/**
+ * The player's progress and settings, as kept in profile.json. One object per run; it saves, and its wallet and energy
+ * report, through its keeper.
+ */
 export class GameProfile {
   watchedIntro = false;
   watchedKennelsGuide = false;
@@ -43,7 +46,11 @@ export class GameProfile {
     private readonly keeper: ProfileKeeper,
   ) {
     this.createdDateText = writeDate(createdDate);
-    this.energyKeeper = { save: () => this.save(), scheduleEnergyFull: (energy) => keeper.scheduleEnergyFull(energy) };
+    this.energyKeeper = {
+      reporter: keeper.reporter,
+      save: () => this.save(),
+      scheduleEnergyFull: (energy) => keeper.scheduleEnergyFull(energy),
+    };
     this.energy = GameEnergy.create(this.energyKeeper);
   }
 
@@ -55,7 +62,7 @@ export class GameProfile {
   /** Builds the profile from parsed profile.json; throws when it does not hold an object. The car level follows later. */
   static fromJSON(json: unknown, keeper: ProfileKeeper): GameProfile {
     if (!isJsonObject(json)) throw new TypeError('profile.json does not hold an object');
-    const wallet = GameWallet.fromJSON(json.wallet);
+    const wallet = GameWallet.fromJSON(json.wallet, keeper.reporter);
     const profile = new GameProfile(readString(json, 'name'), undefined, wallet, keeper);
     profile.energy = GameEnergy.fromJSON(json.energy, profile.energyKeeper);
     console.log('Loaded energy', json.energy);
@@ -99,7 +106,7 @@ export class GameProfile {
   /** A new player's profile: 300 coins, a full energy bar, and the first donation due in 12 hours. */
   static async create(name: string, createdDate: Date, keeper: ProfileKeeper): Promise<GameProfile> {
     console.log('Creating new profile');
-    const profile = new GameProfile(name, createdDate, new GameWallet(NEW_PLAYER_COINS), keeper);
+    const profile = new GameProfile(name, createdDate, new GameWallet(NEW_PLAYER_COINS, keeper.reporter), keeper);
     // Set at once, not when the car table answers, so a save before then cannot lose it.
     profile.lastDailyReward = new Date();
     profile.takeCarLevelFromTable();

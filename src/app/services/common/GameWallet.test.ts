@@ -1,28 +1,22 @@
-import { beforeEach, describe, expect, it, type MockInstance, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { quietConsole, settle } from '../../../testing/game-fixture';
-import { analyticsRecords, makeWorld, type World } from '../../../testing/world';
+import { RecordingReporter } from '../../../testing/recording-reporter';
+import { analyticsRecords, makeWorld } from '../../../testing/world';
 import { GameQuestType } from './GameQuestType';
 import { GameWallet } from './GameWallet';
 
-// A wallet reports to the analytics and quest services the composition root made.
-let world: World;
-let questActions: MockInstance<World['services']['quest']['processAction']>;
 let console_: ReturnType<typeof quietConsole>;
 
-beforeEach(async () => {
+beforeEach(() => {
   console_ = quietConsole();
-  world = makeWorld();
-  await settle();
-  questActions = vi.spyOn(world.services.quest, 'processAction');
 });
 
-const records = () => analyticsRecords(world).filter(({ id }) => String(id).includes('virtual_currency'));
-
 function walletWith(cash: number) {
-  const wallet = new GameWallet(cash);
+  const reporter = new RecordingReporter();
+  const wallet = new GameWallet(cash, reporter);
   const changes: number[] = [];
   wallet.moneyChangeEvent.on((total) => changes.push(total));
-  return { wallet, changes };
+  return { wallet, changes, reports: reporter.reports };
 }
 
 describe('GameWallet', () => {
@@ -33,11 +27,13 @@ describe('GameWallet', () => {
     ['pay', 100, 30, 70, 'spend_virtual_currency', -30, GameQuestType.Spend],
     ['pay', 100, 150, -50, 'spend_virtual_currency', -150, GameQuestType.Spend],
   ] as const)('%s of %i from %i leaves %i and reports %s', (operation, start, amount, after, name, change, kind) => {
-    const { wallet, changes } = walletWith(start);
+    const { wallet, changes, reports } = walletWith(start);
     wallet[operation](amount);
     expect(wallet.cash).toBe(after);
-    expect(records()).toEqual([{ id: name, data: { cashChange: change, cashBefore: start, cashAfter: after } }]);
-    expect(questActions.mock.calls).toEqual([[kind, amount]]);
+    expect(reports).toEqual([
+      { id: name, data: { cashChange: change, cashBefore: start, cashAfter: after } },
+      [kind, amount],
+    ]);
     expect(changes).toEqual([after]);
   });
 
@@ -49,18 +45,33 @@ describe('GameWallet', () => {
   });
 
   it.each([Number.NaN, Number.POSITIVE_INFINITY])('ignores an amount of %s and logs it', (amount) => {
-    const { wallet, changes } = walletWith(300);
+    const { wallet, changes, reports } = walletWith(300);
     wallet.collect(amount);
     wallet.pay(amount);
     expect(wallet.cash).toBe(300);
     expect(changes).toEqual([]);
-    expect(records()).toEqual([]);
+    expect(reports).toEqual([]);
     expect(console_.error).toHaveBeenCalledWith('Invalid coin amount', amount);
   });
 
+  it("a profile's wallet reports through the game service to the analytics and quest services", async () => {
+    const world = makeWorld();
+    await settle();
+    const questActions = vi.spyOn(world.services.quest, 'processAction');
+    const wallet = new GameWallet(0, world.services.game.reporter);
+    wallet.collect(20);
+    await settle();
+    expect(analyticsRecords(world).filter(({ id }) => String(id).includes('virtual_currency'))).toEqual([
+      { id: 'earn_virtual_currency', data: { cashChange: 20, cashBefore: 0, cashAfter: 20 } },
+    ]);
+    expect(questActions.mock.calls).toEqual([[GameQuestType.Revenue, 20]]);
+  });
+
   it('a failing quest report is logged and does not disturb the wallet', async () => {
-    questActions.mockRejectedValue(new Error('quests unavailable'));
-    const { wallet } = walletWith(0);
+    const world = makeWorld();
+    await settle();
+    vi.spyOn(world.services.quest, 'processAction').mockRejectedValue(new Error('quests unavailable'));
+    const wallet = new GameWallet(0, world.services.game.reporter);
     wallet.collect(20);
     await settle();
     expect(wallet.cash).toBe(20);
@@ -72,7 +83,7 @@ describe('GameWallet', () => {
     [0, 0, true],
     [99, 100, false],
   ])('canAfford with %i coins for %i is %s', (cash, price, expected) => {
-    expect(new GameWallet(cash).canAfford(price)).toBe(expected);
+    expect(walletWith(cash).wallet.canAfford(price)).toBe(expected);
   });
 
   it.each([
@@ -83,7 +94,7 @@ describe('GameWallet', () => {
     [null, 0],
     [undefined, 0],
   ])('reads %j as %i coins and saves only the balance', (stored, cash) => {
-    const wallet = GameWallet.fromJSON(stored);
+    const wallet = GameWallet.fromJSON(stored, new RecordingReporter());
     wallet.moneyChangeEvent.on(() => {});
     expect(wallet.cash).toBe(cash);
     expect(JSON.stringify(wallet)).toBe(`{"cash":${cash}}`);

@@ -1,28 +1,29 @@
 import { GenericEvent } from '../../game/events/GenericEvent';
 import { WalletEvent } from '../analytics/AnalyticsEvent';
-import { AnalyticsControllerService } from '../analytics/analytics-controller.service';
-import { QuestControllerService } from '../quest/quest-controller.service';
-import { reportQuestAction } from '../quest/report-quest-action';
 import { isFiniteAmount } from './amount';
+import type { ChangeReporter } from './change-reporter';
 import { GameQuestType } from './GameQuestType';
 import { readNumber } from './json';
 
-/** The player's coins. Every change reports itself; saving is the caller's business. */
+/** The player's coins. Every change reports itself through the reporter it is given; saving is the caller's business. */
 export class GameWallet {
   cash: number;
   readonly moneyChangeEvent = new GenericEvent<number>();
 
-  constructor(cash?: number | null) {
+  constructor(
+    cash: number | null | undefined,
+    private readonly reporter: ChangeReporter,
+  ) {
     this.cash = cash ?? 0;
   }
 
-  static fromJSON(json: unknown): GameWallet {
+  static fromJSON(json: unknown, reporter: ChangeReporter): GameWallet {
     if (json === undefined || json === null) {
       console.log('Wallet was not foundin profile, creating a 0 wallet');
-      return new GameWallet(0);
+      return new GameWallet(0, reporter);
     }
     console.log('Wallet json', json);
-    return new GameWallet(GameWallet.readCash(json) ?? 0);
+    return new GameWallet(GameWallet.readCash(json) ?? 0, reporter);
   }
 
   /** The stored balance; undefined unless it is a number of at least 0. */
@@ -55,8 +56,8 @@ export class GameWallet {
   }
 
   private report(change: number, before: number, questType: GameQuestType, questValue: number): void {
-    AnalyticsControllerService.Instance?.LogEvent(new WalletEvent(change, before, this.cash));
-    reportQuestAction(QuestControllerService.Instance, questType, questValue);
+    this.reporter.logEvent(new WalletEvent(change, before, this.cash));
+    this.reporter.questAction(questType, questValue);
     this.moneyChangeEvent.trigger(this.cash);
   }
 }

@@ -7,7 +7,9 @@ import { AppModule } from '../../app.module';
 import type { DevovedGame } from '../../game/devoved-game';
 import type { Dog } from '../../game/objects/Dog';
 import { breedOrStray } from '../../game/objects/DogBreed';
+import type { AnalyticsControllerService } from '../analytics/analytics-controller.service';
 import type { AnimationControllerService } from '../animation/animation-controller.service';
+import { type ChangeReporter, serviceReporter } from '../common/change-reporter';
 import { type ActionCount, commitOperation } from '../common/commit-operation';
 import { DataFile } from '../common/DataFile';
 import { DogCodex } from '../common/DogCodex';
@@ -27,6 +29,7 @@ import { type FileChange, SavedFile } from '../common/SavedFile';
 import type { MapControllerService } from '../map/map-controller.service';
 import { GameNotifications } from '../notifications/GameNotifications';
 import type { NotificationsControllerService } from '../notifications/notifications-controller.service';
+import type { QuestActions } from '../quest/report-quest-action';
 import type { HeldProfile } from './held-profile';
 
 const NEW_PLAYER_NAME = 'New Player';
@@ -80,6 +83,9 @@ export class GameControllerService implements ProfileKeeper {
   /** Stops the refill tick; the run keeps it otherwise. */
   readonly stopEnergyTimer: Unsubscribe;
 
+  /** What the profile's wallet and energy bar report through. */
+  readonly reporter: ChangeReporter;
+
   private profileLoad?: Promise<GameProfile>;
   /** Set once profile.json is removed: the game restarts from the files, so the held profile is not written again. */
   private profileRemoved = false;
@@ -97,11 +103,13 @@ export class GameControllerService implements ProfileKeeper {
     private readonly deviceInfo: DeviceInfo,
     private readonly map: Pick<MapControllerService, 'getLevelForBreed'>,
     private readonly notifications: Pick<NotificationsControllerService, 'setEnergyIsFull' | 'removeNotification'>,
-    private readonly quests: ActionCount,
+    private readonly quests: ActionCount & QuestActions,
+    analytics: Pick<AnalyticsControllerService, 'LogEvent'>,
     private readonly animation: Pick<AnimationControllerService, 'getCarLevels'>,
     private readonly held: HeldProfile,
     timers: Timers,
   ) {
+    this.reporter = serviceReporter(analytics, quests);
     this.profileFile = new DataFile(storage, this.profileFileName);
     this.savedProfile = new SavedFile(
       this.profileFile,

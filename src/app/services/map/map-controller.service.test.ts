@@ -3,11 +3,9 @@ import dogNames from '../../../../public/assets/data/DogNames.json?raw';
 import { MemoryFileStorage } from '../../../platform/memory/file-storage';
 import { MemoryPlatform } from '../../../platform/memory/platform';
 import { MAP_FILES, packagedZones } from '../../../testing/map-files';
-import { RecordKeeper } from '../../../testing/record-keeper';
+import { robinsProfile } from '../../../testing/record-keeper';
 import { GameCarLevel } from '../common/GameCarLevel';
 import { GameMapLevel } from '../common/GameMap';
-import { GameProfile } from '../common/GameProfile';
-import { GameWallet } from '../common/GameWallet';
 import { HeldProfile } from '../game/held-profile';
 import { FALLBACK_DOG_NAMES, MapControllerService } from './map-controller.service';
 
@@ -36,7 +34,7 @@ function mapService(packaged: Record<string, string> = {}, player = new HeldProf
 
 /** A player whose car has `boost`; none for undefined. */
 function withCar(boost: unknown): HeldProfile {
-  const profile = new GameProfile('Robin', new Date(), new GameWallet(0), new RecordKeeper());
+  const profile = robinsProfile();
   profile.carLevel = boost === undefined ? undefined : new GameCarLevel(2, 100, '', 0, '', 0, 9, boost as number);
   const player = new HeldProfile();
   player.hold(profile);

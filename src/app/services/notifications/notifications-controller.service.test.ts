@@ -1,9 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, type MockInstance, vi } from 'vitest';
 import { MemoryLocalNotifications } from '../../../platform/memory/notifications';
 import { MemoryPlatform } from '../../../platform/memory/platform';
-import { RecordKeeper } from '../../../testing/record-keeper';
-import { GameProfile } from '../common/GameProfile';
-import { GameWallet } from '../common/GameWallet';
+import { robinsProfile } from '../../../testing/record-keeper';
+import type { GameProfile } from '../common/GameProfile';
 import { HeldProfile } from '../game/held-profile';
 import { GameNotifications } from './GameNotifications';
 import { NotificationsControllerService } from './notifications-controller.service';
@@ -28,7 +27,7 @@ describe('NotificationsControllerService', () => {
   beforeEach(() => {
     logs = vi.spyOn(console, 'log').mockImplementation(() => {});
     errors = vi.spyOn(console, 'error').mockImplementation(() => {});
-    profile = new GameProfile('Robin', new Date(), new GameWallet(0), new RecordKeeper());
+    profile = robinsProfile();
     notifications = new MemoryLocalNotifications();
     service = new NotificationsControllerService(notifications, new MemoryPlatform(), playerWith(profile));
   });

@@ -2,17 +2,15 @@ import fc from 'fast-check';
 import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
 import type { NotificationRequest } from '../../../platform/notifications';
 import { gameWorld, settle, withGameClock } from '../../../testing/game-fixture';
-import { RecordKeeper } from '../../../testing/record-keeper';
+import { robinsProfile } from '../../../testing/record-keeper';
 import { seededRuns } from '../../../testing/seeded-runs';
 import { DogActivity } from '../../game/objects/DogActivity';
 import { ActiveMission } from '../common/ActiveMission';
 import { DogState } from '../common/DogState';
 import type { GameMapLevel } from '../common/GameMap';
-import { GameProfile } from '../common/GameProfile';
 import { GameQuest } from '../common/GameQuest';
 import { GameQuestFrequency } from '../common/GameQuestFrequency';
 import { GameQuests } from '../common/GameQuests';
-import { GameWallet } from '../common/GameWallet';
 import { GameNotifications } from '../notifications/GameNotifications';
 
 const MINUTE = 60_000;
@@ -163,7 +161,7 @@ describe.each(CLOCK_TRIPS)('the clock set $trip', ({ start, settings, donations 
 
   it(`pays ${donations} donation${donations === 1 ? '' : 's'} on the trip, and the next 12 hours on`, async () => {
     vi.setSystemTime(start);
-    const profile = new GameProfile('Robin', new Date(), new GameWallet(0), new RecordKeeper());
+    const profile = robinsProfile();
     profile.lastDailyReward = new Date(start);
     let paid = 0;
     for (const setting of settings) {

@@ -3,7 +3,7 @@
  * every shipped catalogue, so the runs are shared out over several test files, which run side by side.
  */
 import fc from 'fast-check';
-import { afterEach, beforeEach, expect, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { gameWorld, settle } from './game-fixture';
 import { seededRuns } from './seeded-runs';
 import { SHIPPED_FILES } from './shipped-files';
@@ -71,8 +71,17 @@ export interface SavedFileCase {
   loadAndSave(data: Record<string, string>): Promise<{ storage: Map<string, string> }>;
 }
 
-/** Damaged texts of the saved file `name` load, play and save; text that is not JSON is kept aside. */
-export async function runDamagedSavedFile(name: string, file: SavedFileCase): Promise<void> {
+/** Damaged texts of each saved file load, play and save; text that is not JSON is kept aside. */
+export function describeDamagedSavedFiles(files: Record<string, SavedFileCase>): void {
+  describe('a damaged or hostile saved file', () => {
+    it.each(Object.entries(files))(
+      '%s loads, plays and saves; text that is not JSON is kept aside',
+      runDamagedSavedFile,
+    );
+  });
+}
+
+async function runDamagedSavedFile(name: string, file: SavedFileCase): Promise<void> {
   await fc.assert(
     fc.asyncProperty(damaged(file.good), async (text) => {
       const { storage } = await file.loadAndSave({ [name]: text });
@@ -100,8 +109,14 @@ export type CatalogueReaders = ReturnType<typeof withServices>;
 /** Calls that read one packaged catalogue, as the screens ask for it. */
 export type CatalogueUse = (services: CatalogueReaders) => Promise<unknown>;
 
-/** Damaged texts of the shipped catalogue `name` are read by the start-up and by `use` without a failure escaping. */
-export async function runDamagedCatalogue(name: string, use: CatalogueUse): Promise<void> {
+/** Damaged texts of each shipped catalogue are read by the start-up and by its use without a failure escaping. */
+export function describeDamagedCatalogues(catalogues: Record<string, CatalogueUse>): void {
+  describe('a damaged or hostile packaged catalogue', () => {
+    it.each(Object.entries(catalogues))('%s is read without a failure escaping its readers', runDamagedCatalogue);
+  });
+}
+
+async function runDamagedCatalogue(name: string, use: CatalogueUse): Promise<void> {
   await fc.assert(
     fc.asyncProperty(damaged(shipped(name)), async (text) => {
       await use(withServices({ [`assets/data/${name}`]: text }));

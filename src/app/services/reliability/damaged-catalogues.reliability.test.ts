@@ -1,5 +1,4 @@
-import { describe, it } from 'vitest';
-import { type CatalogueUse, quietRuns, runDamagedCatalogue } from '../../../testing/damaged-files';
+import { type CatalogueUse, describeDamagedCatalogues, quietRuns } from '../../../testing/damaged-files';
 
 /** Each packaged catalogue of the map, the shelter and the awareness screens with the calls that read it. */
 const CATALOGUES: Record<string, CatalogueUse> = {
@@ -15,7 +14,4 @@ const CATALOGUES: Record<string, CatalogueUse> = {
 };
 
 quietRuns();
-
-describe('a damaged or hostile packaged catalogue', () => {
-  it.each(Object.entries(CATALOGUES))('%s is read without a failure escaping its readers', runDamagedCatalogue);
-});
+describeDamagedCatalogues(CATALOGUES);

@@ -1,8 +1,7 @@
-import { describe, it } from 'vitest';
 import {
+  describeDamagedCatalogues,
+  describeDamagedSavedFiles,
   quietRuns,
-  runDamagedCatalogue,
-  runDamagedSavedFile,
   type SavedFileCase,
   shipped,
   withGame,
@@ -41,15 +40,5 @@ const SAVED_FILES: Record<string, SavedFileCase> = {
 };
 
 quietRuns();
-
-describe('a damaged or hostile saved quest file', () => {
-  it.each(Object.entries(SAVED_FILES))(
-    '%s loads, plays and saves; text that is not JSON is kept aside',
-    runDamagedSavedFile,
-  );
-});
-
-describe('a damaged or hostile packaged quest template', () => {
-  it('quests.json is read without a failure escaping its readers', () =>
-    runDamagedCatalogue('quests.json', ({ quests }) => quests.getQuests()));
-});
+describeDamagedSavedFiles(SAVED_FILES);
+describeDamagedCatalogues({ 'quests.json': ({ quests }) => quests.getQuests() });

@@ -1,9 +1,9 @@
-import { describe, expect, it } from 'vitest';
+import { expect } from 'vitest';
 import { AppRatePrompt } from '../../../platform/app/app-rate';
 import { AppGameServices } from '../../../platform/app/game-services';
 import type { AppRatePreferences } from '../../../platform/app-rate';
 import { MemoryLinkOpener } from '../../../platform/memory/link-opener';
-import { quietRuns, runDamagedSavedFile, type SavedFileCase, withGame } from '../../../testing/damaged-files';
+import { describeDamagedSavedFiles, quietRuns, type SavedFileCase, withGame } from '../../../testing/damaged-files';
 
 const SAVED_FILES: Record<string, SavedFileCase> = {
   'profile.json': {
@@ -90,10 +90,4 @@ const RATE_PREFERENCES: AppRatePreferences = {
 };
 
 quietRuns();
-
-describe('a damaged or hostile saved file', () => {
-  it.each(Object.entries(SAVED_FILES))(
-    '%s loads, plays and saves; text that is not JSON is kept aside',
-    runDamagedSavedFile,
-  );
-});
+describeDamagedSavedFiles(SAVED_FILES);

@@ -270,6 +270,7 @@ async function startLeg({ game, log, cdp }: SeededGame, leg: Leg, reached: Set<s
 
 /** What the legs of a storm found, read at their checks. */
 interface Findings {
+  /** The scenes running at a check, or entered during the taps. */
   visited: Set<string>;
   reached: Set<string>;
   guided: number;
@@ -284,6 +285,12 @@ const PAGES: readonly (readonly Leg[])[] = [
   ['crate', 'title', 'map guides'],
 ];
 
+/** The scenes the page's log shows created, each logging its camera as it starts. */
+function scenesEntered(lines: readonly string[]): string[] {
+  const prefix = 'Setting camera to size ';
+  return lines.filter((line) => line.startsWith(prefix)).map((line) => line.slice(prefix.length).split(' ')[0]);
+}
+
 /** A page's legs: from the yard to each start, its share of the taps, and the way home after each. */
 async function stormLegs(legs: readonly Leg[], seed: number, random: () => number, found: Findings): Promise<void> {
   const storm = await openStorm();
@@ -296,6 +303,7 @@ async function stormLegs(legs: readonly Leg[], seed: number, random: () => numbe
       await startLeg(storm, leg, found.reached);
       for (const place of await placesShowing(page, cdp)) found.reached.add(place);
       await game.screenshot(`${leg} 1 start`);
+      const linesBefore = log.lines.length;
       for (let tap = 1; tap <= TAPS / LEGS.length; tap++) {
         await stormTap(page, random);
         if (tap % CHECK_EVERY === 0) {
@@ -304,6 +312,7 @@ async function stormLegs(legs: readonly Leg[], seed: number, random: () => numbe
           await checkSaved(game, `seed ${seed}, ${leg}, tap ${tap}`);
         }
       }
+      for (const scene of scenesEntered(log.lines.slice(linesBefore))) found.visited.add(scene);
       await game.screenshot(`${leg} 2 where the storm ended`);
     }
     const home = await goHome(storm);

@@ -14,6 +14,7 @@ import {
   storedMission,
   tapObject,
   tapScenery,
+  waitForYardTaps,
 } from '../../src/testing/e2e-game-state';
 import { exposeObject, type GamePage, waitUntilStill } from '../../src/testing/e2e-page';
 import { runSeed, seededRandom } from '../../src/testing/seeded-random';
@@ -206,8 +207,12 @@ async function placesShowing(page: Page, cdp: CDPSession): Promise<string[]> {
   });
 }
 
-/** The yard's bottom bar, once a donation or a coin fly-out over the yard has been tapped away. */
+/**
+ * The yard's bottom bar, once a donation or a coin fly-out over the yard has been tapped away; the taps wait for
+ * the yard's entry, which takes none.
+ */
 async function barShown(page: Page, cdp: CDPSession): Promise<void> {
+  await waitForYardTaps(page, cdp);
   const bar = page.locator('img[alt="map"]');
   for (let tap = 0; tap < 20 && !(await bar.isVisible()); tap++) {
     await page.mouse.click(WIDTH / 2, HEIGHT / 2);

@@ -7,49 +7,25 @@ import { DialogAlerts } from '../../platform/app/alert-dialog';
 import { AppAnalyticsClient } from '../../platform/app/analytics-client';
 import { DomOverlayFacility } from '../../platform/app/overlay';
 import { FileMissingError } from '../../platform/file-storage';
-import { MemoryAppRate } from '../../platform/memory/app-rate';
-import { MemoryAppReload } from '../../platform/memory/app-reload';
-import { MemoryDeviceInfo } from '../../platform/memory/device-info';
-import { MemoryFileStorage } from '../../platform/memory/file-storage';
-import { MemoryGameServices } from '../../platform/memory/game-services';
-import { MemoryImmersiveMode } from '../../platform/memory/immersive-mode';
-import { MemoryLinkOpener } from '../../platform/memory/link-opener';
-import { MemoryNativeAudio } from '../../platform/memory/native-audio';
-import { MemoryLocalNotifications } from '../../platform/memory/notifications';
-import { MemoryPlatform } from '../../platform/memory/platform';
-import { MemorySplashScreen } from '../../platform/memory/splash-screen';
-import { MemoryStatusBar } from '../../platform/memory/status-bar';
+import { memoryFacilities } from '../../testing/world';
 import { bootstrapApp } from '../app.bootstrap';
 import { AppComponent } from '../app.component';
 import { AppContext } from '../app.context';
 import { HomePage } from './home.page';
 import '../../global.css';
-import { MemoryTimers } from '../../platform/memory/timers';
 
 const SCREENSHOTS = '../../../test-output/screenshots/home-page';
 
 /** The whole application on in-memory device facilities, drawn on the real page. */
 function startApp() {
-  const platform = new MemoryPlatform('android');
+  // The app's own ads, analytics, dialogs and overlay layer; memory stand-ins for the device.
   const facilities = {
-    platform,
-    storage: new MemoryFileStorage(),
-    deviceInfo: new MemoryDeviceInfo(),
-    notifications: new MemoryLocalNotifications(),
-    nativeAudio: new MemoryNativeAudio(),
+    ...memoryFacilities({ platform: 'android', overlays: new DomOverlayFacility() }),
     adClient: new TestVideoAdClient(),
     analyticsClient: new AppAnalyticsClient(),
-    gameServices: new MemoryGameServices(),
     alertDialogs: new DialogAlerts(),
-    overlays: new DomOverlayFacility(),
-    immersiveMode: new MemoryImmersiveMode(),
-    statusBar: new MemoryStatusBar(),
-    splashScreen: new MemorySplashScreen(),
-    appRate: new MemoryAppRate(),
-    linkOpener: new MemoryLinkOpener(),
-    appReload: new MemoryAppReload(),
-    timers: new MemoryTimers(),
   };
+  const { platform } = facilities;
   const app = bootstrapApp(facilities);
   const host = document.createElement('app-root');
   document.body.append(host);

@@ -17,7 +17,7 @@ import { CENTERED, FULL_SCREEN_SIZE, LARGE_BOX_SIZE } from '../../services/overl
 import { EnergyBoxComponent } from '../energy-box/energy-box.component';
 import { EnergyLabelComponent } from '../energy-label/energy-label.component';
 import { MoneyLabelComponent } from '../money-label/money-label.component';
-import { priceOf, WalletBoxComponent } from '../wallet-box/wallet-box.component';
+import { WalletBoxComponent } from '../wallet-box/wallet-box.component';
 import { KennelBoxComponent } from './kennel-box.component';
 
 const NOW = Date.parse('2024-03-01T12:00:00.000Z');
@@ -282,7 +282,7 @@ describe('the kennel box states', () => {
     const createOverlay = vi.spyOn(testbed.overlay, 'createOverlay');
     await tapText('Build');
     expect(createOverlay.mock.calls[0][0]).toBe(WalletBoxComponent);
-    expect(priceOf(createOverlay.mock.calls[0][2].dataComponent)).toBeUndefined();
+    expect(createOverlay.mock.calls[0][2].dataComponent).toEqual({});
     expect(box()).not.toBeNull();
   });
 });

@@ -229,8 +229,7 @@ export class KennelBoxComponent extends LabelledBox<BoxProps> {
       this.closeOverlay();
       return;
     }
-    // Before the next level is known the wallet shows no price.
-    this.bridge.screens.openWallet(this.nextLevel?.cost ?? 0);
+    this.bridge.screens.openWallet(this.nextLevel?.cost);
   };
 
   btnDogAction_Click = (event: Event, name: string) => {

@@ -266,13 +266,17 @@ describe('the kennel box states', () => {
     expect(picture('dog')).toBe(menu('KL_MENU_DOG_STRAY_01'));
   });
 
-  it("never asks for a picture but the dog's own: none until its row is read, then the breed's", async () => {
+  it.each([
+    ['before the picture list is read, the stray until the pug arrives', false, 'KL_MENU_DOG_STRAY_01'],
+    ['once the picture list is read, the pug at once', true, 'KL_MENU_DOG_PUG_18'],
+  ])('shows a pug %s', async (_, read, first) => {
     world = await makeWorld({ kennels: [lot(0, 1, { breed: 'PUG' })] });
+    if (read) await world.game.animation.getDogKennelImages();
     testbed.open(KennelBoxComponent, { kennel: world.list[0], gameDog: null }, FULL_SCREEN_SIZE, CENTERED);
     const sources = [picture('dog')];
     await act(() => settle());
     sources.push(picture('dog'));
-    expect(sources).toEqual([null, menu('KL_MENU_DOG_PUG_18')]);
+    expect(sources).toEqual([menu(first), menu('KL_MENU_DOG_PUG_18')]);
   });
 
   it('with an empty level table the texts stay empty and Build opens the wallet box without a price', async () => {

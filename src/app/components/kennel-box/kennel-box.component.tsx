@@ -9,8 +9,8 @@ import { BtnClick, OverlaySource, OverlayView, StartActionEvent } from '../../se
 import { AnalyticsControllerService } from '../../services/analytics/analytics-controller.service';
 import { AnimationControllerService } from '../../services/animation/animation-controller.service';
 import { DogState } from '../../services/common/DogState';
-import type { GameKennel } from '../../services/common/GameKennel';
 import type { GameDogKennelImages } from '../../services/common/GameDogKennelImages';
+import type { GameKennel } from '../../services/common/GameKennel';
 import type { GameKennelLevel } from '../../services/common/GameKennelLevel';
 import { GameControllerService } from '../../services/game/game-controller.service';
 import { KennelsControllerService } from '../../services/kennels/kennels-controller.service';

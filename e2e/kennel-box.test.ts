@@ -214,7 +214,7 @@ describe('the kennel box at 844 x 390', () => {
     });
     await play.openKennel(4);
     const asked = await play.page.evaluate(() => (window as unknown as { dogPictures: string[] }).dogPictures);
-    expect(asked.filter((source) => source !== '')).toEqual([PUG_PICTURE]);
+    expect(new Set(asked)).toEqual(new Set([PUG_PICTURE]));
     const text = await play.boxText();
     expect(text).toContain('Great news! Lucky is ready to be adopted');
     expect(text).toContain('MAX LEVEL');

@@ -34,6 +34,13 @@ export function topOverlay(): HTMLElement {
   return overlays[overlays.length - 1];
 }
 
+/** The tab buttons under `root` that look any different from a plain tab: marked, pressed or given a class. */
+export function markedTabs(root: ParentNode): string[] {
+  return [...root.querySelectorAll('.tablinks')]
+    .filter((tab) => tab.className !== 'tablinks' || tab.hasAttribute('aria-pressed'))
+    .map((tab) => tab.textContent ?? '');
+}
+
 /** Taps `target` and tells whether the tap went on to a handler outside its box. */
 export function tapEscapes(target: Element): boolean {
   let escaped = false;

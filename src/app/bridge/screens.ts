@@ -5,8 +5,8 @@ import type { DrawnDog } from './yard-asks';
 export interface Screens {
   /** The kennel's box, with what its dog needs; `gameDog` is the yard's drawn dog there, if any. */
   openKennelBox(kennel: GameKennel, gameDog: DrawnDog | null): void;
-  /** The wallet, telling the player what the price was. */
-  openWallet(price: number): void;
+  /** The wallet, telling the player what the price was; without one it shows the balance. */
+  openWallet(price?: number): void;
   /** The guide's box that builds the first kennel; `done` learns whether it was built. */
   openKennelTutorialBox(kennel: GameKennel, done: (built: boolean) => void): void;
 }

@@ -25,11 +25,11 @@ export class BoxScreens implements Screens {
     this.overlay.createOverlay(KennelBoxComponent, BoxParameters, new BoxParameters(data), FULL_SCREEN_SIZE, CENTERED);
   }
 
-  openWallet(price: number): void {
+  openWallet(price?: number): void {
     this.overlay.createOverlay(
       WalletBoxComponent,
       BoxParameters,
-      new BoxParameters({ price }),
+      new BoxParameters(price === undefined ? {} : { price }),
       LARGE_BOX_SIZE,
       CENTERED,
     );

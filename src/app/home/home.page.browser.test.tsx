@@ -86,6 +86,7 @@ describe.each([
     const canvas = await until(() => document.querySelector<HTMLCanvasElement>('#game canvas'), 'the canvas');
     expect(canvas.width).toBe(width);
     expect(canvas.height).toBe(height);
+    expect([HomePage.WORLD_WIDTH, HomePage.WORLD_HEIGHT]).toEqual([width, height]);
 
     const home = HomePage.instance!;
     home.showBar();
@@ -109,5 +110,9 @@ describe.each([
     onlyMissingFilesLogged(error);
 
     await page.screenshot({ path: `${SCREENSHOTS}/${width}x${height}.png` });
+
+    await page.viewport(width - 100, height - 50);
+    await until(() => HomePage.WORLD_WIDTH === width - 100, 'the resized world');
+    expect(HomePage.WORLD_HEIGHT).toBe(height - 50);
   });
 });

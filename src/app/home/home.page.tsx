@@ -22,6 +22,9 @@ const APP_NAME = 'Tarrowfen';
 export class HomePage extends Component {
   static contextType = AppContext;
   static instance: HomePage | undefined;
+  /** The size the game was created with, then that of the last resize applied. */
+  static WORLD_WIDTH = 0;
+  static WORLD_HEIGHT = 0;
 
   static get game(): DevovedGame | undefined {
     return HomePage.instance?.game;
@@ -51,6 +54,8 @@ export class HomePage extends Component {
     let height = window.innerHeight;
     // The game starts in landscape even where the screen reports portrait.
     if (this.app.facilities.platform.is('ios') && width < height) [width, height] = [height, width];
+    HomePage.WORLD_WIDTH = width;
+    HomePage.WORLD_HEIGHT = height;
     void this.initializeGame(width, height);
     this.armAppRate();
   }
@@ -141,6 +146,8 @@ export class HomePage extends Component {
       const centre = fitCamera(scene);
       if (centre) scene.cameras.main.centerOn(centre.x, centre.y);
     }
+    HomePage.WORLD_WIDTH = width;
+    HomePage.WORLD_HEIGHT = height;
   }
 
   /** Opens the settings label and the bottom action bar, each unless open. */

@@ -48,12 +48,12 @@ export function kennelRoofTop(level: number, w: number, h: number): number {
 function houseBox(level: number, w: number, h: number) {
   const ground = h * KENNEL_LAYOUT.houseGround;
   if (level <= 0) return { ground, top: ground - h * 0.16, bodyW: w * 0.76, bodyH: h * 0.16 };
-  const bodyH = h * (0.15 + level * 0.035);
+  const bodyH = h * (0.24 + level * 0.035);
   return { ground, top: ground - bodyH, bodyW: w * (0.62 + level * 0.06), bodyH };
 }
 
 function roofRise(level: number): number {
-  return 0.34 + level * 0.03;
+  return 0.4 + level * 0.025;
 }
 
 /** The yard behind every kennel: evening sky from the yard's own colour, a fence and the lawn. */

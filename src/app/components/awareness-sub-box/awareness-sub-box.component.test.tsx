@@ -3,7 +3,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { MemoryFileStorage } from '../../../platform/memory/file-storage';
 import { MemoryLinkOpener } from '../../../platform/memory/link-opener';
 import { MemoryPlatform } from '../../../platform/memory/platform';
-import { BoxTestbed, openOverlays, topOverlay } from '../../../testing/box-testbed';
+import { BoxTestbed, markedTabs, openOverlays, topOverlay } from '../../../testing/box-testbed';
 import { type ConsoleSpies, quietConsole, settle } from '../../../testing/game-fixture';
 import { AudioControllerService } from '../../services/audio/audio-controller.service';
 import { AwarenessControllerService } from '../../services/awareness/awareness-controller.service';
@@ -66,8 +66,6 @@ const tab = (text: string) =>
   [...topOverlay().querySelectorAll<HTMLElement>('.tablinks')].find((button) => button.textContent === text)!;
 const bodies = () => [...topOverlay().querySelectorAll<HTMLElement>('.tabcontent')];
 const shownBodies = () => bodies().filter((body) => body.classList.contains('awareness-sub-box-shown'));
-const markedTabs = () =>
-  [...topOverlay().querySelectorAll<HTMLElement>('.tablinks.tab-open')].map((button) => button.textContent);
 const views = () => testbed.analytics.events.filter((event) => event.id === 'view_awareness').map((e) => e.data.tab);
 
 /** Each line of a body: headings as "# text", names as "> text" (a link) or "- text", the empty line as "". */
@@ -95,10 +93,10 @@ describe('the awareness box', () => {
       ['view_awareness', 'shelters'],
     ]);
     expect(shownBodies()).toEqual([bodies()[0]]);
-    expect(markedTabs()).toEqual(['Adoption']);
+    expect(markedTabs(topOverlay())).toEqual([]);
   });
 
-  it('shows one body and marks one tab per tab press, and reports every press, the open tab again too', async () => {
+  it('shows one body per tab press and marks no tab, and reports every press, the open tab again too', async () => {
     await openBox();
     for (const [text, index] of [
       ['Pet Holidays', 2],
@@ -108,7 +106,7 @@ describe('the awareness box', () => {
     ] as const) {
       fireEvent.click(tab(text));
       expect(shownBodies()).toEqual([bodies()[index]]);
-      expect(markedTabs()).toEqual([text]);
+      expect(markedTabs(topOverlay())).toEqual([]);
     }
     expect(views()).toEqual(['shelters', 'holidays', 'holidays', 'organizations', 'shelters']);
   });

@@ -141,7 +141,7 @@ export class AwarenessSubBoxComponent extends Component<BoxProps, AwarenessSubBo
         <div class="awareness-sub-box">
           <div class="tab awareness-sub-box-tabs">
             {TABS.map(([text, tab]) => (
-              <TabButton key={tab} open={this.state.openTab === tab} onClick={(event) => this.openTab(event, tab)}>
+              <TabButton key={tab} onClick={(event) => this.openTab(event, tab)}>
                 {text}
               </TabButton>
             ))}

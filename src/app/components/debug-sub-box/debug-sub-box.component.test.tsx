@@ -13,7 +13,7 @@ import { MemoryFileStorage } from '../../../platform/memory/file-storage';
 import { MemoryLocalNotifications } from '../../../platform/memory/notifications';
 import { MemoryPlatform } from '../../../platform/memory/platform';
 import { MemoryTimers } from '../../../platform/memory/timers';
-import { BoxTestbed, openOverlays, topOverlay } from '../../../testing/box-testbed';
+import { BoxTestbed, markedTabs, openOverlays, topOverlay } from '../../../testing/box-testbed';
 import { DEBUG_BUTTONS, TAB_OF_BUTTON } from '../../../testing/debug-buttons';
 import { settle } from '../../../testing/game-fixture';
 import { AlertBoxControllerService } from '../../services/alerts/alert-box-controller.service';
@@ -203,9 +203,8 @@ describe('debug console tabs', () => {
       ['Services', SERVICES],
     ] as const) {
       fireEvent.click(buttonNamed(box, '.tablinks', tab));
-      expect(shownTexts(box)).toEqual(texts);
+      expect([shownTexts(box), markedTabs(box)]).toEqual([texts, []]);
     }
-    expect(box.querySelectorAll('.tablinks.active')).toHaveLength(0);
   });
 
   it('closes only through its cross; a tap beside the buttons does nothing', async () => {

@@ -319,7 +319,6 @@ export class DebugSubBoxComponent extends Component<BoxProps, { shownTab?: Tab }
               {this.tabs.map(([tab, text]) => (
                 <TabButton
                   key={tab}
-                  open={this.state.shownTab === tab}
                   id={tab === 'gameplay' ? 'defaultOpen' : undefined}
                   onClick={(event) => this.openTab(event, tab)}
                 >

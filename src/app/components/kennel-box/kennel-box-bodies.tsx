@@ -35,7 +35,7 @@ export function UnoccupiedBody({ onGoToMap }: { onGoToMap: Tap }) {
 }
 
 /** The dog's picture beside what it is doing or may do next. */
-export function DogBody({ picture, children }: { picture: string | undefined; children: ComponentChildren }) {
+export function DogBody({ picture, children }: { picture: string; children: ComponentChildren }) {
   return (
     <>
       <div class="kennel-box-dog">

@@ -17,7 +17,7 @@ import { CENTERED, FULL_SCREEN_SIZE, LARGE_BOX_SIZE } from '../../services/overl
 import { EnergyBoxComponent } from '../energy-box/energy-box.component';
 import { EnergyLabelComponent } from '../energy-label/energy-label.component';
 import { MoneyLabelComponent } from '../money-label/money-label.component';
-import { priceOf, WalletBoxComponent } from '../wallet-box/wallet-box.component';
+import { WalletBoxComponent } from '../wallet-box/wallet-box.component';
 import { KennelBoxComponent } from './kennel-box.component';
 
 const NOW = Date.parse('2024-03-01T12:00:00.000Z');
@@ -266,13 +266,17 @@ describe('the kennel box states', () => {
     expect(picture('dog')).toBe(menu('KL_MENU_DOG_STRAY_01'));
   });
 
-  it("never asks for a picture but the dog's own: none until its row is read, then the breed's", async () => {
+  it.each([
+    ['before the picture list is read, the stray until the pug arrives', false, 'KL_MENU_DOG_STRAY_01'],
+    ['once the picture list is read, the pug at once', true, 'KL_MENU_DOG_PUG_18'],
+  ])('shows a pug %s', async (_, read, first) => {
     world = await makeWorld({ kennels: [lot(0, 1, { breed: 'PUG' })] });
+    if (read) await world.game.animation.getDogKennelImages();
     testbed.open(KennelBoxComponent, { kennel: world.list[0], gameDog: null }, FULL_SCREEN_SIZE, CENTERED);
     const sources = [picture('dog')];
     await act(() => settle());
     sources.push(picture('dog'));
-    expect(sources).toEqual([null, menu('KL_MENU_DOG_PUG_18')]);
+    expect(sources).toEqual([menu(first), menu('KL_MENU_DOG_PUG_18')]);
   });
 
   it('with an empty level table the texts stay empty and Build opens the wallet box without a price', async () => {
@@ -282,7 +286,7 @@ describe('the kennel box states', () => {
     const createOverlay = vi.spyOn(testbed.overlay, 'createOverlay');
     await tapText('Build');
     expect(createOverlay.mock.calls[0][0]).toBe(WalletBoxComponent);
-    expect(priceOf(createOverlay.mock.calls[0][2].dataComponent)).toBeUndefined();
+    expect(createOverlay.mock.calls[0][2].dataComponent).toEqual({});
     expect(box()).not.toBeNull();
   });
 });

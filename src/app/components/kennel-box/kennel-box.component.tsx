@@ -9,6 +9,7 @@ import { BtnClick, OverlaySource, OverlayView, StartActionEvent } from '../../se
 import { AnalyticsControllerService } from '../../services/analytics/analytics-controller.service';
 import { AnimationControllerService } from '../../services/animation/animation-controller.service';
 import { DogState } from '../../services/common/DogState';
+import type { GameDogKennelImages } from '../../services/common/GameDogKennelImages';
 import type { GameKennel } from '../../services/common/GameKennel';
 import type { GameKennelLevel } from '../../services/common/GameKennelLevel';
 import { GameControllerService } from '../../services/game/game-controller.service';
@@ -184,9 +185,8 @@ export class KennelBoxComponent extends LabelledBox<BoxProps> {
     return SceneHelper.formatBreedName(this.kennel.dog?.breed ?? '');
   }
 
-  /** None until the breed's picture is known, so the browser never fetches another dog's first. */
-  getDogImage(): string | undefined {
-    return this.dogImage === undefined ? undefined : menuPicture(this.dogImage);
+  getDogImage(): string {
+    return menuPicture(this.dogImage ?? DEFAULT_DOG_IMAGE);
   }
 
   getNextLevelNumber(): string {
@@ -229,8 +229,7 @@ export class KennelBoxComponent extends LabelledBox<BoxProps> {
       this.closeOverlay();
       return;
     }
-    // Before the next level is known the wallet shows no price.
-    this.bridge.screens.openWallet(this.nextLevel?.cost ?? 0);
+    this.bridge.screens.openWallet(this.nextLevel?.cost);
   };
 
   btnDogAction_Click = (event: Event, name: string) => {
@@ -345,10 +344,17 @@ export class KennelBoxComponent extends LabelledBox<BoxProps> {
     else if (kind === DogState.WALKING) this.walkingImg = image;
   }
 
+  /** A list already read names the picture at once, so the stray's is not fetched only to be replaced. */
   private lookUpDogImage(breed: string, showing: number): void {
+    const imageOf = (images: GameDogKennelImages) => images.getKennelImage(breed)?.image ?? DEFAULT_DOG_IMAGE;
+    const held = this.animations.heldDogKennelImages();
+    if (held) {
+      this.dogImage = imageOf(held);
+      return;
+    }
     this.animations.getDogKennelImages().then((images) => {
       if (showing !== this.showing) return;
-      this.dogImage = images.getKennelImage(breed)?.image ?? DEFAULT_DOG_IMAGE;
+      this.dogImage = imageOf(images);
       this.redraw();
     });
   }

@@ -3,7 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { MemoryPlatform } from '../../../platform/memory/platform';
 import type { PlatformName } from '../../../platform/platform';
 import { PlatformSignals } from '../../../platform/platform-signals';
-import { BoxTestbed, openOverlays, tapEscapes, topOverlay } from '../../../testing/box-testbed';
+import { BoxTestbed, markedTabs, openOverlays, tapEscapes, topOverlay } from '../../../testing/box-testbed';
 import { settle } from '../../../testing/game-fixture';
 import { GameQuestType } from '../../services/common/GameQuestType';
 import { GameDogStats, GameStats } from '../../services/common/GameStats';
@@ -59,19 +59,18 @@ const tabs = (box: HTMLElement) => [...box.querySelectorAll('.tablinks')].map((t
 const panel = (box: HTMLElement, id: string) => box.querySelector<HTMLElement>(`#${id}`)!;
 const lines = (box: HTMLElement, id: string) =>
   [...panel(box, id).querySelectorAll('.stats-box-line')].map((line) => line.textContent);
-const marked = (box: HTMLElement) => [...box.querySelectorAll('.tablinks.tab-open')].map((tab) => tab.textContent);
 const shown = (box: HTMLElement) =>
   [...box.querySelectorAll<HTMLElement>('.tabcontent')].filter((p) => p.style.display !== 'none').map((p) => p.id);
 
 describe('statistics box lists', () => {
-  it('shows "No data available" on both panels for a new player, opening on General, and marks the open tab', async () => {
+  it('shows "No data available" on both panels for a new player, opening on General, with no tab marked', async () => {
     const { box } = await openStats();
     expect(box.querySelector('.menu-box-template-title')!.textContent).toBe('Statistics');
     expect(panel(box, 'general').textContent).toBe('No data available');
     expect(panel(box, 'breeds').textContent).toBe('No data available');
-    expect([shown(box), marked(box)]).toEqual([['general'], ['General']]);
+    expect([shown(box), markedTabs(box)]).toEqual([['general'], []]);
     fireEvent.click(box.querySelector('#defaultOpen + .tablinks')!);
-    expect([shown(box), marked(box)]).toEqual([['breeds'], ['Breeds']]);
+    expect([shown(box), markedTabs(box)]).toEqual([['breeds'], []]);
   });
 
   it('lists every readable total of a damaged file, sorted, with plain digits', async () => {

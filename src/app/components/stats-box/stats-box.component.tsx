@@ -86,11 +86,7 @@ export class StatsBoxComponent extends Component<BoxProps, StatsBoxState> {
 
   private tabButton(tab: StatsTab, label: string) {
     return (
-      <TabButton
-        open={this.state.tab === tab}
-        id={tab === 'general' ? 'defaultOpen' : undefined}
-        onClick={(event) => this.openTab(event, tab)}
-      >
+      <TabButton id={tab === 'general' ? 'defaultOpen' : undefined} onClick={(event) => this.openTab(event, tab)}>
         {label}
       </TabButton>
     );

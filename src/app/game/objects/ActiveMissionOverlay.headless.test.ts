@@ -19,7 +19,7 @@ import { RewardDog } from '../../services/common/ActiveMission';
 import { GameQuestType } from '../../services/common/GameQuestType';
 import { GameNotifications } from '../../services/notifications/GameNotifications';
 import { MapScene } from '../scenes/map.scene';
-import type { ActiveMissionOverlay } from './ActiveMissionOverlay';
+import { ActiveMissionOverlay } from './ActiveMissionOverlay';
 import { Dog } from './Dog';
 import { SceneHelper } from './SceneHelper';
 
@@ -112,6 +112,7 @@ describe('opening the mission overlay', () => {
     ['no time left in the tutorial', -M, false, { countdown: false, crate: true, timer: false, arrows: false }],
   ])('with %s shows the right layer', async (_, left, watchedMapGuide, shown) => {
     await openOver({ left, watchedMapGuide });
+    expect(ActiveMissionOverlay.Instance).toBe(overlay);
     expect(overlay.isActive).toBe(true);
     expect(overlay.isTutorial).toBe(!watchedMapGuide);
     expect({

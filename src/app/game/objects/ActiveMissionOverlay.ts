@@ -60,6 +60,9 @@ type Sprite = Phaser.GameObjects.Sprite;
  * mission-countdown.ts. It closes only by the collection; the map's back cross leaves it otherwise.
  */
 export class ActiveMissionOverlay {
+  /** The overlay built last. */
+  static Instance: ActiveMissionOverlay;
+
   readonly backgroundColor = 0x0e0f1a;
   readonly whiteColor = 0xffffff;
   readonly timerColor = 0xffb404;
@@ -104,6 +107,7 @@ export class ActiveMissionOverlay {
     readonly scene: Phaser.Scene,
     readonly depth = 0,
   ) {
+    ActiveMissionOverlay.Instance = this;
     ({ services: this.services, bridge: this.bridge } = worldOf(scene));
     this.createAnimation();
     this.activeMission = this.services.game.profile?.activeMission ?? null;

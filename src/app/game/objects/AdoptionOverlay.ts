@@ -26,6 +26,9 @@ const REWARD_PLACEHOLDER = '(adoption reward +??? coins)';
  * out; then "adopt_dog" is sent and `completeEvent` hands the kennel back, once per showing.
  */
 export class AdoptionOverlay {
+  /** The overlay built last. */
+  static Instance: AdoptionOverlay;
+
   readonly backgroundColor = 0xffa500;
   readonly whiteColor = 0xffffff;
   readonly completeEvent = new GenericEvent<GameKennel>();
@@ -46,6 +49,7 @@ export class AdoptionOverlay {
     readonly scene: Phaser.Scene,
     readonly depth = 0,
   ) {
+    AdoptionOverlay.Instance = this;
     ({ services: this.services, bridge: this.bridge } = worldOf(scene));
     this.card = new FadingCard(scene, depth, this.backgroundColor, () => this.fadedOut());
     this.createTextSection();

@@ -21,6 +21,9 @@ const HEART = { frame: 12, height: 0.22 } as const;
  * `completeEvent` hands the amount to the yard, once per showing. It pays nothing itself.
  */
 export class DonationOverlay {
+  /** The overlay built last. */
+  static Instance: DonationOverlay;
+
   readonly backgroundColor = 0xffa500;
   readonly titleColor = 0xb30043;
   readonly whiteColor = 0xffffff;
@@ -38,6 +41,7 @@ export class DonationOverlay {
     readonly scene: Phaser.Scene,
     readonly depth = 0,
   ) {
+    DonationOverlay.Instance = this;
     this.card = new FadingCard(
       scene,
       depth,

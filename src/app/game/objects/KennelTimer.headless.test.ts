@@ -48,6 +48,7 @@ describe('layout', () => {
   it('lays the countdown over a 100 × 200 kennel and stacks it in order', () => {
     const timer = makeTimer();
     expect(timer.background.getBounds()).toMatchObject({ x: 200, y: 10, width: 100, height: 200 });
+    expect([timer.background.fillColor, timer.background.fillAlpha]).toEqual([0x000000, 0.3]);
     expect([timer.timerText.x, timer.timerText.y]).toEqual([250, 50]);
     expect([timer.rewardHeart.x, timer.rewardHeart.y]).toEqual([250, 110]);
     expect(timer.rewardText.getBounds().bottom).toBeCloseTo(79.5);

@@ -9,11 +9,8 @@ import { GameTextures } from './GameTextures';
 import { CONTINUE_TEXT, formatCountdown, progressLength } from './kennel-countdown';
 import { SceneHelper } from './SceneHelper';
 
-/**
- * The kennel picture holds its stretch of sky, fence and lawn, so a dark fill over all of it stood as a column
- * over the yard: the tap area stays the picture's size and is drawn clear.
- */
-const SHADE_ALPHA = 0;
+/** Darkens the whole kennel picture, so the busy dog stands out. */
+const SHADE_ALPHA = 0.3;
 const TIME_TEXT_TOP = 40;
 const BOX_INSET = 10;
 const BOX_HEIGHT = 15;

@@ -20,9 +20,11 @@ import {
 import { DogState } from '../../services/common/DogState';
 import { GameQuestType } from '../../services/common/GameQuestType';
 import { worldOf } from '../game-world';
+import { AdoptionOverlay } from '../objects/AdoptionOverlay';
 import { Dog } from '../objects/Dog';
 import { DogActivity } from '../objects/DogActivity';
 import { toDogBreed } from '../objects/DogBreed';
+import { DonationOverlay } from '../objects/DonationOverlay';
 import { KennelsScene } from './kennels.scene';
 
 let harness: HeadlessGame;
@@ -85,6 +87,13 @@ describe('drawing the yard', () => {
     await run(500);
     expect(yard.textures.exists('PUG')).toBe(true);
     expect(yard.dogs.Item(0)?.dog.texture.key).toBe('PUG');
+  });
+
+  it('records its adoption and donation cards as the latest built, and joins picture paths', async () => {
+    await openYard();
+    expect(AdoptionOverlay.Instance).toBe(yard.adoption);
+    expect(DonationOverlay.Instance).toBe(yard.donation);
+    expect(yard.formatKey('assets/sprites/walking', 'WALK_PUG')).toBe('assets/sprites/walking/WALK_PUG.png');
   });
 
   it('cuts a wide camera off equally at top and bottom', async () => {
@@ -233,6 +242,16 @@ describe('a tap on a kennel', () => {
     expect(kennel).toBe(services.kennels.kennels!.data[1]);
     expect(gameDog).toBe(yard.dogs.Item(1));
     expect(yard.dogs.Item(1)?.kennel).toBe(kennel);
+  });
+
+  it('hands kennelClick the tapped picture with its kennel and the press', async () => {
+    await openYard({ kennels: { data: [lot(0), built(1, 1)] } });
+    const kennelClick = vi.spyOn(yard, 'kennelClick');
+    tap(yard.kennels.Item(1)!, 300, 200);
+    expect(kennelClick).toHaveBeenCalledWith(yard.kennels.Item(1), services.kennels.kennels!.data[1], {
+      downX: 300,
+      downY: 200,
+    });
   });
 
   it('ignores a press that began at the right screen edge', async () => {

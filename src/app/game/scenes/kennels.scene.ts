@@ -139,7 +139,7 @@ export class KennelsScene extends Phaser.Scene {
   addKennel(kennel: GameKennel, prevKennel: KennelPicture | null, texture: string, frame = 0): KennelPicture {
     const picture = this.add.image(0, 0, texture, frame).setOrigin(0).setInteractive();
     picture.on(Phaser.Input.Events.GAMEOBJECT_POINTER_DOWN, (pointer: Phaser.Input.Pointer) =>
-      this.kennelClick(kennel, pointer),
+      this.kennelClick(picture, kennel, pointer),
     );
     this.container.add(picture);
     if (prevKennel) {
@@ -148,7 +148,7 @@ export class KennelsScene extends Phaser.Scene {
     return picture;
   }
 
-  kennelClick(kennel: GameKennel, pointer: { downX: number; downY: number }): void {
+  kennelClick(_image: KennelPicture, kennel: GameKennel, pointer: { downX: number; downY: number }): void {
     console.log('Kennel clicked', kennel.toString());
     const press = { x: pointer.downX, y: pointer.downY };
     const { width } = this.getSize();
@@ -229,6 +229,11 @@ export class KennelsScene extends Phaser.Scene {
 
   getSize(): ScreenSize {
     return SceneHelper.getScreenSize(this);
+  }
+
+  /** The path of a picture in `folder`. */
+  formatKey(folder: string, texture: string): string {
+    return SceneHelper.formatKey(folder, texture);
   }
 
   private get services(): AppServices {

@@ -90,7 +90,7 @@ const tapOn = (target: Phaser.GameObjects.GameObject) => {
   if (target.input?.enabled) target.emit(Phaser.Input.Events.GAMEOBJECT_POINTER_DOWN);
   walk.input.emit(Phaser.Input.Events.POINTER_DOWN);
 };
-const tap = () => tapOn(walk.layers[2]);
+const tap = () => tapOn(walk.background3);
 const tapResult = () => tapOn(walk.completeBackground);
 const walkedDog = () => services.kennels.kennels?.data[0].dog as Dog;
 const savedDog = () => JSON.parse(services.storage.data.get('Kennels.json') ?? 'null')?.data[0].dog;
@@ -123,7 +123,7 @@ afterEach(() => {
 describe('building a walk', () => {
   it('lays the scenery, the dog, the bar and the counters out on a 844 x 390 camera', async () => {
     await openWalk(kennelWith(1, dog('STRAY')));
-    const { layers } = walk;
+    const layers = [walk.background, walk.background2, walk.background3];
     expect(layers.map((layer) => [layer.scaleX, layer.scaleY])).toEqual(Array(3).fill([LAYER_SCALE, LAYER_SCALE]));
     for (const layer of layers) {
       expect(layer.getBounds()).toMatchObject({ x: 0, y: 0, height: expect.closeTo(390) });
@@ -151,15 +151,14 @@ describe('building a walk', () => {
 
   it('stacks layer 1, layer 2, the dog, the bar and texts, layer 3 and then the hidden result', async () => {
     await openWalk(kennelWith(1, dog('STRAY')));
-    const { layers, dog: sprite, progressBar, tapMessage, completeContainer } = walk;
-    const [back, middle, front] = layers;
+    const { background, background2, background3, dog: sprite, progressBar, tapMessage, completeContainer } = walk;
     walk.children.depthSort();
     const drawn = walk.children.getChildren();
-    const order = [back, middle, sprite, progressBar, tapMessage, front, completeContainer];
+    const order = [background, background2, sprite, progressBar, tapMessage, background3, completeContainer];
     const places = order.map((object) => drawn.indexOf(object));
     expect(places).not.toContain(-1);
     expect(places).toEqual([...places].sort((a, b) => a - b));
-    expect([front.depth, completeContainer.depth, completeContainer.visible]).toEqual([1, 2, false]);
+    expect([background3.depth, completeContainer.depth, completeContainer.visible]).toEqual([1, 2, false]);
   });
 
   it('hides the status bar while it starts, before any wait for its art', async () => {

@@ -85,6 +85,8 @@ export class WalkingScene extends Phaser.Scene {
 
   screenZone!: Phaser.GameObjects.Zone;
   background!: Phaser.GameObjects.TileSprite;
+  background2!: Phaser.GameObjects.TileSprite;
+  background3!: Phaser.GameObjects.TileSprite;
   dog!: Phaser.GameObjects.Sprite;
   progressBarFrame!: Phaser.GameObjects.Rectangle;
   progressBarBG!: Phaser.GameObjects.Rectangle;
@@ -105,7 +107,7 @@ export class WalkingScene extends Phaser.Scene {
   /** Taken when the walk ends; one per walk, so a late goal meant for an earlier walk is told apart too. */
   private ending = new StepGuard();
   private leaving = new StepGuard();
-  /** Back to front; `background` is the first, and the last is drawn over the dog. */
+  /** Back to front: `background`, `background2`, and `background3` drawn over the dog. */
   layers: Phaser.GameObjects.TileSprite[] = [];
   /** When the walk last saw a tap anywhere, scenery or not: the result waits for a pause after it. */
   private lastTapAnywhere = 0;
@@ -327,8 +329,8 @@ export class WalkingScene extends Phaser.Scene {
       layer.setInteractive().on(Phaser.Input.Events.GAMEOBJECT_POINTER_DOWN, () => this.moveClick());
       return layer;
     });
-    [this.background] = this.layers;
-    this.layers[this.layers.length - 1].setDepth(FRONT_LAYER_DEPTH);
+    [this.background, this.background2, this.background3] = this.layers;
+    this.background3.setDepth(FRONT_LAYER_DEPTH);
   }
 
   /** The goal becomes this walk's as soon as it comes; a failed lookup walks to the default goal. */

@@ -156,6 +156,11 @@ export class AnimationControllerService {
     return this.kennelImages.get();
   }
 
+  /** The kennel pictures' list once it has been read; nothing before. */
+  heldDogKennelImages(): GameDogKennelImages | undefined {
+    return this.kennelImages.held;
+  }
+
   getDogAdoptionImages(): Promise<GameDogAdoptionImages> {
     return this.adoptionImages.get();
   }

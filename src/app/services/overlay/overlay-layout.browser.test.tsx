@@ -184,7 +184,7 @@ describe('the tab strips of the tabbed boxes', () => {
     QuestControllerService,
   ];
 
-  /** The look of the first tab button once tapped open, and the strip's share of the box's content height. */
+  /** The look of the first tab button once tapped open, the second's face, and the strip's share of the content height. */
   async function openTabs(box: BoxComponentType) {
     const scope = KEYS.reduce((next, key) => next.provide(key, waiting), new ServiceScope());
     const boxes = new OverlayControllerService(
@@ -202,14 +202,17 @@ describe('the tab strips of the tabbed boxes', () => {
     await new Promise((shown) => setTimeout(shown));
     const strip = document.querySelector('.tab')!.getBoundingClientRect();
     const content = document.querySelector('.menu-box-template-content')!;
-    const style = getComputedStyle(document.querySelector('.tab button')!);
+    const [opened, closed] = [...document.querySelectorAll('.tab button')].map((tab) => getComputedStyle(tab));
+    const face = (style: CSSStyleDeclaration) => [style.backgroundColor, style.borderBottomWidth, style.fontWeight];
     const look = {
-      color: style.color,
-      background: style.backgroundColor,
-      fontSize: style.fontSize,
-      textTransform: style.textTransform,
-      corners: style.borderRadius,
-      minWidth: style.minWidth,
+      closed: face(closed),
+      opened: face(opened),
+      color: opened.color,
+      background: opened.backgroundColor,
+      fontSize: opened.fontSize,
+      textTransform: opened.textTransform,
+      corners: opened.borderRadius,
+      minWidth: opened.minWidth,
       share: Math.round((strip.height / (content.clientHeight - 20)) * 100),
     };
     ref.dispose();
@@ -224,9 +227,11 @@ describe('the tab strips of the tabbed boxes', () => {
     const looks: (readonly [string, Awaited<ReturnType<typeof openTabs>>])[] = [];
     for (const [name, box] of BOXES) looks.push([name, await openTabs(box)]);
     const [, first] = looks[0];
+    expect(first.opened).toEqual(first.closed);
     expect(first).toMatchObject({
       color: 'rgb(8, 39, 70)',
-      background: 'rgb(255, 255, 255)',
+      background: 'rgb(241, 241, 241)',
+      corners: '25px',
       textTransform: 'uppercase',
       share: 20,
     });

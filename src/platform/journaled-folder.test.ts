@@ -109,6 +109,8 @@ describe('a commit that fails part way', () => {
       { fileName: 'Kennels.json', text: '{"data":[]}' },
       { fileName: 'quests.json', text: '{"questList":[]}' },
     ]);
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(storage.control.argsOf('writeData').at(-1)?.[0]).toBe(JOURNAL_FILE);
     const newer = storage.writeData('profile.json', '{"cash":470}');
     release();
     await Promise.all([next, newer]);

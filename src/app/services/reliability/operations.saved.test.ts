@@ -1,11 +1,12 @@
 import { describe, expect, it } from 'vitest';
+import { JOURNAL_FILE } from '../../../platform/journaled-folder';
 import { settle, withGameClock } from '../../../testing/game-fixture';
 import { makeWorld, type WorldOptions } from '../../../testing/world';
 import { DogActivity } from '../../game/objects/DogActivity';
 import { DogState } from '../common/DogState';
 import { GameQuestType } from '../common/GameQuestType';
 
-withGameClock('2027-01-01T09:00:00.000Z');
+const getConsole = withGameClock('2027-01-01T09:00:00.000Z');
 
 const dog = (name: string) => ({ breed: 'BEAGLE', happiness: 30, name, activityHistory: [] });
 const lot = (position: number, level: number, held: object | null = null) => ({
@@ -92,6 +93,32 @@ describe.each(Object.entries(OPERATIONS))('%s', (_name, operation) => {
     await settle();
     const { held, saved } = game.heldAndSaved();
     expect(saved).toEqual(held);
+  });
+});
+
+describe('a start whose recovery fails', () => {
+  it.each([
+    ['reading the journal', 'readData', 1000],
+    ['applying the journal', 'writeData', 1150],
+  ] as const)('on %s loads the saved game, logs the error and saves on', async (_step, failing, cash) => {
+    const journal = JSON.stringify({
+      writes: [{ fileName: 'profile.json', text: JSON.stringify({ ...PROFILE, wallet: { cash: 1150 } }) }],
+    });
+    const world = makeWorld({
+      data: { 'profile.json': JSON.stringify(PROFILE), [JOURNAL_FILE]: journal },
+      ready: false,
+    });
+    const { storage, platform } = world.facilities;
+    const error = new Error('disk error');
+    // Recovery takes the first read and the first write of the start.
+    storage.control.failNext(failing, error);
+    platform.becomeReady();
+    const profile = await world.services.game.getProfile();
+    expect(profile.wallet.cash).toBe(cash);
+    expect(getConsole().error).toHaveBeenCalledWith('Error recovering the last commit', error);
+
+    expect(await world.services.game.collectVideoReward()).toBe(true);
+    expect(JSON.parse(storage.data.get('profile.json')!).wallet.cash).toBe(cash + 100);
   });
 });
 

@@ -1,16 +1,8 @@
 import { describe, expect, it } from 'vitest';
+import { SAVED_FILES } from '../src/platform/saved-file';
 import { enterYardFromTitle, openWithData } from '../src/testing/e2e-game-state';
 
-const SAVED = [
-  'profile.json',
-  'Kennels.json',
-  'quests.json',
-  'gameStats.json',
-  'breedStats.json',
-  'gameServices.json',
-  'apprate.json',
-];
-const every = (text: string) => Object.fromEntries(SAVED.map((name) => [name, text]));
+const every = (text: string) => Object.fromEntries(SAVED_FILES.map((name) => [name, text]));
 
 const HOSTILE_PROFILE = JSON.stringify({
   name: { first: 'x' },

@@ -24,9 +24,17 @@ export interface FileStorage {
   writeData(fileName: string, text: string): Promise<void>;
   /** Rejects with `FileMissingError` when there is none. */
   removeData(fileName: string): Promise<void>;
-  /** Lands every write or none: a journal, then each file, then the journal removed. */
+  /**
+   * Lands every write or none: a journal, then each file, then the journal removed. Rejects, writing nothing,
+   * when a write names anything but a saved file.
+   */
   commit(writes: readonly FileWrite[]): Promise<void>;
-  /** Applies a complete journal a cut-off commit left, then removes it; a cut-off journal is dropped. Run before any data file is read. */
+  /**
+   * Applies a whole journal a cut-off commit left, then removes it. A journal that is not whole (cut off, or
+   * naming anything but a saved file) is copied aside and dropped. Rejects when the journal's files did not
+   * all land: until they do, reads of them answer the journal's texts, and the next work on them lands it.
+   * Run before any data file is read.
+   */
   recoverCommit(): Promise<void>;
   /** A packaged file's text; a missing file is a failure, never an empty text. */
   readPackaged(path: string): Promise<string>;

@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { CrashingDisk } from '../testing/crashing-disk';
 import { AppFileStorage } from './app/file-storage';
 import type { FileStorage } from './file-storage';
@@ -19,6 +19,22 @@ async function readBoth(storage: FileStorage): Promise<Record<string, string>> {
 }
 
 const noPackagedFiles = () => Promise.reject(new Error('no packaged files here'));
+const journalOf = (writes: readonly unknown[]) => JSON.stringify({ writes });
+const quietErrors = () => vi.spyOn(console, 'error').mockImplementation(() => {});
+
+/** Names a commit or a journal could hold that are no saved file of the game. */
+const HOSTILE_NAMES = [
+  '../x',
+  '/etc/x',
+  'sub/x.json',
+  'evil.json',
+  'Kennels.json.tmp',
+  'profile.json.bad',
+  '../../etc/passwd',
+  '/DATA/../../etc',
+  '',
+  JOURNAL_FILE,
+];
 
 describe('a commit cut off at any disk step', () => {
   const stepsOfACommit = async () => {
@@ -28,6 +44,8 @@ describe('a commit cut off at any disk step', () => {
   };
 
   it('leaves, after the next start, every file as before or every file as after', async () => {
+    // A journal cut off half way is dropped, with its line in the log.
+    quietErrors();
     const steps = await stepsOfACommit();
     const found: string[] = [];
     for (let stepsBeforeCrash = 0; stepsBeforeCrash <= steps; stepsBeforeCrash++) {
@@ -81,6 +99,28 @@ describe('a commit that fails part way', () => {
     expect(storage.data.has(JOURNAL_FILE)).toBe(false);
   });
 
+  it('lands a newer text of one of its files that came in while the next commit was held at its journal', async () => {
+    const storage = new MemoryFileStorage({ data: BEFORE });
+    storage.control.failNext('writeData', new Error('disk full'), ([name]) => name === 'Kennels.json');
+    await expect(storage.commit(ADOPTION)).rejects.toThrow('disk full');
+
+    const release = storage.control.holdNext('writeData', ([name]) => name === JOURNAL_FILE);
+    const next = storage.commit([
+      { fileName: 'Kennels.json', text: '{"data":[]}' },
+      { fileName: 'quests.json', text: '{"questList":[]}' },
+    ]);
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(storage.control.argsOf('writeData').at(-1)?.[0]).toBe(JOURNAL_FILE);
+    const newer = storage.writeData('profile.json', '{"cash":470}');
+    release();
+    await Promise.all([next, newer]);
+    expect(Object.fromEntries(storage.data)).toEqual({
+      'profile.json': '{"cash":470}',
+      'Kennels.json': '{"data":[]}',
+      'quests.json': '{"questList":[]}',
+    });
+  });
+
   it('whose removal of the journal failed is applied again, harmlessly, on the next start', async () => {
     const storage = new MemoryFileStorage({ data: BEFORE });
     storage.control.failNext('removeData', new Error('busy'));
@@ -94,19 +134,126 @@ describe('a commit that fails part way', () => {
   });
 });
 
+describe('a commit naming anything but a saved file', () => {
+  it.each(HOSTILE_NAMES)('%j is refused, and nothing reaches the disk', async (name) => {
+    const disk = new CrashingDisk(new Map(Object.entries(BEFORE)));
+    const storage = new AppFileStorage(disk, noPackagedFiles);
+    await expect(storage.commit([...ADOPTION, { fileName: name, text: '{}' }])).rejects.toThrow('Not a saved file');
+    expect(disk.steps).toBe(0);
+    expect(Object.fromEntries(disk.files)).toEqual(BEFORE);
+  });
+});
+
 describe('recovering at start', () => {
   it.each([
     ['cut off', '{"writes":[{"fileName":"profile.json","te'],
-    ['not a journal', '{"writes":[{"fileName":"profile.json"}]}'],
-  ])('drops a journal that is %s and changes no file', async (_kind, journal) => {
-    const storage = new MemoryFileStorage({ data: { ...BEFORE, [JOURNAL_FILE]: journal } });
+    ['not a list of writes', '{"writes":{"fileName":"profile.json","text":"{}"}}'],
+    ['missing the text of one entry', journalOf([ADOPTION[0], { fileName: 'Kennels.json' }])],
+    ['holding a text that is not a string', journalOf([ADOPTION[0], { fileName: 'Kennels.json', text: 7 }])],
+    ['naming a file by a number', journalOf([...ADOPTION, { fileName: 7, text: '{}' }])],
+    ...HOSTILE_NAMES.map((name) => [
+      `naming ${JSON.stringify(name)}`,
+      journalOf([...ADOPTION, { fileName: name, text: '{}' }]),
+    ]),
+  ])('keeps aside and drops a journal %s, changes no file, and a later commit lands', async (_kind, journal) => {
+    const errors = quietErrors();
+    const disk = new CrashingDisk(new Map(Object.entries({ ...BEFORE, [JOURNAL_FILE]: journal })));
+    const storage = new AppFileStorage(disk, noPackagedFiles);
     await storage.recoverCommit();
-    expect(await readBoth(storage)).toEqual(BEFORE);
+    expect(Object.fromEntries(disk.files)).toEqual({ ...BEFORE, [`${JOURNAL_FILE}.bad`]: journal });
+    expect(errors).toHaveBeenCalledWith(expect.stringContaining(`Dropping ${JOURNAL_FILE}`));
+
+    await storage.commit(ADOPTION);
+    expect(await readBoth(storage)).toEqual(AFTER);
+    expect(disk.files.has(JOURNAL_FILE)).toBe(false);
+  });
+
+  it('keeps each dropped journal in a copy of its own', async () => {
+    quietErrors();
+    const storage = new MemoryFileStorage({ data: BEFORE });
+    for (const name of ['../x', 'evil.json']) {
+      storage.data.set(JOURNAL_FILE, journalOf([{ fileName: name, text: '{}' }]));
+      await storage.recoverCommit();
+    }
+    expect(storage.data.get(`${JOURNAL_FILE}.bad`)).toContain('../x');
+    expect(storage.data.get(`${JOURNAL_FILE}.bad.1`)).toContain('evil.json');
     expect(storage.data.has(JOURNAL_FILE)).toBe(false);
   });
 });
 
+describe('a whole journal whose files cannot all land', () => {
+  const JOURNAL = journalOf(ADOPTION);
+  /** A build the full disk cut off at profile.json: the journal and Kennels.json landed. */
+  const CUT_OFF = { ...BEFORE, 'Kennels.json': AFTER['Kennels.json'], [JOURNAL_FILE]: JOURNAL };
+  const QUESTS = { fileName: 'quests.json', text: '{"questList":[1]}' };
+  const diskFullFor = (storage: MemoryFileStorage, fileName: string) =>
+    storage.control.failAlways(
+      'writeData',
+      new DOMException('full', 'QuotaExceededError'),
+      ([name]) => name === fileName,
+    );
+
+  it('answers its files from the journal, start after start, and keeps the journal', async () => {
+    let data: Record<string, string> = CUT_OFF;
+    for (let start = 0; start < 2; start++) {
+      const storage = new MemoryFileStorage({ data });
+      diskFullFor(storage, 'profile.json');
+      await expect(storage.recoverCommit()).rejects.toThrow('full');
+      expect(await readBoth(storage)).toEqual(AFTER);
+      expect(storage.data.get(JOURNAL_FILE)).toBe(JOURNAL);
+      data = Object.fromEntries(storage.data);
+    }
+    expect(data['profile.json']).toBe(BEFORE['profile.json']);
+  });
+
+  it('writes a standing journal no second time: the files are tried, then the journal goes', async () => {
+    const storage = new MemoryFileStorage({ data: CUT_OFF });
+    await storage.recoverCommit();
+    expect(storage.control.argsOf('writeData').map(([name]) => name)).toEqual(['profile.json', 'Kennels.json']);
+    expect(await readBoth(storage)).toEqual(AFTER);
+    expect(storage.data.has(JOURNAL_FILE)).toBe(false);
+  });
+
+  it('is tried again with the next commit, which fails while the disk is full and lands all once it is not', async () => {
+    const storage = new MemoryFileStorage({ data: CUT_OFF });
+    diskFullFor(storage, 'profile.json');
+    await expect(storage.recoverCommit()).rejects.toThrow('full');
+    await expect(storage.commit([QUESTS])).rejects.toThrow('full');
+    expect(storage.data.get(JOURNAL_FILE)).toBe(journalOf([...ADOPTION, QUESTS]));
+    expect(await storage.readData('quests.json')).toBe(QUESTS.text);
+
+    storage.control.restore('writeData');
+    await storage.commit([QUESTS]);
+    expect(Object.fromEntries(storage.data)).toEqual({ ...AFTER, 'quests.json': QUESTS.text });
+  });
+
+  it('is tried again with the next save of one of its files, which lands over the journal', async () => {
+    const storage = new MemoryFileStorage({ data: CUT_OFF });
+    diskFullFor(storage, 'profile.json');
+    await expect(storage.recoverCommit()).rejects.toThrow('full');
+    storage.control.restore('writeData');
+    await storage.writeData('profile.json', '{"cash":460}');
+    expect(Object.fromEntries(storage.data)).toEqual({ ...AFTER, 'profile.json': '{"cash":460}' });
+  });
+});
+
 describe("the game's data folder", () => {
+  it.each([
+    ['reading the journal', 'readData', BEFORE],
+    ['applying the journal', 'writeData', AFTER],
+  ] as const)('answers every read after a disk error %s, and logs it', async (_step, failing, seen) => {
+    const errors = quietErrors();
+    const storage = new MemoryFileStorage({ data: { ...BEFORE, [JOURNAL_FILE]: journalOf(ADOPTION) } });
+    const error = new Error('disk error');
+    storage.control.failNext(failing, error);
+    const files = new RecoveredFileStorage(storage, new MemoryPlatform('web'));
+    expect(await readBoth(files)).toEqual(seen);
+    expect(errors).toHaveBeenCalledWith('Error recovering the last commit', error);
+
+    await files.commit(ADOPTION);
+    expect(Object.fromEntries(storage.data)).toEqual(AFTER);
+  });
+
   it('answers a read asked before the platform was ready with what the journal held', async () => {
     const journal = JSON.stringify({ writes: ADOPTION });
     const storage = new MemoryFileStorage({ data: { ...BEFORE, [JOURNAL_FILE]: journal } });

@@ -1,4 +1,5 @@
 import { FileMissingError, type FileWrite } from './file-storage';
+import { copyAside, isSavedFileName } from './saved-file';
 
 /** A data folder's single steps; `read` and `remove` reject with `FileMissingError`. */
 export interface FolderSteps {
@@ -14,20 +15,29 @@ export interface FolderSteps {
 export const JOURNAL_FILE = 'commit.journal';
 
 /**
- * Writes, removals and commits over a folder's single steps; the work on one file runs in call order.
- * A commit writes the journal, then each file, then removes the journal, so once the journal is down
- * the commit stands: a start applies it again. Both are written in place, the quicker way: a cut-off
- * journal is no journal, and a cut-off file is written again from the journal. Writes a failed commit
- * left stay pending and land, journal first, with the next work on any of their files, so no later
- * save lands under them.
+ * Reads, writes, removals and commits over a folder's single steps; the work on one file runs in call
+ * order. A commit names saved files only. It writes the journal, then each file, then removes the
+ * journal, so once the journal is down the commit stands: a start applies it again. Both are written in
+ * place, the quicker way: a cut-off journal is no journal, and a cut-off file is written again from the
+ * journal. Writes a failed commit or recovery left stay pending: a read of their file answers their
+ * text, and they land, journal first, with the next work on any of their files, so no later save lands
+ * under them.
  */
 export class JournaledFolder {
   private readonly queues = new Map<string, Promise<unknown>>();
   /** File name to the newest text not yet landed. */
   private readonly pending = new Map<string, string>();
   private landing: Promise<void> = Promise.resolve();
+  /** The journal's text on the disk, when it is known to be there whole. */
+  private journaled?: string;
 
   constructor(private readonly steps: FolderSteps) {}
+
+  /** The file's newest text: one not yet landed, or else the disk's. */
+  read(fileName: string): Promise<string> {
+    const text = this.pending.get(fileName);
+    return text === undefined ? this.steps.read(fileName) : Promise.resolve(text);
+  }
 
   write(fileName: string, text: string): Promise<void> {
     return this.inTurn([fileName], () =>
@@ -42,13 +52,20 @@ export class JournaledFolder {
     });
   }
 
+  /** Rejects, writing nothing, when a write names anything but a saved file. */
   commit(writes: readonly FileWrite[]): Promise<void> {
+    const stranger = writes.find(({ fileName }) => !isSavedFileName(fileName));
+    if (stranger) return Promise.reject(new Error(`Not a saved file: ${JSON.stringify(stranger.fileName)}`));
     return this.inTurn(
       writes.map(({ fileName }) => fileName),
       () => this.land(writes),
     );
   }
 
+  /**
+   * Lands the journal a stop left. One that is not whole is copied aside, as any unreadable file, and
+   * dropped. Rejects when the journal's files did not all land: they stay pending.
+   */
   async recover(): Promise<void> {
     let text: string;
     try {
@@ -58,11 +75,19 @@ export class JournaledFolder {
       throw error;
     }
     const writes = journalWrites(text);
-    if (!writes) {
-      await this.steps.remove(JOURNAL_FILE);
-      return;
-    }
+    if (!writes) return this.dropJournal();
+    this.journaled = text;
     await this.commit(writes);
+  }
+
+  private async dropJournal(): Promise<void> {
+    console.error(`Dropping ${JOURNAL_FILE}: not a whole journal of saved files`);
+    const files = {
+      readData: (fileName: string) => this.steps.read(fileName),
+      writeData: (fileName: string, text: string) => this.steps.write(fileName, text),
+    };
+    await copyAside(files, JOURNAL_FILE);
+    await this.steps.remove(JOURNAL_FILE);
   }
 
   /** Adds `writes` to the pending texts and lands them all, after the landing under way. */
@@ -76,9 +101,16 @@ export class JournaledFolder {
   private async landPending(): Promise<void> {
     const writes = [...this.pending].map(([fileName, text]) => ({ fileName, text }));
     if (writes.length === 0) return;
-    await this.steps.writeInPlace(JOURNAL_FILE, JSON.stringify({ writes }));
+    const journal = JSON.stringify({ writes });
+    // A journal that already stands for these texts is not written again, where a stop could cut it off.
+    if (journal !== this.journaled) {
+      this.journaled = undefined;
+      await this.steps.writeInPlace(JOURNAL_FILE, journal);
+      this.journaled = journal;
+    }
     for (const { fileName, text } of writes) await this.steps.writeInPlace(fileName, text);
     await this.steps.remove(JOURNAL_FILE);
+    this.journaled = undefined;
     // A newer text of a file that came in meanwhile lands with the next landing.
     for (const { fileName, text } of writes) if (this.pending.get(fileName) === text) this.pending.delete(fileName);
   }
@@ -102,7 +134,7 @@ export class JournaledFolder {
   }
 }
 
-/** The journal's writes; undefined when it is not a whole journal. */
+/** The journal's writes; undefined when it is not a whole journal, each write a saved file's text. */
 function journalWrites(text: string): FileWrite[] | undefined {
   let json: unknown;
   try {
@@ -113,7 +145,7 @@ function journalWrites(text: string): FileWrite[] | undefined {
   const writes = (json as { writes?: unknown } | null)?.writes;
   if (!Array.isArray(writes)) return undefined;
   const whole = writes.every(
-    (write: Partial<FileWrite> | null) => typeof write?.fileName === 'string' && typeof write.text === 'string',
+    (write: Partial<FileWrite> | null) => isSavedFileName(write?.fileName) && typeof write?.text === 'string',
   );
   return whole ? writes : undefined;
 }

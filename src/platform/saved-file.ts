@@ -1,5 +1,22 @@
 import { FileMissingError, type FileStorage } from './file-storage';
 
+/** Every file the game saves in its data folder: a commit, and a journal, name no other. */
+export const SAVED_FILES = [
+  'profile.json',
+  'Kennels.json',
+  'quests.json',
+  'gameStats.json',
+  'breedStats.json',
+  'gameServices.json',
+  'apprate.json',
+] as const;
+
+export type SavedFileName = (typeof SAVED_FILES)[number];
+
+export function isSavedFileName(name: unknown): name is SavedFileName {
+  return SAVED_FILES.some((saved) => saved === name);
+}
+
 /** What a reader made of a saved file: `repaired` when it left out something the file held. */
 export interface SavedRead {
   readonly repaired: boolean;
@@ -24,7 +41,7 @@ export class SavedFileGuard {
 
   constructor(
     private readonly storage: FileStorage,
-    readonly fileName: string,
+    readonly fileName: SavedFileName,
   ) {}
 
   /** Parses the file and builds from it; rejects when it is missing, is not JSON or `build` throws. */
@@ -56,7 +73,7 @@ export class SavedFileGuard {
  * Copies the file's text to its next free copy name, never over an older copy. With every name taken,
  * the oldest copy is dropped and the others move down one name. A missing file copies nothing.
  */
-export async function copyAside(storage: FileStorage, fileName: string): Promise<void> {
+export async function copyAside(storage: Pick<FileStorage, 'readData' | 'writeData'>, fileName: string): Promise<void> {
   const text = await readOrMissing(storage, fileName);
   if (text === undefined) return;
   const names = copyNames(fileName);
@@ -70,7 +87,7 @@ export async function copyAside(storage: FileStorage, fileName: string): Promise
   await storage.writeData(names[names.length - 1], text);
 }
 
-async function readOrMissing(storage: FileStorage, fileName: string): Promise<string | undefined> {
+async function readOrMissing(storage: Pick<FileStorage, 'readData'>, fileName: string): Promise<string | undefined> {
   try {
     return await storage.readData(fileName);
   } catch (error) {

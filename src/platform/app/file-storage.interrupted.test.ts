@@ -13,7 +13,7 @@ import { CrashingDisk } from '../../testing/crashing-disk';
 import { RecordKeeper } from '../../testing/record-keeper';
 import { seededRuns } from '../../testing/seeded-runs';
 import { FileMissingError } from '../file-storage';
-import type { SavedRead } from '../saved-file';
+import { SAVED_FILES, type SavedFileName, type SavedRead } from '../saved-file';
 import { AppFileStorage } from './file-storage';
 import { JsonStateFile } from './json-state-file';
 
@@ -28,7 +28,7 @@ interface SavedKind {
 
 const totals = (key: number | string, value: number) => JSON.stringify({ totals: { items: [{ key, value }] } });
 
-const FILES: Record<string, SavedKind> = {
+const FILES: Record<SavedFileName, SavedKind> = {
   'profile.json': {
     text: (version) => {
       const keeper = new RecordKeeper();
@@ -86,7 +86,7 @@ const UNREADABLE = '{"totals": {"ite';
 const STEPS_OF_A_SAVE = 10;
 
 /** One start of the app that reads the file as the game does, then saves `text` over it. */
-async function runSaving(disk: CrashingDisk, name: string, text: string): Promise<void> {
+async function runSaving(disk: CrashingDisk, name: SavedFileName, text: string): Promise<void> {
   if (FILES[name].stateFile) {
     const state = new JsonStateFile(new AppFileStorage(disk), name);
     await state.read(() => ({ repaired: false }));
@@ -98,7 +98,7 @@ async function runSaving(disk: CrashingDisk, name: string, text: string): Promis
   await file.write(text);
 }
 
-async function readAfterRestart(disk: CrashingDisk, name: string): Promise<string | undefined> {
+async function readAfterRestart(disk: CrashingDisk, name: SavedFileName): Promise<string | undefined> {
   return new AppFileStorage(disk).readData(name).catch((error: unknown) => {
     if (error instanceof FileMissingError) return undefined;
     throw error;
@@ -110,7 +110,7 @@ describe('a save cut off at any step', () => {
     vi.spyOn(console, 'log').mockImplementation(() => {});
     vi.spyOn(console, 'error').mockImplementation(() => {});
     const run = fc.record({
-      name: fc.constantFrom(...Object.keys(FILES)),
+      name: fc.constantFrom(...SAVED_FILES),
       start: fc.constantFrom('none', 'readable', 'unreadable'),
       completedSaves: fc.integer({ min: 0, max: 3 }),
       stepsBeforeCrash: fc.integer({ min: 0, max: STEPS_OF_A_SAVE + 1 }),

@@ -17,7 +17,7 @@ export type DataFiles = Pick<FilesystemPlugin, 'readFile' | 'writeFile' | 'renam
  */
 export class AppFileStorage implements FileStorage {
   private readonly folder = new JournaledFolder({
-    read: (fileName) => this.readData(fileName),
+    read: (fileName) => this.readFile(fileName),
     write: (fileName, text) => this.replace(fileName, text),
     writeInPlace: (path, text) => this.writeText(path, text),
     remove: (fileName) => this.removeWithTmp(fileName),
@@ -28,15 +28,8 @@ export class AppFileStorage implements FileStorage {
     private readonly fetchFile: typeof fetch = (input, init) => fetch(input, init),
   ) {}
 
-  async readData(fileName: string): Promise<string> {
-    try {
-      return await this.readText(fileName);
-    } catch (error) {
-      if (!isMissing(error)) throw error;
-      const recovered = await this.readText(tmpName(fileName)).catch(() => undefined);
-      if (recovered !== undefined && isCompleteJson(recovered)) return recovered;
-      throw new FileMissingError(fileName);
-    }
+  readData(fileName: string): Promise<string> {
+    return this.folder.read(fileName);
   }
 
   writeData(fileName: string, text: string): Promise<void> {
@@ -60,6 +53,18 @@ export class AppFileStorage implements FileStorage {
     if (response.status === 404 || isPageFallback(path, response)) throw new FileMissingError(path);
     if (!response.ok) throw new Error(`Unable to read ${path}: ${response.status} ${response.statusText}`);
     return response.text();
+  }
+
+  /** The file on the disk, or its complete .tmp when a cut-off rename left only that. */
+  private async readFile(fileName: string): Promise<string> {
+    try {
+      return await this.readText(fileName);
+    } catch (error) {
+      if (!isMissing(error)) throw error;
+      const recovered = await this.readText(tmpName(fileName)).catch(() => undefined);
+      if (recovered !== undefined && isCompleteJson(recovered)) return recovered;
+      throw new FileMissingError(fileName);
+    }
   }
 
   private async replace(fileName: string, text: string): Promise<void> {

@@ -1,6 +1,6 @@
 import { FileMissingError, type FileStorage } from '../file-storage';
 import { Mutex } from '../lock';
-import { SavedFileGuard, type SavedRead } from '../saved-file';
+import { SavedFileGuard, type SavedFileName, type SavedRead } from '../saved-file';
 
 /** A small JSON file in the data folder, written whole under its own lock. */
 export class JsonStateFile {
@@ -9,7 +9,7 @@ export class JsonStateFile {
 
   constructor(
     private readonly storage: FileStorage,
-    readonly fileName: string,
+    readonly fileName: SavedFileName,
   ) {
     this.guard = new SavedFileGuard(storage, fileName);
   }

@@ -27,6 +27,14 @@ describe('CallControl', () => {
     expect(await control.answer('load', [], () => 1)).toBe(1);
   });
 
+  it('keeps failing the calls a standing failure matches, and only those', async () => {
+    const control = new CallControl<'save'>();
+    control.failAlways('save', new Error('full'), ([name]) => name === 'profile.json');
+    await expect(control.answer('save', ['profile.json'], () => 1)).rejects.toThrow('full');
+    expect(await control.answer('save', ['Kennels.json'], () => 1)).toBe(1);
+    await expect(control.answer('save', ['profile.json'], () => 1)).rejects.toThrow('full');
+  });
+
   it('runs held work only after release, and later calls are not held', async () => {
     const control = new CallControl<'load'>();
     const order: string[] = [];

@@ -18,7 +18,7 @@ type Step = ({ kind: 'fail'; error: unknown } | { kind: 'hold'; released: Promis
 export class CallControl<M extends string> {
   readonly calls: RecordedCall<M>[] = [];
   private readonly steps = new Map<M, Step[]>();
-  private readonly standing = new Map<M, unknown>();
+  private readonly standing = new Map<M, { error: unknown; when?: CallMatch }>();
 
   /** The argument lists of every call to `method`, oldest first. */
   argsOf(method: M): unknown[][] {
@@ -30,9 +30,9 @@ export class CallControl<M extends string> {
     return this.script(method, { kind: 'fail', error, when });
   }
 
-  /** Every call to `method` rejects with `error` until `restore(method)`. */
-  failAlways(method: M, error: unknown = new Error(`${method} failed`)): this {
-    this.standing.set(method, error);
+  /** Every call to `method`, or every one `when` matches, rejects with `error` until `restore(method)`. */
+  failAlways(method: M, error: unknown = new Error(`${method} failed`), when?: CallMatch): this {
+    this.standing.set(method, { error, when });
     return this;
   }
 
@@ -60,7 +60,8 @@ export class CallControl<M extends string> {
   /** Records the call, then answers with `work` as scripted. */
   async answer<T>(method: M, args: unknown[], work: () => T | Promise<T>): Promise<T> {
     this.calls.push({ method, args });
-    if (this.standing.has(method)) throw this.standing.get(method);
+    const standing = this.standing.get(method);
+    if (standing && (!standing.when || standing.when(args))) throw standing.error;
     const step = this.takeStep(method, args);
     if (step?.kind === 'fail') throw step.error;
     if (step?.kind === 'hang') return new Promise<T>(() => {});

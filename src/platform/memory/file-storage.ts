@@ -15,7 +15,7 @@ export class MemoryFileStorage implements FileStorage {
   /** The packaged folder: path to text. */
   readonly packaged = new Map<string, string>();
   private readonly folder = new JournaledFolder({
-    read: (fileName) => this.readData(fileName),
+    read: (fileName) => this.control.answer('readData', [fileName], () => textOf(this.data, fileName)),
     write: (fileName, text) => this.write(fileName, text),
     writeInPlace: (fileName, text) => this.write(fileName, text),
     remove: (fileName) =>
@@ -30,7 +30,7 @@ export class MemoryFileStorage implements FileStorage {
   }
 
   readData(fileName: string): Promise<string> {
-    return this.control.answer('readData', [fileName], () => textOf(this.data, fileName));
+    return this.folder.read(fileName);
   }
 
   writeData(fileName: string, text: string): Promise<void> {

@@ -1,5 +1,5 @@
 import type { FileStorage, FileWrite } from '../../../platform/file-storage';
-import { SavedFileGuard, type SavedRead } from '../../../platform/saved-file';
+import { SavedFileGuard, type SavedFileName, type SavedRead } from '../../../platform/saved-file';
 
 /**
  * A saved file of the data folder. A file that exists but could not be read whole is copied aside
@@ -11,7 +11,7 @@ export class DataFile {
 
   constructor(
     private readonly storage: FileStorage,
-    readonly fileName: string,
+    readonly fileName: SavedFileName,
   ) {
     this.guard = new SavedFileGuard(storage, fileName);
   }

@@ -1,6 +1,7 @@
 import { FileMissingError, type FileStorage } from '../../../platform/file-storage';
 import { Mutex } from '../../../platform/lock';
 import type { Platform } from '../../../platform/platform';
+import type { SavedFileName } from '../../../platform/saved-file';
 import { commitOperation } from '../common/commit-operation';
 import { DataFile } from '../common/DataFile';
 import { UNLOCK_MAP_DOG_COUNT } from '../common/GameMap';
@@ -87,7 +88,7 @@ export class QuestControllerService {
     private readonly storage: FileStorage,
     private readonly play: Pick<PlayControllerService, 'getLeaderboard' | 'submitScore'>,
   ) {
-    const saved = (name: string, mutex: Mutex, what: string) =>
+    const saved = (name: SavedFileName, mutex: Mutex, what: string) =>
       new SavedFile(new DataFile(storage, name), mutex, `${what} saved`, `Error saving ${what.toLowerCase()}`);
     this.savedQuests = saved(this.questFileName, this.questsFileMutex, 'Quests');
     this.savedStats = saved(this.gameStatsFile, this.statsFileMutex, 'Stats');

@@ -274,3 +274,32 @@ describe.each(['Pacific/Kiritimati', 'Pacific/Pago_Pago'])('a daily quest across
     );
   });
 });
+
+describe.each([1, 30, 59])('the clock set back by %i seconds', (seconds) => {
+  const setBack = () => vi.setSystemTime(Date.now() - seconds * 1000);
+
+  it('right after a refill point, gives the next point one interval after it was set back', async () => {
+    vi.setSystemTime(new Date(START));
+    const game = gameWorld({
+      data: { 'profile.json': JSON.stringify({ energy: { capacity: 20, total: 5, lastGenerationDTS: START } }) },
+      timers: true,
+    });
+    const { energy } = await game.service.getProfile();
+    setBack();
+    await vi.advanceTimersByTimeAsync(5 * MINUTE + 2000);
+    expect(energy.total).toBe(6);
+    game.service.stopEnergyTimer();
+  });
+
+  it('right after the donation, pays it not again at once, and again once 12 hours and a minute have passed', async () => {
+    vi.setSystemTime(new Date(START));
+    const game = gameWorld();
+    const profile = await game.service.getProfile();
+    expect(await game.service.collectDonation(250)).toBe(true);
+    setBack();
+    expect(profile.isDailyRewardReady()).toBe(false);
+    vi.setSystemTime(Date.now() + 12 * 60 * MINUTE + MINUTE);
+    expect(profile.isDailyRewardReady()).toBe(true);
+    game.service.stopEnergyTimer();
+  });
+});

@@ -150,21 +150,24 @@ function lines(element: HTMLElement) {
   return new Set(tops).size;
 }
 
+/** On one line inside its cell; below the cell's size only where it must be, and then filling the cell. */
+function expectFitted(name: string, title: HTMLElement) {
+  const cell = title.parentElement!;
+  const width = title.getBoundingClientRect().width;
+  expect({ name, lines: lines(title), fits: width <= room(cell) + 0.5 }).toEqual({ name, lines: 1, fits: true });
+  if (px(getComputedStyle(title).fontSize) < px(getComputedStyle(cell).fontSize)) {
+    expect(width).toBeGreaterThan(room(cell) * 0.97);
+  }
+}
+
+/** The next two frames: a resize observer has run and the layout has followed. */
+const frames = () => new Promise((drawn) => requestAnimationFrame(() => requestAnimationFrame(drawn)));
+
 describe.each(SIZES)('the box titles at %i x %i', (width, height) => {
   it.each(BOXES)('the %s box title fits its cell on one line', async (name, opened) => {
     await page.viewport(width, height);
     const { ref, pane } = await open(name, opened());
-    const title = pane.querySelector<HTMLElement>('.fitted-title')!;
-    const cell = title.parentElement!;
-    const shown = title.getBoundingClientRect();
-    expect({ name, lines: lines(title), fits: shown.width <= room(cell) + 0.5 }).toEqual({
-      name,
-      lines: 1,
-      fits: true,
-    });
-    // Shrunk, only as far as it must: a title below its cell's size fills the cell's width.
-    const size = px(getComputedStyle(title).fontSize);
-    if (size < px(getComputedStyle(cell).fontSize)) expect(shown.width).toBeGreaterThan(room(cell) * 0.97);
+    expectFitted(name, pane.querySelector<HTMLElement>('.fitted-title')!);
     if (['wallet', 'energy', 'settings', 'codex', 'breed'].includes(name)) {
       await page.screenshot({ path: `${SCREENSHOTS}/${width}x${height}-${name}.png` });
     }
@@ -212,6 +215,25 @@ describe.each(SIZES)('the box titles at %i x %i', (width, height) => {
     expect(labels.map((label) => [label.textContent, label.offsetHeight])).toEqual(
       labels.map((label) => [label.textContent, lineHeight]),
     );
+    ref.dispose();
+  });
+});
+
+describe('a fitted title', () => {
+  it('fits again when the screen turns smaller, and grows back when its text gets shorter', async () => {
+    await page.viewport(1280, 720);
+    const { ref, pane } = await open('wallet', large(WalletBoxComponent, { price: CASH + 649 }));
+    const title = pane.querySelector<HTMLElement>('.fitted-title')!;
+    const full = px(getComputedStyle(title.parentElement!).fontSize);
+    expect(px(getComputedStyle(title).fontSize)).toBe(full);
+    await page.viewport(667, 375);
+    await frames();
+    expectFitted('wallet at 667', title);
+    expect(px(getComputedStyle(title).fontSize)).toBeLessThan(full);
+    world.services.game.profile!.wallet.collect(649);
+    await frames();
+    expect(title.textContent).toBe('You have 1000 coins');
+    expect(px(getComputedStyle(title).fontSize)).toBe(full);
     ref.dispose();
   });
 });

@@ -4,6 +4,8 @@ import { GamePage } from '../src/testing/e2e-page';
 
 const PHONE = { width: 844, height: 390 };
 const LARGE = { width: 1280, height: 720 };
+const SMALL_PHONE = { width: 667, height: 375 };
+const WIDE_PHONE = { width: 915, height: 412 };
 
 interface SavedProfile {
   wallet: { cash: number };
@@ -44,9 +46,9 @@ describe('the player menus from the kennel yard', () => {
       .toBe(true);
   }
 
-  /** The box as a phone in landscape and a larger screen show it. */
+  /** The box as phones in landscape and a larger screen show it. */
   function shoot(name: string) {
-    return game.screenshotAtSizes(name, [PHONE, LARGE]);
+    return game.screenshotAtSizes(name, [PHONE, SMALL_PHONE, WIDE_PHONE, LARGE]);
   }
 
   const closeBy = (box: Locator, control: string) => box.locator(control).first().click();

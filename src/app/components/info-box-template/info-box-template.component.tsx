@@ -1,4 +1,5 @@
 import { Component, type ComponentChildren } from 'preact';
+import { FittedTitle } from '../fitted-title';
 import './info-box-template.css';
 
 const MENU_SPRITES = 'assets/sprites/menu';
@@ -52,7 +53,7 @@ export class InfoBoxTemplateComponent extends Component<InfoBoxTemplateProps> {
                 class="info-box-template-title pixelArt"
                 style={{ backgroundImage: `url(${MENU_SPRITES}/WALLET_OVERLAY_BASE_TOP.png)` }}
               >
-                {this.props.infoBoxTitle}
+                <FittedTitle>{this.props.infoBoxTitle}</FittedTitle>
               </td>
             </tr>
           </tbody>

@@ -1,4 +1,5 @@
 import { Component, type ComponentChildren } from 'preact';
+import { FittedTitle } from '../fitted-title';
 import './menu-box-template.css';
 
 export interface MenuBoxTemplateProps {
@@ -7,7 +8,7 @@ export interface MenuBoxTemplateProps {
   children?: ComponentChildren;
 }
 
-/** The full-screen menu frame: a large title on the left, in capitals like every box title, a close cross on the right, the content below. */
+/** The full-screen menu frame: a large title in lower case on the left, a close cross on the right, the content below. */
 export class MenuBoxTemplateComponent extends Component<MenuBoxTemplateProps> {
   onCloseBtn_Click = (event: MouseEvent) => {
     this.props.onBackClick?.(true, event);
@@ -17,8 +18,8 @@ export class MenuBoxTemplateComponent extends Component<MenuBoxTemplateProps> {
     return (
       <div class="menu-box-template">
         <div class="menu-box-template-top">
-          <div class="menu-box-template-title" style={{ '--title-length': this.props.menuTitle?.length || 1 }}>
-            {this.props.menuTitle}
+          <div class="menu-box-template-title">
+            <FittedTitle>{this.props.menuTitle}</FittedTitle>
           </div>
           <button type="button" class="menu-box-template-close tap" onClick={this.onCloseBtn_Click}>
             <img class="pixelArt" src="assets/sprites/menu/generic_X.png" alt="close" />

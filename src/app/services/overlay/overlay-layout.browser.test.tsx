@@ -198,8 +198,11 @@ describe('the tab strips of the tabbed boxes', () => {
       { width: '100%', height: '100%' },
       CENTERED,
     );
-    document.querySelector<HTMLElement>('.tab button')!.click();
+    const tab = document.querySelector<HTMLElement>('.tab button')!;
+    tab.click();
     await new Promise((shown) => setTimeout(shown));
+    // The tab's colours change over a short transition: its look is the one it comes to rest on.
+    await Promise.all(tab.getAnimations().map((animation) => animation.finished));
     const strip = document.querySelector('.tab')!.getBoundingClientRect();
     const content = document.querySelector('.menu-box-template-content')!;
     const [opened, closed] = [...document.querySelectorAll('.tab button')].map((tab) => getComputedStyle(tab));

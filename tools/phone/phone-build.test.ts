@@ -22,8 +22,16 @@ const CAPACITOR_ADDITIONS = ['cordova.js', 'cordova_plugins.js'];
 const PLATFORM_PACKAGES = ['@capacitor/core', '@capacitor/android', '@capacitor/ios'];
 
 let copy: string;
+/** What `npm run build:phone` printed, on both streams. */
+let buildOutput: string;
 const inCopy = (...path: string[]) => join(copy, ...path);
 const read = (...path: string[]) => readFileSync(inCopy(...path), 'utf8');
+interface PackageJson {
+  version: string;
+  dependencies: Record<string, string>;
+}
+/** The package.json in `folder`: the game's own with no folder given. */
+const packageJson = (...folder: string[]) => JSON.parse(read(...folder, 'package.json')) as PackageJson;
 
 const android = {
   web: () => inCopy('android/app/src/main/assets/public'),
@@ -50,10 +58,9 @@ function contentsOf(folder: string): Map<string, string> {
 
 /** The Capacitor plugins the game depends on: packages that declare themselves one. */
 function pluginsInPackageJson(): string[] {
-  const { dependencies } = JSON.parse(read('package.json')) as { dependencies: Record<string, string> };
-  return Object.keys(dependencies)
+  return Object.keys(packageJson().dependencies)
     .filter((name) => !PLATFORM_PACKAGES.includes(name))
-    .filter((name) => 'capacitor' in JSON.parse(read('node_modules', name, 'package.json')))
+    .filter((name) => 'capacitor' in packageJson('node_modules', name))
     .sort();
 }
 
@@ -81,7 +88,12 @@ beforeAll(async () => {
   const env = Object.fromEntries(
     Object.entries(process.env).filter(([name]) => name !== 'NODE_ENV' && !name.startsWith('VITEST')),
   );
-  await promisify(execFile)('npm', ['run', 'build:phone'], { cwd: copy, env, maxBuffer: 16 * 2 ** 20 });
+  const { stdout, stderr } = await promisify(execFile)('npm', ['run', 'build:phone'], {
+    cwd: copy,
+    env,
+    maxBuffer: 16 * 2 ** 20,
+  });
+  buildOutput = `${stdout}\n${stderr}`;
 }, 120_000);
 
 afterAll(() => {
@@ -117,6 +129,16 @@ describe('the phone build', () => {
     const androidList = JSON.parse(read('android/app/src/main/assets/capacitor.plugins.json')) as { pkg: string }[];
     expect(androidList.map(({ pkg }) => pkg).sort(), 'Android plugin list').toEqual(expected);
     for (const [where, names] of Object.entries(builtPlugins(copy))) expect(names, where).toEqual(expected);
+  });
+
+  it('syncs without a warning, the Capacitor packages at one version', () => {
+    const warnings = buildOutput.split('\n').filter((line) => line.startsWith('[warn]'));
+    expect(warnings).toEqual([]);
+    const versionOf = (name: string) => packageJson('node_modules', name).version;
+    const versions = new Set([...PLATFORM_PACKAGES, '@capacitor/cli'].map(versionOf));
+    expect(versions.size).toBe(1);
+    const swiftPin = /capacitor-swift-pm\.git", exact: "([^"]+)"/.exec(read('ios/App/CapApp-SPM/Package.swift'))?.[1];
+    expect(swiftPin).toBe(versionOf('@capacitor/ios'));
   });
 
   it('matches the projects kept in the repository, so none of them misses a sync', () => {

@@ -42,7 +42,39 @@ const ios = {
   web: () => inCopy('ios/App/App/public'),
   config: () => JSON.parse(read('ios/App/App/capacitor.config.json')) as CapacitorConfig,
   infoPlist: () => read('ios/App/App/Info.plist'),
+  privacyManifest: () => read('ios/App/App/PrivacyInfo.xcprivacy'),
+  project: () => read('ios/App/App.xcodeproj/project.pbxproj'),
 };
+
+/** A manifest's permissions: those it asks for, and those it strikes from the merge. */
+function permissionsOf(manifest: string) {
+  const asked: string[] = [];
+  const removed: string[] = [];
+  for (const [tag] of manifest.matchAll(/<uses-permission\b[^>]*>/g)) {
+    const name = /android:name="([^"]+)"/.exec(tag)?.[1] ?? '';
+    (tag.includes('tools:node="remove"') ? removed : asked).push(name);
+  }
+  return { asked, removed };
+}
+
+/** The manifests of the Gradle projects the app builds with: Capacitor's, its plugins' and the Cordova shim's. */
+function libraryManifests(): string[] {
+  const settings = read('android/capacitor.settings.gradle') + read('android/settings.gradle');
+  return [...settings.matchAll(/projectDir = new File\('([^']+)'\)/g)].map(([, folder]) =>
+    read('android', folder, 'src/main/AndroidManifest.xml'),
+  );
+}
+
+/** The required-reason APIs each plugin's README tells apps to declare, as type and reason. */
+function privacyReasonsInReadmes(plugins: string[]): [string, string][] {
+  return plugins.flatMap((name) =>
+    [
+      ...read('node_modules', name, 'README.md').matchAll(
+        /required dictionary key is \[(NSPrivacyAccessedAPICategory\w+)\][^\n]*?recommended reason is \[([\w.]+)\]/g,
+      ),
+    ].map(([, type, reason]): [string, string] => [type, reason]),
+  );
+}
 
 /** Each file below `folder` with a digest of its bytes, by path from the folder. */
 function contentsOf(folder: string): Map<string, string> {
@@ -153,9 +185,31 @@ describe('the Android project', () => {
     expect(activity).toContain('android:screenOrientation="sensorLandscape"');
   });
 
-  it("asks for no permission of its own beyond the web view's; the notifications plugin brings its own", () => {
-    const permissions = [...android.manifest().matchAll(/<uses-permission android:name="([^"]+)"/g)].map(([, n]) => n);
-    expect(permissions).toEqual(['android.permission.INTERNET']);
+  it('declares itself a game, so that large screens keep the landscape lock', () => {
+    const application = /<application\b[^>]*>/.exec(android.manifest())?.[0] ?? '';
+    expect(application).toContain('android:appCategory="game"');
+  });
+
+  it("asks for no permission of its own beyond the web view's, and strikes the plugins' exact alarms", () => {
+    expect(permissionsOf(android.manifest())).toEqual({
+      asked: ['android.permission.INTERNET'],
+      removed: ['android.permission.SCHEDULE_EXACT_ALARM'],
+    });
+  });
+
+  it("merges the plugins' permissions into internet, notifications, boot-completed and wake-lock only", () => {
+    const app = permissionsOf(android.manifest());
+    const fromLibraries = libraryManifests().flatMap((manifest) => permissionsOf(manifest).asked);
+    expect(fromLibraries, 'the struck permission still comes from a plugin').toEqual(
+      expect.arrayContaining(app.removed),
+    );
+    const merged = new Set([...app.asked, ...fromLibraries].filter((name) => !app.removed.includes(name)));
+    expect([...merged].sort()).toEqual([
+      'android.permission.INTERNET',
+      'android.permission.POST_NOTIFICATIONS',
+      'android.permission.RECEIVE_BOOT_COMPLETED',
+      'android.permission.WAKE_LOCK',
+    ]);
   });
 
   it("has the notifications' small icon at every density", () => {
@@ -182,6 +236,33 @@ describe('the iOS project', () => {
         'UIInterfaceOrientationLandscapeRight',
       ]);
     }
+  });
+});
+
+describe('the iOS privacy manifest', () => {
+  it("declares the required-reason APIs the plugins' READMEs name, with their reasons, and no others", () => {
+    const expected = privacyReasonsInReadmes(pluginsInPackageJson());
+    expect(expected).toContainEqual(['NSPrivacyAccessedAPICategoryFileTimestamp', 'C617.1']);
+    const declared = [
+      ...ios.privacyManifest().matchAll(/<dict>\s*<key>NSPrivacyAccessedAPIType<\/key>([\s\S]*?)<\/dict>/g),
+    ].flatMap(([, entry]) => {
+      const type = /<string>([^<]+)<\/string>/.exec(entry)?.[1] ?? '';
+      const reasons = /<array>([\s\S]*?)<\/array>/.exec(entry)?.[1] ?? '';
+      return [...reasons.matchAll(/<string>([^<]+)<\/string>/g)].map(([, reason]) => [type, reason]);
+    });
+    expect(declared.sort()).toEqual(expected.sort());
+    expect(ios.privacyManifest()).toMatch(/<key>NSPrivacyTracking<\/key>\s*<false\/>/);
+  });
+
+  it("is one of the app's resources in the Xcode project", () => {
+    const resources = /isa = PBXResourcesBuildPhase;[\s\S]*?files = \(([\s\S]*?)\);/.exec(ios.project())?.[1] ?? '';
+    const buildFile = /(\w{24}) \/\* PrivacyInfo\.xcprivacy in Resources \*\/ = \{[^}]*fileRef = (\w{24})/.exec(
+      ios.project(),
+    );
+    expect(resources).toContain(`${buildFile?.[1]} /* PrivacyInfo.xcprivacy in Resources */`);
+    expect(ios.project()).toMatch(
+      new RegExp(`${buildFile?.[2]} /\\* PrivacyInfo\\.xcprivacy \\*/ = \\{[^}]*path = PrivacyInfo\\.xcprivacy;`),
+    );
   });
 });
 

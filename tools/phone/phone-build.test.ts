@@ -1,6 +1,15 @@
 import { execFile } from 'node:child_process';
 import { createHash } from 'node:crypto';
-import { cpSync, existsSync, mkdtempSync, readdirSync, readFileSync, rmSync, symlinkSync } from 'node:fs';
+import {
+  cpSync,
+  existsSync,
+  mkdtempSync,
+  readdirSync,
+  readFileSync,
+  rmSync,
+  symlinkSync,
+  writeFileSync,
+} from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join, relative } from 'node:path';
 import { promisify } from 'node:util';
@@ -20,6 +29,10 @@ const NOT_COPIED = new Set(
 /** Files Capacitor adds beside the web build for plugins of another kind, which this game has none of. */
 const CAPACITOR_ADDITIONS = ['cordova.js', 'cordova_plugins.js'];
 const PLATFORM_PACKAGES = ['@capacitor/core', '@capacitor/android', '@capacitor/ios'];
+const OLD_VERSIONS: [path: string, setting: RegExp, old: string][] = [
+  ['android/app/build.gradle', /versionName "[^"]*"/g, 'versionName "0.0.1"'],
+  ['ios/App/App.xcodeproj/project.pbxproj', /MARKETING_VERSION = [^;]*;/g, 'MARKETING_VERSION = 0.0.1;'],
+];
 
 let copy: string;
 /** What `npm run build:phone` printed, on both streams. */
@@ -35,6 +48,7 @@ const packageJson = (...folder: string[]) => JSON.parse(read(...folder, 'package
 
 const android = {
   web: () => inCopy('android/app/src/main/assets/public'),
+  gradle: () => read('android/app/build.gradle'),
   config: () => JSON.parse(read('android/app/src/main/assets/capacitor.config.json')) as CapacitorConfig,
   manifest: () => read('android/app/src/main/AndroidManifest.xml'),
 };
@@ -45,6 +59,12 @@ const ios = {
   privacyManifest: () => read('ios/App/App/PrivacyInfo.xcprivacy'),
   project: () => read('ios/App/App.xcodeproj/project.pbxproj'),
 };
+
+/** The version each project shows in its store: Android's name of the version, iOS's marketing version per build. */
+const versionSettings = (gradle: string, xcodeProject: string) => ({
+  android: [...gradle.matchAll(/versionName "([^"]*)"/g)].map(([, version]) => version),
+  ios: [...xcodeProject.matchAll(/MARKETING_VERSION = ([^;]*);/g)].map(([, version]) => version),
+});
 
 /** A manifest's permissions: those it asks for, and those it strikes from the merge. */
 function permissionsOf(manifest: string) {
@@ -117,6 +137,8 @@ beforeAll(async () => {
   // Timestamps kept, so that the asset pack counts as fresh and is not drawn again.
   cpSync(root, copy, { recursive: true, preserveTimestamps: true, filter: (path) => !NOT_COPIED.has(path) });
   symlinkSync(join(root, 'node_modules'), inCopy('node_modules'), 'dir');
+  // Projects left at an older version, which the sync must bring to package.json's.
+  for (const [path, setting, old] of OLD_VERSIONS) writeFileSync(inCopy(path), read(path).replace(setting, old));
   const env = Object.fromEntries(
     Object.entries(process.env).filter(([name]) => name !== 'NODE_ENV' && !name.startsWith('VITEST')),
   );
@@ -175,6 +197,15 @@ describe('the phone build', () => {
 
   it('matches the projects kept in the repository, so none of them misses a sync', () => {
     expect(builtPlugins(root)).toEqual(builtPlugins(copy));
+    const inRepository = (path: string) => readFileSync(join(root, path), 'utf8');
+    expect(
+      versionSettings(inRepository('android/app/build.gradle'), inRepository('ios/App/App.xcodeproj/project.pbxproj')),
+    ).toEqual(versionSettings(android.gradle(), ios.project()));
+  });
+
+  it("gives both projects package.json's version, in place of the one they held", () => {
+    const { version } = packageJson();
+    expect(versionSettings(android.gradle(), ios.project())).toEqual({ android: [version], ios: [version, version] });
   });
 });
 

@@ -18,14 +18,18 @@ interface Insets {
 
 const PHONE = { width: 844, height: 390 };
 const LARGE = { width: 1280, height: 720 };
-/** The controls at the screen's edges: the status bar's labels, the bottom bar, every box's close cross and arrows. */
-const EDGE_CONTROLS = [
+/** The yard's status bar: the settings gear, the energy and coin labels, and the bottom bar. */
+const STATUS_BAR = [
   '.settings-label',
   '.money-label-plate',
   '.money-label-count',
   '.energy-label-plate',
   '.energy-label-count',
   '.bottom-action-bar',
+];
+/** The controls at the screen's edges: the status bar, and every box's close cross and arrows. */
+const EDGE_CONTROLS = [
+  ...STATUS_BAR,
   '.menu-box-close',
   '.menu-box-template-close',
   '.info-box-template-close',
@@ -120,14 +124,7 @@ describe.each<[string, Insets, { width: number; height: number }]>([
 
   it('keeps the status bar and the bottom bar inside the safe area, the yard under all of the screen', async () => {
     await enterYardFromTitle(page(), seeded.log, seeded.cdp);
-    await expectInsideSafeArea([
-      '.settings-label',
-      '.money-label-plate',
-      '.money-label-count',
-      '.energy-label-plate',
-      '.energy-label-count',
-      '.bottom-action-bar',
-    ]);
+    await expectInsideSafeArea(STATUS_BAR);
     await snap('yard');
   });
 

@@ -40,7 +40,7 @@ describe('immersive mode at start-up', () => {
     expect(requestFullscreen).not.toHaveBeenCalled();
   });
 
-  it('says so when the phone refuses to hide its bars, and goes no further', async () => {
+  it('ends without a word when the phone refuses to hide its bars', async () => {
     systemBars.hide.mockRejectedValue(new Error('No window'));
     bootOn('android');
     await expect.poll(() => systemBars.hide.mock.calls.length).toBe(1);

@@ -186,7 +186,8 @@ describe('the phone build', () => {
   });
 
   it('syncs without a warning, the Capacitor packages at one version', () => {
-    const warnings = buildOutput.split('\n').filter((line) => line.startsWith('[warn]'));
+    // Anywhere in the line, should the command line colour its tags.
+    const warnings = buildOutput.split('\n').filter((line) => line.includes('[warn]'));
     expect(warnings).toEqual([]);
     const versionOf = (name: string) => packageJson('node_modules', name).version;
     const versions = new Set([...PLATFORM_PACKAGES, '@capacitor/cli'].map(versionOf));

@@ -1,6 +1,7 @@
 import { readFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 import { defineConfig, type Plugin } from 'vite';
+import capacitorConfig from './capacitor.config.ts';
 
 const packageJson = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as { version: string };
 const productionFile = (name: string) => fileURLToPath(new URL(`./src/environments/${name}.prod.ts`, import.meta.url));
@@ -59,6 +60,7 @@ export default defineConfig(({ mode }) => ({
   plugins: [contentSecurityPolicy],
   define: {
     __APP_VERSION__: JSON.stringify(packageJson.version),
+    __APP_ID__: JSON.stringify(capacitorConfig.appId),
     ...(mode === 'production' ? engineFeatures : {}),
   },
   oxc: { jsx: { runtime: 'automatic', importSource: 'preact' } },

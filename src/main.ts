@@ -14,7 +14,7 @@ import { LocationAppReload } from './platform/app/app-reload';
 import { AppDeviceInfo } from './platform/app/device-info';
 import { AppFileStorage } from './platform/app/file-storage';
 import { AppGameServices } from './platform/app/game-services';
-import { AppImmersiveMode } from './platform/app/immersive-mode';
+import { appImmersiveMode } from './platform/app/immersive-mode';
 import { AppLinkOpener } from './platform/app/link-opener';
 import { AppNativeAudio } from './platform/app/native-audio';
 import { AppLocalNotifications } from './platform/app/notifications';
@@ -39,7 +39,7 @@ function createFacilities(): AppFacilities {
     gameServices: new AppGameServices(storage, Object.values(environment.leaderboards)),
     alertDialogs: new DialogAlerts(),
     overlays: new DomOverlayFacility(),
-    immersiveMode: new AppImmersiveMode(),
+    immersiveMode: appImmersiveMode(platform.name),
     statusBar: new AppStatusBar(),
     splashScreen: new AppSplashScreen(),
     appRate: new AppRatePrompt(storage, platform.name, linkOpener),

@@ -21,6 +21,7 @@ export interface BuildSettings {
   };
   appRate: {
     appName: string;
+    /** The App Store id (empty until the store gives the app one), and the store's details address. */
     storeAppUrl: { ios: string; android: string };
   };
 }
@@ -45,8 +46,8 @@ export const publisherSettings: Omit<BuildSettings, 'production' | 'useDebugCons
   appRate: {
     appName: 'Tarrowfen',
     storeAppUrl: {
-      ios: 'tarrowfen-app-store-id',
-      android: 'market://details?id=com.tarrowfen.game',
+      ios: '',
+      android: `market://details?id=${__APP_ID__}`,
     },
   },
 };

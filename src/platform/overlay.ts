@@ -9,7 +9,7 @@ export interface PanePlacement {
 }
 
 export interface PaneOptions {
-  /** CSS lengths; percentages are shares of the screen, "fit-content" sizes the pane to its content. */
+  /** CSS lengths; percentages are shares of the screen's safe area, "fit-content" sizes the pane to its content. */
   width: string;
   height: string;
   /** The backdrop's class; no backdrop when absent. */

@@ -1,6 +1,15 @@
 import { execFile } from 'node:child_process';
 import { createHash } from 'node:crypto';
-import { cpSync, existsSync, mkdtempSync, readdirSync, readFileSync, rmSync, symlinkSync } from 'node:fs';
+import {
+  cpSync,
+  existsSync,
+  mkdtempSync,
+  readdirSync,
+  readFileSync,
+  rmSync,
+  symlinkSync,
+  writeFileSync,
+} from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join, relative } from 'node:path';
 import { promisify } from 'node:util';
@@ -20,13 +29,26 @@ const NOT_COPIED = new Set(
 /** Files Capacitor adds beside the web build for plugins of another kind, which this game has none of. */
 const CAPACITOR_ADDITIONS = ['cordova.js', 'cordova_plugins.js'];
 const PLATFORM_PACKAGES = ['@capacitor/core', '@capacitor/android', '@capacitor/ios'];
+const OLD_VERSIONS: [path: string, setting: RegExp, old: string][] = [
+  ['android/app/build.gradle', /versionName "[^"]*"/g, 'versionName "0.0.1"'],
+  ['ios/App/App.xcodeproj/project.pbxproj', /MARKETING_VERSION = [^;]*;/g, 'MARKETING_VERSION = 0.0.1;'],
+];
 
 let copy: string;
+/** What `npm run build:phone` printed, on both streams. */
+let buildOutput: string;
 const inCopy = (...path: string[]) => join(copy, ...path);
 const read = (...path: string[]) => readFileSync(inCopy(...path), 'utf8');
+interface PackageJson {
+  version: string;
+  dependencies: Record<string, string>;
+}
+/** The package.json in `folder`: the game's own with no folder given. */
+const packageJson = (...folder: string[]) => JSON.parse(read(...folder, 'package.json')) as PackageJson;
 
 const android = {
   web: () => inCopy('android/app/src/main/assets/public'),
+  gradle: () => read('android/app/build.gradle'),
   config: () => JSON.parse(read('android/app/src/main/assets/capacitor.config.json')) as CapacitorConfig,
   manifest: () => read('android/app/src/main/AndroidManifest.xml'),
 };
@@ -34,7 +56,45 @@ const ios = {
   web: () => inCopy('ios/App/App/public'),
   config: () => JSON.parse(read('ios/App/App/capacitor.config.json')) as CapacitorConfig,
   infoPlist: () => read('ios/App/App/Info.plist'),
+  privacyManifest: () => read('ios/App/App/PrivacyInfo.xcprivacy'),
+  project: () => read('ios/App/App.xcodeproj/project.pbxproj'),
 };
+
+/** The version each project shows in its store: Android's name of the version, iOS's marketing version per build. */
+const versionSettings = (gradle: string, xcodeProject: string) => ({
+  android: [...gradle.matchAll(/versionName "([^"]*)"/g)].map(([, version]) => version),
+  ios: [...xcodeProject.matchAll(/MARKETING_VERSION = ([^;]*);/g)].map(([, version]) => version),
+});
+
+/** A manifest's permissions: those it asks for, and those it strikes from the merge. */
+function permissionsOf(manifest: string) {
+  const asked: string[] = [];
+  const removed: string[] = [];
+  for (const [tag] of manifest.matchAll(/<uses-permission\b[^>]*>/g)) {
+    const name = /android:name="([^"]+)"/.exec(tag)?.[1] ?? '';
+    (tag.includes('tools:node="remove"') ? removed : asked).push(name);
+  }
+  return { asked, removed };
+}
+
+/** The manifests of the Gradle projects the app builds with: Capacitor's, its plugins' and the Cordova shim's. */
+function libraryManifests(): string[] {
+  const settings = read('android/capacitor.settings.gradle') + read('android/settings.gradle');
+  return [...settings.matchAll(/projectDir = new File\('([^']+)'\)/g)].map(([, folder]) =>
+    read('android', folder, 'src/main/AndroidManifest.xml'),
+  );
+}
+
+/** The required-reason APIs each plugin's README tells apps to declare, as type and reason. */
+function privacyReasonsInReadmes(plugins: string[]): [string, string][] {
+  return plugins.flatMap((name) =>
+    [
+      ...read('node_modules', name, 'README.md').matchAll(
+        /required dictionary key is \[(NSPrivacyAccessedAPICategory\w+)\][^\n]*?recommended reason is \[([\w.]+)\]/g,
+      ),
+    ].map(([, type, reason]): [string, string] => [type, reason]),
+  );
+}
 
 /** Each file below `folder` with a digest of its bytes, by path from the folder. */
 function contentsOf(folder: string): Map<string, string> {
@@ -50,10 +110,9 @@ function contentsOf(folder: string): Map<string, string> {
 
 /** The Capacitor plugins the game depends on: packages that declare themselves one. */
 function pluginsInPackageJson(): string[] {
-  const { dependencies } = JSON.parse(read('package.json')) as { dependencies: Record<string, string> };
-  return Object.keys(dependencies)
+  return Object.keys(packageJson().dependencies)
     .filter((name) => !PLATFORM_PACKAGES.includes(name))
-    .filter((name) => 'capacitor' in JSON.parse(read('node_modules', name, 'package.json')))
+    .filter((name) => 'capacitor' in packageJson('node_modules', name))
     .sort();
 }
 
@@ -78,10 +137,17 @@ beforeAll(async () => {
   // Timestamps kept, so that the asset pack counts as fresh and is not drawn again.
   cpSync(root, copy, { recursive: true, preserveTimestamps: true, filter: (path) => !NOT_COPIED.has(path) });
   symlinkSync(join(root, 'node_modules'), inCopy('node_modules'), 'dir');
+  // Projects left at an older version, which the sync must bring to package.json's.
+  for (const [path, setting, old] of OLD_VERSIONS) writeFileSync(inCopy(path), read(path).replace(setting, old));
   const env = Object.fromEntries(
     Object.entries(process.env).filter(([name]) => name !== 'NODE_ENV' && !name.startsWith('VITEST')),
   );
-  await promisify(execFile)('npm', ['run', 'build:phone'], { cwd: copy, env, maxBuffer: 16 * 2 ** 20 });
+  const { stdout, stderr } = await promisify(execFile)('npm', ['run', 'build:phone'], {
+    cwd: copy,
+    env,
+    maxBuffer: 16 * 2 ** 20,
+  });
+  buildOutput = `${stdout}\n${stderr}`;
 }, 120_000);
 
 afterAll(() => {
@@ -119,8 +185,28 @@ describe('the phone build', () => {
     for (const [where, names] of Object.entries(builtPlugins(copy))) expect(names, where).toEqual(expected);
   });
 
+  it('syncs without a warning, the Capacitor packages at one version', () => {
+    // Anywhere in the line, should the command line colour its tags.
+    const warnings = buildOutput.split('\n').filter((line) => line.includes('[warn]'));
+    expect(warnings).toEqual([]);
+    const versionOf = (name: string) => packageJson('node_modules', name).version;
+    const versions = new Set([...PLATFORM_PACKAGES, '@capacitor/cli'].map(versionOf));
+    expect(versions.size).toBe(1);
+    const swiftPin = /capacitor-swift-pm\.git", exact: "([^"]+)"/.exec(read('ios/App/CapApp-SPM/Package.swift'))?.[1];
+    expect(swiftPin).toBe(versionOf('@capacitor/ios'));
+  });
+
   it('matches the projects kept in the repository, so none of them misses a sync', () => {
     expect(builtPlugins(root)).toEqual(builtPlugins(copy));
+    const inRepository = (path: string) => readFileSync(join(root, path), 'utf8');
+    expect(
+      versionSettings(inRepository('android/app/build.gradle'), inRepository('ios/App/App.xcodeproj/project.pbxproj')),
+    ).toEqual(versionSettings(android.gradle(), ios.project()));
+  });
+
+  it("gives both projects package.json's version, in place of the one they held", () => {
+    const { version } = packageJson();
+    expect(versionSettings(android.gradle(), ios.project())).toEqual({ android: [version], ios: [version, version] });
   });
 });
 
@@ -131,9 +217,31 @@ describe('the Android project', () => {
     expect(activity).toContain('android:screenOrientation="sensorLandscape"');
   });
 
-  it("asks for no permission of its own beyond the web view's; the notifications plugin brings its own", () => {
-    const permissions = [...android.manifest().matchAll(/<uses-permission android:name="([^"]+)"/g)].map(([, n]) => n);
-    expect(permissions).toEqual(['android.permission.INTERNET']);
+  it('declares itself a game, so that large screens keep the landscape lock', () => {
+    const application = /<application\b[^>]*>/.exec(android.manifest())?.[0] ?? '';
+    expect(application).toContain('android:appCategory="game"');
+  });
+
+  it("asks for no permission of its own beyond the web view's, and strikes the plugins' exact alarms", () => {
+    expect(permissionsOf(android.manifest())).toEqual({
+      asked: ['android.permission.INTERNET'],
+      removed: ['android.permission.SCHEDULE_EXACT_ALARM'],
+    });
+  });
+
+  it("merges the plugins' permissions into internet, notifications, boot-completed and wake-lock only", () => {
+    const app = permissionsOf(android.manifest());
+    const fromLibraries = libraryManifests().flatMap((manifest) => permissionsOf(manifest).asked);
+    expect(fromLibraries, 'the struck permission still comes from a plugin').toEqual(
+      expect.arrayContaining(app.removed),
+    );
+    const merged = new Set([...app.asked, ...fromLibraries].filter((name) => !app.removed.includes(name)));
+    expect([...merged].sort()).toEqual([
+      'android.permission.INTERNET',
+      'android.permission.POST_NOTIFICATIONS',
+      'android.permission.RECEIVE_BOOT_COMPLETED',
+      'android.permission.WAKE_LOCK',
+    ]);
   });
 
   it("has the notifications' small icon at every density", () => {
@@ -160,6 +268,33 @@ describe('the iOS project', () => {
         'UIInterfaceOrientationLandscapeRight',
       ]);
     }
+  });
+});
+
+describe('the iOS privacy manifest', () => {
+  it("declares the required-reason APIs the plugins' READMEs name, with their reasons, and no others", () => {
+    const expected = privacyReasonsInReadmes(pluginsInPackageJson());
+    expect(expected).toContainEqual(['NSPrivacyAccessedAPICategoryFileTimestamp', 'C617.1']);
+    const declared = [
+      ...ios.privacyManifest().matchAll(/<dict>\s*<key>NSPrivacyAccessedAPIType<\/key>([\s\S]*?)<\/dict>/g),
+    ].flatMap(([, entry]) => {
+      const type = /<string>([^<]+)<\/string>/.exec(entry)?.[1] ?? '';
+      const reasons = /<array>([\s\S]*?)<\/array>/.exec(entry)?.[1] ?? '';
+      return [...reasons.matchAll(/<string>([^<]+)<\/string>/g)].map(([, reason]) => [type, reason]);
+    });
+    expect(declared.sort()).toEqual(expected.sort());
+    expect(ios.privacyManifest()).toMatch(/<key>NSPrivacyTracking<\/key>\s*<false\/>/);
+  });
+
+  it("is one of the app's resources in the Xcode project", () => {
+    const resources = /isa = PBXResourcesBuildPhase;[\s\S]*?files = \(([\s\S]*?)\);/.exec(ios.project())?.[1] ?? '';
+    const buildFile = /(\w{24}) \/\* PrivacyInfo\.xcprivacy in Resources \*\/ = \{[^}]*fileRef = (\w{24})/.exec(
+      ios.project(),
+    );
+    expect(resources).toContain(`${buildFile?.[1]} /* PrivacyInfo.xcprivacy in Resources */`);
+    expect(ios.project()).toMatch(
+      new RegExp(`${buildFile?.[2]} /\\* PrivacyInfo\\.xcprivacy \\*/ = \\{[^}]*path = PrivacyInfo\\.xcprivacy;`),
+    );
   });
 });
 

@@ -1,12 +1,14 @@
 import { screen } from '@testing-library/preact';
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import capacitorConfig from '../../../capacitor.config';
+import { publisherSettings } from '../../environments/settings';
 import type { AppRatePreferences } from '../app-rate';
 import { MemoryFileStorage } from '../memory/file-storage';
 import { MemoryLinkOpener } from '../memory/link-opener';
 import type { PlatformName } from '../platform';
 import { AppRatePrompt, storeAddress } from './app-rate';
 
-const storeAppUrl = { ios: '1234567', android: 'market://details?id=com.tarrowfen.game' };
+const storeAppUrl = { ios: '1234567', android: 'market://details?id=app.tarrowfen.game' };
 
 function preferences(): AppRatePreferences {
   return {
@@ -26,8 +28,13 @@ function preferences(): AppRatePreferences {
 }
 
 /** One run of the app: a fresh prompt over the same data folder, configured, with one use counted. */
-async function run(storage: MemoryFileStorage, settings = preferences(), links = new MemoryLinkOpener()) {
-  const prompt = new AppRatePrompt(storage, 'android', links);
+async function run(
+  storage: MemoryFileStorage,
+  settings = preferences(),
+  links = new MemoryLinkOpener(),
+  platform: PlatformName = 'android',
+) {
+  const prompt = new AppRatePrompt(storage, platform, links);
   await prompt.configure(settings);
   await prompt.promptWhenDue();
   return { prompt, settings, links };
@@ -88,7 +95,7 @@ describe('AppRatePrompt', () => {
 
   it.each([
     ['No, Thanks', 1, []],
-    ['Rate It Now', 3, ['https://play.google.com/store/apps/details?id=com.tarrowfen.game']],
+    ['Rate It Now', 3, ['https://play.google.com/store/apps/details?id=app.tarrowfen.game']],
   ])('"%s" reports button %i once, opens %j and ends the prompting for good', async (label, index, opened) => {
     const storage = new MemoryFileStorage();
     const { settings, links } = await runs(storage, 3);
@@ -99,6 +106,20 @@ describe('AppRatePrompt', () => {
     expect(links.opened).toEqual(opened);
     await runs(storage, 5);
     expect(shownPrompt()).toBeNull();
+  });
+
+  it('"Rate It Now" on iOS opens nothing while the build has no App Store id, says why, and ends the prompting', async () => {
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
+    const storage = new MemoryFileStorage();
+    const settings = { ...preferences(), storeAppUrl: { ...storeAppUrl, ios: '' } };
+    const links = new MemoryLinkOpener();
+    for (let use = 0; use < 3; use++) await run(storage, settings, links, 'ios');
+    screen.getByRole('button', { name: 'Rate It Now' }).click();
+    expect(links.opened).toEqual([]);
+    expect(warn).toHaveBeenCalledExactlyOnceWith('The rating prompt opens no store: this build has no App Store id');
+    expect(settings.callbacks.onButtonClicked).toHaveBeenCalledExactlyOnceWith(3);
+    await vi.waitFor(() => expect(storage.data.get('apprate.json')).toBe('{"uses":3,"done":true}'));
+    warn.mockRestore();
   });
 
   it('rejects when asked before it is configured, or with a threshold that is not a positive whole number', async () => {
@@ -127,13 +148,24 @@ describe('AppRatePrompt', () => {
 });
 
 describe('storeAddress', () => {
-  it.each<[PlatformName, { ios: string; android: string }, string]>([
+  it.each<[PlatformName, { ios: string; android: string }, string | undefined]>([
     ['ios', storeAppUrl, 'https://apps.apple.com/app/id1234567'],
+    ['ios', { ...storeAppUrl, ios: '' }, undefined],
     ['ios', { ...storeAppUrl, ios: 'id1234567' }, 'https://apps.apple.com/app/id1234567'],
     ['ios', { ...storeAppUrl, ios: 'https://apps.apple.com/app/id9' }, 'https://apps.apple.com/app/id9'],
-    ['android', storeAppUrl, 'https://play.google.com/store/apps/details?id=com.tarrowfen.game'],
-    ['web', storeAppUrl, 'https://play.google.com/store/apps/details?id=com.tarrowfen.game'],
+    ['android', storeAppUrl, 'https://play.google.com/store/apps/details?id=app.tarrowfen.game'],
+    ['web', storeAppUrl, 'https://play.google.com/store/apps/details?id=app.tarrowfen.game'],
   ])('on %s with %j is %s', (platform, urls, address) => {
     expect(storeAddress(platform, urls)).toBe(address);
+  });
+});
+
+describe("the build's store addresses", () => {
+  it("send Android to the store page of the game's one app id, and iOS nowhere until the App Store gives an id", () => {
+    const { storeAppUrl: built } = publisherSettings.appRate;
+    expect(storeAddress('android', built)).toBe(
+      `https://play.google.com/store/apps/details?id=${capacitorConfig.appId}`,
+    );
+    expect(built.ios).toBe('');
   });
 });

@@ -80,8 +80,14 @@ export class AppRatePrompt implements AppRate {
     if (buttonIndex === AppRateButton.Later) state.uses = 0;
     else state.done = true;
     this.save(state).catch((error: unknown) => console.error('Error saving apprate.json', error));
-    if (buttonIndex === AppRateButton.Rate) this.links.open(storeAddress(this.platformName, preferences.storeAppUrl));
+    if (buttonIndex === AppRateButton.Rate) this.openStore(preferences.storeAppUrl);
     inCallback(() => preferences.callbacks.onButtonClicked(buttonIndex));
+  }
+
+  private openStore(storeAppUrl: AppRatePreferences['storeAppUrl']): void {
+    const address = storeAddress(this.platformName, storeAppUrl);
+    if (address) this.links.open(address);
+    else console.warn('The rating prompt opens no store: this build has no App Store id');
   }
 
   private load(): Promise<RateState> {
@@ -105,10 +111,17 @@ function stateFrom(json: unknown): RateState {
   return { uses: usesRead ? (uses as number) : 0, done: done === true, repaired };
 }
 
-/** The store's web page, which the link opener can open; store ids and market: links are turned into one. */
-export function storeAddress(platformName: PlatformName, storeAppUrl: AppRatePreferences['storeAppUrl']): string {
+/**
+ * The store's web page, which the link opener can open; store ids and market: links are turned into one.
+ * None on iOS while the build has no App Store id.
+ */
+export function storeAddress(
+  platformName: PlatformName,
+  storeAppUrl: AppRatePreferences['storeAppUrl'],
+): string | undefined {
   if (platformName === 'ios') {
     const id = storeAppUrl.ios;
+    if (!id) return undefined;
     return /^https?:/i.test(id) ? id : `https://apps.apple.com/app/id${encodeURIComponent(id.replace(/^id/, ''))}`;
   }
   return storeAppUrl.android.replace(/^market:\/\/details\?/i, 'https://play.google.com/store/apps/details?');

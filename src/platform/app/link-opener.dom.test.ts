@@ -16,7 +16,7 @@ describe('AppLinkOpener', () => {
     'JavaScript:alert(1)',
     'data:text/html,<script>alert(1)</script>',
     'file:///etc/passwd',
-    'market://details?id=com.tarrowfen.game',
+    'market://details?id=app.tarrowfen.game',
     '//example.org/no-scheme',
     'not a link',
     '',

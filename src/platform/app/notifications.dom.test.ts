@@ -39,7 +39,7 @@ describe('AppLocalNotifications', () => {
     plugin.display = 'granted';
   });
 
-  it('cancels a pending notification of the same id before scheduling, so one stays per id', async () => {
+  it('cancels a pending notification of the same id before scheduling, so one stays per id, on an inexact alarm', async () => {
     await new AppLocalNotifications().schedule(energyFull);
     expect(plugin.cancel).toHaveBeenCalledWith({ notifications: [{ id: 2 }] });
     expect(plugin.schedule).toHaveBeenCalledWith({
@@ -50,6 +50,7 @@ describe('AppLocalNotifications', () => {
           body: energyFull.text,
           schedule: { at: energyFull.trigger.at },
           channelId: undefined,
+          isExactNotification: false,
         },
       ],
     });

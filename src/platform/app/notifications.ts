@@ -30,7 +30,16 @@ export class AppLocalNotifications implements LocalNotifications {
     await Plugin.cancel({ notifications: [{ id: request.id }] });
     await Plugin.schedule({
       notifications: [
-        { id: request.id, title: TITLE, body: request.text, schedule: { at: request.trigger.at }, channelId },
+        {
+          id: request.id,
+          title: TITLE,
+          body: request.text,
+          schedule: { at: request.trigger.at },
+          channelId,
+          // The app does not hold the exact-alarm permission; asking for an exact alarm would send the player
+          // to the phone's settings on every schedule.
+          isExactNotification: false,
+        },
       ],
     });
   }

@@ -5,13 +5,19 @@ import type { AxisPlacement, OverlayFacility, OverlayPane, PaneOptions, PanePlac
 const LAYER_Z_INDEX = '1000';
 const BACKDROP_FADE_MS = 400;
 
+const EDGES = ['top', 'right', 'bottom', 'left'] as const;
+/** The screen less its notches, camera holes and rounded corners: all of it in a browser, which has none. */
+const SAFE_AREA = EDGES.map((edge) => `env(safe-area-inset-${edge}, 0px)`).join(' ');
+/** From the safe area back out to the screen's edges. */
+const WHOLE_SCREEN = EDGES.map((edge) => `calc(-1 * env(safe-area-inset-${edge}, 0px))`).join(' ');
 const FLEX_ALIGN = { top: 'flex-start', bottom: 'flex-end', left: 'flex-start', right: 'flex-end' } as const;
 const MARGIN = { top: 'marginTop', bottom: 'marginBottom', left: 'marginLeft', right: 'marginRight' } as const;
 
 /**
- * Overlays as full-screen hosts in one fixed layer over the page. Each host is a flex box holding its
- * pane, so an edge offset is a margin and a percentage offset is a share of the screen's width.
- * The pane itself is not positioned: pieces of a box that are placed absolutely are placed against the screen.
+ * Overlays as hosts over the screen's safe area in one fixed layer over the page. Each host is a flex box
+ * holding its pane, so an edge offset is a margin and a percentage offset is a share of the safe area's width.
+ * The pane itself is not positioned: pieces of a box that are placed absolutely are placed against the safe
+ * area. A backdrop still dims the whole screen.
  */
 export class DomOverlayFacility implements OverlayFacility {
   private layer: HTMLElement | undefined;
@@ -50,7 +56,7 @@ class DomOverlayPane implements OverlayPane {
     this.host = document.createElement('div');
     this.host.className = 'overlay-host';
     // Its own stacking context, so a later host lies wholly above an earlier one.
-    Object.assign(this.host.style, { position: 'absolute', inset: '0', zIndex: '0', display: 'flex' });
+    Object.assign(this.host.style, { position: 'absolute', inset: SAFE_AREA, zIndex: '0', display: 'flex' });
     this.host.style.pointerEvents = 'none';
 
     if (options.backdropClass !== undefined) {
@@ -58,7 +64,7 @@ class DomOverlayPane implements OverlayPane {
       this.backdrop.className = options.backdropClass;
       Object.assign(this.backdrop.style, {
         position: 'absolute',
-        inset: '0',
+        inset: WHOLE_SCREEN,
         zIndex: '-1',
         pointerEvents: 'auto',
         opacity: '0',

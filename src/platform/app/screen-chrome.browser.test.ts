@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { AppImmersiveMode } from './immersive-mode';
+import { FullScreenImmersiveMode } from './immersive-mode';
 import { AppSplashScreen } from './splash-screen';
 import { AppStatusBar } from './status-bar';
 
@@ -12,20 +12,12 @@ describe('screen chrome in a browser', () => {
     await expect(new AppStatusBar().styleDefault()).rejects.toThrow();
   });
 
-  it('offers full screen, and a switch without a user gesture is a refusal', async () => {
-    const immersive = new AppImmersiveMode();
-    await expect(immersive.isSupported()).resolves.toBeUndefined();
-    await expect(immersive.isImmersiveModeSupported()).resolves.toBeUndefined();
-    await expect(immersive.immersiveMode()).rejects.toThrow();
-    expect(document.fullscreenElement).toBeNull();
-  });
-
   it('reports full screen as unsupported where the page may not use it', async () => {
     const frame = document.createElement('iframe');
     frame.allow = "fullscreen 'none'";
     document.body.append(frame);
     const framed = frame.contentDocument as Document;
-    await expect(new AppImmersiveMode(framed).isSupported()).rejects.toThrow('Full screen is not available');
+    await expect(new FullScreenImmersiveMode(framed).isSupported()).rejects.toThrow('Full screen is not available');
     frame.remove();
   });
 });

@@ -23,7 +23,7 @@ import { worldOf } from '../game-world';
 import { Dog } from '../objects/Dog';
 import { DogActivity } from '../objects/DogActivity';
 import { toDogBreed } from '../objects/DogBreed';
-import { KennelsScene } from './kennels.scene';
+import { ENTRY_MS, KennelsScene } from './kennels.scene';
 
 let harness: HeadlessGame;
 let yard: KennelsScene;
@@ -233,6 +233,24 @@ describe('a tap on a kennel', () => {
     expect(kennel).toBe(services.kennels.kennels!.data[1]);
     expect(gameDog).toBe(yard.dogs.Item(1));
     expect(yard.dogs.Item(1)?.kennel).toBe(kennel);
+  });
+
+  it.each([
+    ['slowed to half speed', 0.5],
+    ['hurried to double speed', 2],
+  ])('takes taps only after half a second on the device clock, with the scene clock %s', async (_, timeScale) => {
+    await openYard({
+      beforeEnter: (scene) => {
+        scene.time.timeScale = timeScale;
+      },
+    });
+    // The yard was drawn within the first 120 ms of entering it; `drawn` is at or after that moment.
+    const drawn = Date.now();
+    const deviceRun = (until: number) => run(drawn + until - Date.now());
+    await deviceRun(ENTRY_MS - 120);
+    expect(yard.input.enabled).toBe(false);
+    await deviceRun(ENTRY_MS + 50);
+    expect(yard.input.enabled).toBe(true);
   });
 
   it('ignores a press that began at the right screen edge', async () => {

@@ -25,6 +25,12 @@ import { plus } from './ui';
 const { ANIMAL_CONTROL, DOG } = GameTextures;
 const { CARRIER } = DOG;
 
+/**
+ * The crew screen's road, as shares of its backdrop's height. The screen sets its level texts 82% down itself; the
+ * line runs above them at every screen shape up to 21:9, between the car's wheels and the texts.
+ */
+const CREW_ROAD = { top: 0.62, line: 0.68 };
+
 /** The crew's vehicle at each level, from a bicycle to a rescue headquarters on wheels. */
 interface Vehicle {
   body: string;
@@ -189,9 +195,9 @@ export function rescueEntries(catalogues: Catalogues): PackEntry[] {
     picture(ANIMAL_CONTROL.FOLDER, ANIMAL_CONTROL.TEST, 600, 353, (g, w, h) => drawVehicle(g, 1, w / 2, h * 0.9, w, h)),
     picture(ANIMAL_CONTROL.FOLDER, ANIMAL_CONTROL.BACKGROUND, 1280, 720, (g, w, h) => {
       fillRect(g, 0, 0, w, h, '#5c677d');
-      for (let x = 0; x < w; x += 80) fillRect(g, x, 0, 4, h * 0.7, '#4f5a6f');
-      fillRect(g, 0, h * 0.7, w, h * 0.3, '#3d4455');
-      for (let x = 0; x < w; x += 160) fillRect(g, x, h * 0.84, 90, 8, GOLD);
+      for (let x = 0; x < w; x += 80) fillRect(g, x, 0, 4, h * CREW_ROAD.top, '#4f5a6f');
+      fillRect(g, 0, h * CREW_ROAD.top, w, h * (1 - CREW_ROAD.top), '#3d4455');
+      for (let x = 0; x < w; x += 160) fillRect(g, x, h * CREW_ROAD.line, 90, 8, GOLD);
     }),
     picture(ANIMAL_CONTROL.FOLDER, ANIMAL_CONTROL.BAR, 1280, 140, (g, w, h) => {
       fillRect(g, 0, 0, w, h, NAVY);

@@ -2,6 +2,7 @@ import { GameTextures, TEXTURE_SHEETS } from '../../../src/app/game/objects/Game
 import type { SpriteSheetFile } from '../../../src/app/services/common/SpriteSheetFile';
 import type { Catalogues } from '../catalogues';
 import type { PackEntry, SheetEntry } from '../pack-entry';
+import { drawCrewVan, type VehicleExtra } from './crew-van';
 import {
   BROWN,
   type Ctx,
@@ -39,7 +40,7 @@ interface Vehicle {
   height: number;
   cabin: number;
   wheels: number;
-  extra?: 'basket' | 'siren' | 'stripes' | 'bees' | 'sausage' | 'dome' | 'dish' | 'tinted';
+  extra?: VehicleExtra;
 }
 
 const VEHICLES: readonly Vehicle[] = (
@@ -59,9 +60,13 @@ const VEHICLES: readonly Vehicle[] = (
   ] as (Omit<Vehicle, 'wheels'> & Partial<Vehicle>)[]
 ).map((vehicle) => ({ wheels: 2, ...vehicle }));
 
+function vehicleOf(level: number): Vehicle {
+  return VEHICLES[clamp(level - 1, 0, VEHICLES.length - 1)];
+}
+
 /** Draws the car of `level` (1 to 12) with its wheels on `ground`, centred on `x`. */
 export function drawVehicle(g: Ctx, level: number, x: number, ground: number, w: number, h: number, spin = 0): void {
-  const v = VEHICLES[clamp(level - 1, 0, VEHICLES.length - 1)];
+  const v = vehicleOf(level);
   const length = v.length * w;
   const height = v.height * h;
   const left = x - length / 2;
@@ -180,9 +185,8 @@ function carSheet(row: SpriteSheetFile, frameCount: number): SheetEntry {
       drawVehicle(g, index + 1, w / 2, h * 0.66, w, h, index);
       return;
     }
-    for (let i = 0; i < 3; i++)
-      line(g, w * 0.04, h * (0.55 + i * 0.08), w * 0.14, h * (0.55 + i * 0.08), 'rgba(255,255,255,0.7)', 10);
-    drawVehicle(g, index + 1, w / 2, h * 0.84, w, h, index);
+    // The countdown's van drives along the street, above the texts set over the road.
+    drawCrewVan(g, vehicleOf(index + 1), w, index);
   });
 }
 

@@ -1,18 +1,12 @@
-import { createCanvas, loadImage } from '@napi-rs/canvas';
 import type { ConsoleMessage } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { GamePage } from '../src/testing/e2e-page';
+import { near, type Rgb, snapshot } from '../src/testing/e2e-pixels';
 
 const WIDTH = 844;
 const HEIGHT = 390;
 /** Held back until the loading screen has been looked at: the music and the start background. */
 const LATE_FILES = /\/assets\/(music\/|sprites\/intro\/START_BG)/;
-
-interface Rgb {
-  r: number;
-  g: number;
-  b: number;
-}
 
 /** The page's console lines, from a given point on. */
 class ConsoleLog {
@@ -37,41 +31,6 @@ class ConsoleLog {
   }
 }
 
-/** A screenshot saved under the test's folder, with its pixels for reading. */
-async function snapshot(game: GamePage, name: string) {
-  const path = await game.picture(name);
-  const image = await loadImage(path);
-  const canvas = createCanvas(image.width, image.height);
-  const context = canvas.getContext('2d');
-  context.drawImage(image, 0, 0);
-  const { data } = context.getImageData(0, 0, image.width, image.height);
-  const pixel = (x: number, y: number): Rgb => {
-    const i = (y * image.width + x) * 4;
-    return { r: data[i], g: data[i + 1], b: data[i + 2] };
-  };
-  /** How many pixels of the box match. */
-  const count = (box: Box, matches: (pixel: Rgb) => boolean) => {
-    let found = 0;
-    for (let y = box.y; y < box.y + box.height; y++) {
-      for (let x = box.x; x < box.x + box.width; x++) if (matches(pixel(x, y))) found++;
-    }
-    return found;
-  };
-  return { pixel, count };
-}
-
-interface Box {
-  x: number;
-  y: number;
-  width: number;
-  height: number;
-}
-
-/** Within 40 of `colour` on every channel. */
-const near =
-  (colour: Rgb) =>
-  ({ r, g, b }: Rgb) =>
-    Math.abs(r - colour.r) <= 40 && Math.abs(g - colour.g) <= 40 && Math.abs(b - colour.b) <= 40;
 /** White at any opacity of the pulse, over the grey page: a light grey. */
 const pulsingWhite = ({ r, g, b }: Rgb) => Math.min(r, g, b) > 160 && Math.max(r, g, b) - Math.min(r, g, b) < 25;
 const STRIP_BLUE = { r: 0x00, g: 0x73, b: 0xcf };

@@ -9,6 +9,7 @@ import {
   returningPlayerFiles,
 } from '../src/testing/e2e-game-state';
 import type { GamePage } from '../src/testing/e2e-page';
+import { type Box, near, snapshot } from '../src/testing/e2e-pixels';
 
 interface Bounds {
   centerX: number;
@@ -29,6 +30,9 @@ interface MapView {
   crewCar: boolean;
   missionCar: boolean;
 }
+
+/** The dashed line down the crew screen's road. */
+const ROAD_LINE = { r: 0xff, g: 0xcc, b: 0x45 };
 
 /** Some of the map's big pictures, which leaving the map frees. */
 const MAP_ART = ['MAP_01_Z1_ACTIVE', 'MAP_01_Z5_SELECT', 'CAR_ICONS', 'CAR_SEARCH', 'MAP_BG_SEARCH'];
@@ -130,6 +134,27 @@ class MapPlay {
     });
   }
 
+  /** The boxes of the crew screen's level, price and boost texts, in whole pixels. */
+  crewTextBoxes(): Promise<Box[]> {
+    return this.game.page.evaluate((): Box[] => {
+      // biome-ignore lint/suspicious/noExplicitAny: the scene is reached through the page
+      const crew = (window as any).map.animalControlOverlay;
+      const texts = [crew.currentLevel, crew.currentBoost, crew.nextUpgradeLabel, crew.nextUpgradeCost, crew.nextBoost];
+      return texts.map((text) => {
+        const { x, y, width, height } = text.getBounds();
+        return { x: Math.floor(x), y: Math.floor(y), width: Math.ceil(width), height: Math.ceil(height) };
+      });
+    });
+  }
+
+  /** How many pixels of the road's line show within the crew screen's level texts. */
+  async roadLineInCrewTexts(): Promise<number> {
+    await this.game.waitUntilStill();
+    const boxes = await this.crewTextBoxes();
+    const screen = await snapshot(this.game, 'crew texts');
+    return boxes.reduce((sum, box) => sum + screen.count(box, near(ROAD_LINE)), 0);
+  }
+
   profile(): Promise<SavedProfile> {
     return this.game.readDataFile('profile.json') as Promise<SavedProfile>;
   }
@@ -146,7 +171,9 @@ class MapPlay {
 }
 
 describe.each([
+  [667, 375],
   [844, 390],
+  [915, 412],
   [1280, 720],
 ])('the rescue map at %i by %i', (width, height) => {
   let play: MapPlay;
@@ -176,6 +203,7 @@ describe.each([
     await expect.poll(async () => (await play.view()).crewTexts).toEqual(['VOLUNTEER', 'LEVEL 1', 'C 100']);
     await expect.poll(async () => (await play.view()).crewCar).toBe(true);
     await play.screenshot('3 crew screen');
+    expect(await play.roadLineInCrewTexts()).toBe(0);
     await play.tap('plus');
     await expect.poll(async () => (await play.view()).crewTexts).toEqual(['ROOKIE', 'LEVEL 2', 'C 200']);
     await play.screenshot('4 crew upgraded');

@@ -6,6 +6,7 @@ import { dogEntries } from './art/dog-pictures';
 import { KENNEL_LAYOUT, kennelRoofTop } from './art/kennels';
 import { ADOPTION_WINDOW, storyEntries } from './art/story';
 import { readCatalogues } from './catalogues';
+import { drawnRows } from './frame-rows';
 import { drawEntry, type PictureEntry, type SheetEntry } from './pack-entry';
 
 // How the yard shows a dog: its 200 x 200 frame at half size, from 70 down its 100 x 200 kennel.
@@ -20,23 +21,6 @@ const catalogues = readCatalogues(join(import.meta.dirname, '../../public/assets
 const sheets = dogEntries(catalogues).filter(
   (entry): entry is SheetEntry => entry.kind === 'sheet' && catalogues.dogSheets.some((row) => row.breed === entry.key),
 );
-
-/** The first and last rows of a frame with anything drawn on them. */
-function drawnRows(sheet: SheetEntry, frame: number): { top: number; bottom: number } {
-  const { frameWidth: w, frameHeight: h } = sheet.frames;
-  const canvas = new Canvas(w, h);
-  sheet.paintFrame(canvas.getContext('2d'), frame, w, h);
-  const { data } = canvas.getContext('2d').getImageData(0, 0, w, h);
-  const drawn = (y: number) => {
-    for (let x = 0; x < w; x++) if (data[(y * w + x) * 4 + 3] > 40) return true;
-    return false;
-  };
-  let top = 0;
-  while (top < h && !drawn(top)) top++;
-  let bottom = h - 1;
-  while (bottom > top && !drawn(bottom)) bottom--;
-  return { top, bottom };
-}
 
 /** The drawn rows of a dog frame, in kennel units. */
 function dogRows(sheet: SheetEntry, frame: number): { top: number; bottom: number } {

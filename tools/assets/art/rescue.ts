@@ -2,6 +2,7 @@ import { GameTextures, TEXTURE_SHEETS } from '../../../src/app/game/objects/Game
 import type { SpriteSheetFile } from '../../../src/app/services/common/SpriteSheetFile';
 import type { Catalogues } from '../catalogues';
 import type { PackEntry, SheetEntry } from '../pack-entry';
+import { drawCrewVan, type VehicleExtra } from './crew-van';
 import {
   BROWN,
   type Ctx,
@@ -25,6 +26,12 @@ import { plus } from './ui';
 const { ANIMAL_CONTROL, DOG } = GameTextures;
 const { CARRIER } = DOG;
 
+/**
+ * The crew screen's road, as shares of its backdrop's height. The screen sets its level texts 82% down itself; the
+ * line runs above them at every screen shape up to 21:9, between the car's wheels and the texts.
+ */
+const CREW_ROAD = { top: 0.62, line: 0.68 };
+
 /** The crew's vehicle at each level, from a bicycle to a rescue headquarters on wheels. */
 interface Vehicle {
   body: string;
@@ -33,7 +40,7 @@ interface Vehicle {
   height: number;
   cabin: number;
   wheels: number;
-  extra?: 'basket' | 'siren' | 'stripes' | 'bees' | 'sausage' | 'dome' | 'dish' | 'tinted';
+  extra?: VehicleExtra;
 }
 
 const VEHICLES: readonly Vehicle[] = (
@@ -53,9 +60,13 @@ const VEHICLES: readonly Vehicle[] = (
   ] as (Omit<Vehicle, 'wheels'> & Partial<Vehicle>)[]
 ).map((vehicle) => ({ wheels: 2, ...vehicle }));
 
+function vehicleOf(level: number): Vehicle {
+  return VEHICLES[clamp(level - 1, 0, VEHICLES.length - 1)];
+}
+
 /** Draws the car of `level` (1 to 12) with its wheels on `ground`, centred on `x`. */
 export function drawVehicle(g: Ctx, level: number, x: number, ground: number, w: number, h: number, spin = 0): void {
-  const v = VEHICLES[clamp(level - 1, 0, VEHICLES.length - 1)];
+  const v = vehicleOf(level);
   const length = v.length * w;
   const height = v.height * h;
   const left = x - length / 2;
@@ -174,9 +185,8 @@ function carSheet(row: SpriteSheetFile, frameCount: number): SheetEntry {
       drawVehicle(g, index + 1, w / 2, h * 0.66, w, h, index);
       return;
     }
-    for (let i = 0; i < 3; i++)
-      line(g, w * 0.04, h * (0.55 + i * 0.08), w * 0.14, h * (0.55 + i * 0.08), 'rgba(255,255,255,0.7)', 10);
-    drawVehicle(g, index + 1, w / 2, h * 0.84, w, h, index);
+    // The countdown's van drives along the street, above the texts set over the road.
+    drawCrewVan(g, vehicleOf(index + 1), w, index);
   });
 }
 
@@ -189,9 +199,9 @@ export function rescueEntries(catalogues: Catalogues): PackEntry[] {
     picture(ANIMAL_CONTROL.FOLDER, ANIMAL_CONTROL.TEST, 600, 353, (g, w, h) => drawVehicle(g, 1, w / 2, h * 0.9, w, h)),
     picture(ANIMAL_CONTROL.FOLDER, ANIMAL_CONTROL.BACKGROUND, 1280, 720, (g, w, h) => {
       fillRect(g, 0, 0, w, h, '#5c677d');
-      for (let x = 0; x < w; x += 80) fillRect(g, x, 0, 4, h * 0.7, '#4f5a6f');
-      fillRect(g, 0, h * 0.7, w, h * 0.3, '#3d4455');
-      for (let x = 0; x < w; x += 160) fillRect(g, x, h * 0.84, 90, 8, GOLD);
+      for (let x = 0; x < w; x += 80) fillRect(g, x, 0, 4, h * CREW_ROAD.top, '#4f5a6f');
+      fillRect(g, 0, h * CREW_ROAD.top, w, h * (1 - CREW_ROAD.top), '#3d4455');
+      for (let x = 0; x < w; x += 160) fillRect(g, x, h * CREW_ROAD.line, 90, 8, GOLD);
     }),
     picture(ANIMAL_CONTROL.FOLDER, ANIMAL_CONTROL.BAR, 1280, 140, (g, w, h) => {
       fillRect(g, 0, 0, w, h, NAVY);

@@ -91,6 +91,11 @@ export function cloud(g: Ctx, x: number, y: number, size: number, colour = '#fff
 
 const LAYER_W = 1024;
 const LAYER_H = 576;
+/**
+ * The countdown's street, as shares of a layer's height: the crew's van drives in the far lane, just below the
+ * kerb, and the lane line runs under the texts the countdown sets over the road.
+ */
+const STREET = { kerb: 0.5, nearLane: 0.955 };
 
 /** The tiled layers of the walk (a park) and of the mission countdown (a street). */
 export function layerEntries(): PackEntry[] {
@@ -150,17 +155,19 @@ export function layerEntries(): PackEntry[] {
     }),
     layer(DOG_HUNT.FOLDER, DOG_HUNT.BG, (g, w, h) => {
       sky(g, w, h, '#f7b267', '#fde4c3');
-      skyline(g, w, h * 0.75, h * 0.45, '#c9a6a0', 'far', 0);
+      skyline(g, w, h * STREET.kerb, h * 0.4, '#c9a6a0', 'far', 0);
     }),
-    layer(DOG_HUNT.FOLDER, DOG_HUNT.MD, (g, w, h) => skyline(g, w, h * 0.8, h * 0.55, '#6d597a', 'middle', 0.25)),
+    layer(DOG_HUNT.FOLDER, DOG_HUNT.MD, (g, w, h) =>
+      skyline(g, w, h * STREET.kerb, h * 0.42, '#6d597a', 'middle', 0.25),
+    ),
     layer(DOG_HUNT.FOLDER, DOG_HUNT.FG, (g, w, h) => {
-      fillRect(g, 0, h * 0.8, w, h * 0.2, '#3d3d3d');
-      fillRect(g, 0, h * 0.78, w, h * 0.04, '#a8a8a8');
+      fillRect(g, 0, h * STREET.kerb, w, h * (1 - STREET.kerb), '#3d3d3d');
+      fillRect(g, 0, h * STREET.kerb, w, h * 0.03, '#a8a8a8');
       for (let x = 0; x < w; x += 128) {
-        fillRect(g, x + 30, h * 0.89, 60, 6, '#f2f2f2');
-        line(g, x + 10, h * 0.78, x + 10, h * 0.45, '#2b2b2b', 6);
-        roundRect(g, x, h * 0.43, 30, 10, 4, '#2b2b2b');
-        circle(g, x + 24, h * 0.47, 6, '#ffe08a');
+        fillRect(g, x + 30, h * STREET.nearLane, 60, 6, '#f2f2f2');
+        line(g, x + 10, h * STREET.kerb, x + 10, h * 0.2, '#2b2b2b', 6);
+        roundRect(g, x, h * 0.18, 30, 10, 4, '#2b2b2b');
+        circle(g, x + 24, h * 0.22, 6, '#ffe08a');
       }
     }),
   ];

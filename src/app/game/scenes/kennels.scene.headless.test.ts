@@ -25,7 +25,7 @@ import { Dog } from '../objects/Dog';
 import { DogActivity } from '../objects/DogActivity';
 import { toDogBreed } from '../objects/DogBreed';
 import { DonationOverlay } from '../objects/DonationOverlay';
-import { KennelsScene } from './kennels.scene';
+import { ENTRY_MS, KennelsScene } from './kennels.scene';
 
 let harness: HeadlessGame;
 let yard: KennelsScene;
@@ -252,6 +252,24 @@ describe('a tap on a kennel', () => {
       downX: 300,
       downY: 200,
     });
+  });
+
+  it.each([
+    ['slowed to half speed', 0.5],
+    ['hurried to double speed', 2],
+  ])('takes taps only after half a second on the device clock, with the scene clock %s', async (_, timeScale) => {
+    await openYard({
+      beforeEnter: (scene) => {
+        scene.time.timeScale = timeScale;
+      },
+    });
+    // The yard was drawn within the first 120 ms of entering it; `drawn` is at or after that moment.
+    const drawn = Date.now();
+    const deviceRun = (until: number) => run(drawn + until - Date.now());
+    await deviceRun(ENTRY_MS - 120);
+    expect(yard.input.enabled).toBe(false);
+    await deviceRun(ENTRY_MS + 50);
+    expect(yard.input.enabled).toBe(true);
   });
 
   it('ignores a press that began at the right screen edge', async () => {

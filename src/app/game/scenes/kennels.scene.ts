@@ -24,6 +24,7 @@ import { KennelsGuideOverlay } from '../objects/KennelsGuideOverlay';
 import { loadBehindLoadingLook } from '../objects/LoadingLook';
 import { MoneyActionOverlay } from '../objects/MoneyActionOverlay';
 import { SceneHelper, type ScreenSize } from '../objects/SceneHelper';
+import { afterDeviceTime } from './device-wait';
 import {
   adoptionReward,
   fitRow,
@@ -42,7 +43,10 @@ const SYNC_MS = 500;
 const GUIDE_DELAY_MS = 1000;
 const FREE_SIGN_LAST_FRAME = 23;
 const FREE_SIGN_FRAME_RATE = 12;
-/** How long a yard just drawn takes no tap, so the quick taps that led into it never open what lies under them. */
+/**
+ * How long a yard just drawn takes no tap, on the device clock, so the quick taps that led into it never open
+ * what lies under them.
+ */
 export const ENTRY_MS = 500;
 
 /** How the yard is entered: with a rescued dog to place, or with none. */
@@ -291,7 +295,7 @@ export class KennelsScene extends Phaser.Scene {
       console.error('Unable to draw the kennel yard', error);
       this.bridge.statusBar.show(WHOLE_STATUS_BAR);
     } finally {
-      this.time.delayedCall(ENTRY_MS, () => {
+      afterDeviceTime(this, ENTRY_MS, () => {
         this.input.enabled = true;
       });
     }
@@ -381,7 +385,7 @@ export class KennelsScene extends Phaser.Scene {
     this.freeSignContainer = layer;
     // The guide places the dog where its arrows point; it comes as the yard starts taking taps.
     const guideSign = signs.get(GUIDE_PLOT);
-    if (plan.openGuide && guideSign) this.time.delayedCall(ENTRY_MS, () => this.mayoressEnd?.show(guideSign));
+    if (plan.openGuide && guideSign) afterDeviceTime(this, ENTRY_MS, () => this.mayoressEnd?.show(guideSign));
     this.bridge.statusBar.hide(['bar']);
     return true;
   }

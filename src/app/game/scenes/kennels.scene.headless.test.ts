@@ -115,6 +115,27 @@ describe('drawing the yard', () => {
     expect(yard.updateTimer).toBeDefined();
   });
 
+  it('draws each lot at its own place from the first record of its position, whatever the stored order', async () => {
+    const kennels = { data: [built(3, 1, dog('PUG')), built(0, 2), built(3, 5), lot(1)] };
+    await openYard({ kennels, size: { width: 1000, height: 600 } });
+    expect(yard.kennels.Keys()).toEqual([0, 1, 3, 4]);
+    expect(yard.kennels.Values().map((picture) => Math.round(picture.getBounds().x))).toEqual([0, 200, 600, 800]);
+    expect(frames()).toEqual(['5', '0', '1', '0']);
+    expect(yard.dogs.Keys()).toEqual([3]);
+    expect(yard.container.scaleX).toBe(2);
+  });
+
+  it('draws and keeps in step the five lots only of a file of 10,000 kennels with a dog each', async () => {
+    const kennels = { data: Array.from({ length: 10_000 }, (_, position) => built(position, 1, dog('PUG'))) };
+    await openYard({ kennels });
+    await run(1000);
+    expect([yard.kennels.Keys(), yard.dogs.Keys()]).toEqual([
+      [0, 1, 2, 3, 4],
+      [0, 1, 2, 3, 4],
+    ]);
+    expect(services.kennels.kennels?.data).toHaveLength(10_000);
+  });
+
   it('leaves out a kennel whose level is unknown and draws the others', async () => {
     await openYard({ kennels: { data: [built(0, 9), built(1, 3), lot(2)] } });
     expect(yard.kennels.Keys()).toEqual([1, 2, 3, 4]);

@@ -9,7 +9,7 @@ import type { AnalyticsControllerService } from '../analytics/analytics-controll
 import { type ActionCount, commitOperation } from '../common/commit-operation';
 import { DataFile } from '../common/DataFile';
 import { DogState } from '../common/DogState';
-import { GameKennel } from '../common/GameKennel';
+import type { GameKennel } from '../common/GameKennel';
 import { GameKennelAtlas } from '../common/GameKennelAtlas';
 import { type GameKennelLevel, GameKennelLevels } from '../common/GameKennelLevel';
 import { GameKennels } from '../common/GameKennels';
@@ -219,9 +219,7 @@ export class KennelsControllerService {
   private async loadKennels(): Promise<GameKennels> {
     await this.platform.ready();
     const kennels = await this.kennelsFileMutex.runExclusive(() => this.readKennels());
-    for (let position = kennels.data.length; position < this.maxKennels; position++) {
-      kennels.data.push(GameKennel.Empty(position));
-    }
+    kennels.padTo(this.maxKennels);
     this.kennels = kennels;
     this.loading = undefined;
     return kennels;
@@ -229,7 +227,7 @@ export class KennelsControllerService {
 
   private async readKennels(): Promise<GameKennels> {
     try {
-      return await this.kennelsFile.read((json) => GameKennels.fromJSON(json, this.maxKennels));
+      return await this.kennelsFile.read((json) => GameKennels.fromJSON(json));
     } catch (error) {
       console.error(`Error loading ${this.kennelsFileName}`, error);
       return new GameKennels();
@@ -238,7 +236,7 @@ export class KennelsControllerService {
 
   private async raiseKennel(position: number, isTutorial: boolean): Promise<boolean> {
     const levels = await this.getKennelLevels();
-    const kennel = this.kennels?.data[position];
+    const kennel = this.kennels?.yardLots()[position];
     const current = kennel && levels.getByLevel(kennel.level);
     const next = current && levels.getNext(current);
     const wallet = this.game.profile?.wallet;

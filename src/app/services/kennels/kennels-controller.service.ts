@@ -112,16 +112,18 @@ export class KennelsControllerService {
   }
 
   /**
-   * Pays `energy` and starts the care, landing the profile and the kennels together; false, changing nothing,
-   * when the energy is short.
+   * Pays `energy` and starts the care, landing the profile and the kennels together, then asks for the
+   * energy-full notice; false, changing nothing, when the energy is short.
    */
   startCare(dog: Dog, activity: DogActivity, energy: number): boolean {
-    if (!this.game.profile?.energy.canAfford(energy)) return false;
+    const bar = this.game.profile?.energy;
+    if (!bar?.canAfford(energy)) return false;
     void this.operation(() => {
-      this.game.profile?.energy.take(energy);
+      bar.take(energy);
       activity.start();
       dog.dogActivity = activity;
     });
+    bar.scheduleEnergyFull();
     return true;
   }
 

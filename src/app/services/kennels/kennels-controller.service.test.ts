@@ -3,6 +3,7 @@ import { gameWorld, settle, withGameClock } from '../../../testing/game-fixture'
 import { SHIPPED_FILES } from '../../../testing/shipped-files';
 import { analyticsRecords } from '../../../testing/world';
 import { Dog } from '../../game/objects/Dog';
+import type { GameKennel } from '../common/GameKennel';
 import { GameQuestType } from '../common/GameQuestType';
 import { KennelsControllerService } from './kennels-controller.service';
 
@@ -436,5 +437,29 @@ describe('the dog model', () => {
     const [kennel] = (await kennels.getKennels()).data;
     expect(kennel.dog?.name).toBe('Rex');
     expect((await kennels.getLevel(kennel.level))?.atmosphere).toBe(1.1);
+  });
+});
+
+describe('a care collected or a walk settled', () => {
+  type Kennels = ReturnType<typeof makeKennels>['kennels'];
+  const fed = { ...REX, dogActivity: { ...FEEDING, endTime: '2024-03-01T11:00:00.000Z' } };
+
+  it.each([
+    [
+      'the collected care',
+      (kennels: Kennels, kennel: GameKennel) => kennels.collectCare(kennel, kennel.dog!, kennel.dog!.dogActivity!),
+    ],
+    ['the settled walk', (kennels: Kennels, kennel: GameKennel) => kennels.settleWalk(kennel, kennel.dog!, false)],
+  ])('commits %s with the kennels and its counts, leaving the profile alone', async (_, operation) => {
+    const { kennels, storage, ready } = makeKennels({ 'Kennels.json': withDog(fed) });
+    const [[kennel]] = await Promise.all([kennels.getKennels().then(({ data }) => data), ready]);
+    await settle();
+    storage.control.calls.length = 0;
+    await operation(kennels, kennel);
+    await settle();
+    const committed = storage.control
+      .argsOf('commit')
+      .map(([writes]) => (writes as { fileName: string }[]).map(({ fileName }) => fileName).sort());
+    expect(committed).toEqual([['Kennels.json', 'gameStats.json', 'quests.json']]);
   });
 });

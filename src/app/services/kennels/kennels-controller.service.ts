@@ -130,7 +130,7 @@ export class KennelsControllerService {
   /** Rewards a finished care and counts it, landing the kennels and the quests together; gives the happiness. */
   async collectCare(kennel: Pick<GameKennel, 'level'>, dog: Dog, activity: DogActivity): Promise<number> {
     const reward = await dog.processActivity(this, kennel, activity);
-    void this.operation(() => {
+    void this.kennelsOperation(() => {
       dog.dogActivity = null;
       const quest = careQuestType(activity.dogState);
       if (quest !== undefined) reportQuestAction(this.quests, quest);
@@ -142,7 +142,7 @@ export class KennelsControllerService {
   async settleWalk(kennel: Pick<GameKennel, 'level'>, dog: Dog, fellShort: boolean): Promise<number> {
     const activity = new DogActivity(WALK_ACTIVITY_MINUTES, DogState.WALKING);
     const gain = await dog.processActivity(this, kennel, activity, fellShort, 0);
-    void this.operation(() => {
+    void this.kennelsOperation(() => {
       dog.dogActivity = null;
       reportQuestAction(this.quests, GameQuestType.Walk);
     });
@@ -268,5 +268,10 @@ export class KennelsControllerService {
   /** Runs `change`, then lands the kennels, the profile and the counted quests at once. Never rejects. */
   private operation(change: () => void): Promise<boolean> {
     return commitOperation(this.storage, this.quests, change, () => [this.kennelsChange(), this.game.profileChange()]);
+  }
+
+  /** As `operation`, for a change that leaves the profile alone: the kennels and the counted quests land. */
+  private kennelsOperation(change: () => void): Promise<boolean> {
+    return commitOperation(this.storage, this.quests, change, () => [this.kennelsChange()]);
   }
 }

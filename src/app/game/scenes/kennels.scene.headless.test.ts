@@ -55,7 +55,9 @@ beforeEach(() => {
   vi.spyOn(console, 'error').mockImplementation(() => {});
 });
 
-afterEach(() => {
+afterEach(async () => {
+  // The saves a test's last tap started land, and log, before the console is given back.
+  await settle();
   harness.destroy();
   vi.restoreAllMocks();
 });

@@ -125,6 +125,13 @@ describe('drawing the yard', () => {
     expect(frames()).toEqual(['5', '0', '1', '0']);
     expect(yard.dogs.Keys()).toEqual([3]);
     expect(yard.container.scaleX).toBe(2);
+    // The lot no record holds shows an empty plot that opens nothing.
+    const pictures: Phaser.GameObjects.GameObject[] = yard.kennels.Values();
+    const bare = yard.container.list.filter(
+      (object): object is Phaser.GameObjects.Image =>
+        object instanceof Phaser.GameObjects.Image && !pictures.includes(object) && object.x === 200,
+    );
+    expect(bare.map((plot) => [String(plot.frame.name), plot.input])).toEqual([['0', null]]);
   });
 
   it('draws and keeps in step the five lots only of a file of 10,000 kennels with a dog each', async () => {

@@ -293,7 +293,7 @@ export class KennelsScene extends Phaser.Scene {
     }
   }
 
-  /** The yard's five lots, each at its own place in the row; a lot without a record or a known level stays bare. */
+  /** The yard's five lots, each at its own place in the row. */
   private drawRow(kennels: GameKennels, levels: GameKennelLevels): void {
     this.container = this.add.container(0, 0).setDepth(0);
     let drawn: KennelPicture | undefined;
@@ -320,9 +320,21 @@ export class KennelsScene extends Phaser.Scene {
       }
     }
     if (!drawn) return;
+    this.drawBareLots(levels, drawn.width);
     const fit = fitRow(this.getSize(), { width: GameKennels.lots * drawn.width, height: drawn.height });
     this.container.setScale(fit.scale);
     this.container.y = fit.top;
+  }
+
+  /** A lot without a kennel to draw shows an empty plot that takes no taps, so the row has no hole. */
+  private drawBareLots(levels: GameKennelLevels, lotWidth: number): void {
+    const empty = levels.getByLevel(0);
+    if (!empty) return;
+    for (let position = 0; position < GameKennels.lots; position++) {
+      if (this.kennels.ContainsKey(position)) continue;
+      const plot = this.add.image(position * lotWidth, 0, empty.iconAtlas, empty.getDefaultFrame() ?? 0);
+      this.container.add(plot.setOrigin(0));
+    }
   }
 
   private restartActivities(kennels: GameKennels): void {

@@ -26,7 +26,8 @@ import { QuestControllerService } from './services/quest/quest-controller.servic
 /**
  * The composition root: creates every service once, each after the services it receives, the bridge between
  * the screen layer and the game (unless one is given), then the root module, which starts them when the
- * platform is ready.
+ * platform is ready. The game service follows the quests, analytics and animation it receives, so animation
+ * comes before it and the kennels service, which receives it, after it.
  */
 export function bootstrapApp(facilities: AppFacilities, given?: PluggableBridge): AppModule {
   const { platform } = facilities;

@@ -42,6 +42,22 @@ describe('a test world', () => {
     expect(facilities.storage.control.argsOf('readData')).toContainEqual(['profile.json']);
   });
 
+  it('recovers a commit a stop cut off before any service reads or writes the data folder', async () => {
+    quietConsole();
+    const { facilities } = makeWorld({ ready: false });
+    const { control } = facilities.storage;
+    const recovered = control.holdNext('recoverCommit');
+    const dataCalls = () =>
+      control.calls.filter(({ method }) => method !== 'readPackaged').map(({ method }) => method as string);
+    facilities.platform.becomeReady();
+    await settle();
+    expect(dataCalls()).toEqual(['recoverCommit']);
+    recovered();
+    await settle();
+    expect(dataCalls()[0]).toBe('recoverCommit');
+    expect(dataCalls()).toContain('readData');
+  });
+
   it.each([
     [false, 0],
     [true, 1],

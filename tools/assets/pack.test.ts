@@ -16,6 +16,7 @@ import {
 import { SceneHelper } from '../../src/app/game/objects/SceneHelper';
 import { BootManifest } from '../../src/app/game/scenes/boot-manifest';
 import { queueGuideArt, queueMapArt } from '../../src/app/game/scenes/scene-art';
+import { FileMissingError } from '../../src/platform/file-storage';
 import { makeWorld } from '../../src/testing/world';
 import { framesNeeded } from './art/dog-pose';
 import { readCatalogues } from './catalogues';
@@ -250,7 +251,9 @@ async function bootQueue(): Promise<QueuedFile[]> {
     dog: { breed, happiness: 10, name: 'Rex', activityHistory: [] },
   }));
   const quiet = vi.spyOn(console, 'log').mockImplementation(() => {});
-  const { kennels, animation, map } = makeWorld({
+  // A player with kennels only: the profile, quests and totals are missing, which their loads log.
+  const missingFiles = vi.spyOn(console, 'error').mockImplementation(() => {});
+  const { kennels, animation, map, game, quest } = makeWorld({
     packaged,
     data: { 'Kennels.json': JSON.stringify({ data: dogs }) },
   }).services;
@@ -272,8 +275,14 @@ async function bootQueue(): Promise<QueuedFile[]> {
       if (row?.file)
         loader.spritesheet(breed, row.file, { frameWidth: row.frameWidth ?? 0, frameHeight: row.frameHeight ?? 0 });
     }
+    await Promise.all([game.getProfile(), quest.getQuests(), quest.getGameStats(), quest.getBreedStats()]);
+    const missing = missingFiles.mock.calls.map(
+      (call) => call.find((arg) => arg instanceof FileMissingError)?.fileName,
+    );
+    expect(missing.sort()).toEqual(['breedStats.json', 'gameStats.json', 'profile.json', 'quests.json']);
   } finally {
     quiet.mockRestore();
+    missingFiles.mockRestore();
   }
   return queued;
 }

@@ -164,7 +164,7 @@ export class KennelBoxComponent extends LabelledBox<BoxProps> {
     event.stopPropagation();
     this.kennelsService.getKennels().then((kennels) => {
       if (this.closed) return;
-      const next = kennels.data[pagedPosition(this.kennel.position, direction)];
+      const next = kennels.yardLots()[pagedPosition(this.kennel.position, direction)];
       if (next) this.initialize(next, this.bridge.yard?.dogAt(next.position) ?? null);
     });
   };

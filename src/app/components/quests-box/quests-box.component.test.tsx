@@ -170,6 +170,21 @@ describe('claiming', () => {
     expect(storage.control.argsOf('commit')).toHaveLength(1);
   });
 
+  it('pays a daily quest claimed just past midnight and keeps it claimed for the new day', async () => {
+    vi.setSystemTime(new Date(2027, 0, 11, 23, 59));
+    saveQuests({ 3: { progress: 5 } });
+    const { ref } = await openBox();
+    vi.setSystemTime(new Date(2027, 0, 12, 0, 1));
+    fireEvent.click(stateButton('Hungry Pup'));
+    expect(profile.wallet.cash).toBe(150);
+    await settle();
+    expect(savedQuest(3)).toMatchObject({ progress: 0, rewardClaimed: true });
+    ref.dispose();
+
+    await openBox();
+    expect(rows().map((row) => row.name)).not.toContain('Hungry Pup');
+  });
+
   it('ignores a tap on a quest that is not finished', async () => {
     saveQuests();
     await openBox();

@@ -99,7 +99,9 @@ beforeEach(() => {
   ArrivalScene.arrivals = [];
 });
 
-afterEach(() => {
+afterEach(async () => {
+  // The saves a test's last tap started land, and log, before the console is given back.
+  await settle();
   harness?.destroy();
   vi.restoreAllMocks();
 });

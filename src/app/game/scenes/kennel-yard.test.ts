@@ -54,13 +54,21 @@ describe('the needed breeds', () => {
 describe('placement', () => {
   it('puts signs over free kennels and covers over the rest, opening the guide over the middle one', () => {
     const kennels = [kennel(0), kennel(1, 'PUG'), kennel(2), kennel(0), kennel(3)];
-    expect(planPlacement(kennels, 5, false)).toEqual({ signs: [2, 4], covers: [0, 1, 3], openGuide: true });
-    expect(planPlacement(kennels, 5, true).openGuide).toBe(false);
+    expect(planPlacement(kennels, [0, 1, 2, 3, 4], false)).toEqual({
+      signs: [2, 4],
+      covers: [0, 1, 3],
+      openGuide: true,
+    });
+    expect(planPlacement(kennels, [0, 1, 2, 3, 4], true).openGuide).toBe(false);
   });
 
   it('opens no guide when the middle plot is not free', () => {
     const kennels = [kennel(0), kennel(0), kennel(0), kennel(0), kennel(1)];
-    expect(planPlacement(kennels, 5, false)).toEqual({ signs: [4], covers: [0, 1, 2, 3], openGuide: false });
+    expect(planPlacement(kennels, [0, 1, 2, 3, 4], false)).toEqual({
+      signs: [4],
+      covers: [0, 1, 2, 3],
+      openGuide: false,
+    });
   });
 });
 

@@ -36,11 +36,11 @@ export function isEdgeSwipe(press: { x: number; y: number }, screenWidth: number
 
 /** The breeds whose sheets the yard needs, first occurrence kept; a kennel dog without a breed needs the stray's. */
 export function neededBreeds(
-  kennels: readonly Pick<GameKennel, 'dog'>[],
+  kennels: readonly (Pick<GameKennel, 'dog'> | undefined)[],
   placedDog?: { breed?: string } | null,
   missionReward?: { breed?: string } | null,
 ): string[] {
-  const kennelBreeds = kennels.map((kennel) => kennel.dog && breedOrStray(kennel.dog.breed));
+  const kennelBreeds = kennels.map((kennel) => kennel?.dog && breedOrStray(kennel.dog.breed));
   const breeds = [...kennelBreeds, placedDog?.breed, missionReward?.breed];
   return [...new Set(breeds.filter((breed): breed is string => !!breed))];
 }
@@ -54,14 +54,18 @@ export interface PlacementPlan {
   openGuide: boolean;
 }
 
-/** Free signs over the free kennels and covers over the rest, for `count` drawn pictures. */
-export function planPlacement(kennels: readonly GameKennel[], count: number, watchedGuideEnd: boolean): PlacementPlan {
+/** Free signs over the free lots and covers over the rest, for the lots drawn at `positions`, left to right. */
+export function planPlacement(
+  lots: readonly (GameKennel | undefined)[],
+  positions: readonly number[],
+  watchedGuideEnd: boolean,
+): PlacementPlan {
   const signs: number[] = [];
   const covers: number[] = [];
-  for (let index = 0; index < count; index++) {
-    (kennels[index]?.isAvailable() ? signs : covers).push(index);
+  for (const position of positions) {
+    (lots[position]?.isAvailable() ? signs : covers).push(position);
   }
-  return { signs, covers, openGuide: !watchedGuideEnd && kennels[GUIDE_PLOT]?.isAvailable() === true };
+  return { signs, covers, openGuide: !watchedGuideEnd && lots[GUIDE_PLOT]?.isAvailable() === true };
 }
 
 export interface KennelSync {

@@ -57,7 +57,9 @@ beforeEach(() => {
   vi.spyOn(console, 'error').mockImplementation(() => {});
 });
 
-afterEach(() => {
+afterEach(async () => {
+  // The saves a test's last tap started land, and log, before the console is given back.
+  await settle();
   harness.destroy();
   vi.restoreAllMocks();
 });
@@ -122,6 +124,34 @@ describe('drawing the yard', () => {
     expect(yard.dogs.Count()).toBe(0);
     expect(yard.dogLoadMutex.isLocked()).toBe(false);
     expect(yard.updateTimer).toBeDefined();
+  });
+
+  it('draws each lot at its own place from the first record of its position, whatever the stored order', async () => {
+    const kennels = { data: [built(3, 1, dog('PUG')), built(0, 2), built(3, 5), lot(1)] };
+    await openYard({ kennels, size: { width: 1000, height: 600 } });
+    expect(yard.kennels.Keys()).toEqual([0, 1, 3, 4]);
+    expect(yard.kennels.Values().map((picture) => Math.round(picture.getBounds().x))).toEqual([0, 200, 600, 800]);
+    expect(frames()).toEqual(['5', '0', '1', '0']);
+    expect(yard.dogs.Keys()).toEqual([3]);
+    expect(yard.container.scaleX).toBe(2);
+    // The lot no record holds shows an empty plot that opens nothing.
+    const pictures: Phaser.GameObjects.GameObject[] = yard.kennels.Values();
+    const bare = yard.container.list.filter(
+      (object): object is Phaser.GameObjects.Image =>
+        object instanceof Phaser.GameObjects.Image && !pictures.includes(object) && object.x === 200,
+    );
+    expect(bare.map((plot) => [String(plot.frame.name), plot.input])).toEqual([['0', null]]);
+  });
+
+  it('draws and keeps in step the five lots only of a file of 10,000 kennels with a dog each', async () => {
+    const kennels = { data: Array.from({ length: 10_000 }, (_, position) => built(position, 1, dog('PUG'))) };
+    await openYard({ kennels });
+    await run(1000);
+    expect([yard.kennels.Keys(), yard.dogs.Keys()]).toEqual([
+      [0, 1, 2, 3, 4],
+      [0, 1, 2, 3, 4],
+    ]);
+    expect(services.kennels.kennels?.data).toHaveLength(10_000);
   });
 
   it('leaves out a kennel whose level is unknown and draws the others', async () => {

@@ -6,7 +6,7 @@ import { WHOLE_STATUS_BAR } from '../../bridge/status-bar';
 import { BtnClick } from '../../services/analytics/AnalyticsEvent';
 import type { GameKennel } from '../../services/common/GameKennel';
 import type { GameKennelLevels } from '../../services/common/GameKennelLevel';
-import type { GameKennels } from '../../services/common/GameKennels';
+import { GameKennels } from '../../services/common/GameKennels';
 import { KeyedCollection } from '../../services/common/KeyedCollection';
 import { fitCamera } from '../engine/scene-camera';
 import { GameScenes } from '../GameScenes';
@@ -129,7 +129,8 @@ export class KennelsScene extends Phaser.Scene {
     const records = await service.getKennels();
     const levels = await service.getKennelLevels();
     await this.dogLoadMutex.runExclusive(() => {
-      for (const kennel of records.data) {
+      for (const kennel of records.yardLots()) {
+        if (!kennel) continue;
         try {
           this.syncKennel(kennel, levels);
         } catch (error) {
@@ -263,7 +264,7 @@ export class KennelsScene extends Phaser.Scene {
   private queueSheetsOf(kennels: GameKennels): number {
     const { game, animation } = this.services;
     const reward = game.profile?.activeMission?.reward;
-    const breeds = neededBreeds(kennels.data, this.parameters?.dog, reward);
+    const breeds = neededBreeds(kennels.yardLots(), this.parameters?.dog, reward);
     new BreedSheets(this.load, this.textures, animation).queue(breeds);
     return breeds.length;
   }
@@ -301,10 +302,12 @@ export class KennelsScene extends Phaser.Scene {
     }
   }
 
+  /** The yard's five lots, each at its own place in the row. */
   private drawRow(kennels: GameKennels, levels: GameKennelLevels): void {
     this.container = this.add.container(0, 0).setDepth(0);
-    let previous: KennelPicture | null = null;
-    for (const kennel of kennels.data) {
+    let drawn: KennelPicture | undefined;
+    for (const kennel of kennels.yardLots()) {
+      if (!kennel) continue;
       const level = levels.getByLevel(kennel.level);
       // One kennel the table does not know must not leave the whole yard blank.
       if (!level) {
@@ -312,9 +315,11 @@ export class KennelsScene extends Phaser.Scene {
         continue;
       }
       kennel.iconFrame ??= level.getDefaultFrame();
+      const previous = this.kennels.Item(kennel.position - 1) ?? null;
       const picture = this.addKennel(kennel, previous, level.iconAtlas, kennel.iconFrame ?? 0);
+      if (!previous) picture.x = kennel.position * picture.width;
       this.kennels.Add(kennel.position, picture);
-      previous = picture;
+      drawn = picture;
       if (kennel.dog) {
         try {
           this.addDog(kennel, picture);
@@ -323,16 +328,28 @@ export class KennelsScene extends Phaser.Scene {
         }
       }
     }
-    if (!previous) return;
-    const fit = fitRow(this.getSize(), { width: previous.x + previous.width, height: previous.height });
+    if (!drawn) return;
+    this.drawBareLots(levels, drawn.width);
+    const fit = fitRow(this.getSize(), { width: GameKennels.lots * drawn.width, height: drawn.height });
     this.container.setScale(fit.scale);
     this.container.y = fit.top;
   }
 
+  /** A lot without a kennel to draw shows an empty plot that takes no taps, so the row has no hole. */
+  private drawBareLots(levels: GameKennelLevels, lotWidth: number): void {
+    const empty = levels.getByLevel(0);
+    if (!empty) return;
+    for (let position = 0; position < GameKennels.lots; position++) {
+      if (this.kennels.ContainsKey(position)) continue;
+      const plot = this.add.image(position * lotWidth, 0, empty.iconAtlas, empty.getDefaultFrame() ?? 0);
+      this.container.add(plot.setOrigin(0));
+    }
+  }
+
   private restartActivities(kennels: GameKennels): void {
-    for (const kennel of kennels.data) {
-      const activity = kennel.dog?.dogActivity;
-      const gameDog = this.dogs.Item(kennel.position);
+    for (const kennel of kennels.yardLots()) {
+      const activity = kennel?.dog?.dogActivity;
+      const gameDog = kennel && this.dogs.Item(kennel.position);
       if (activity && gameDog) gameDog.startActivity(activity);
     }
   }
@@ -367,7 +384,8 @@ export class KennelsScene extends Phaser.Scene {
     this.freeSignContainer?.destroy();
     this.freeSignContainer = null;
     const watchedGuideEnd = this.services.game.profile?.watchedKennelsGuideEnd ?? true;
-    const plan = planPlacement(kennels.data, this.kennels.Count(), watchedGuideEnd);
+    const lots = kennels.yardLots();
+    const plan = planPlacement(lots, this.kennels.Keys(), watchedGuideEnd);
     if (plan.signs.length === 0) {
       console.error('No free kennel for the rescued dog');
       return false;
@@ -379,7 +397,8 @@ export class KennelsScene extends Phaser.Scene {
       plan,
       this.blackColor,
       (position) => {
-        if (dog) this.selectKennel(kennels.data[position], dog);
+        const kennel = lots[position];
+        if (dog && kennel) this.selectKennel(kennel, dog);
       },
     );
     this.freeSignContainer = layer;

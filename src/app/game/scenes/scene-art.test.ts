@@ -75,8 +75,8 @@ describe('the map art', () => {
   let cars: ReturnType<typeof recordingLoader>['queued'];
 
   beforeAll(async () => {
-    vi.spyOn(console, 'log').mockImplementation(() => {});
     const lists = await readMapLists();
+    vi.spyOn(console, 'log').mockImplementation(() => {});
     const recording = recordingLoader();
     queueMapArt(recording.loader, lists);
     const spritesheet = vi.fn<Phaser.Loader.LoaderPlugin['spritesheet']>();
@@ -123,8 +123,10 @@ describe('the map art', () => {
 
   it('leaves out the mayoress and the pictures of lists not read yet', () => {
     const { loader, queued: unread } = recordingLoader();
+    vi.spyOn(console, 'log').mockImplementation(() => {});
     // Before start-up the services have read nothing.
     queueMapArt(loader, makeWorld({ ready: false }).services);
+    vi.restoreAllMocks();
     const keys = unread.map((request) => request[1]);
     expect(
       keys.filter((key) => /^(MAP_01_Z|MAP_01_COMPLETE|CAR_ICONS|CAR_SEARCH|TUTORIAL_MAYORESS)/.test(key)),
@@ -135,9 +137,7 @@ describe('the map art', () => {
 
 describe("the map's heavy art", () => {
   it('is its twelve big pictures, two car sheets, crew backdrop, street and crate, and nothing shared', async () => {
-    vi.spyOn(console, 'log').mockImplementation(() => {});
     const lists = await readMapLists();
-    vi.restoreAllMocks();
     const keys = heavyMapArt(lists);
     expect(keys.filter((key) => /^MAP_01_(Z\d_(ACTIVE|SELECT)|COMPLETE|INACTIVE)$/.test(key))).toHaveLength(12);
     expect(keys.slice(12)).toEqual([

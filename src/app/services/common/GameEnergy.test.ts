@@ -23,13 +23,26 @@ function barWith(total: number) {
 describe('GameEnergy', () => {
   it.each([
     ['consume', 1, 1],
-    ['take', 0, 1],
+    ['take', 0, 0],
     ['a refused consume', 0, 0],
   ])('%s saves %i times through the keeper and asks %i times for the energy-full notice', (kind, saves, asks) => {
     const { energy, keeper } = barWith(kind === 'a refused consume' ? 0 : 5);
     if (kind === 'take') energy.take(2);
     else energy.consume(2);
     expect([keeper.saves, keeper.energyFullAsks.length]).toEqual([saves, asks]);
+  });
+
+  it('consume raises the change event, sends the spend record, saves, and then asks for the energy-full notice', () => {
+    const steps: string[] = [];
+    const keeper = {
+      reporter: { logEvent: () => steps.push('record'), questAction: () => {} },
+      save: () => steps.push('save'),
+      scheduleEnergyFull: () => steps.push('notice'),
+    };
+    const energy = new GameEnergy(20, 20, keeper);
+    energy.totalChangeEvent.on(() => steps.push('event'));
+    energy.consume();
+    expect(steps).toEqual(['event', 'record', 'save', 'notice']);
   });
 
   it('add that fits raises the total and reports the gain', () => {

@@ -96,14 +96,21 @@ export class GameEnergy {
     }
   }
 
-  /** Takes the points and saves the profile; false, changing nothing, when the total is short. */
+  /**
+   * Takes the points, saves the profile, then asks for the energy-full notice; false, changing nothing, when
+   * the total is short.
+   */
   consume(points = 1): boolean {
     if (!this.take(points)) return false;
     this.keeper.save();
+    this.scheduleEnergyFull();
     return true;
   }
 
-  /** Takes the points without saving, for an operation that commits the profile with its other files. */
+  /**
+   * Takes the points without saving, for an operation that commits the profile with its other files and then
+   * asks for the energy-full notice.
+   */
   take(points = 1): boolean {
     console.log('Consume Energy from Total', this.total, points);
     if (!isFiniteAmount(points, 'energy') || this.total - points < 0) return false;
@@ -112,8 +119,12 @@ export class GameEnergy {
     this.total -= points;
     this.totalChangeEvent.trigger(this.total);
     this.keeper.reporter.logEvent(new EnergyEvent(0 - points || 0, before, this.total));
-    this.keeper.scheduleEnergyFull(this);
     return true;
+  }
+
+  /** Asks for the notice of when the bar will be full again, when it is short. */
+  scheduleEnergyFull(): void {
+    this.keeper.scheduleEnergyFull(this);
   }
 
   canAfford(points = 1): boolean {

@@ -91,17 +91,41 @@ describe('GameKennels', () => {
     ]);
   });
 
-  it('turns an unreadable record into an empty lot at its place, each kennel at its position', () => {
+  it('turns an unreadable record into an empty lot at its position, in stored order', () => {
     vi.spyOn(console, 'error').mockImplementation(() => {});
     const kennels = GameKennels.fromJSON({ data: [{ level: 1, position: 0 }, 'rubbish', { level: 'x', position: 4 }] });
     expect(kennels.data.map((kennel) => [kennel.position, kennel.level])).toEqual([
       [0, 1],
       [1, 0],
-      [2, 0],
-      [3, 0],
       [4, 0],
     ]);
     expect(kennels.repaired).toBe(true);
+  });
+
+  it.each([
+    ['at their indices', [0, 1, 2], [3, 4]],
+    ['past positions the file holds, at the lowest it lacks', [0, 4, 1], [3, 2]],
+    ['each at a position of its own', [4, 3], [2, 0, 1]],
+    ['not at all for five records', [7, 7, 7, 7, 7], []],
+  ])('pads a short list with empty lots %s', (_, stored, padded) => {
+    const kennels = GameKennels.fromJSON({ data: stored.map((position) => ({ level: 1, position })) });
+    kennels.padTo(GameKennels.lots);
+    expect(kennels.data.map((kennel) => [kennel.position, kennel.level])).toEqual([
+      ...stored.map((position) => [position, 1]),
+      ...padded.map((position) => [position, 0]),
+    ]);
+  });
+
+  it('gives the yard the first record of each of its five lots, none where no record holds one', () => {
+    const kennels = GameKennels.fromJSON({
+      data: [
+        { level: 1, position: 3 },
+        { level: 2, position: 0 },
+        { level: 3, position: 3 },
+        { level: 4, position: 9 },
+      ],
+    });
+    expect(kennels.yardLots().map((kennel) => kennel?.level ?? null)).toEqual([2, null, null, 1, null]);
   });
 
   it.each([
@@ -121,7 +145,8 @@ describe('GameKennels', () => {
         { level: 1, position: '3' },
       ],
     });
-    expect(kennels.countAvailable()).toBe(2);
+    // The kennel of position "3" is no lot of the yard: no rescued dog could go there.
+    expect(kennels.countAvailable()).toBe(1);
     expect(kennels.getKennelInPosition(2)?.level).toBe(1);
     expect(kennels.getKennelInPosition(3)).toBeUndefined();
     expect(kennels.getKennelInPosition(7)).toBeUndefined();

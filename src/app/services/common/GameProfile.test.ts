@@ -162,21 +162,22 @@ describe('the daily donation', () => {
     ['exactly 12 hours ago', -43_200_000, false],
     ['12 hours and 1 ms ago', -43_200_001, true],
     ['an hour ago', -3_600_000, false],
-    ['13 hours ahead', 13 * 3_600_000, false],
+    ['exactly 12 hours ahead', 43_200_000, false],
+    ['13 hours ahead', 13 * 3_600_000, true],
   ])('collected %s is ready: %s', (_, offset, ready) => {
     const profile = robinsProfile();
     profile.lastDailyReward = new Date(Date.now() + offset);
     expect(profile.isDailyRewardReady()).toBe(ready);
   });
 
-  it('collected ahead of the clock counts from now, ready 12 hours on', () => {
-    const profile = robinsProfile();
-    profile.lastDailyReward = new Date(Date.now() + 30 * 86_400_000);
-    profile.isDailyRewardReady();
-    vi.advanceTimersByTime(43_200_000);
-    expect(profile.isDailyRewardReady()).toBe(false);
-    vi.advanceTimersByTime(1);
+  it('asked about a last donation ahead of the clock, keeps it and saves nothing', () => {
+    const keeper = new RecordKeeper();
+    const profile = robinsProfile(0, keeper);
+    const ahead = new Date(Date.now() + 30 * 86_400_000);
+    profile.lastDailyReward = ahead;
     expect(profile.isDailyRewardReady()).toBe(true);
+    expect(profile.lastDailyReward).toEqual(ahead);
+    expect(keeper.saves).toBe(0);
   });
 
   it('for a new player is due 12 hours after the profile was made', async () => {

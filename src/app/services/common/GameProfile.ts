@@ -1,5 +1,4 @@
 import { ActiveMission } from './ActiveMission';
-import { notAfterNow } from './countdown';
 import { firstCarLevel, GameCarLevel } from './GameCarLevel';
 import { GameEnergy } from './GameEnergy';
 import { GameWallet } from './GameWallet';
@@ -149,14 +148,10 @@ export class GameProfile {
     this.keeper.saveProfile(this);
   }
 
-  /**
-   * True when no donation was collected yet, or the last lies more than 12 hours back. A last donation
-   * ahead of the clock counts from now, so setting the clock back neither pays twice nor stalls the donation.
-   */
+  /** True when no donation was collected yet, or the last lies more than 12 hours away, back or ahead. */
   isDailyRewardReady(): boolean {
     if (!this.lastDailyReward) return true;
-    this.lastDailyReward = notAfterNow(this.lastDailyReward);
-    const distance = Date.now() - this.lastDailyReward.getTime();
+    const distance = Math.abs(Date.now() - this.lastDailyReward.getTime());
     console.log('IsDailyRewardReady', distance);
     return distance > DAILY_REWARD_INTERVAL_MS;
   }

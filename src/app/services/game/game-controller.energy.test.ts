@@ -3,6 +3,8 @@ import type { MemoryFileStorage } from '../../../platform/memory/file-storage';
 import { gameWorld, settle, withGameClock } from '../../../testing/game-fixture';
 import { analyticsRecords } from '../../../testing/world';
 import { AppModule } from '../../app.module';
+import { DogActivity } from '../../game/objects/DogActivity';
+import { DogState } from '../common/DogState';
 import { GameNotifications } from '../notifications/GameNotifications';
 
 const MINUTE = 60_000;
@@ -159,6 +161,28 @@ describe('spending energy', () => {
 
     expect(savedEnergy(game)).toMatchObject({ total: 19 });
     expect(game.energyFullAt()).toEqual([new Date(Date.now() + 5 * MINUTE)]);
+  });
+
+  it.each([
+    ['a walk', (game: ReturnType<typeof gameWorld>) => game.service.spendEnergy(1)],
+    [
+      'a care',
+      (game: ReturnType<typeof gameWorld>) => {
+        const [kennel] = game.services.kennels.kennels!.data;
+        return game.services.kennels.startCare(kennel.dog!, new DogActivity(5, DogState.FEEDING), 1);
+      },
+    ],
+  ])('on %s saves the profile before it asks for the energy-full notification', async (_, spend) => {
+    const kennels = { data: [{ level: 1, position: 0, iconFrame: 1, dog: { breed: 'PUG' } }] };
+    const game = gameWorld({ data: { 'Kennels.json': JSON.stringify(kennels) } });
+    await Promise.all([game.service.getProfile(), game.services.kennels.getKennels()]);
+    const steps: string[] = [];
+    const step = (name: string) => () => void steps.push(name);
+    vi.spyOn(game.service, 'saveProfile').mockImplementation(async () => step('save')());
+    vi.spyOn(game.service, 'profileChange').mockImplementation(() => void step('save')());
+    vi.spyOn(game.service, 'scheduleEnergyFull').mockImplementation(step('notice'));
+    expect(spend(game)).toBe(true);
+    expect(steps).toEqual(['save', 'notice']);
   });
 
   it('at 0 saves nothing and schedules nothing', async () => {

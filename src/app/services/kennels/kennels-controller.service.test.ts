@@ -3,6 +3,7 @@ import { gameWorld, settle, withGameClock } from '../../../testing/game-fixture'
 import { SHIPPED_FILES } from '../../../testing/shipped-files';
 import { analyticsRecords } from '../../../testing/world';
 import { Dog } from '../../game/objects/Dog';
+import type { GameKennel } from '../common/GameKennel';
 import { GameQuestType } from '../common/GameQuestType';
 import { KennelsControllerService } from './kennels-controller.service';
 
@@ -75,26 +76,26 @@ describe('getKennels', () => {
     [
       'records out of order with a gap',
       JSON.stringify({ data: [kennelRecord(1, 3), kennelRecord(1, 0)] }),
-      [levelOne(0), emptyLot(1), emptyLot(2), levelOne(3), emptyLot(4)],
+      [levelOne(3), levelOne(0), emptyLot(2), emptyLot(1), emptyLot(4)],
       false,
     ],
     [
       'six records',
       JSON.stringify({ data: [0, 1, 2, 3, 4, 5].map((position) => kennelRecord(1, position)) }),
-      [0, 1, 2, 3, 4].map(levelOne),
-      true,
+      [0, 1, 2, 3, 4, 5].map(levelOne),
+      false,
     ],
     [
       'two records for one position',
       JSON.stringify({ data: [kennelRecord(1, 0), kennelRecord(3, 0)] }),
-      FIRST_LOT_BUILT,
-      true,
+      [levelOne(0), [0, 3, 9, null], emptyLot(2), emptyLot(3), emptyLot(4)],
+      false,
     ],
     [
       'a position that is no lot',
       JSON.stringify({ data: [kennelRecord(1, 0), kennelRecord(1, 1.5), kennelRecord(1, -1)] }),
-      FIRST_LOT_BUILT,
-      true,
+      [levelOne(0), levelOne(1.5), levelOne(-1), emptyLot(3), emptyLot(4)],
+      false,
     ],
     [
       'a dog with nothing left out',
@@ -157,34 +158,46 @@ describe('getKennels', () => {
       true,
       { ...REX, activityHistory: [] },
     ],
-  ])('reads $0 as five kennels, copying the file aside: $3', async (_, stored, expected, copied, dog?: object) => {
-    const { loaded, copies, firstDog } = await loadAndSave(stored);
-    expect(summary(loaded)).toEqual(expected);
-    expect(firstDog).toEqual(dog ?? null);
-    expect(copies).toEqual(copied ? [stored] : []);
-  });
+  ])(
+    'reads $0 as its kennels in stored order, padded to five, copying the file aside: $3',
+    async (_, stored, expected, copied, dog?: object) => {
+      const { loaded, copies, firstDog } = await loadAndSave(stored);
+      expect(summary(loaded)).toEqual(expected);
+      expect(firstDog).toEqual(dog ?? null);
+      expect(copies).toEqual(copied ? [stored] : []);
+    },
+  );
 
   it.each([
     [
       '10,000 records',
       JSON.stringify({ data: Array.from({ length: 10_000 }, (_, position) => kennelRecord(1, position)) }),
       [0, 1, 2, 3, 4].map(levelOne),
-      true,
     ],
     [
       '10,000 records for the first lot',
       JSON.stringify({ data: Array.from({ length: 10_000 }, () => kennelRecord(1, 0)) }),
-      FIRST_LOT_BUILT,
-      true,
+      [levelOne(0), null, null, null, null],
     ],
-    ['a dog with 130,000 cares', withHistory(130_000), PUG_IN_FIRST_LOT, false],
-    ['a dog with 1,000,000 cares', withHistory(1_000_000), PUG_IN_FIRST_LOT, false],
-  ])('reads a file of $0 as five kennels, copying it aside: $3', async (_, stored, expected, copied) => {
+  ])('keeps every record of a file of $0, its first of each lot in the yard', async (_, stored, lots) => {
+    const { kennels, storage } = makeKennels({ 'Kennels.json': stored });
+    const loaded = await kennels.getKennels();
+    expect(loaded.data).toHaveLength(10_000);
+    expect(loaded.yardLots().map((kennel) => (kennel ? summary({ data: [kennel] })[0] : null))).toEqual(lots);
+    await kennels.saveKennels(loaded);
+    const positions = (text: string) => JSON.parse(text).data.map(({ position }: { position: number }) => position);
+    expect(positions(storage.data.get('Kennels.json') as string)).toEqual(positions(stored));
+  });
+
+  it.each([
+    ['130,000', withHistory(130_000)],
+    ['1,000,000', withHistory(1_000_000)],
+  ])('reads a dog with %s cares whole', async (_, stored) => {
     const { loaded, copies } = await loadAndSave(stored);
-    expect(summary(loaded)).toEqual(expected);
+    expect(summary(loaded)).toEqual(PUG_IN_FIRST_LOT);
     const dog = loaded.data[0].dog;
-    if (dog) expect(dog.getActivityStats().Item(3)).toBe(dog.activityHistory.length);
-    expect(copies).toEqual(copied ? [stored] : []);
+    expect(dog?.getActivityStats().Item(3)).toBe(dog?.activityHistory.length);
+    expect(copies).toEqual([]);
   });
 
   it('logs a file it cannot read and writes nothing until the first save', async () => {
@@ -424,5 +437,29 @@ describe('the dog model', () => {
     const [kennel] = (await kennels.getKennels()).data;
     expect(kennel.dog?.name).toBe('Rex');
     expect((await kennels.getLevel(kennel.level))?.atmosphere).toBe(1.1);
+  });
+});
+
+describe('a care collected or a walk settled', () => {
+  type Kennels = ReturnType<typeof makeKennels>['kennels'];
+  const fed = { ...REX, dogActivity: { ...FEEDING, endTime: '2024-03-01T11:00:00.000Z' } };
+
+  it.each([
+    [
+      'the collected care',
+      (kennels: Kennels, kennel: GameKennel) => kennels.collectCare(kennel, kennel.dog!, kennel.dog!.dogActivity!),
+    ],
+    ['the settled walk', (kennels: Kennels, kennel: GameKennel) => kennels.settleWalk(kennel, kennel.dog!, false)],
+  ])('commits %s with the kennels and its counts, leaving the profile alone', async (_, operation) => {
+    const { kennels, storage, ready } = makeKennels({ 'Kennels.json': withDog(fed) });
+    const [[kennel]] = await Promise.all([kennels.getKennels().then(({ data }) => data), ready]);
+    await settle();
+    storage.control.calls.length = 0;
+    await operation(kennels, kennel);
+    await settle();
+    const committed = storage.control
+      .argsOf('commit')
+      .map(([writes]) => (writes as { fileName: string }[]).map(({ fileName }) => fileName).sort());
+    expect(committed).toEqual([['Kennels.json', 'gameStats.json', 'quests.json']]);
   });
 });

@@ -9,7 +9,7 @@ import type { AnalyticsControllerService } from '../analytics/analytics-controll
 import { type ActionCount, commitOperation } from '../common/commit-operation';
 import { DataFile } from '../common/DataFile';
 import { DogState } from '../common/DogState';
-import { GameKennel } from '../common/GameKennel';
+import type { GameKennel } from '../common/GameKennel';
 import { GameKennelAtlas } from '../common/GameKennelAtlas';
 import { type GameKennelLevel, GameKennelLevels } from '../common/GameKennelLevel';
 import { GameKennels } from '../common/GameKennels';
@@ -112,23 +112,25 @@ export class KennelsControllerService {
   }
 
   /**
-   * Pays `energy` and starts the care, landing the profile and the kennels together; false, changing nothing,
-   * when the energy is short.
+   * Pays `energy` and starts the care, landing the profile and the kennels together, then asks for the
+   * energy-full notice; false, changing nothing, when the energy is short.
    */
   startCare(dog: Dog, activity: DogActivity, energy: number): boolean {
-    if (!this.game.profile?.energy.canAfford(energy)) return false;
+    const bar = this.game.profile?.energy;
+    if (!bar?.canAfford(energy)) return false;
     void this.operation(() => {
-      this.game.profile?.energy.take(energy);
+      bar.take(energy);
       activity.start();
       dog.dogActivity = activity;
     });
+    bar.scheduleEnergyFull();
     return true;
   }
 
   /** Rewards a finished care and counts it, landing the kennels and the quests together; gives the happiness. */
   async collectCare(kennel: Pick<GameKennel, 'level'>, dog: Dog, activity: DogActivity): Promise<number> {
     const reward = await dog.processActivity(this, kennel, activity);
-    void this.operation(() => {
+    void this.kennelsOperation(() => {
       dog.dogActivity = null;
       const quest = careQuestType(activity.dogState);
       if (quest !== undefined) reportQuestAction(this.quests, quest);
@@ -140,7 +142,7 @@ export class KennelsControllerService {
   async settleWalk(kennel: Pick<GameKennel, 'level'>, dog: Dog, fellShort: boolean): Promise<number> {
     const activity = new DogActivity(WALK_ACTIVITY_MINUTES, DogState.WALKING);
     const gain = await dog.processActivity(this, kennel, activity, fellShort, 0);
-    void this.operation(() => {
+    void this.kennelsOperation(() => {
       dog.dogActivity = null;
       reportQuestAction(this.quests, GameQuestType.Walk);
     });
@@ -219,9 +221,7 @@ export class KennelsControllerService {
   private async loadKennels(): Promise<GameKennels> {
     await this.platform.ready();
     const kennels = await this.kennelsFileMutex.runExclusive(() => this.readKennels());
-    for (let position = kennels.data.length; position < this.maxKennels; position++) {
-      kennels.data.push(GameKennel.Empty(position));
-    }
+    kennels.padTo(this.maxKennels);
     this.kennels = kennels;
     this.loading = undefined;
     return kennels;
@@ -229,7 +229,7 @@ export class KennelsControllerService {
 
   private async readKennels(): Promise<GameKennels> {
     try {
-      return await this.kennelsFile.read((json) => GameKennels.fromJSON(json, this.maxKennels));
+      return await this.kennelsFile.read((json) => GameKennels.fromJSON(json));
     } catch (error) {
       console.error(`Error loading ${this.kennelsFileName}`, error);
       return new GameKennels();
@@ -238,7 +238,7 @@ export class KennelsControllerService {
 
   private async raiseKennel(position: number, isTutorial: boolean): Promise<boolean> {
     const levels = await this.getKennelLevels();
-    const kennel = this.kennels?.data[position];
+    const kennel = this.kennels?.yardLots()[position];
     const current = kennel && levels.getByLevel(kennel.level);
     const next = current && levels.getNext(current);
     const wallet = this.game.profile?.wallet;
@@ -268,5 +268,10 @@ export class KennelsControllerService {
   /** Runs `change`, then lands the kennels, the profile and the counted quests at once. Never rejects. */
   private operation(change: () => void): Promise<boolean> {
     return commitOperation(this.storage, this.quests, change, () => [this.kennelsChange(), this.game.profileChange()]);
+  }
+
+  /** As `operation`, for a change that leaves the profile alone: the kennels and the counted quests land. */
+  private kennelsOperation(change: () => void): Promise<boolean> {
+    return commitOperation(this.storage, this.quests, change, () => [this.kennelsChange()]);
   }
 }

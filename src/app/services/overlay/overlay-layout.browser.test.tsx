@@ -52,6 +52,7 @@ beforeEach(() => {
   Object.assign(canvas.style, { position: 'fixed', inset: '0' });
   document.body.append(canvas);
   // The boxes find the services of a world that has not started: nothing loaded, the layout alone.
+  vi.spyOn(console, 'log').mockImplementation(() => {});
   service = makeWorld({ ready: false, overlays: new DomOverlayFacility() }).services.overlay;
 });
 

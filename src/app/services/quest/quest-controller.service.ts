@@ -217,8 +217,9 @@ export class QuestControllerService {
   }
 
   /**
-   * Pays a quest ready to claim and marks it claimed: the profile and the quests land together. False,
-   * changing nothing, when it is not ready or there is no profile.
+   * Pays a quest ready to claim, then marks it claimed: the profile and the quests land together. The pay
+   * counts first, so a daily quest it resets at midnight still ends claimed. False, changing nothing, when it
+   * is not ready or there is no profile.
    */
   claimQuest(quest: GameQuest, game: Pick<GameControllerService, 'profile' | 'profileChange'>): boolean {
     const profile = game.profile;
@@ -227,8 +228,8 @@ export class QuestControllerService {
       this.storage,
       this,
       () => {
-        quest.rewardClaimed = true;
         profile.wallet.collect(quest.reward);
+        quest.rewardClaimed = true;
       },
       () => [this.questsChange(), game.profileChange()],
     );

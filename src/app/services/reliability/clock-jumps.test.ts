@@ -101,8 +101,9 @@ const AFTER_MIDNIGHT = new Date(2027, 0, 16, 0, 10).getTime();
 
 /** Where the player sets the clock, as offsets from where the trip starts; the game plays a second at each. */
 const CLOCK_TRIPS: { trip: string; start: number; settings: number[]; donations: number }[] = [
-  { trip: '3 days back', start: NOON, settings: [-3 * DAY], donations: 0 },
-  { trip: '30 days forward then back to now', start: NOON, settings: [30 * DAY, 0], donations: 1 },
+  { trip: '3 days back', start: NOON, settings: [-3 * DAY], donations: 1 },
+  { trip: '3 days back, then forward', start: NOON, settings: [-3 * DAY, 0], donations: 2 },
+  { trip: '30 days forward then back to now', start: NOON, settings: [30 * DAY, 0], donations: 2 },
   { trip: 'forward across midnight and back', start: BEFORE_MIDNIGHT, settings: [20 * MINUTE, 0], donations: 0 },
   { trip: 'back across midnight and forward', start: AFTER_MIDNIGHT, settings: [-20 * MINUTE, 0], donations: 0 },
 ];

@@ -13,6 +13,7 @@ import { AppRatePrompt } from './platform/app/app-rate';
 import { LocationAppReload } from './platform/app/app-reload';
 import { AppDeviceInfo } from './platform/app/device-info';
 import { AppFileStorage } from './platform/app/file-storage';
+import { SinglePageFolderLock, WebFolderLock } from './platform/app/folder-lock';
 import { AppGameServices } from './platform/app/game-services';
 import { AppImmersiveMode } from './platform/app/immersive-mode';
 import { AppLinkOpener } from './platform/app/link-opener';
@@ -31,6 +32,8 @@ function createFacilities(): AppFacilities {
   return {
     platform,
     storage,
+    // A phone's web view has one page.
+    folderLock: platform.is('web') && 'locks' in navigator ? new WebFolderLock() : new SinglePageFolderLock(),
     deviceInfo: new AppDeviceInfo(),
     notifications: new AppLocalNotifications(),
     nativeAudio: new AppNativeAudio(),

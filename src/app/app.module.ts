@@ -6,9 +6,11 @@ import type { AppRate } from '../platform/app-rate';
 import type { AppReload } from '../platform/app-reload';
 import type { DeviceInfo } from '../platform/device-info';
 import type { FileStorage } from '../platform/file-storage';
+import type { FolderLock } from '../platform/folder-lock';
 import type { GameServices } from '../platform/game-services';
 import type { ImmersiveMode } from '../platform/immersive-mode';
 import type { LinkOpener } from '../platform/link-opener';
+import type { LockedFileStorage } from '../platform/locked-file-storage';
 import type { NativeAudio } from '../platform/native-audio';
 import type { LocalNotifications } from '../platform/notifications';
 import type { OverlayFacility } from '../platform/overlay';
@@ -37,6 +39,8 @@ import type { QuestControllerService } from './services/quest/quest-controller.s
 export interface AppFacilities {
   platform: Platform;
   storage: FileStorage;
+  /** Lets one page at a time play on the data folder. */
+  folderLock: FolderLock;
   deviceInfo: DeviceInfo;
   notifications: LocalNotifications;
   nativeAudio: NativeAudio;
@@ -73,7 +77,8 @@ export interface AppServices {
 }
 
 /**
- * The root module: runs the start-up sequence when the platform is ready and follows pause and resume.
+ * The root module: runs the start-up sequence once the platform is ready and this page holds the data folder,
+ * and follows pause and resume. A page the game moved away from stops as a paused one does, for good.
  * It holds the services only by type, so services can read its statics without loading each other.
  */
 export class AppModule {
@@ -86,12 +91,17 @@ export class AppModule {
   constructor(
     readonly services: AppServices,
     readonly facilities: AppFacilities,
+    /** The data folder as this page holds it, for the screen layer to show when another page plays. */
+    readonly folder: LockedFileStorage,
     /** Between the screen layer and the game; the host page hands it to the game with the services. */
     readonly bridge: PluggableBridge,
     /** What the boxes ask for their services: every service under its class, the bridge under the app's. */
     readonly boxScope: ServiceScope,
   ) {
-    facilities.platform.ready().then(() => this.startUp());
+    facilities.platform.ready().then(() => this.startWhenHeld());
+    folder.onStateChange((state) => {
+      if (state === 'moved') this.stopForGood();
+    });
   }
 
   onPause(): void {
@@ -101,9 +111,23 @@ export class AppModule {
   }
 
   onResume(): void {
+    if (this.folder.state === 'moved') return;
     AppModule.appRunning = true;
     console.log('Game resumed');
     this.services.notifications.logSchedules();
+  }
+
+  private async startWhenHeld(): Promise<void> {
+    if (!(await this.folder.claim())) {
+      console.log('The game is open in another tab');
+      await this.folder.whenHeld();
+    }
+    this.startUp();
+  }
+
+  private stopForGood(): void {
+    AppModule.appRunning = false;
+    console.log('The game moved to another tab');
   }
 
   private startUp(): void {

@@ -12,6 +12,7 @@ import { MemoryAppRate } from '../platform/memory/app-rate';
 import { MemoryAppReload } from '../platform/memory/app-reload';
 import { type DeviceFacts, MemoryDeviceInfo } from '../platform/memory/device-info';
 import { MemoryFileStorage } from '../platform/memory/file-storage';
+import { MemoryFolderLock } from '../platform/memory/folder-lock';
 import { MemoryGameServices } from '../platform/memory/game-services';
 import { MemoryImmersiveMode } from '../platform/memory/immersive-mode';
 import { MemoryLinkOpener } from '../platform/memory/link-opener';
@@ -31,6 +32,7 @@ import { SHIPPED_FILES } from './shipped-files';
 export interface MemoryFacilities extends AppFacilities {
   platform: MemoryPlatform;
   storage: MemoryFileStorage;
+  folderLock: MemoryFolderLock;
   deviceInfo: MemoryDeviceInfo;
   notifications: MemoryLocalNotifications;
   nativeAudio: MemoryNativeAudio;
@@ -63,6 +65,8 @@ export interface WorldOptions {
   overlays?: OverlayFacility;
   /** The screen layer the game talks to; a recording one unless given. */
   bridge?: PluggableBridge;
+  /** A second page on this world's data folder: its files and lock, with `data` and `packaged` unused. */
+  sameFolderAs?: World<PluggableBridge>;
 }
 
 export interface World<B extends PluggableBridge = RecordingBridge> {
@@ -77,11 +81,15 @@ export function memoryFacilities(options: WorldOptions = {}): MemoryFacilities {
   const packaged = Object.entries({ ...SHIPPED_FILES, ...options.packaged }).filter(
     (entry): entry is [string, string] => entry[1] !== null,
   );
-  const storage = new MemoryFileStorage({ data: options.data, packaged: Object.fromEntries(packaged) });
+  const other = options.sameFolderAs?.facilities;
+  const storage =
+    other?.storage.anotherPage() ??
+    new MemoryFileStorage({ data: options.data, packaged: Object.fromEntries(packaged) });
   const platform = new MemoryPlatform(options.platform ?? 'web', { ready: options.ready });
   return {
     platform,
     storage,
+    folderLock: other?.folderLock.anotherPage() ?? new MemoryFolderLock(),
     deviceInfo: new MemoryDeviceInfo(options.device),
     notifications: new MemoryLocalNotifications(),
     nativeAudio: new MemoryNativeAudio(),

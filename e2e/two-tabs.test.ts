@@ -3,14 +3,19 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { GameQuestType as Stat } from '../src/app/services/common/GameQuestType';
 import {
   ConsoleLines,
+  enterMap,
   enterYardFromTitle,
   findGameState,
   findYard,
+  freeSignsShown,
+  ONE_FREE_KENNEL,
   openAdoptionCard,
   openKennelBox,
   openWithData,
   type SeededGame,
+  storedMission,
   tapAdoptionCard,
+  tapObject,
 } from '../src/testing/e2e-game-state';
 import type { GamePage } from '../src/testing/e2e-page';
 import { playerFiles, type SavedState, savedState, strayDog, yardWithFirst } from '../src/testing/operation-crashes';
@@ -33,7 +38,9 @@ function notePuts(): void {
 }
 
 const SAVED = ['profile.json', 'Kennels.json', 'gameStats.json', 'breedStats.json', 'quests.json'];
-const FILES = () => playerFiles(yardWithFirst(1, strayDog('Lucky', 100)));
+const HAPPY_DOG = () => playerFiles(yardWithFirst(1, strayDog('Lucky', 100)));
+const FOUND = { breed: 'STRAY', name: 'Pebble', character: 'Playfull' };
+const RESCUED_DOG = () => playerFiles(ONE_FREE_KENNEL, { activeMission: storedMission(15, -60_000, FOUND) });
 
 /** One tab of the game: its page, console and debugger session. */
 interface Tab {
@@ -49,8 +56,8 @@ afterEach(async () => {
   seeded = undefined;
 });
 
-async function openFirstTab(): Promise<{ game: GamePage; first: Tab }> {
-  seeded = await openWithData(FILES(), { beforeOpen: (page) => page.context().addInitScript(notePuts) });
+async function openFirstTab(files = HAPPY_DOG()): Promise<{ game: GamePage; first: Tab }> {
+  seeded = await openWithData(files, { beforeOpen: (page) => page.context().addInitScript(notePuts) });
   const { game, log, cdp } = seeded;
   const first = { page: game.page, log, cdp };
   await enterYardFromTitle(first.page, first.log, first.cdp);
@@ -81,12 +88,12 @@ async function playHere(tab: Tab): Promise<void> {
   await enterYardFromTitle(tab.page, tab.log, tab.cdp);
 }
 
-/** Asks the tab's game to save its profile, as its energy refill would, and waits for the refusal it logs. */
-async function saveProfileIn(tab: Tab): Promise<void> {
-  const refused = tab.log.count('Error saving profile');
+/** Asks the tab's game to save its profile, as its energy refill would, and waits for the line it logs. */
+async function saveProfileIn(tab: Tab, answer: 'Error saving profile' | 'Profile saved'): Promise<void> {
+  const before = tab.log.count(answer);
   await findGameState(tab.cdp);
   await tab.page.evaluate(() => window.gameState?.profile.save());
-  await tab.log.waitFor('Error saving profile', refused + 1);
+  await tab.log.waitFor(answer, before + 1);
 }
 
 /** The errors but the refusals of the saves a tab asked for after the game moved away from it. */
@@ -112,7 +119,7 @@ describe('two tabs of the game in one browser', () => {
     await playHere(second);
     await expect.poll(() => screenTitle(first)).toBe('Moved to another tab');
     const firstPuts = await puts(first);
-    await saveProfileIn(first);
+    await saveProfileIn(first, 'Error saving profile');
     expect(await puts(first)).toBe(firstPuts);
 
     // The second tab adopts the dog on the built yard it loaded.
@@ -155,9 +162,34 @@ describe('two tabs of the game in one browser', () => {
     await expect.poll(() => screenTitle(second)).toBe('Moved to another tab');
     await enterYardFromTitle(first.page, firstLog, await first.page.context().newCDPSession(first.page));
     const secondPuts = await puts(second);
-    await saveProfileIn(second);
+    await saveProfileIn(second, 'Error saving profile');
     expect(await puts(second)).toBe(secondPuts);
     expect(await diskState(game)).toEqual(adopted);
+    expect(errorsButRefusals(game)).toEqual([]);
+  });
+
+  it('offers a dog placed in one tab no more in the tab that took over, after that tab saved its profile', async () => {
+    const { game, first } = await openFirstTab(RESCUED_DOG());
+    await enterMap(first.page, first.log, first.cdp);
+    await expect
+      .poll(() => first.page.evaluate(() => window.map?.activeMissionOverlay?.dogNameText.text))
+      .toBe(FOUND.name);
+    const { width, height } = first.page.viewportSize() ?? { width: 0, height: 0 };
+    await first.page.mouse.click(width / 2, height / 2);
+    await expect.poll(() => freeSignsShown(first.page, first.cdp)).toBeGreaterThan(0);
+    await tapObject(first.page, () => window.yard?.kennels.Item(0) ?? undefined);
+    await expect.poll(async () => (await diskState(game)).mission).toBeNull();
+    const placed = await diskState(game);
+    expect(placed.kennels[0]).toMatch(/^L1 STRAY Pebble /);
+
+    const second = await openSecondTab(game);
+    await playHere(second);
+    expect(await freeSignsShown(second.page, second.cdp)).toBe(0);
+    await saveProfileIn(second, 'Profile saved');
+    await second.page.reload();
+    await enterYardFromTitle(second.page, second.log, second.cdp, 2);
+    expect(await freeSignsShown(second.page, second.cdp)).toBe(0);
+    expect(await diskState(game)).toEqual(placed);
     expect(errorsButRefusals(game)).toEqual([]);
   });
 });

@@ -1,4 +1,5 @@
 import { Component } from 'preact';
+import { createPortal } from 'preact/compat';
 import { InfoBoxTemplateComponent } from '../info-box-template/info-box-template.component';
 import './folder-screen.css';
 
@@ -23,11 +24,14 @@ const TEXTS: Record<ElsewhereReason, { title: string; text: string }> = {
   },
 };
 
-/** In place of the game, over its splash picture: the game plays in another tab, and one button plays it here. */
+/**
+ * Over the game and every box, drawn in the page's body: the game plays in another tab, and one button plays it
+ * here.
+ */
 export class FolderScreenComponent extends Component<FolderScreenProps> {
   render() {
     const { title, text } = TEXTS[this.props.reason];
-    return (
+    return createPortal(
       <div class="folder-screen">
         <div class="folder-screen-box">
           <InfoBoxTemplateComponent infoBoxTitle={title} canClose="false">
@@ -44,7 +48,8 @@ export class FolderScreenComponent extends Component<FolderScreenProps> {
             </div>
           </InfoBoxTemplateComponent>
         </div>
-      </div>
+      </div>,
+      document.body,
     );
   }
 }

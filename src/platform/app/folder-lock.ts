@@ -17,6 +17,7 @@ export class WebFolderLock implements FolderLock {
   constructor(
     private readonly locks: LockManager = navigator.locks,
     channel = new BroadcastChannel(LOCK_NAME),
+    private readonly stealAfterMs = STEAL_AFTER_MS,
   ) {
     this.channel = channel;
     this.channel.onmessage = (message) => {
@@ -46,7 +47,7 @@ export class WebFolderLock implements FolderLock {
       const steal = setTimeout(() => {
         waiting.abort();
         this.locks.request(LOCK_NAME, { steal: true }, granted).catch((error) => this.lost(letGo, error, reject));
-      }, STEAL_AFTER_MS);
+      }, this.stealAfterMs);
       this.locks.request(LOCK_NAME, { signal: waiting.signal }, granted).catch((error: unknown) => {
         if (!waiting.signal.aborted) this.lost(letGo, error, reject);
       });

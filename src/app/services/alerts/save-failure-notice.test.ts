@@ -3,7 +3,7 @@ import { gameWorld, quietConsole, settle } from '../../../testing/game-fixture';
 
 const NOTICE = {
   header: 'Could not save',
-  message: 'The game could not save. Progress since then may be lost.',
+  message: 'The game could not save. Progress since the last save may be lost.',
   buttons: ['OK'],
   backdropDismiss: true,
 };

@@ -3,7 +3,7 @@ import type { WatchedFileStorage } from '../../../platform/watched-file-storage'
 import type { AlertBoxControllerService } from './alert-box-controller.service';
 
 const TITLE = 'Could not save';
-const MESSAGE = 'The game could not save. Progress since then may be lost.';
+const MESSAGE = 'The game could not save. Progress since the last save may be lost.';
 
 /**
  * Tells the player in the game's alert that a save failed: once, and again only after a save has landed in

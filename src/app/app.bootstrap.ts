@@ -34,7 +34,7 @@ import { QuestControllerService } from './services/quest/quest-controller.servic
 export function bootstrapApp(facilities: AppFacilities, given?: PluggableBridge): AppModule {
   const { platform } = facilities;
   // This page's hold on the folder comes first: a page that does not hold it must not even recover.
-  const folder = new LockedFileStorage(facilities.storage, facilities.folderLock);
+  const folder = new LockedFileStorage(facilities.storage, facilities.folder);
   const storage = new WatchedFileStorage(new RecoveredFileStorage(folder, platform));
   const scope = new ServiceScope();
   // The profile's holder comes first: the services the game service uses read the profile there.
@@ -88,5 +88,5 @@ export function bootstrapApp(facilities: AppFacilities, given?: PluggableBridge)
   scope.provide<Platform>(PlatformSignals, platform);
   scope.provide(AppReload, facilities.appReload);
   scope.provide<PluggableBridge>(AppBridge, bridge);
-  return new AppModule(services, facilities, folder, bridge, scope);
+  return new AppModule(services, facilities, bridge, scope);
 }

@@ -6,11 +6,10 @@ import type { AppRate } from '../platform/app-rate';
 import type { AppReload } from '../platform/app-reload';
 import type { DeviceInfo } from '../platform/device-info';
 import type { FileStorage } from '../platform/file-storage';
-import type { FolderLock } from '../platform/folder-lock';
+import type { FolderHold } from '../platform/folder-hold';
 import type { GameServices } from '../platform/game-services';
 import type { ImmersiveMode } from '../platform/immersive-mode';
 import type { LinkOpener } from '../platform/link-opener';
-import type { LockedFileStorage } from '../platform/locked-file-storage';
 import type { NativeAudio } from '../platform/native-audio';
 import type { LocalNotifications } from '../platform/notifications';
 import type { OverlayFacility } from '../platform/overlay';
@@ -39,8 +38,8 @@ import type { QuestControllerService } from './services/quest/quest-controller.s
 export interface AppFacilities {
   platform: Platform;
   storage: FileStorage;
-  /** Lets one page at a time play on the data folder. */
-  folderLock: FolderLock;
+  /** This page's hold on the data folder: one page at a time plays on it. */
+  folder: FolderHold;
   deviceInfo: DeviceInfo;
   notifications: LocalNotifications;
   nativeAudio: NativeAudio;
@@ -91,15 +90,13 @@ export class AppModule {
   constructor(
     readonly services: AppServices,
     readonly facilities: AppFacilities,
-    /** The data folder as this page holds it, for the screen layer to show when another page plays. */
-    readonly folder: LockedFileStorage,
     /** Between the screen layer and the game; the host page hands it to the game with the services. */
     readonly bridge: PluggableBridge,
     /** What the boxes ask for their services: every service under its class, the bridge under the app's. */
     readonly boxScope: ServiceScope,
   ) {
     facilities.platform.ready().then(() => this.startWhenHeld());
-    folder.onStateChange((state) => {
+    facilities.folder.onStateChange((state) => {
       if (state === 'moved') this.stopForGood();
     });
   }
@@ -111,16 +108,17 @@ export class AppModule {
   }
 
   onResume(): void {
-    if (this.folder.state === 'moved') return;
+    if (this.facilities.folder.state === 'moved') return;
     AppModule.appRunning = true;
     console.log('Game resumed');
     this.services.notifications.logSchedules();
   }
 
   private async startWhenHeld(): Promise<void> {
-    if (!(await this.folder.claim())) {
+    const { folder } = this.facilities;
+    if (!(await folder.claim())) {
       console.log('The game is open in another tab');
-      await this.folder.whenHeld();
+      await folder.whenHeld();
     }
     this.startUp();
   }

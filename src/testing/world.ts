@@ -5,6 +5,7 @@
 import { bootstrapApp } from '../app/app.bootstrap';
 import { type AppFacilities, AppModule, type AppServices } from '../app/app.module';
 import type { PluggableBridge } from '../app/bridge/app-bridge';
+import { FolderHold } from '../platform/folder-hold';
 import { MemoryAdClient } from '../platform/memory/ad-client';
 import { MemoryAlertDialogs } from '../platform/memory/alert-dialog';
 import { MemoryAnalyticsClient } from '../platform/memory/analytics-client';
@@ -32,6 +33,7 @@ import { SHIPPED_FILES } from './shipped-files';
 export interface MemoryFacilities extends AppFacilities {
   platform: MemoryPlatform;
   storage: MemoryFileStorage;
+  /** The lock `folder` holds, for a second page on this folder. */
   folderLock: MemoryFolderLock;
   deviceInfo: MemoryDeviceInfo;
   notifications: MemoryLocalNotifications;
@@ -86,10 +88,12 @@ export function memoryFacilities(options: WorldOptions = {}): MemoryFacilities {
     other?.storage.anotherPage() ??
     new MemoryFileStorage({ data: options.data, packaged: Object.fromEntries(packaged) });
   const platform = new MemoryPlatform(options.platform ?? 'web', { ready: options.ready });
+  const folderLock = other?.folderLock.anotherPage() ?? new MemoryFolderLock();
   return {
     platform,
     storage,
-    folderLock: other?.folderLock.anotherPage() ?? new MemoryFolderLock(),
+    folderLock,
+    folder: new FolderHold(folderLock),
     deviceInfo: new MemoryDeviceInfo(options.device),
     notifications: new MemoryLocalNotifications(),
     nativeAudio: new MemoryNativeAudio(),

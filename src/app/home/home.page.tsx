@@ -2,7 +2,7 @@ import Phaser from 'phaser';
 import { Component, createRef } from 'preact';
 import { environment } from '../../environments/environment';
 import type { AppRatePreferences } from '../../platform/app-rate';
-import type { FolderState } from '../../platform/locked-file-storage';
+import type { FolderState } from '../../platform/folder-hold';
 import { AppContext } from '../app.context';
 import type { AppModule } from '../app.module';
 import type { StatusBarPart } from '../bridge/status-bar';
@@ -46,13 +46,13 @@ export class HomePage extends Component<object, HomePageState> {
   constructor(props: object, app: AppModule) {
     super(props, app);
     this.app = app;
-    this.state = { folder: app.folder.state, askingFolder: false };
+    this.state = { folder: app.facilities.folder.state, askingFolder: false };
     HomePage.instance = this;
   }
 
   componentDidMount() {
     const { platform } = this.app.facilities;
-    this.unfollowFolder = this.app.folder.onStateChange((folder) => this.onFolderState(folder));
+    this.unfollowFolder = this.app.facilities.folder.onStateChange((folder) => this.onFolderState(folder));
     platform.ready().then(() => this.onPlatformReady());
     platform.ready().then(() => this.reportView());
   }
@@ -70,7 +70,7 @@ export class HomePage extends Component<object, HomePageState> {
 
   /** From a tab that never played, the game starts here once the other lets go; one it moved from starts again. */
   playHere_Click = async () => {
-    const { folder, facilities } = this.app;
+    const { folder, appReload } = this.app.facilities;
     const moved = folder.state === 'moved';
     this.setState({ askingFolder: true });
     try {
@@ -80,12 +80,12 @@ export class HomePage extends Component<object, HomePageState> {
       this.setState({ askingFolder: false });
       return;
     }
-    if (moved) facilities.appReload.reload();
+    if (moved) appReload.reload();
     else this.setState({ askingFolder: false });
   };
 
   private async onPlatformReady(): Promise<void> {
-    await this.app.folder.whenHeld();
+    await this.app.facilities.folder.whenHeld();
     window.addEventListener('resize', () => this.resizeGame());
     let width = window.innerWidth;
     let height = window.innerHeight;

@@ -29,7 +29,7 @@ describe('two pages on one data folder', () => {
   it('keeps the second page from reading, recovering or writing anything until it takes the game over', async () => {
     quietConsole();
     const { first, second, folder } = await twoPages();
-    expect(second.app.folder.state).toBe('elsewhere');
+    expect(second.facilities.folder.state).toBe('elsewhere');
     await first.services.kennels.upgradeKennel(1);
     await settle();
     expect(dataCalls(second)).toEqual([]);
@@ -43,8 +43,8 @@ describe('two pages on one data folder', () => {
     const kennels = first.services.kennels;
     await kennels.upgradeKennel(1);
     await settle();
-    await second.app.folder.takeOver();
-    expect(first.app.folder.state).toBe('moved');
+    await second.facilities.folder.takeOver();
+    expect(first.facilities.folder.state).toBe('moved');
     const callsBefore = first.storage.control.calls.length;
 
     // The old page still shows the dog and its coins: an adoption there pays in memory and lands nowhere.
@@ -67,13 +67,13 @@ describe('two pages on one data folder', () => {
     const release = first.storage.control.holdNext('writeData', ([name]) => name === 'Kennels.json');
     const built = first.services.kennels.upgradeKennel(1);
     await settle();
-    const takeOver = second.app.folder.takeOver();
+    const takeOver = second.facilities.folder.takeOver();
     await settle();
-    expect([first.app.folder.state, second.app.folder.state]).toEqual(['moved', 'elsewhere']);
+    expect([first.facilities.folder.state, second.facilities.folder.state]).toEqual(['moved', 'elsewhere']);
     expect(dataCalls(second)).toEqual([]);
     release();
     await Promise.all([built, takeOver]);
-    expect(second.app.folder.state).toBe('held');
+    expect(second.facilities.folder.state).toBe('held');
     const yard = await second.services.kennels.getKennels();
     expect([yard.data[1].level, (await second.services.game.getProfile()).wallet.cash]).toEqual([1, 200]);
     expect(levelsIn(folder)).toEqual([1, 1, 0, 0, 0]);

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { gameWorld, quietConsole, settle } from '../testing/game-fixture';
 import { makeWorld } from '../testing/world';
+import { FolderHold } from './folder-hold';
 
 const lot = (position: number, level = 0) => ({ level, position, iconFrame: level, dog: null });
 const STRAY = { breed: 'STRAY', happiness: 100, name: 'Lucky', activityHistory: [] };
@@ -26,6 +27,15 @@ const levelsIn = (folder: Map<string, string>) =>
   JSON.parse(folder.get('Kennels.json') as string).data.map((kennel: { level: number }) => kennel.level);
 
 describe('two pages on one data folder', () => {
+  it('lets a page whose lock fails play, as it did before there was one', async () => {
+    const console = quietConsole();
+    const error = new Error('locks are not allowed here');
+    const hold = new FolderHold({ tryHold: () => Promise.reject(error), takeOver: () => Promise.reject(error) });
+    await expect(hold.claim()).resolves.toBe(true);
+    await expect(hold.guard(async () => 'read')).resolves.toBe('read');
+    expect(console.error).toHaveBeenCalledWith('Unable to lock the data folder', error);
+  });
+
   it('keeps the second page from reading, recovering or writing anything until it takes the game over', async () => {
     quietConsole();
     const { first, second, folder } = await twoPages();

@@ -1,4 +1,4 @@
-import type { FileStorage, FileWrite } from './file-storage';
+import { FileMissingError, type FileStorage, type FileWrite } from './file-storage';
 import { HandlerSet } from './handler-set';
 import type { Unsubscribe } from './platform';
 
@@ -26,8 +26,9 @@ export class WatchedFileStorage implements FileStorage {
     return this.watch(this.storage.writeData(fileName, text));
   }
 
+  /** A file that was not there is no failed save: it is gone, as asked. */
   removeData(fileName: string): Promise<void> {
-    return this.watch(this.storage.removeData(fileName));
+    return this.watch(this.storage.removeData(fileName), (error) => !(error instanceof FileMissingError));
   }
 
   commit(writes: readonly FileWrite[]): Promise<void> {
@@ -42,11 +43,11 @@ export class WatchedFileStorage implements FileStorage {
     return this.storage.readPackaged(path);
   }
 
-  private async watch(save: Promise<void>): Promise<void> {
+  private async watch(save: Promise<void>, isFailure = (_error: unknown) => true): Promise<void> {
     try {
       await save;
     } catch (error) {
-      this.failed.emit(error);
+      if (isFailure(error)) this.failed.emit(error);
       throw error;
     }
     this.landed.emit();

@@ -29,6 +29,18 @@ describe('the notice of a failed save', () => {
     expect(facilities.alertDialogs.presented).toEqual(Array(shown).fill(NOTICE));
   });
 
+  it('is not shown for the removal of a file that was not there, nor for a save refused after the game moved', async () => {
+    quietConsole();
+    const first = gameWorld();
+    const profile = await first.service.getProfile();
+    await first.service.deleteFile('quests.json');
+    const second = gameWorld({ sameFolderAs: first });
+    await second.facilities.folder.takeOver();
+    await first.service.saveProfile(profile);
+    await settle();
+    expect(first.facilities.alertDialogs.presented).toEqual([]);
+  });
+
   it('is shown once while every write fails and the player builds and adopts, and play goes on', async () => {
     quietConsole();
     const stray = { breed: 'STRAY', happiness: 100, name: 'Lucky', activityHistory: [] };

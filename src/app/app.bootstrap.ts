@@ -1,13 +1,16 @@
 import { AppReload } from '../platform/app-reload';
+import { LockedFileStorage } from '../platform/locked-file-storage';
 import type { Platform } from '../platform/platform';
 import { PlatformSignals } from '../platform/platform-signals';
 import { RecoveredFileStorage } from '../platform/recovered-file-storage';
+import { WatchedFileStorage } from '../platform/watched-file-storage';
 import { type AppFacilities, AppModule, type AppServices } from './app.module';
 import { AppBridge, type PluggableBridge } from './bridge/app-bridge';
 import { BoxScreens } from './components/box-screens';
 import { PageStatusBar } from './components/page-status-bar';
 import { AdMobService } from './services/adMob/ad-mob.service';
 import { AlertBoxControllerService } from './services/alerts/alert-box-controller.service';
+import { SaveFailureNotice } from './services/alerts/save-failure-notice';
 import { AnalyticsControllerService } from './services/analytics/analytics-controller.service';
 import { AnimationControllerService } from './services/animation/animation-controller.service';
 import { AudioControllerService } from './services/audio/audio-controller.service';
@@ -25,19 +28,22 @@ import { QuestControllerService } from './services/quest/quest-controller.servic
 
 /**
  * The composition root: creates every service once, each after the services it receives, the bridge between
- * the screen layer and the game (unless one is given), then the root module, which starts them when the
- * platform is ready. The game service follows the quests, analytics and animation it receives, so animation
- * comes before it and the kennels service, which receives it, after it.
+ * the screen layer and the game (unless one is given), then the root module, which starts them once the
+ * platform is ready and this page holds the data folder. The game service follows the quests, analytics and
+ * animation it receives, so animation comes before it and the kennels service, which receives it, after it.
  */
 export function bootstrapApp(facilities: AppFacilities, given?: PluggableBridge): AppModule {
   const { platform } = facilities;
-  const storage = new RecoveredFileStorage(facilities.storage, platform);
+  // This page's hold on the folder comes first: a page that does not hold it must not even recover.
+  const folder = new LockedFileStorage(facilities.storage, facilities.folder);
+  const storage = new WatchedFileStorage(new RecoveredFileStorage(folder, platform));
   const scope = new ServiceScope();
   // The profile's holder comes first: the services the game service uses read the profile there.
   const player = new HeldProfile();
   const map = new MapControllerService(platform, storage, player);
   const notifications = new NotificationsControllerService(facilities.notifications, platform, player);
   const alerts = new AlertBoxControllerService(facilities.alertDialogs, platform);
+  new SaveFailureNotice(storage, alerts);
   const analytics = new AnalyticsControllerService(facilities.analyticsClient);
   const overlay = new OverlayControllerService(facilities.overlays, scope);
   const play = new PlayControllerService(facilities.gameServices, platform, player, analytics, overlay);

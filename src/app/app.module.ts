@@ -6,6 +6,7 @@ import type { AppRate } from '../platform/app-rate';
 import type { AppReload } from '../platform/app-reload';
 import type { DeviceInfo } from '../platform/device-info';
 import type { FileStorage } from '../platform/file-storage';
+import type { FolderHold } from '../platform/folder-hold';
 import type { GameServices } from '../platform/game-services';
 import type { ImmersiveMode } from '../platform/immersive-mode';
 import type { LinkOpener } from '../platform/link-opener';
@@ -37,6 +38,8 @@ import type { QuestControllerService } from './services/quest/quest-controller.s
 export interface AppFacilities {
   platform: Platform;
   storage: FileStorage;
+  /** This page's hold on the data folder: one page at a time plays on it. */
+  folder: FolderHold;
   deviceInfo: DeviceInfo;
   notifications: LocalNotifications;
   nativeAudio: NativeAudio;
@@ -73,7 +76,8 @@ export interface AppServices {
 }
 
 /**
- * The root module: runs the start-up sequence when the platform is ready and follows pause and resume.
+ * The root module: runs the start-up sequence once the platform is ready and this page holds the data folder,
+ * and follows pause and resume. A page the game moved away from stops as a paused one does, for good.
  * It holds the services only by type, so services can read its statics without loading each other.
  */
 export class AppModule {
@@ -91,7 +95,10 @@ export class AppModule {
     /** What the boxes ask for their services: every service under its class, the bridge under the app's. */
     readonly boxScope: ServiceScope,
   ) {
-    facilities.platform.ready().then(() => this.startUp());
+    facilities.platform.ready().then(() => this.startWhenHeld());
+    facilities.folder.onStateChange((state) => {
+      if (state === 'moved') this.stopForGood();
+    });
   }
 
   onPause(): void {
@@ -101,9 +108,24 @@ export class AppModule {
   }
 
   onResume(): void {
+    if (this.facilities.folder.state === 'moved') return;
     AppModule.appRunning = true;
     console.log('Game resumed');
     this.services.notifications.logSchedules();
+  }
+
+  private async startWhenHeld(): Promise<void> {
+    const { folder } = this.facilities;
+    if (!(await folder.claim())) {
+      console.log('The game is open in another tab');
+      await folder.whenHeld();
+    }
+    this.startUp();
+  }
+
+  private stopForGood(): void {
+    AppModule.appRunning = false;
+    console.log('The game moved to another tab');
   }
 
   private startUp(): void {

@@ -372,3 +372,27 @@ export async function tapScenery(page: Page, times: number): Promise<void> {
   const { width, height } = page.viewportSize() ?? { width: 0, height: 0 };
   for (let i = 0; i < times; i++) await page.mouse.click(width * 0.3, height * 0.8);
 }
+
+const adoptionCardAlpha = () => window.yard?.adoption.container.alpha;
+
+/** Opens the kennel's box, taps its adoption button and waits for the card with the reward to show whole. */
+export async function openAdoptionCard(page: Page, cdp: CDPSession, position: number): Promise<void> {
+  await openKennelBox(page, cdp, position);
+  await page.locator('.kennel-box button', { hasText: 'Adoption' }).click();
+  await expect
+    .poll(() => page.evaluate(() => window.yard?.adoption.reward.text))
+    .toMatch(/^\(adoption reward \+\d+ coins\)$/);
+  await expect.poll(() => page.evaluate(adoptionCardAlpha)).toBe(1);
+}
+
+/** Taps the adoption card, which fades it out and pays the reward once it has gone; a tap it missed is made again. */
+export async function tapAdoptionCard(page: Page): Promise<void> {
+  const { width, height } = page.viewportSize() ?? { width: 0, height: 0 };
+  await expect
+    .poll(async () => {
+      if ((await page.evaluate(adoptionCardAlpha)) !== 1) return true;
+      await page.mouse.click(width / 2, height / 2);
+      return false;
+    })
+    .toBe(true);
+}

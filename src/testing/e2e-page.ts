@@ -119,6 +119,14 @@ export class GamePage {
     }
   }
 
+  /** A second tab of the same browser on the game's address, over the same data folder; its errors are followed too. */
+  async openTab(): Promise<Page> {
+    const tab = await this.context.newPage();
+    this.follow(tab);
+    await tab.goto(this.url);
+    return tab;
+  }
+
   /**
    * With `E2E_SCREENSHOTS` set, saves the screen as `picture` does, once it is still unless `moving` (a picture
    * of something under way), and gives its path; without, takes nothing.

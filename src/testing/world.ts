@@ -5,6 +5,7 @@
 import { bootstrapApp } from '../app/app.bootstrap';
 import { type AppFacilities, AppModule, type AppServices } from '../app/app.module';
 import type { PluggableBridge } from '../app/bridge/app-bridge';
+import { FolderHold } from '../platform/folder-hold';
 import { MemoryAdClient } from '../platform/memory/ad-client';
 import { MemoryAlertDialogs } from '../platform/memory/alert-dialog';
 import { MemoryAnalyticsClient } from '../platform/memory/analytics-client';
@@ -12,6 +13,7 @@ import { MemoryAppRate } from '../platform/memory/app-rate';
 import { MemoryAppReload } from '../platform/memory/app-reload';
 import { type DeviceFacts, MemoryDeviceInfo } from '../platform/memory/device-info';
 import { MemoryFileStorage } from '../platform/memory/file-storage';
+import { MemoryFolderLock } from '../platform/memory/folder-lock';
 import { MemoryGameServices } from '../platform/memory/game-services';
 import { MemoryImmersiveMode } from '../platform/memory/immersive-mode';
 import { MemoryLinkOpener } from '../platform/memory/link-opener';
@@ -31,6 +33,8 @@ import { SHIPPED_FILES } from './shipped-files';
 export interface MemoryFacilities extends AppFacilities {
   platform: MemoryPlatform;
   storage: MemoryFileStorage;
+  /** The lock `folder` holds, for a second page on this folder. */
+  folderLock: MemoryFolderLock;
   deviceInfo: MemoryDeviceInfo;
   notifications: MemoryLocalNotifications;
   nativeAudio: MemoryNativeAudio;
@@ -63,6 +67,8 @@ export interface WorldOptions {
   overlays?: OverlayFacility;
   /** The screen layer the game talks to; a recording one unless given. */
   bridge?: PluggableBridge;
+  /** A second page on this world's data folder: its files and lock, with `data` and `packaged` unused. */
+  sameFolderAs?: World<PluggableBridge>;
 }
 
 export interface World<B extends PluggableBridge = RecordingBridge> {
@@ -77,11 +83,17 @@ export function memoryFacilities(options: WorldOptions = {}): MemoryFacilities {
   const packaged = Object.entries({ ...SHIPPED_FILES, ...options.packaged }).filter(
     (entry): entry is [string, string] => entry[1] !== null,
   );
-  const storage = new MemoryFileStorage({ data: options.data, packaged: Object.fromEntries(packaged) });
+  const other = options.sameFolderAs?.facilities;
+  const storage =
+    other?.storage.anotherPage() ??
+    new MemoryFileStorage({ data: options.data, packaged: Object.fromEntries(packaged) });
   const platform = new MemoryPlatform(options.platform ?? 'web', { ready: options.ready });
+  const folderLock = other?.folderLock.anotherPage() ?? new MemoryFolderLock();
   return {
     platform,
     storage,
+    folderLock,
+    folder: new FolderHold(folderLock),
     deviceInfo: new MemoryDeviceInfo(options.device),
     notifications: new MemoryLocalNotifications(),
     nativeAudio: new MemoryNativeAudio(),

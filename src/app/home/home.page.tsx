@@ -2,9 +2,11 @@ import Phaser from 'phaser';
 import { Component, createRef } from 'preact';
 import { environment } from '../../environments/environment';
 import type { AppRatePreferences } from '../../platform/app-rate';
+import type { FolderState } from '../../platform/folder-hold';
 import { AppContext } from '../app.context';
 import type { AppModule } from '../app.module';
 import type { StatusBarPart } from '../bridge/status-bar';
+import { type ElsewhereReason, FolderScreenComponent } from '../components/folder-screen/folder-screen.component';
 import { DevovedGame } from '../game/devoved-game';
 import { fitCamera } from '../game/engine/scene-camera';
 import { AppRateEvent, PageView } from '../services/analytics/AnalyticsEvent';
@@ -15,11 +17,18 @@ const BACKGROUND_COLOUR = '#77726C';
 const APP_RATE_USES = 5;
 const APP_NAME = 'Tarrowfen';
 
+interface HomePageState {
+  folder: FolderState;
+  /** True once "Play here" asked the other tab to let go. */
+  askingFolder: boolean;
+}
+
 /**
- * The one page: hosts the game canvas, creates the game with the app's services and bridge, and plugs the game
- * into the bridge. Its status-bar calls hand off to the bridge's status bar.
+ * The one page: hosts the game canvas, creates the game with the app's services and bridge once the page holds
+ * the data folder, and plugs the game into the bridge. While another tab plays, it shows that in place of the
+ * game. Its status-bar calls hand off to the bridge's status bar.
  */
-export class HomePage extends Component {
+export class HomePage extends Component<object, HomePageState> {
   static contextType = AppContext;
   static instance: HomePage | undefined;
   /** The size the game was created with, then that of the last resize applied. */
@@ -35,20 +44,51 @@ export class HomePage extends Component {
 
   private readonly app: AppModule;
   private game: DevovedGame | undefined;
+  private unfollowFolder: (() => void) | undefined;
 
   constructor(props: object, app: AppModule) {
     super(props, app);
     this.app = app;
+    this.state = { folder: app.facilities.folder.state, askingFolder: false };
     HomePage.instance = this;
   }
 
   componentDidMount() {
     const { platform } = this.app.facilities;
+    this.unfollowFolder = this.app.facilities.folder.onStateChange((folder) => this.onFolderState(folder));
     platform.ready().then(() => this.onPlatformReady());
     platform.ready().then(() => this.reportView());
   }
 
-  private onPlatformReady(): void {
+  componentWillUnmount() {
+    this.unfollowFolder?.();
+  }
+
+  private onFolderState(folder: FolderState): void {
+    this.setState({ folder });
+    if (folder !== 'moved') return;
+    this.game?.pause();
+    this.game?.sound.pauseAll();
+  }
+
+  /** From a tab that never played, the game starts here once the other lets go; one it moved from starts again. */
+  playHere_Click = async () => {
+    const { folder, appReload } = this.app.facilities;
+    const moved = folder.state === 'moved';
+    this.setState({ askingFolder: true });
+    try {
+      await folder.takeOver();
+    } catch (error) {
+      console.error('Unable to take the game over', error);
+      this.setState({ askingFolder: false });
+      return;
+    }
+    if (moved) appReload.reload();
+    else this.setState({ askingFolder: false });
+  };
+
+  private async onPlatformReady(): Promise<void> {
+    await this.app.facilities.folder.whenHeld();
     window.addEventListener('resize', () => this.resizeGame());
     let width = window.innerWidth;
     let height = window.innerHeight;
@@ -187,10 +227,15 @@ export class HomePage extends Component {
   }
 
   render() {
+    const { folder, askingFolder } = this.state;
+    const elsewhere: ElsewhereReason | undefined = folder === 'elsewhere' || folder === 'moved' ? folder : undefined;
     return (
       <div id="content" class="homepageContent" ref={this.pageContent}>
         <div class="homepageFontWarmUp">.</div>
         <div id="game" class="homepageGame" ref={this.gameDiv} />
+        {elsewhere && (
+          <FolderScreenComponent reason={elsewhere} asking={askingFolder} onPlayHere={this.playHere_Click} />
+        )}
       </div>
     );
   }

@@ -10,10 +10,6 @@ type StorageMethod = keyof FileStorage;
  */
 export class MemoryFileStorage implements FileStorage {
   readonly control = new CallControl<StorageMethod>();
-  /** The data folder: file name to text. */
-  readonly data = new Map<string, string>();
-  /** The packaged folder: path to text. */
-  readonly packaged = new Map<string, string>();
   private readonly folder = new JournaledFolder({
     read: (fileName) => this.control.answer('readData', [fileName], () => textOf(this.data, fileName)),
     write: (fileName, text) => this.write(fileName, text),
@@ -24,9 +20,20 @@ export class MemoryFileStorage implements FileStorage {
       }),
   });
 
-  constructor(files: { data?: Record<string, string>; packaged?: Record<string, string> } = {}) {
+  constructor(
+    files: { data?: Record<string, string>; packaged?: Record<string, string> } = {},
+    /** The data folder: file name to text. */
+    readonly data = new Map<string, string>(),
+    /** The packaged folder: path to text. */
+    readonly packaged = new Map<string, string>(),
+  ) {
     for (const [name, text] of Object.entries(files.data ?? {})) this.data.set(name, text);
     for (const [path, text] of Object.entries(files.packaged ?? {})) this.packaged.set(path, text);
+  }
+
+  /** The storage of a second page on this folder: the same files, its own calls and journal. */
+  anotherPage(): MemoryFileStorage {
+    return new MemoryFileStorage({}, this.data, this.packaged);
   }
 
   readData(fileName: string): Promise<string> {

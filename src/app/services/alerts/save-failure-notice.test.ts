@@ -1,0 +1,65 @@
+import { describe, expect, it } from 'vitest';
+import { gameWorld, quietConsole, settle } from '../../../testing/game-fixture';
+
+const NOTICE = {
+  header: 'Could not save',
+  message: 'The game could not save. Progress since the last save may be lost.',
+  buttons: ['OK'],
+  backdropDismiss: true,
+};
+
+type Save = 'fails' | 'lands';
+
+describe('the notice of a failed save', () => {
+  it.each<[string, Save[], number]>([
+    ['every save landing', ['lands', 'lands'], 0],
+    ['one failing run', ['fails', 'fails', 'fails'], 1],
+    ['a save landing after the first failure', ['lands', 'fails', 'lands'], 1],
+    ['two failing runs with a landed save between', ['fails', 'fails', 'lands', 'fails'], 2],
+    ['a failing run after each landed save', ['fails', 'lands', 'fails', 'lands', 'fails'], 3],
+  ])('is shown once per failing run: %s', async (_, saves, shown) => {
+    quietConsole();
+    const { service, storage, facilities } = gameWorld();
+    const profile = await service.getProfile();
+    for (const save of saves) {
+      if (save === 'fails') storage.control.failNext('writeData');
+      await service.saveProfile(profile);
+    }
+    await settle();
+    expect(facilities.alertDialogs.presented).toEqual(Array(shown).fill(NOTICE));
+  });
+
+  it('is not shown for the removal of a file that was not there, nor for a save refused after the game moved', async () => {
+    quietConsole();
+    const first = gameWorld();
+    const profile = await first.service.getProfile();
+    await first.service.deleteFile('quests.json');
+    const second = gameWorld({ sameFolderAs: first });
+    await second.facilities.folder.takeOver();
+    await first.service.saveProfile(profile);
+    await settle();
+    expect(first.facilities.alertDialogs.presented).toEqual([]);
+  });
+
+  it('is shown once while every write fails and the player builds and adopts, and play goes on', async () => {
+    quietConsole();
+    const stray = { breed: 'STRAY', happiness: 100, name: 'Lucky', activityHistory: [] };
+    const lot = (position: number) => ({ level: 0, position, iconFrame: 0, dog: null });
+    const { services, storage, facilities } = gameWorld({
+      data: {
+        'profile.json': JSON.stringify({ name: 'Ada', watchedIntro: true, wallet: { cash: 300 } }),
+        'Kennels.json': JSON.stringify({ data: [{ level: 1, position: 0, iconFrame: 1, dog: stray }, lot(1)] }),
+      },
+    });
+    const { kennels, game } = services;
+    const yard = await kennels.getKennels();
+    await game.getProfile();
+    storage.control.failAlways('writeData');
+    await expect(kennels.upgradeKennel(1)).resolves.toBe(true);
+    await settle();
+    await expect(kennels.adopt(yard.data[0], 40)).resolves.toBe(false);
+    await settle();
+    expect(game.profile!.wallet.cash).toBe(240);
+    expect(facilities.alertDialogs.presented).toEqual([NOTICE]);
+  });
+});

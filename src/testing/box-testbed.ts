@@ -1,4 +1,5 @@
 import { fireEvent } from '@testing-library/preact';
+import { render } from 'preact';
 import { afterEach, beforeEach, vi } from 'vitest';
 import { BoxScreens } from '../app/components/box-screens';
 import type { AnalyticsEvent } from '../app/services/analytics/AnalyticsEvent';
@@ -122,6 +123,8 @@ export class BoxTestbed {
 
   /** Removes every overlay from the page. */
   tearDown(): void {
+    // Each box is unmounted first, so that its timers and handlers end with its test.
+    for (const pane of document.querySelectorAll('.overlay-pane')) render(null, pane);
     document.body.innerHTML = '';
   }
 }

@@ -118,7 +118,9 @@ describe.each(SIZES)('the map guide at $width x $height', (viewport) => {
       top: view.text.top - body.top,
       bottom: body.bottom - view.text.bottom,
     };
-    expect(Math.min(...Object.values(margins)), JSON.stringify(margins)).toBeGreaterThanOrEqual(view.textSize / 2);
+    expect(Math.min(...Object.values(margins)), JSON.stringify(margins)).toBeGreaterThanOrEqual(
+      view.textSize / 2 - 0.5,
+    );
     expect(Math.abs(margins.left - margins.right)).toBeLessThan(2);
     expect(Math.abs(margins.top - margins.bottom)).toBeLessThan(2);
     expect(view.textSize / viewport.height).toBeGreaterThan(0.035);

@@ -15,7 +15,7 @@ const ARROW_FRAME_RATE = 4;
 /** Her words are 18 px on a 390 px high screen, and as large beside her on any other. */
 const TEXT_SHARE = 18 / 390;
 /** The margin round her words inside the bubble's outline, in shares of their size. */
-const MARGIN_SHARE = 0.7;
+const MARGIN_SHARE = 0.5;
 /** A line too long for the bubble at her size is set smaller, down to this share of it. */
 const SMALLEST_SHARE = 0.7;
 

@@ -250,8 +250,8 @@ function balloon(g: Ctx, w: number, h: number, tailAt: number): void {
   const base = body.bottom - 4;
   const tip: [number, number] = [w * tailAt + 50, h - 4];
   polygon(g, [[w * tailAt - 30, base], [w * tailAt + 30, base], tip], '#ffffff');
-  line(g, w * tailAt + 30, base + 3, tip[0], tip[1], NAVY, 5);
-  line(g, w * tailAt - 30, base + 3, tip[0], tip[1], NAVY, 5);
+  line(g, w * tailAt + 30, body.bottom, tip[0], tip[1], NAVY, 5);
+  line(g, w * tailAt - 30, body.bottom, tip[0], tip[1], NAVY, 5);
   fillRect(g, w * tailAt - 27, base - 5, 56, 8, '#ffffff');
 }
 

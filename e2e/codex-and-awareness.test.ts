@@ -1,5 +1,6 @@
 import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { pictureScale } from '../src/testing/e2e-game-state';
 import { GamePage } from '../src/testing/e2e-page';
 
 const PROFILE = {
@@ -71,20 +72,17 @@ describe.each([
     const names = await cells.allTextContents();
     expect(names[0]).toBe('LABRADOR RETRIEVER');
     expect(names.slice(1)).toEqual(Array(29).fill('???'));
-    await expect
-      .poll(() =>
-        cells
-          .first()
-          .locator('img')
-          .evaluate((img: HTMLImageElement) => img.naturalWidth),
-      )
-      .toBe(200);
+    await expect.poll(() => pictureScale(cells.first().locator('img'))).toBeGreaterThan(0);
     await game.screenshot('1 codex');
 
     await cells.first().click();
     await top().locator('.codex-details-box').waitFor();
     expect(await top().locator('.menu-box-template-title').textContent()).toBe('LABRADOR RETRIEVER');
     expect(await top().locator('.codex-details-box-facts').innerText()).toMatch(/YOUR RESCUE COUNT: 1\s*$/);
+    // Drawn at the size the page shows it on a 1280 x 720 screen, so never blown up.
+    const picture = top().locator('.codex-details-box-picture img');
+    await expect.poll(() => pictureScale(picture)).toBeGreaterThan(0);
+    expect(await pictureScale(picture)).toBeLessThan(1.02);
     await game.screenshot('2 breed details');
 
     await close();

@@ -45,6 +45,8 @@ interface WalkView {
   title: string | undefined;
   gain: string | undefined;
   grown: boolean;
+  /** The heart's frames are far smaller than it is shown, and drawn smoothed rather than stepped. */
+  heartSmoothed: boolean;
 }
 
 interface SavedDog {
@@ -64,6 +66,7 @@ function viewWalk(page: Page): Promise<WalkView> {
       title: result.list[1]?.text,
       gain: walk.additionalInfo.text,
       grown: result.visible && result.scale === 1,
+      heartSmoothed: walk.rewardHeart.texture.source[0].glTexture?.magFilter === walk.renderer.gl.LINEAR,
     };
   });
 }
@@ -143,7 +146,7 @@ describe('walking a dog from the yard', () => {
   it('lays the walk and its result out on a 1280 x 720 screen too', async () => {
     await game.resize({ width: 1280, height: 720 });
     await walkToTheGoal(1, '4 at 1280x720');
-    expect((await viewWalk(game.page)).gain).toBe('+12 Happiness');
+    expect(await viewWalk(game.page)).toMatchObject({ gain: '+12 Happiness', heartSmoothed: true });
     await game.screenshot('5 result at 1280x720');
   });
 });

@@ -1,5 +1,6 @@
 import type { Locator } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { pictureScale } from '../src/testing/e2e-game-state';
 import { GamePage } from '../src/testing/e2e-page';
 
 const PHONE = { width: 844, height: 390 };
@@ -78,6 +79,14 @@ describe('the player menus from the kennel yard', () => {
     const wallet = topBox();
     const header = wallet.locator('.info-box-template-title');
     await expect.poll(() => header.innerText()).toBe('YOU HAVE 1000 COINS');
+    // Its screen is drawn at the size the box shows it on the larger screen, so never blown up.
+    const screen = wallet.locator('.wallet-box-tv');
+    for (const viewport of [PHONE, LARGE]) {
+      await game.resize(viewport);
+      await expect.poll(() => pictureScale(screen)).toBeGreaterThan(0);
+      expect(await pictureScale(screen)).toBeLessThan(1.02);
+    }
+    await game.resize(PHONE);
     await shoot('1 wallet box');
     await wallet.locator('.wallet-box-offer').click();
     await expect.poll(() => page().locator('.test-video').count()).toBe(1);

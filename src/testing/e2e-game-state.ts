@@ -1,4 +1,4 @@
-import type { CDPSession, ConsoleMessage, Page } from 'playwright-core';
+import type { CDPSession, ConsoleMessage, Locator, Page } from 'playwright-core';
 import { expect } from 'vitest';
 import { exposeObject, GamePage, type GamePageOptions, IS_GAME, waitUntilStill } from './e2e-page';
 
@@ -35,6 +35,8 @@ export interface TestYardDog {
 export interface TestWalk {
   distance: number;
   minDistance: number;
+  rewardHeart: { texture: { source: { glTexture?: { magFilter: number } }[] } };
+  renderer: { gl: { LINEAR: number } };
   completeContainer: { visible: boolean; scale: number; list: { text?: string }[] };
   additionalInfo: { text: string };
 }
@@ -269,6 +271,17 @@ export async function enterMap(page: Page, log: ConsoleLines, cdp: CDPSession, v
  */
 export function startClock(page: Page): Promise<void> {
   return page.clock.install();
+}
+
+/**
+ * How far a page picture laid out with `object-fit: contain` is scaled from its own pixels: above 1 it is blown
+ * up. 0 while it has not loaded.
+ */
+export function pictureScale(picture: Locator): Promise<number> {
+  return picture.evaluate((image: HTMLImageElement) => {
+    const { width, height } = image.getBoundingClientRect();
+    return image.naturalWidth ? Math.min(width / image.naturalWidth, height / image.naturalHeight) : 0;
+  });
 }
 
 /** A real tap at the centre of the canvas object that `locate` finds in the page. */

@@ -9,7 +9,8 @@ import { type DogPose, dogPoseAt, framesNeeded, STANDING_POSE } from './dog-pose
 import { type Ctx, circle, GOLD, label, NAVY } from './draw';
 
 const { MENU, ADOPTION, WALKING } = GameTextures;
-const MENU_PICTURE = 200;
+/** The codex's breed page shows a breed's menu picture 0.35 of the screen wide: drawn at that on a 1280 x 720 screen. */
+const MENU_PICTURE = 440;
 /** The adoption card shows its dog 0.6 of the screen high: drawn at that height on a 1280 x 720 screen. */
 const ADOPTION_PICTURE = 432;
 

@@ -141,9 +141,11 @@ export function menuEntries(): PackEntry[] {
       g.lineWidth = 6;
       g.strokeRect(3, -6, w - 6, h + 3);
     }),
-    menuPicture('WALLET_OVERLAY_TV_ANIM', 200, 160, (g, w, h) => {
-      roundRect(g, w * 0.05, h * 0.12, w * 0.9, h * 0.72, 14, '#2b2d42', '#000000', 4);
-      roundRect(g, w * 0.12, h * 0.2, w * 0.76, h * 0.56, 8, '#8ecae6');
+    // Drawn at the size the wallet box shows it on a 1280 x 720 screen.
+    menuPicture('WALLET_OVERLAY_TV_ANIM', 520, 416, (g, w, h) => {
+      const u = w / 200;
+      roundRect(g, w * 0.05, h * 0.12, w * 0.9, h * 0.72, 14 * u, '#2b2d42', '#000000', 4 * u);
+      roundRect(g, w * 0.12, h * 0.2, w * 0.76, h * 0.56, 8 * u, '#8ecae6');
       triangle(g, [w * 0.43, h * 0.33], [w * 0.43, h * 0.63], [w * 0.63, h * 0.48], '#ffffff');
       polygon(
         g,
@@ -155,7 +157,7 @@ export function menuEntries(): PackEntry[] {
         ],
         '#2b2d42',
       );
-      coin(g, w * 0.85, h * 0.15, 16, 16);
+      coin(g, w * 0.85, h * 0.15, 16 * u, 16 * u);
     }),
   ];
 }

@@ -1,4 +1,5 @@
 import { GameTextures, TEXTURE_SHEETS } from '../../../src/app/game/objects/GameTextures';
+import { type PictureRect, SPEECH_BUBBLES } from '../../../src/app/game/objects/speech-bubbles';
 import type { Catalogues } from '../catalogues';
 import type { PackEntry, PictureEntry } from '../pack-entry';
 import { drawCityMap } from './city-map';
@@ -60,8 +61,6 @@ function dogFacingLeft(g: Ctx, pose: DogPose, x: number, y: number, unit: number
  * frame below it on a phone in landscape.
  */
 const GROUND = 0.72;
-/** How far the side balloon's tail reaches out of its body, in picture pixels. */
-const SIDE_TAIL = 60;
 
 /** Where the subject of each shot lies, as shares of the frame; it stays clear of the caption strip. */
 export const INTRO_SUBJECTS: Record<string, { x: number; y: number; width: number; height: number }> = {
@@ -246,29 +245,34 @@ function mayoressFrame(g: Ctx, index: number, w: number, h: number): void {
 
 /** A balloon over its speaker's head: the tail leaves its bottom at `tailAt` of its width and ends a little right. */
 function balloon(g: Ctx, w: number, h: number, tailAt: number): void {
-  roundRect(g, 4, 4, w - 8, h * 0.78, h * 0.18, '#ffffff', NAVY, 5);
-  polygon(
-    g,
-    [
-      [w * tailAt - 30, h * 0.78],
-      [w * tailAt + 30, h * 0.78],
-      [w * tailAt + 50, h - 4],
-    ],
-    '#ffffff',
-  );
-  line(g, w * tailAt + 30, h * 0.8, w * tailAt + 50, h - 4, NAVY, 5);
-  line(g, w * tailAt - 30, h * 0.8, w * tailAt + 50, h - 4, NAVY, 5);
-  fillRect(g, w * tailAt - 27, h * 0.75, 56, 8, '#ffffff');
+  const { body, corner } = SPEECH_BUBBLES[TUTORIAL.BUBBLE_A];
+  bubbleBody(g, body, corner);
+  const base = body.bottom - 4;
+  const tip: [number, number] = [w * tailAt + 50, h - 4];
+  polygon(g, [[w * tailAt - 30, base], [w * tailAt + 30, base], tip], '#ffffff');
+  line(g, w * tailAt + 30, body.bottom, tip[0], tip[1], NAVY, 5);
+  line(g, w * tailAt - 30, body.bottom, tip[0], tip[1], NAVY, 5);
+  fillRect(g, w * tailAt - 27, base - 5, 56, 8, '#ffffff');
 }
 
 /** A balloon beside its speaker, who stands to its right: the tail leaves its right side at mid height. */
 function sideBalloon(g: Ctx, w: number, h: number): void {
-  const edge = w - SIDE_TAIL;
-  roundRect(g, 4, 4, edge - 8, h - 8, h * 0.2, '#ffffff', NAVY, 5);
+  const { body, corner } = SPEECH_BUBBLES[TUTORIAL.BUBBLE_B];
+  bubbleBody(g, body, corner);
+  const edge = body.right + 4;
   const tip: [number, number] = [w - 4, h * 0.5];
   polygon(g, [[edge - 6, h * 0.36], tip, [edge - 6, h * 0.64]], '#ffffff');
   line(g, edge - 4, h * 0.36, tip[0], tip[1], NAVY, 5);
   line(g, edge - 4, h * 0.64, tip[0], tip[1], NAVY, 5);
+}
+
+function bubblePicture(key: string, paint: PictureEntry['paint']): PictureEntry {
+  const { width, height } = SPEECH_BUBBLES[key];
+  return picture(TUTORIAL.FOLDER, key, width, height, paint);
+}
+
+function bubbleBody(g: Ctx, body: PictureRect, corner: number): void {
+  roundRect(g, body.left, body.top, body.right - body.left, body.bottom - body.top, corner, '#ffffff', NAVY, 5);
 }
 
 function arrow(g: Ctx, w: number, h: number, towards: 'up' | 'left' | 'right', colour: string): void {
@@ -388,9 +392,8 @@ export function storyEntries(catalogues: Catalogues): PackEntry[] {
     splash,
     ...shots,
     sheet(TUTORIAL.FOLDER, TUTORIAL.MAYORESS_ATLAS, mayoressFrame),
-    // Low enough to pass under the settings gear on her head; wide enough for two lines of her words.
-    picture(TUTORIAL.FOLDER, TUTORIAL.BUBBLE_A, 600, 170, (g, w, h) => balloon(g, w, h, 0.42)),
-    picture(TUTORIAL.FOLDER, TUTORIAL.BUBBLE_B, 600, 200, sideBalloon),
+    bubblePicture(TUTORIAL.BUBBLE_A, (g, w, h) => balloon(g, w, h, 0.42)),
+    bubblePicture(TUTORIAL.BUBBLE_B, sideBalloon),
     sheet(TUTORIAL.FOLDER, TUTORIAL.ARROW, (g, index, w, h) => {
       g.translate(0, index === 0 ? 2 : -1);
       arrow(g, w, h - 2, 'up', index === 0 ? GOLD : '#ffe58a');

@@ -68,9 +68,7 @@ export class CodexDetailsBoxComponent extends Component<BoxProps> {
     return (
       <MenuBoxTemplateComponent menuTitle={this.breedName} onBackClick={this.closeBtn_Click}>
         <div class="codex-details-box">
-          <div class="codex-details-box-picture">
-            {this.imageUrl && <img class="pixelArt" src={this.imageUrl} alt="" />}
-          </div>
+          <div class="codex-details-box-picture">{this.imageUrl && <img src={this.imageUrl} alt="" />}</div>
           <div class="codex-details-box-facts">
             {facts.map(([label, value]) => this.line(label, value ?? '', isShown(value)))}
             {this.line('Your rescue count: ', this.dogCount, this.dogCount > 0)}

@@ -76,7 +76,7 @@ export class CodexSubBoxComponent extends Component<BoxProps, CodexSubBoxState> 
               key={index}
               onClick={(event) => this.breedSelect_Click(event, entry)}
             >
-              <img class="pixelArt" src={entry.image} alt="" />
+              <img src={entry.image} alt="" />
               <span>{entry.breed}</span>
             </button>
           ))}

@@ -39,7 +39,7 @@ export function DogBody({ picture, children }: { picture: string; children: Comp
   return (
     <>
       <div class="kennel-box-dog">
-        <img class="kennel-box-dog-picture pixelArt" src={picture} alt="dog" />
+        <img class="kennel-box-dog-picture" src={picture} alt="dog" />
       </div>
       <div class="kennel-box-activity">{children}</div>
     </>

@@ -4,6 +4,7 @@ import { GenericEvent } from '../events/GenericEvent';
 import { worldOf } from '../game-world';
 import { GameTextures } from './GameTextures';
 import { SceneHelper, type ScreenSize } from './SceneHelper';
+import { SPEECH_BUBBLES } from './speech-bubbles';
 
 const { TUTORIAL, FONT, COLORS } = GameTextures;
 const { MAYORESS_IN, MAYORESS_TALK, MAYORESS_OUT } = TUTORIAL.MAYORESS_ANIM;
@@ -11,7 +12,12 @@ const MAYORESS_HEIGHT_PERCENT = 35;
 const ARROW_SCALE = 2;
 const FRAME_RATE = 12;
 const ARROW_FRAME_RATE = 4;
-const TEXT_SIZE = '18px';
+/** Her words are 18 px on a 390 px high screen, and as large beside her on any other. */
+const TEXT_SHARE = 18 / 390;
+/** The margin round her words inside the bubble's outline, in shares of their size. */
+const MARGIN_SHARE = 0.5;
+/** A line too long for the bubble at her size is set smaller, down to this share of it. */
+const SMALLEST_SHARE = 0.7;
 
 /** Where the mayoress stands and how her bubble and text sit beside her. */
 export interface GuideLayout {
@@ -21,19 +27,14 @@ export interface GuideLayout {
   bubble: string;
   /** The point of the mayoress the bubble is pinned to, and the bubble's own origin there. */
   bubbleAnchor: 'top' | 'left';
-  wrapInset: number;
-  /** The text's shift from the bubble's centre, in unscaled bubble pixels. */
-  textShift: { x: number; y: number };
 }
 
-/** On her head, the text a little above the bubble's centre. */
+/** On her head. */
 export const HEAD_BUBBLE: GuideLayout = {
   xPercent: 25,
   yPercent: 65,
   bubble: TUTORIAL.BUBBLE_A,
   bubbleAnchor: 'top',
-  wrapInset: 10,
-  textShift: { x: 0, y: -20 },
 };
 
 /**
@@ -113,9 +114,9 @@ export abstract class GuideOverlay {
       .setScale(scale);
     const style = SceneHelper.createFontConfig(
       FONT.VANTREL,
-      TEXT_SIZE,
+      `${this.textSize()}px`,
       'center',
-      this.textBubble.displayWidth - layout.wrapInset,
+      this.textBubble.displayWidth,
     );
     this.text = scene.add.text(0, 0, lines[0] ?? '', { ...style, color: COLORS.BLACK.str }).setOrigin(0.5);
     this.fitBubble();
@@ -150,10 +151,29 @@ export abstract class GuideOverlay {
     this.clearState();
   }
 
+  /**
+   * Sets the words in the middle of the bubble's body with an even margin round them, at her size on this screen,
+   * or smaller where a line would not fit the body.
+   */
   alignText(): void {
-    const centre = this.textBubble.getCenter();
-    const { x, y } = this.layout.textShift;
-    this.text.setPosition((centre.x ?? 0) + x * this.textBubble.scaleX, (centre.y ?? 0) + y * this.textBubble.scaleY);
+    const bubble = this.textBubble;
+    const { body } = SPEECH_BUBBLES[this.layout.bubble];
+    const size = this.textSize();
+    const margin = size * MARGIN_SHARE;
+    const room = {
+      width: (body.right - body.left) * bubble.scaleX - 2 * margin,
+      height: (body.bottom - body.top) * bubble.scaleY - 2 * margin,
+    };
+    this.text.setWordWrapWidth(room.width);
+    for (let px = size; px >= size * SMALLEST_SHARE; px--) {
+      this.text.setFontSize(px);
+      if (this.text.width <= room.width && this.text.height <= room.height) break;
+    }
+    const corner = bubble.getTopLeft();
+    this.text.setPosition(
+      (corner.x ?? 0) + ((body.left + body.right) / 2) * bubble.scaleX,
+      (corner.y ?? 0) + ((body.top + body.bottom) / 2) * bubble.scaleY,
+    );
   }
 
   createAnimation(): void {
@@ -165,13 +185,23 @@ export abstract class GuideOverlay {
     animations.createAnimation(TUTORIAL.ARROW, TUTORIAL.ARROW, 0, 1, ARROW_FRAME_RATE, -1, this.scene);
   }
 
-  /** Sizes the bubble to her, or no wider than `maxWidthPercent` of the screen with her height, and wraps the text in it. */
-  protected fitBubble(maxWidthPercent?: number): void {
+  /** Sizes the bubble to her, or no wider than `maxWidth` with her height, and sets the text in it. */
+  protected fitBubble(maxWidth = Infinity): void {
     const scale = this.mayoress.scaleY;
-    const widest = maxWidthPercent === undefined ? Infinity : (this.screen().width * maxWidthPercent) / 100;
-    this.textBubble.setScale(Math.min(scale, widest / this.textBubble.width), scale);
-    this.text.setWordWrapWidth(this.textBubble.displayWidth - this.layout.wrapInset);
+    this.textBubble.setScale(Math.min(scale, maxWidth / this.textBubble.width), scale);
     this.alignText();
+  }
+
+  /** Keeps `arrow` wholly on the screen, moved in as little as it must. */
+  protected keepOnScreen(arrow: Phaser.GameObjects.Sprite): void {
+    const { width, height } = this.screen();
+    const bounds = arrow.getBounds();
+    arrow.x += Math.max(0, -bounds.left) - Math.max(0, bounds.right - width);
+    arrow.y += Math.max(0, -bounds.top) - Math.max(0, bounds.bottom - height);
+  }
+
+  private textSize(): number {
+    return Math.round(this.screen().height * TEXT_SHARE);
   }
 
   /** Shows line `index` of the guide's lines. */

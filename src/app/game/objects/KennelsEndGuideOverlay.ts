@@ -2,10 +2,8 @@ import type Phaser from 'phaser';
 import { GuideState } from '../../bridge/guide-state';
 import { worldOf } from '../game-world';
 import { GameText } from './GameText';
-import { type GuideLayout, HEAD_BUBBLE, tapFor, YardGuideOverlay } from './GuideOverlay';
+import { tapFor, YardGuideOverlay } from './GuideOverlay';
 
-/** Her text keeps clear of the bubble's ends, which come close while the bubble is narrowed. */
-const END_BUBBLE: GuideLayout = { ...HEAD_BUBBLE, wrapInset: 24 };
 /** While the FREE signs show, her bubble ends left of the middle kennel's sign, so the sign's word stays readable. */
 const BESIDE_SIGN_WIDTH_PERCENT = 33;
 /** Above the sign's board, in shares of the sign's picture, however far the board bobs. */
@@ -27,14 +25,13 @@ export class KennelsEndGuideOverlay extends YardGuideOverlay {
       containerScale,
       worldOf(scene).bridge.guides.kennelsEnd,
       GameText.MAYORESS.KENNELS_END_TUTORIAL,
-      END_BUBBLE,
     );
   }
 
   /** `firstFreeSign` is the sign the guide taps for the player; the top arrow points at it from above its word. */
   override show(firstFreeSign?: Phaser.GameObjects.Sprite): void {
     this.firstFreeSign = firstFreeSign ?? null;
-    this.fitBubble(BESIDE_SIGN_WIDTH_PERCENT);
+    this.fitBubble((this.screen().width * BESIDE_SIGN_WIDTH_PERCENT) / 100);
     if (firstFreeSign) {
       const sign = firstFreeSign.getBounds();
       this.topArrow.setPosition(

@@ -7,15 +7,15 @@ import { GameTextures } from './GameTextures';
 import { type GuideLayout, GuideOverlay, tapFor } from './GuideOverlay';
 import { SceneHelper } from './SceneHelper';
 
-/** Right of the screen's middle, the bubble to her left, its text in the middle of the bubble's body. */
+/** Right of the screen's middle, the bubble to her left. */
 const BESIDE_BUBBLE: GuideLayout = {
   xPercent: 75,
   yPercent: 55,
   bubble: GameTextures.TUTORIAL.BUBBLE_B,
   bubbleAnchor: 'left',
-  wrapInset: 70,
-  textShift: { x: -30, y: 0 },
 };
+/** The space between the zone arrow and her bubble, in shares of the arrow's width. */
+const ZONE_ARROW_GAP = 0.3;
 const RIGHT_TURN = 90;
 const LEFT_TURN = 270;
 
@@ -56,6 +56,8 @@ export class MapGuideOverlay extends GuideOverlay {
     )
       .setOrigin(0.5, 0)
       .setFlipY(true);
+    this.keepOnScreen(this.mapArrow);
+    this.endBubbleBefore(this.mapArrow);
     this.container.add([this.rightArrow, this.leftArrow, this.mapArrow]);
   }
 
@@ -104,6 +106,19 @@ export class MapGuideOverlay extends GuideOverlay {
     const y = (left.y ?? 0) + displayHeight / 2;
     this.leftArrow.setPosition((left.x ?? 0) - displayWidth / 2, y);
     this.rightArrow.setPosition((right.x ?? 0) + displayWidth / 2, y);
+    // A button near the screen's edge takes its arrow's tip over its own edge rather than lose the arrow.
+    this.keepOnScreen(this.leftArrow);
+    this.keepOnScreen(this.rightArrow);
+  }
+
+  /** Narrows her bubble, which grows leftwards from her, so that it ends right of `arrow` where the two would meet. */
+  private endBubbleBefore(arrow: Phaser.GameObjects.Sprite): void {
+    const bubble = this.textBubble.getBounds();
+    const mark = arrow.getBounds();
+    const meets = mark.bottom > bubble.top && mark.top < bubble.bottom && mark.right > bubble.left;
+    if (meets && mark.centerX < bubble.centerX) {
+      this.fitBubble(bubble.right - mark.right - mark.width * ZONE_ARROW_GAP);
+    }
   }
 
   private showSideArrows(visible: boolean): void {

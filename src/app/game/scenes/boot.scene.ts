@@ -60,10 +60,17 @@ export class BootScene extends Phaser.Scene {
     console.log('Files failed to load', failedFiles);
     console.log('Texture Loading Complete in %ss', elapsedSeconds(this.startDTS, new Date()));
     this.loadingText.destroy();
+    this.smoothHearts();
     const { services, bridge } = worldOf(this);
     services.game.getProfile().then((profile) => {
       if (sceneAfterBoot(profile) === GameScenes.INTRO) bridge.scenes.toStory();
       else bridge.scenes.toStart();
     });
+  }
+
+  /** The walk's result and the donation card show the heart sheet's small frames far larger: smoothed, not stepped. */
+  private smoothHearts(): void {
+    const { HEART } = GameTextures.ICONS;
+    if (this.textures.exists(HEART)) this.textures.get(HEART).setFilter(Phaser.Textures.FilterMode.LINEAR);
   }
 }

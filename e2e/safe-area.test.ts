@@ -27,18 +27,22 @@ const STATUS_BAR = [
   '.energy-label-count',
   '.bottom-action-bar',
 ];
-/** The controls at the screen's edges: the status bar, and every box's close cross and arrows. */
+/** The controls at the screen's edges: the status bar, every box's close cross and arrows, and the menu's footer row. */
 const EDGE_CONTROLS = [
   ...STATUS_BAR,
   '.menu-box-close',
+  '.menu-box-secondary .menu-box-item',
   '.menu-box-template-close',
   '.info-box-template-close',
   '.kennel-box-close',
   '.kennel-box-arrow',
 ];
 
-/** The edge controls on the screen now, by selector, with the edges of each that lie inside the unsafe margins. */
-function controlsOutsideSafeArea(page: Page, insets: Insets) {
+/** The full-screen pages' roots: each lies over the whole screen, and its children hold all that the page shows. */
+const PAGE_ROOTS = { settings: '.menu-box-template', menu: '.menu-box', kennel: '.kennel-box' };
+
+/** The elements on the screen now, by selector, with the edges of each that lie inside the unsafe margins. */
+function controlsOutsideSafeArea(page: Page, insets: Insets, selectors = EDGE_CONTROLS) {
   return page.evaluate(
     ({ selectors, insets }) => {
       const shown: string[] = [];
@@ -59,7 +63,25 @@ function controlsOutsideSafeArea(page: Page, insets: Insets) {
       }
       return { shown: [...new Set(shown)], crossing };
     },
-    { selectors: EDGE_CONTROLS, insets },
+    { selectors, insets },
+  );
+}
+
+/** The unsafe margins where a tap in the middle lands on something other than the page at `root`. */
+function marginsNotOnPage(page: Page, root: string, insets: Insets) {
+  return page.evaluate(
+    ({ root, insets }) => {
+      const middles = {
+        top: [innerWidth / 2, insets.top / 2],
+        right: [innerWidth - insets.right / 2, innerHeight / 2],
+        bottom: [innerWidth / 2, innerHeight - insets.bottom / 2],
+        left: [insets.left / 2, innerHeight / 2],
+      } as const;
+      return (Object.keys(middles) as (keyof typeof middles)[]).filter(
+        (edge) => insets[edge] > 0 && !document.elementFromPoint(...middles[edge])?.closest(root),
+      );
+    },
+    { root, insets },
   );
 }
 
@@ -106,6 +128,14 @@ describe.each<[string, Insets, { width: number; height: number }]>([
     expect(await boxOf(page(), 'canvas')).toEqual([0, 0, viewport.width, viewport.height]);
   }
 
+  /** The page at `root` covers the whole screen, under the notch too, and holds all it shows inside the safe area. */
+  async function expectPageOverWholeScreen(root: string) {
+    expect(await boxOf(page(), root)).toEqual([0, 0, viewport.width, viewport.height]);
+    expect(await marginsNotOnPage(page(), root, insets)).toEqual([]);
+    const contents = `${root} > *`;
+    expect(await controlsOutsideSafeArea(page(), insets, [contents])).toEqual({ shown: [contents], crossing: [] });
+  }
+
   async function closeBox(selector: string) {
     await page().locator(selector).last().click();
     await expect.poll(() => page().locator(selector).count()).toBe(0);
@@ -128,15 +158,19 @@ describe.each<[string, Insets, { width: number; height: number }]>([
     await snap('yard');
   });
 
-  it("keeps each box's close cross and arrows inside the safe area, its backdrop dimming the whole screen", async () => {
+  it("keeps each box's controls inside the safe area, its backdrop or a page's own ground over the whole screen", async () => {
     await page().locator('.settings-label').click();
     await expectInsideSafeArea(['.menu-box-template-close']);
     expect(await boxOf(page(), '.backdrop')).toEqual([0, 0, viewport.width, viewport.height]);
+    await expectPageOverWholeScreen(PAGE_ROOTS.settings);
     await snap('settings');
     await closeBox('.menu-box-template-close');
 
     await page().locator('img[alt="menu"]').click();
-    await expectInsideSafeArea(['.menu-box-close']);
+    await expectInsideSafeArea(['.menu-box-close', '.menu-box-secondary .menu-box-item']);
+    await expectPageOverWholeScreen(PAGE_ROOTS.menu);
+    const [left, top, width, height] = await boxOf(page(), '.menu-box-secondary');
+    expect({ left, width, bottom: top + height }).toEqual({ left: 0, width: viewport.width, bottom: viewport.height });
     await snap('menu');
     await closeBox('.menu-box-close');
 
@@ -147,6 +181,7 @@ describe.each<[string, Insets, { width: number; height: number }]>([
 
     await openKennelBox(page(), seeded.cdp, 0);
     await expectInsideSafeArea(['.kennel-box-close', '.kennel-box-arrow']);
+    await expectPageOverWholeScreen(PAGE_ROOTS.kennel);
     await snap('kennel box');
     expect(errorsButRefusedReminder(seeded.game)).toEqual([]);
   });

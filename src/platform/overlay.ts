@@ -9,7 +9,11 @@ export interface PanePlacement {
 }
 
 export interface PaneOptions {
-  /** CSS lengths; percentages are shares of the screen's safe area, "fit-content" sizes the pane to its content. */
+  /**
+   * CSS lengths; percentages are shares of the screen's safe area, "fit-content" sizes the pane to its content.
+   * A pane 100% wide and high is a page: it covers the whole screen, and the page keeps its contents inside the
+   * safe area.
+   */
   width: string;
   height: string;
   /** The backdrop's class; no backdrop when absent. */

@@ -10,6 +10,8 @@ const EDGES = ['top', 'right', 'bottom', 'left'] as const;
 const SAFE_AREA = EDGES.map((edge) => `env(safe-area-inset-${edge}, 0px)`).join(' ');
 /** From the safe area back out to the screen's edges. */
 const WHOLE_SCREEN = EDGES.map((edge) => `calc(-1 * env(safe-area-inset-${edge}, 0px))`).join(' ');
+/** A pane this wide and high is a page. */
+const PAGE_LENGTH = '100%';
 const FLEX_ALIGN = { top: 'flex-start', bottom: 'flex-end', left: 'flex-start', right: 'flex-end' } as const;
 const MARGIN = { top: 'marginTop', bottom: 'marginBottom', left: 'marginLeft', right: 'marginRight' } as const;
 
@@ -18,6 +20,10 @@ const MARGIN = { top: 'marginTop', bottom: 'marginBottom', left: 'marginLeft', r
  * holding its pane, so an edge offset is a margin and a percentage offset is a share of the safe area's width.
  * The pane itself is not positioned: pieces of a box that are placed absolutely are placed against the safe
  * area. A backdrop still dims the whole screen.
+ *
+ * A page, a pane as wide and high as the safe area, is laid over the whole screen instead, so that its own
+ * ground also fills the strips under a notch; the ground's `page-ground` class keeps what it holds inside the
+ * safe area.
  */
 export class DomOverlayFacility implements OverlayFacility {
   private layer: HTMLElement | undefined;
@@ -53,10 +59,16 @@ class DomOverlayPane implements OverlayPane {
   private disposed = false;
 
   constructor(document: Document, layer: HTMLElement, options: PaneOptions) {
+    const page = options.width === PAGE_LENGTH && options.height === PAGE_LENGTH;
     this.host = document.createElement('div');
     this.host.className = 'overlay-host';
     // Its own stacking context, so a later host lies wholly above an earlier one.
-    Object.assign(this.host.style, { position: 'absolute', inset: SAFE_AREA, zIndex: '0', display: 'flex' });
+    Object.assign(this.host.style, {
+      position: 'absolute',
+      inset: page ? '0' : SAFE_AREA,
+      zIndex: '0',
+      display: 'flex',
+    });
     this.host.style.pointerEvents = 'none';
 
     if (options.backdropClass !== undefined) {
@@ -64,7 +76,7 @@ class DomOverlayPane implements OverlayPane {
       this.backdrop.className = options.backdropClass;
       Object.assign(this.backdrop.style, {
         position: 'absolute',
-        inset: WHOLE_SCREEN,
+        inset: page ? '0' : WHOLE_SCREEN,
         zIndex: '-1',
         pointerEvents: 'auto',
         opacity: '0',
@@ -74,7 +86,7 @@ class DomOverlayPane implements OverlayPane {
     }
 
     this.pane = document.createElement('div');
-    this.pane.className = 'overlay-pane';
+    this.pane.className = page ? 'overlay-pane overlay-page' : 'overlay-pane';
     Object.assign(this.pane.style, {
       width: options.width,
       height: options.height,

@@ -21,7 +21,7 @@ export class ImageViewBoxComponent extends Component<BoxProps> {
 
   render() {
     return (
-      <button type="button" class="image-view-box tap" onClick={this.imageClick}>
+      <button type="button" class="image-view-box page-ground tap" onClick={this.imageClick}>
         <img class="image-view-box-picture" src={this.imageSrc} alt="" />
       </button>
     );

@@ -379,7 +379,7 @@ export class KennelBoxComponent extends LabelledBox<BoxProps> {
   render() {
     const state = kennelBoxState(this.kennel, this.dogActivity);
     return (
-      <div class="kennel-box disable-select">
+      <div class="kennel-box page-ground disable-select">
         <button type="button" class="tap kennel-box-close" onClick={this.onCloseBtn_Click}>
           <img class="pixelArt" src={menuPicture('generic_X_yellow')} alt="close" />
         </button>

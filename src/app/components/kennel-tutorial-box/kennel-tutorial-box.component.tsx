@@ -101,7 +101,7 @@ export class KennelTutorialBoxComponent extends LabelledBox<BoxProps> {
 
   render() {
     return (
-      <div class="kennel-box kennel-tutorial-box disable-select">
+      <div class="kennel-box kennel-tutorial-box page-ground disable-select">
         <button type="button" class="tap kennel-box-close" onClick={this.onCloseBtn_Click}>
           <img class="pixelArt" src={menuPicture('generic_X_yellow')} alt="close" />
         </button>

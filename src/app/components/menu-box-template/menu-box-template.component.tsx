@@ -16,7 +16,7 @@ export class MenuBoxTemplateComponent extends Component<MenuBoxTemplateProps> {
 
   render() {
     return (
-      <div class="menu-box-template">
+      <div class="menu-box-template page-ground">
         <div class="menu-box-template-top">
           <div class="menu-box-template-title">
             <FittedTitle>{this.props.menuTitle}</FittedTitle>

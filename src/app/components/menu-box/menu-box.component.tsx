@@ -92,7 +92,7 @@ export class MenuBoxComponent extends Component<BoxProps> {
 
   render() {
     return (
-      <div class="menu-box" style={{ backgroundImage: `url(${MENU_SPRITES}/MENU_BG_v01.png)` }}>
+      <div class="menu-box page-ground" style={{ backgroundImage: `url(${MENU_SPRITES}/MENU_BG_v01.png)` }}>
         <div class="menu-box-top">
           <img class="menu-box-logo pixelArt" src={`${MENU_SPRITES}/MENU_LOGO.png`} alt="" />
           <button type="button" class="menu-box-close tap" onClick={this.closeBtn_Click}>

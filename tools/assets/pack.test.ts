@@ -2,7 +2,7 @@ import { execFileSync } from 'node:child_process';
 import { existsSync, readdirSync, readFileSync } from 'node:fs';
 import { basename, join } from 'node:path';
 import { Canvas, loadImage } from '@napi-rs/canvas';
-import { beforeAll, describe, expect, it, vi } from 'vitest';
+import { beforeAll, describe, expect, it } from 'vitest';
 import { DOG_BREEDS } from '../../src/app/game/objects/DogBreed';
 import { GameAudio, musicFile } from '../../src/app/game/objects/GameAudio';
 import {
@@ -16,6 +16,8 @@ import {
 import { SceneHelper } from '../../src/app/game/objects/SceneHelper';
 import { BootManifest } from '../../src/app/game/scenes/boot-manifest';
 import { queueGuideArt, queueMapArt } from '../../src/app/game/scenes/scene-art';
+import { FileMissingError } from '../../src/platform/file-storage';
+import { quietConsole, settle } from '../../src/testing/game-fixture';
 import { makeWorld } from '../../src/testing/world';
 import { framesNeeded } from './art/dog-pose';
 import { readCatalogues } from './catalogues';
@@ -249,7 +251,8 @@ async function bootQueue(): Promise<QueuedFile[]> {
     level: 1,
     dog: { breed, happiness: 10, name: 'Rex', activityHistory: [] },
   }));
-  const quiet = vi.spyOn(console, 'log').mockImplementation(() => {});
+  // A world of kennels alone: the services log their other files as missing.
+  const { error } = quietConsole();
   const { kennels, animation, map } = makeWorld({
     packaged,
     data: { 'Kennels.json': JSON.stringify({ data: dogs }) },
@@ -263,18 +266,17 @@ async function bootQueue(): Promise<QueuedFile[]> {
       queued.push({ key, files: [texture, description] }),
     audio: (key: string, files: string[]) => queued.push({ key, files }),
   };
-  try {
-    await new BootManifest(loader, { kennels, animation, map }).queueAll();
-    queueMapArt(loader, { map, animation });
-    queueGuideArt(loader);
-    for (const breed of DOG_BREEDS) {
-      const row = animation.dogAnimationAtlas?.getAtlas(breed);
-      if (row?.file)
-        loader.spritesheet(breed, row.file, { frameWidth: row.frameWidth ?? 0, frameHeight: row.frameHeight ?? 0 });
-    }
-  } finally {
-    quiet.mockRestore();
+  await new BootManifest(loader, { kennels, animation, map }).queueAll();
+  queueMapArt(loader, { map, animation });
+  queueGuideArt(loader);
+  for (const breed of DOG_BREEDS) {
+    const row = animation.dogAnimationAtlas?.getAtlas(breed);
+    if (row?.file)
+      loader.spritesheet(breed, row.file, { frameWidth: row.frameWidth ?? 0, frameHeight: row.frameHeight ?? 0 });
   }
+  // The reads the services started end, and what they logged is only missing files.
+  await settle();
+  expect(error.mock.calls.filter((args) => !args.some((arg) => arg instanceof FileMissingError))).toEqual([]);
   return queued;
 }
 

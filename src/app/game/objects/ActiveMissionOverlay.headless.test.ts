@@ -99,7 +99,9 @@ beforeEach(() => {
   ArrivalScene.arrivals = [];
 });
 
-afterEach(() => {
+afterEach(async () => {
+  // What the test's taps saved lands while the console is still quiet.
+  await settle();
   harness?.destroy();
   vi.restoreAllMocks();
 });

@@ -1,7 +1,7 @@
 import Phaser from 'phaser';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { bootHeadlessGame, type HeadlessGame } from '../../../testing/headless-game';
-import { MapAssetsScene, type MapServicesOptions, runFor, startMapServices } from '../../../testing/map-game';
+import { MapAssetsScene, type MapServicesOptions, runFor, settle, startMapServices } from '../../../testing/map-game';
 import { GameQuestType } from '../../services/common/GameQuestType';
 import { MapScene } from '../scenes/map.scene';
 import type { AnimalControlOverlay } from './AnimalControlOverlay';
@@ -46,7 +46,9 @@ beforeEach(() => {
   vi.spyOn(console, 'error').mockImplementation(() => {});
 });
 
-afterEach(() => {
+afterEach(async () => {
+  // What the test's taps saved lands while the console is still quiet.
+  await settle();
   harness?.destroy();
   vi.restoreAllMocks();
 });

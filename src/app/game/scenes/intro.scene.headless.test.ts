@@ -1,7 +1,7 @@
 import Phaser from 'phaser';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { bootHeadlessGame, type HeadlessGame } from '../../../testing/headless-game';
-import { ArrivalScene, arrivalScene, sceneWorld } from '../../../testing/scene-steps';
+import { ArrivalScene, arrivalScene, sceneWorld, settle } from '../../../testing/scene-steps';
 import { makeSpriteSheetDataUrl } from '../../../testing/sprite-sheet';
 import { GameText } from '../objects/GameText';
 import { GameTextBox2 } from '../objects/GameTextBox2';
@@ -68,7 +68,9 @@ beforeEach(async () => {
   services = await sceneWorld();
 });
 
-afterEach(() => {
+afterEach(async () => {
+  // What the test's taps saved lands while the console is still quiet.
+  await settle();
   harness.destroy();
   vi.restoreAllMocks();
 });

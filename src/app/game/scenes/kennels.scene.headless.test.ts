@@ -57,7 +57,9 @@ beforeEach(() => {
   vi.spyOn(console, 'error').mockImplementation(() => {});
 });
 
-afterEach(() => {
+afterEach(async () => {
+  // What the test's taps saved lands while the console is still quiet.
+  await settle();
   harness.destroy();
   vi.restoreAllMocks();
 });

@@ -254,6 +254,21 @@ describe("the game's data folder", () => {
     expect(Object.fromEntries(storage.data)).toEqual(AFTER);
   });
 
+  it('replaces, with the next save, a journal a disk error left unread, so the next start keeps that save', async () => {
+    quietErrors();
+    const storage = new MemoryFileStorage({ data: { ...BEFORE, [JOURNAL_FILE]: journalOf(ADOPTION) } });
+    storage.control.failNext('readData', new Error('disk error'));
+    const files = new RecoveredFileStorage(storage, new MemoryPlatform('web'));
+    expect(await readBoth(files)).toEqual(BEFORE);
+    await files.writeData('profile.json', '{"cash":310}');
+
+    const nextStart = new MemoryFileStorage({ data: Object.fromEntries(storage.data) });
+    expect(await readBoth(new RecoveredFileStorage(nextStart, new MemoryPlatform('web')))).toEqual({
+      ...BEFORE,
+      'profile.json': '{"cash":310}',
+    });
+  });
+
   it('answers a read asked before the platform was ready with what the journal held', async () => {
     const journal = JSON.stringify({ writes: ADOPTION });
     const storage = new MemoryFileStorage({ data: { ...BEFORE, [JOURNAL_FILE]: journal } });

@@ -30,6 +30,8 @@ export class JournaledFolder {
   private landing: Promise<void> = Promise.resolve();
   /** The journal's text on the disk, when it is known to be there whole. */
   private journaled?: string;
+  /** A journal stands that could not be read: the files were read without it, so a later save must replace it. */
+  private journalUnread = false;
 
   constructor(private readonly steps: FolderSteps) {}
 
@@ -41,7 +43,9 @@ export class JournaledFolder {
 
   write(fileName: string, text: string): Promise<void> {
     return this.inTurn([fileName], () =>
-      this.pending.has(fileName) ? this.land([{ fileName, text }]) : this.steps.write(fileName, text),
+      this.pending.has(fileName) || this.journalUnread
+        ? this.land([{ fileName, text }])
+        : this.steps.write(fileName, text),
     );
   }
 
@@ -72,6 +76,7 @@ export class JournaledFolder {
       text = await this.steps.read(JOURNAL_FILE);
     } catch (error) {
       if (error instanceof FileMissingError) return;
+      this.journalUnread = true;
       throw error;
     }
     const writes = journalWrites(text);
@@ -111,6 +116,7 @@ export class JournaledFolder {
     for (const { fileName, text } of writes) await this.steps.writeInPlace(fileName, text);
     await this.steps.remove(JOURNAL_FILE);
     this.journaled = undefined;
+    this.journalUnread = false;
     // A newer text of a file that came in meanwhile lands with the next landing.
     for (const { fileName, text } of writes) if (this.pending.get(fileName) === text) this.pending.delete(fileName);
   }

@@ -3,8 +3,8 @@ import type { Platform } from './platform';
 
 /**
  * The data folder as the game sees it: once the platform is ready, a commit a stop cut off is
- * recovered first, and every data call waits for that. A failed recovery is logged and leaves the
- * journal for the next start.
+ * recovered first, and every data call waits for that. A failed recovery is logged; the journal stays
+ * for the next start, unless this run's files were read without it, when its next save replaces it.
  */
 export class RecoveredFileStorage implements FileStorage {
   private readonly recovered: Promise<void>;

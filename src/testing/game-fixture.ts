@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, onTestFinished, vi } from 'vitest';
+import type { AppServices } from '../app/app.module';
 import type { AnalyticsEvent } from '../app/services/analytics/AnalyticsEvent';
 import { AnimationControllerService } from '../app/services/animation/animation-controller.service';
 import type { GameMapLevel } from '../app/services/common/GameMap';
@@ -107,6 +108,19 @@ export function loneGame(options: LoneGameOptions = {}) {
 /** Lets every pending promise chain run. */
 export function settle(): Promise<void> {
   return new Promise((resolve) => setImmediate(resolve));
+}
+
+/** Reads, as the yard does, the files the operations change (profile, kennels, quests, totals) and the kennel levels. */
+export async function readOperatedFiles({ game, kennels, quest }: AppServices) {
+  const [profile, yard, questList] = await Promise.all([
+    game.getProfile(),
+    kennels.getKennels(),
+    quest.getQuests(),
+    quest.getGameStats(),
+    kennels.getKennelLevels(),
+  ]);
+  await settle();
+  return { profile, yard, questList };
 }
 
 /** Fakes the clock and the timers, leaving `setImmediate` real so `settle` works. */

@@ -130,11 +130,19 @@ export function savedState(files: Record<string, string | null>): SavedState {
   };
 }
 
-const SAVED_FILES = ['profile.json', 'Kennels.json', 'gameStats.json', 'breedStats.json', 'quests.json', JOURNAL_FILE];
+/** The files the operations write, and the journal: the game's other saved files are not theirs. */
+const OPERATED_FILES = [
+  'profile.json',
+  'Kennels.json',
+  'gameStats.json',
+  'breedStats.json',
+  'quests.json',
+  JOURNAL_FILE,
+];
 
 async function readSaved(game: GamePage): Promise<{ state: SavedState; files: Record<string, string | null> }> {
   const files: Record<string, string | null> = {};
-  for (const name of SAVED_FILES) files[name] = await game.readDataText(name);
+  for (const name of OPERATED_FILES) files[name] = await game.readDataText(name);
   return { state: savedState(files), files };
 }
 

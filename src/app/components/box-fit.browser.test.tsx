@@ -117,6 +117,24 @@ beforeEach(() => {
   for (const layer of document.querySelectorAll('.overlay-layer')) layer.remove();
 });
 
+/** Resolves once the page has gone three frames without a change: the box has its data and has drawn it. */
+function drawn(): Promise<void> {
+  return new Promise((resolve) => {
+    let quietFrames = 0;
+    const changes = new MutationObserver(() => {
+      quietFrames = 0;
+    });
+    changes.observe(document.body, { subtree: true, childList: true, characterData: true, attributes: true });
+    const frame = () => {
+      quietFrames += 1;
+      if (quietFrames < 3) return requestAnimationFrame(frame);
+      changes.disconnect();
+      resolve();
+    };
+    requestAnimationFrame(frame);
+  });
+}
+
 /** The box opened and drawn, once its data has come and its pictures are decoded. */
 async function open(name: string, opened: Opened) {
   const ref = world.services.overlay.createOverlay(
@@ -126,7 +144,7 @@ async function open(name: string, opened: Opened) {
     opened.size,
     opened.position,
   );
-  await new Promise((shown) => setTimeout(shown, 50));
+  await drawn();
   const pictures = [...document.querySelectorAll('img')];
   await Promise.all(pictures.map((picture) => picture.decode().catch(() => {})));
   await Promise.all(document.getAnimations().map((animation) => animation.finished));

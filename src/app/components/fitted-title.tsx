@@ -17,6 +17,7 @@ export class FittedTitle extends Component<{ children?: ComponentChildren }> {
   private readonly text = createRef<HTMLSpanElement>();
   private resizes?: ResizeObserver;
   private cellWidth = -1;
+  private fittedText: string | null = null;
 
   componentDidMount() {
     this.fit();
@@ -28,8 +29,9 @@ export class FittedTitle extends Component<{ children?: ComponentChildren }> {
     void document.fonts?.ready.then(() => this.fit());
   }
 
+  /** A box that redraws every second keeps its title: only a new text asks for a new fit. */
   componentDidUpdate() {
-    this.fit();
+    if (this.text.current?.textContent !== this.fittedText) this.fit();
   }
 
   componentWillUnmount() {
@@ -48,6 +50,7 @@ export class FittedTitle extends Component<{ children?: ComponentChildren }> {
     if (!text || !cell) return;
     text.style.fontSize = '';
     this.cellWidth = cell.clientWidth;
+    this.fittedText = text.textContent;
     const room = roomIn(cell);
     // Nothing laid out yet (a closed page, a test without layout): the title keeps its size.
     if (room <= 0) return;

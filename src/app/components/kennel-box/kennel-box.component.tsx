@@ -347,7 +347,7 @@ export class KennelBoxComponent extends LabelledBox<BoxProps> {
   /** A list already read names the picture at once, so the stray's is not fetched only to be replaced. */
   private lookUpDogImage(breed: string, showing: number): void {
     const imageOf = (images: GameDogKennelImages) => images.getKennelImage(breed)?.image ?? DEFAULT_DOG_IMAGE;
-    const held = this.animations.heldDogKennelImages();
+    const held = this.animations.dogKennelImages;
     if (held) {
       this.dogImage = imageOf(held);
       return;

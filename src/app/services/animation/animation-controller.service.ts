@@ -118,6 +118,10 @@ export class AnimationControllerService {
     return this.adoptionImages.held;
   }
 
+  get dogKennelImages(): GameDogKennelImages | undefined {
+    return this.kennelImages.held;
+  }
+
   /** Starts the seven reads; a file whose start-up read failed keeps its empty catalogue and is not read again. */
   initialize(): void {
     console.log('AnimationControllerService initialized');
@@ -154,11 +158,6 @@ export class AnimationControllerService {
 
   getDogKennelImages(): Promise<GameDogKennelImages> {
     return this.kennelImages.get();
-  }
-
-  /** The kennel pictures' list once it has been read; nothing before. */
-  heldDogKennelImages(): GameDogKennelImages | undefined {
-    return this.kennelImages.held;
   }
 
   getDogAdoptionImages(): Promise<GameDogAdoptionImages> {

@@ -1,6 +1,6 @@
 import { readFileSync } from 'node:fs';
 import { describe, expect, it, vi } from 'vitest';
-import { settle, withGameClock } from '../../../testing/game-fixture';
+import { readOperatedFiles, settle, withGameClock } from '../../../testing/game-fixture';
 import { makeWorld } from '../../../testing/world';
 import { Dog } from '../../game/objects/Dog';
 import { DogActivity } from '../../game/objects/DogActivity';
@@ -55,14 +55,7 @@ const DATA = {
 async function start(data: Map<string, string>) {
   const { services, facilities } = makeWorld({ data: Object.fromEntries(data) });
   const { game, quest: quests, kennels } = services;
-  const [profile, yard, questList] = await Promise.all([
-    game.getProfile(),
-    kennels.getKennels(),
-    quests.getQuests(),
-    quests.getGameStats(),
-    kennels.getKennelLevels(),
-  ]);
-  await settle();
+  const { profile, yard, questList } = await readOperatedFiles(services);
   return { game, storage: facilities.storage, quests, kennels, profile, yard, questList };
 }
 

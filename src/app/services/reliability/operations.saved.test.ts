@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { JOURNAL_FILE } from '../../../platform/journaled-folder';
-import { settle, withGameClock } from '../../../testing/game-fixture';
+import { readOperatedFiles, settle, withGameClock } from '../../../testing/game-fixture';
 import { makeWorld, type WorldOptions } from '../../../testing/world';
 import { DogActivity } from '../../game/objects/DogActivity';
 import { DogState } from '../common/DogState';
@@ -32,14 +32,7 @@ async function start(options: Omit<WorldOptions, 'bridge'> = {}) {
     data: { 'profile.json': JSON.stringify(PROFILE), 'Kennels.json': JSON.stringify(KENNELS), ...options.data },
   });
   const { game, kennels, quest: quests } = world.services;
-  const [profile, yard] = await Promise.all([
-    game.getProfile(),
-    kennels.getKennels(),
-    quests.getQuests(),
-    quests.getGameStats(),
-    kennels.getKennelLevels(),
-  ]);
-  await settle();
+  const { profile, yard } = await readOperatedFiles(world.services);
   const storage = world.facilities.storage;
   /** Each file the operations write, as the game holds it and as the disk does. */
   const heldAndSaved = () => {

@@ -43,7 +43,7 @@ export function bootstrapApp(facilities: AppFacilities, given?: PluggableBridge)
   const map = new MapControllerService(platform, storage, player);
   const notifications = new NotificationsControllerService(facilities.notifications, platform, player);
   const alerts = new AlertBoxControllerService(facilities.alertDialogs, platform);
-  new SaveFailureNotice(storage, alerts);
+  new SaveFailureNotice(storage, facilities.folder, alerts);
   const analytics = new AnalyticsControllerService(facilities.analyticsClient);
   const overlay = new OverlayControllerService(facilities.overlays, scope);
   const play = new PlayControllerService(facilities.gameServices, platform, player, analytics, overlay);

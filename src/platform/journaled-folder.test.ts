@@ -254,20 +254,28 @@ describe("the game's data folder", () => {
     expect(Object.fromEntries(storage.data)).toEqual(AFTER);
   });
 
-  it('replaces, with the next save, a journal a disk error left unread, so the next start keeps that save', async () => {
-    quietErrors();
-    const storage = new MemoryFileStorage({ data: { ...BEFORE, [JOURNAL_FILE]: journalOf(ADOPTION) } });
-    storage.control.failNext('readData', new Error('disk error'));
-    const files = new RecoveredFileStorage(storage, new MemoryPlatform('web'));
-    expect(await readBoth(files)).toEqual(BEFORE);
-    await files.writeData('profile.json', '{"cash":310}');
+  it.each<[string, (files: FileStorage) => Promise<void>, Record<string, string>]>([
+    [
+      'a write',
+      (files) => files.writeData('profile.json', '{"cash":310}'),
+      { ...BEFORE, 'profile.json': '{"cash":310}' },
+    ],
+    ['a removal', (files) => files.removeData('Kennels.json'), { 'profile.json': BEFORE['profile.json'] }],
+  ])(
+    'replaces, with the next save, a journal a disk error left unread, so the next start keeps %s',
+    async (_, save, kept) => {
+      quietErrors();
+      const storage = new MemoryFileStorage({ data: { ...BEFORE, [JOURNAL_FILE]: journalOf(ADOPTION) } });
+      storage.control.failNext('readData', new Error('disk error'));
+      const files = new RecoveredFileStorage(storage, new MemoryPlatform('web'));
+      expect(await readBoth(files)).toEqual(BEFORE);
+      await save(files);
 
-    const nextStart = new MemoryFileStorage({ data: Object.fromEntries(storage.data) });
-    expect(await readBoth(new RecoveredFileStorage(nextStart, new MemoryPlatform('web')))).toEqual({
-      ...BEFORE,
-      'profile.json': '{"cash":310}',
-    });
-  });
+      const nextStart = new MemoryFileStorage({ data: Object.fromEntries(storage.data) });
+      await new RecoveredFileStorage(nextStart, new MemoryPlatform('web')).recoverCommit();
+      expect(Object.fromEntries(nextStart.data)).toEqual(kept);
+    },
+  );
 
   it('answers a read asked before the platform was ready with what the journal held', async () => {
     const journal = JSON.stringify({ writes: ADOPTION });

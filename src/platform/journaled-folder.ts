@@ -51,7 +51,7 @@ export class JournaledFolder {
 
   remove(fileName: string): Promise<void> {
     return this.inTurn([fileName], async () => {
-      if (this.pending.has(fileName)) await this.land([]);
+      if (this.pending.has(fileName) || this.journalUnread) await this.land([]);
       await this.steps.remove(fileName);
     });
   }
@@ -105,7 +105,8 @@ export class JournaledFolder {
 
   private async landPending(): Promise<void> {
     const writes = [...this.pending].map(([fileName, text]) => ({ fileName, text }));
-    if (writes.length === 0) return;
+    // With nothing pending, an unread journal is still replaced, so the next start does not land it.
+    if (writes.length === 0 && !this.journalUnread) return;
     const journal = JSON.stringify({ writes });
     // A journal that already stands for these texts is not written again, where a stop could cut it off.
     if (journal !== this.journaled) {

@@ -5,7 +5,7 @@ import type { Unsubscribe } from './platform';
 /** The data folder with its saves followed: each write, removal and commit tells whether it landed. */
 export class WatchedFileStorage implements FileStorage {
   private readonly landed = new HandlerSet();
-  private readonly failed = new HandlerSet<unknown>();
+  private readonly failed = new HandlerSet();
 
   constructor(private readonly storage: FileStorage) {}
 
@@ -13,8 +13,8 @@ export class WatchedFileStorage implements FileStorage {
     return this.landed.add(handler);
   }
 
-  /** Called with the error of each save that failed. */
-  onSaveFailed(handler: (error: unknown) => void): Unsubscribe {
+  /** Called after each save that failed. */
+  onSaveFailed(handler: () => void): Unsubscribe {
     return this.failed.add(handler);
   }
 
@@ -47,7 +47,7 @@ export class WatchedFileStorage implements FileStorage {
     try {
       await save;
     } catch (error) {
-      if (isFailure(error)) this.failed.emit(error);
+      if (isFailure(error)) this.failed.emit();
       throw error;
     }
     this.landed.emit();

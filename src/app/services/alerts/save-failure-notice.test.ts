@@ -10,6 +10,13 @@ const NOTICE = {
 
 type Save = 'fails' | 'lands';
 
+const STRAY = { breed: 'STRAY', happiness: 100, name: 'Lucky', activityHistory: [] };
+const lot = (position: number) => ({ level: 0, position, iconFrame: 0, dog: null });
+const FILES = {
+  'profile.json': JSON.stringify({ name: 'Ada', watchedIntro: true, wallet: { cash: 300 } }),
+  'Kennels.json': JSON.stringify({ data: [{ level: 1, position: 0, iconFrame: 1, dog: STRAY }, lot(1)] }),
+};
+
 describe('the notice of a failed save', () => {
   it.each<[string, Save[], number]>([
     ['every save landing', ['lands', 'lands'], 0],
@@ -41,16 +48,29 @@ describe('the notice of a failed save', () => {
     expect(first.facilities.alertDialogs.presented).toEqual([]);
   });
 
+  it('is not shown over the moved screen when a commit under way as the game moved fails', async () => {
+    quietConsole();
+    const first = gameWorld({ data: FILES });
+    await Promise.all([first.service.getProfile(), first.services.kennels.getKennels()]);
+    const { control } = first.storage;
+    const release = control.holdNext('writeData', ([name]) => name === 'commit.journal');
+    control.failNext('writeData', new Error('The disk is full'), ([name]) => name === 'profile.json');
+    const built = first.services.kennels.upgradeKennel(1);
+    await settle();
+    const second = gameWorld({ sameFolderAs: first });
+    const takeOver = second.facilities.folder.takeOver();
+    await settle();
+    expect(first.facilities.folder.state).toBe('moved');
+    release();
+    await Promise.all([built, takeOver]);
+    await settle();
+    expect(control.argsOf('writeData').map(([name]) => name)).toContain('profile.json');
+    expect(first.facilities.alertDialogs.presented).toEqual([]);
+  });
+
   it('is shown once while every write fails and the player builds and adopts, and play goes on', async () => {
     quietConsole();
-    const stray = { breed: 'STRAY', happiness: 100, name: 'Lucky', activityHistory: [] };
-    const lot = (position: number) => ({ level: 0, position, iconFrame: 0, dog: null });
-    const { services, storage, facilities } = gameWorld({
-      data: {
-        'profile.json': JSON.stringify({ name: 'Ada', watchedIntro: true, wallet: { cash: 300 } }),
-        'Kennels.json': JSON.stringify({ data: [{ level: 1, position: 0, iconFrame: 1, dog: stray }, lot(1)] }),
-      },
-    });
+    const { services, storage, facilities } = gameWorld({ data: FILES });
     const { kennels, game } = services;
     const yard = await kennels.getKennels();
     await game.getProfile();

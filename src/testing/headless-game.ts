@@ -1,5 +1,6 @@
 import Phaser from 'phaser';
 import { vi } from 'vitest';
+import { settle } from './scene-steps';
 import { findScene, firstSceneCreated, startGame, type TestGameOptions } from './test-game';
 
 /** One frame at 60 fps. */
@@ -45,6 +46,12 @@ export class HeadlessGame {
 
   scene<T extends Phaser.Scene = Phaser.Scene>(key: string): T {
     return findScene<T>(this.game, key);
+  }
+
+  /** Lets the saves the last taps started land, and log, then destroys the game: for a test about to give the console back. */
+  async settleAndDestroy(): Promise<void> {
+    await settle();
+    this.destroy();
   }
 
   /** Destroys the game and gives `Date` back; calling it again does nothing. */

@@ -1,6 +1,7 @@
 import { join } from 'node:path';
 import { describe, expect, it } from 'vitest';
 import { GameTextures } from '../../src/app/game/objects/GameTextures';
+import { CREW_LINE } from '../../src/app/game/objects/mission-countdown';
 import { SceneHelper } from '../../src/app/game/objects/SceneHelper';
 import { rescueEntries } from './art/rescue';
 import { layerEntries } from './art/scenery';
@@ -16,8 +17,6 @@ const SCREENS = [
   { width: 800, height: 360 },
   { width: 1280, height: 720 },
 ];
-/** The countdown's crew line: its centre down the screen, and its font size, more than half its height. */
-const CREW_LINE = { centre: 0.65, size: 25 };
 
 const catalogues = readCatalogues(join(import.meta.dirname, '../../public/assets/data'));
 const byKey = <T extends PackEntry>(entries: PackEntry[], key: string) =>
@@ -32,6 +31,7 @@ describe("the countdown's van", () => {
     // The frame stands on the screen's bottom edge at the street's cover scale.
     const scale = SceneHelper.coverScale(screen.width, screen.height, street.width, street.height);
     const frameRow = (screenY: number) => vans.frames.frameHeight - (screen.height - screenY) / scale;
+    // A font size above the line's centre lies above its top: the line is less than twice its size high.
     const textTop = frameRow(screen.height * CREW_LINE.centre - CREW_LINE.size);
     const screenTop = frameRow(0);
     for (const { frame, top, bottom } of frames) {

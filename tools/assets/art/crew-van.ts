@@ -105,7 +105,7 @@ export function drawCrewVan(g: Ctx, look: VanLook, w: number, spin: number): voi
   g.restore();
 }
 
-/** What rides on the roof: the light every van has, and the level's own piece. */
+/** What rides on the roof: the light every van has, and the level's own fitting. */
 function roofExtra(g: Ctx, extra: VehicleExtra | undefined, left: number, right: number, top: number): void {
   if (extra === 'siren') {
     roundRect(g, right - 214, top - 16, 40, 18, 6, '#e63946');

@@ -1,8 +1,8 @@
 import type { DogActivity } from '../../game/objects/DogActivity';
 import { DogState } from '../../services/common/DogState';
+import { GameKennels } from '../../services/common/GameKennels';
 import type { KeyedCollection } from '../../services/common/KeyedCollection';
 
-export const KENNEL_COUNT = 5;
 export const MAX_HAPPINESS = 100;
 export const DEFAULT_DOG_NAME = 'JACK';
 export const MENU_FOLDER = 'assets/sprites/menu';
@@ -80,10 +80,11 @@ export function kennelBoxState(
   return activity.isTimeZero() ? 'finished' : 'countingDown';
 }
 
-/** The position beside `position`, wrapping round the five kennels. */
+/** The lot beside `position`, wrapping round the yard's lots. */
 export function pagedPosition(position: number, direction: PageDirection): number {
   const step = direction === 'next' ? 1 : -1;
-  return (((position + step) % KENNEL_COUNT) + KENNEL_COUNT) % KENNEL_COUNT;
+  const { lots } = GameKennels;
+  return (((position + step) % lots) + lots) % lots;
 }
 
 const DEFAULT_BASE_MINUTES = 1;

@@ -100,9 +100,7 @@ beforeEach(() => {
 });
 
 afterEach(async () => {
-  // The saves a test's last tap started land, and log, before the console is given back.
-  await settle();
-  harness?.destroy();
+  await harness?.settleAndDestroy();
   vi.restoreAllMocks();
 });
 

@@ -20,7 +20,7 @@ import { addDisplayText } from './display-text';
 import { GameText } from './GameText';
 import { GameTextures } from './GameTextures';
 import { pointArrows } from './GuideOverlay';
-import { formatSkipText, formatTime, getSkipCost, isCrewLineTick, RevealState } from './mission-countdown';
+import { CREW_LINE, formatSkipText, formatTime, getSkipCost, isCrewLineTick, RevealState } from './mission-countdown';
 import { SceneHelper } from './SceneHelper';
 import { zoomIn } from './zoom';
 
@@ -30,7 +30,7 @@ const TICK_MS = 1000;
 const STREET_SPEEDS = [3, 9, 27];
 const CAR_BOB = { y: 5, ms: 100 };
 const CAR_SHEET = 'CAR_SEARCH';
-const CREW_LINE = { centre: 0.65, pulseAlpha: 0.8, pulseMs: 500 };
+const CREW_LINE_PULSE = { alpha: 0.8, ms: 500 };
 const ARROW_SCALE = 2;
 /** Keeps the countdown texts readable over the street and the car. */
 const TEXT_STROKE = { color: '#000000', width: 4 };
@@ -173,14 +173,14 @@ export class ActiveMissionOverlay {
       }),
     );
 
-    this.randomText = this.text(0, height * CREW_LINE.centre - height / 2, this.crewLine(), 25, 'center')
+    this.randomText = this.text(0, height * CREW_LINE.centre - height / 2, this.crewLine(), CREW_LINE.size, 'center')
       .setColor(SceneHelper.getColor(this.randomTextColor))
       .setOrigin(0.5);
     this.pulse(
       scene.tweens.add({
         targets: this.randomText,
-        alpha: CREW_LINE.pulseAlpha,
-        duration: CREW_LINE.pulseMs,
+        alpha: CREW_LINE_PULSE.alpha,
+        duration: CREW_LINE_PULSE.ms,
         ease: 'Linear',
         yoyo: true,
         repeat: -1,

@@ -1,7 +1,7 @@
 import Phaser from 'phaser';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { bootHeadlessGame, type HeadlessGame } from '../../../testing/headless-game';
-import { MapAssetsScene, type MapServicesOptions, runFor, settle, startMapServices } from '../../../testing/map-game';
+import { MapAssetsScene, type MapServicesOptions, runFor, startMapServices } from '../../../testing/map-game';
 import { GameQuestType } from '../../services/common/GameQuestType';
 import { MapScene } from '../scenes/map.scene';
 import type { AnimalControlOverlay } from './AnimalControlOverlay';
@@ -47,9 +47,7 @@ beforeEach(() => {
 });
 
 afterEach(async () => {
-  // The saves a test's last tap started land, and log, before the console is given back.
-  await settle();
-  harness?.destroy();
+  await harness?.settleAndDestroy();
   vi.restoreAllMocks();
 });
 

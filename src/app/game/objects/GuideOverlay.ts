@@ -30,7 +30,7 @@ export interface GuideLayout {
 }
 
 /** On her head. */
-export const HEAD_BUBBLE: GuideLayout = {
+const HEAD_BUBBLE: GuideLayout = {
   xPercent: 25,
   yPercent: 65,
   bubble: TUTORIAL.BUBBLE_A,
@@ -255,7 +255,7 @@ export function tapFor(target: Phaser.Events.EventEmitter): void {
   for (const handler of target.listeners(Phaser.Input.Events.GAMEOBJECT_POINTER_DOWN)) handler();
 }
 
-/** The guides of the yard share the top and bottom arrows over the middle kennel and the map arrow. */
+/** The guides of the yard share her bubble on her head, the top and bottom arrows over the middle kennel and the map arrow. */
 export abstract class YardGuideOverlay extends GuideOverlay {
   readonly topArrow: Phaser.GameObjects.Sprite;
   readonly bottomArrow: Phaser.GameObjects.Sprite;
@@ -267,9 +267,8 @@ export abstract class YardGuideOverlay extends GuideOverlay {
     readonly containerScale: number,
     state: GuideState,
     lines: readonly string[],
-    layout = HEAD_BUBBLE,
   ) {
-    super(scene, depth, state, lines, layout);
+    super(scene, depth, state, lines, HEAD_BUBBLE);
     const { width, height } = this.screen();
     this.topArrow = this.arrow(width / 2, SceneHelper.getSizePercent(height, 25)).setFlipY(true);
     this.bottomArrow = this.arrow(width / 2, SceneHelper.getSizePercent(height, 75));

@@ -60,7 +60,7 @@ export class KennelsGuideOverlay extends YardGuideOverlay {
     kennels
       .getKennels()
       .then((kennels) => {
-        const kennel = kennels.getKennelInPosition(GUIDE_PLOT) ?? kennels.data[GUIDE_PLOT];
+        const kennel = kennels.getKennelInPosition(GUIDE_PLOT);
         if (!kennel) throw new Error('No kennel for the guide to build');
         if (kennel.level > 0) {
           this.building = false;

@@ -3,6 +3,9 @@ import { GameQuestType, questTypeNamed } from '../../services/common/GameQuestTy
 const MS_PER_COIN = 6000;
 const CREW_LINE_EVERY_S = 5;
 
+/** The countdown's crew line: its centre as a share of the screen's height, and its font size. */
+export const CREW_LINE = { centre: 0.65, size: 25 };
+
 /** What the mission overlay accepts taps for; a dog is drawn, counted and collected once. */
 export enum RevealState {
   Countdown = 'Countdown',

@@ -1,7 +1,7 @@
 import Phaser from 'phaser';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { bootHeadlessGame, type HeadlessGame } from '../../../testing/headless-game';
-import { ArrivalScene, arrivalScene, sceneWorld, settle } from '../../../testing/scene-steps';
+import { ArrivalScene, arrivalScene, sceneWorld } from '../../../testing/scene-steps';
 import { makeSpriteSheetDataUrl } from '../../../testing/sprite-sheet';
 import { GameText } from '../objects/GameText';
 import { GameTextBox2 } from '../objects/GameTextBox2';
@@ -69,9 +69,7 @@ beforeEach(async () => {
 });
 
 afterEach(async () => {
-  // The saves a test's last tap started land, and log, before the console is given back.
-  await settle();
-  harness.destroy();
+  await harness.settleAndDestroy();
   vi.restoreAllMocks();
 });
 

@@ -192,8 +192,12 @@ async function timeFrames(
   meanwhile?: () => Promise<void>,
 ) {
   let sampling = true;
+  // One tap per frame, as a quick player: unpaced, the taps come so fast that the page's timers starve.
   const driving = (async () => {
-    while (sampling && meanwhile) await meanwhile();
+    while (sampling && meanwhile) {
+      await meanwhile();
+      await page.evaluate(() => new Promise(requestAnimationFrame));
+    }
   })();
   await page.waitForTimeout(Math.max(0, drawnAt + SETTLE_MS - Date.now()));
   const sprites = await page.evaluate(animatedSprites, scene);

@@ -8,7 +8,20 @@ const NOTICE = {
   backdropDismiss: true,
 };
 
-type Save = 'fails' | 'lands';
+type World = ReturnType<typeof gameWorld>;
+/** Each save as the game makes it: a profile save that lands or fails, and the debug console's reset of a file. */
+const SAVES = {
+  lands: ({ service }: World) => service.saveProfile(service.profile!),
+  fails: (world: World) => {
+    world.storage.control.failNext('writeData');
+    return SAVES.lands(world);
+  },
+  'removal fails': ({ service, storage }: World) => {
+    storage.control.failNext('removeData');
+    return service.deleteFile('quests.json');
+  },
+};
+type Save = keyof typeof SAVES;
 
 const STRAY = { breed: 'STRAY', happiness: 100, name: 'Lucky', activityHistory: [] };
 const lot = (position: number) => ({ level: 0, position, iconFrame: 0, dog: null });
@@ -24,16 +37,14 @@ describe('the notice of a failed save', () => {
     ['a save landing after the first failure', ['lands', 'fails', 'lands'], 1],
     ['two failing runs with a landed save between', ['fails', 'fails', 'lands', 'fails'], 2],
     ['a failing run after each landed save', ['fails', 'lands', 'fails', 'lands', 'fails'], 3],
+    ["a failing removal, as the debug console's reset makes", ['removal fails'], 1],
   ])('is shown once per failing run: %s', async (_, saves, shown) => {
     quietConsole();
-    const { service, storage, facilities } = gameWorld();
-    const profile = await service.getProfile();
-    for (const save of saves) {
-      if (save === 'fails') storage.control.failNext('writeData');
-      await service.saveProfile(profile);
-    }
+    const world = gameWorld();
+    await world.service.getProfile();
+    for (const save of saves) await SAVES[save](world);
     await settle();
-    expect(facilities.alertDialogs.presented).toEqual(Array(shown).fill(NOTICE));
+    expect(world.facilities.alertDialogs.presented).toEqual(Array(shown).fill(NOTICE));
   });
 
   it('is not shown for the removal of a file that was not there, nor for a save refused after the game moved', async () => {

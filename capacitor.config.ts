@@ -1,3 +1,4 @@
+/// <reference types="@capacitor/app" />
 /// <reference types="@capacitor/local-notifications" />
 /// <reference types="@capacitor/splash-screen" />
 /// <reference types="@capacitor/status-bar" />
@@ -11,6 +12,8 @@ const config: CapacitorConfig = {
   appName: 'Tarrowfen',
   webDir: 'dist',
   plugins: {
+    // Android's back button leaves the game, as from any app's first screen; the plugin would swallow it.
+    App: { disableBackButtonHandler: true },
     // The app hides the splash itself once the platform is ready.
     SplashScreen: {
       launchAutoHide: false,

@@ -65,6 +65,7 @@ function boot(setup: Setup = {}) {
     isSupported: () => Promise.resolve(),
     isImmersiveModeSupported: () => Promise.resolve(),
     immersiveMode: () => Promise.resolve(),
+    resumeImmersiveMode: () => Promise.resolve(),
     ...setup.immersiveMode,
   };
   const app = bootstrapApp({ ...memory, deviceInfo, immersiveMode });

@@ -111,6 +111,7 @@ export class AppModule {
     if (this.facilities.folder.state === 'moved') return;
     AppModule.appRunning = true;
     console.log('Game resumed');
+    this.facilities.immersiveMode.resumeImmersiveMode().catch(() => {});
     this.services.notifications.logSchedules();
   }
 

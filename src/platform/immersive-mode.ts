@@ -4,4 +4,6 @@ export interface ImmersiveMode {
   isImmersiveModeSupported(): Promise<void>;
   /** Switches immersive mode on; rejects when it was refused. */
   immersiveMode(): Promise<void>;
+  /** Asks again as the app comes back to the front, where the system may have shown its bars. */
+  resumeImmersiveMode(): Promise<void>;
 }

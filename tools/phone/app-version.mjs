@@ -1,18 +1,39 @@
 #!/usr/bin/env node
-// Run by Capacitor after each platform's sync: the native project takes the game's version from package.json.
+// Run by Capacitor after each platform's sync: the native project takes the game's version from package.json,
+// and a build number from it that rises with every raised version, as both stores require of an upload.
 import { readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 
 const root = process.env.CAPACITOR_ROOT_DIR ?? process.cwd();
 const { version } = JSON.parse(readFileSync(join(root, 'package.json'), 'utf8'));
 
-/** Per platform: the file that holds the version shown in the store, and the setting in it. */
+/** major × 10000 + minor × 100 + patch: in order only while minor and patch stay below 100. */
+function buildNumberOf(version) {
+  const parts = /^(\d+)\.(\d+)\.(\d+)$/.exec(version)?.slice(1).map(Number);
+  if (!parts || parts[1] > 99 || parts[2] > 99) {
+    throw new Error(`No build number for version ${version}: it must be major.minor.patch, minor and patch below 100`);
+  }
+  const [major, minor, patch] = parts;
+  return major * 10000 + minor * 100 + patch;
+}
+
+const build = buildNumberOf(version);
+
+/** Per platform: the file that holds the version shown in the store and the build number, and the settings in it. */
 const VERSION_SETTINGS = {
-  android: { file: 'android/app/build.gradle', setting: /versionName "[^"]*"/g, value: `versionName "${version}"` },
+  android: {
+    file: 'android/app/build.gradle',
+    settings: [
+      [/versionName "[^"]*"/g, `versionName "${version}"`],
+      [/versionCode \d+/g, `versionCode ${build}`],
+    ],
+  },
   ios: {
     file: 'ios/App/App.xcodeproj/project.pbxproj',
-    setting: /MARKETING_VERSION = [^;]*;/g,
-    value: `MARKETING_VERSION = ${version};`,
+    settings: [
+      [/MARKETING_VERSION = [^;]*;/g, `MARKETING_VERSION = ${version};`],
+      [/CURRENT_PROJECT_VERSION = [^;]*;/g, `CURRENT_PROJECT_VERSION = ${build};`],
+    ],
   },
 };
 
@@ -20,8 +41,11 @@ const platform = VERSION_SETTINGS[process.env.CAPACITOR_PLATFORM_NAME];
 if (platform) {
   const path = join(root, platform.file);
   const text = readFileSync(path, 'utf8');
-  if (!text.match(platform.setting)) throw new Error(`No version setting in ${platform.file}`);
-  const stamped = text.replace(platform.setting, platform.value);
+  let stamped = text;
+  for (const [setting, value] of platform.settings) {
+    if (!text.match(setting)) throw new Error(`No ${setting.source} in ${platform.file}`);
+    stamped = stamped.replace(setting, value);
+  }
   // Written only when it changes, so that an unchanged project keeps its timestamps.
   if (stamped !== text) writeFileSync(path, stamped);
 }

@@ -31,13 +31,16 @@ const CAPACITOR_ADDITIONS = ['cordova.js', 'cordova_plugins.js'];
 const PLATFORM_PACKAGES = ['@capacitor/core', '@capacitor/android', '@capacitor/ios'];
 const OLD_VERSIONS: [path: string, setting: RegExp, old: string][] = [
   ['android/app/build.gradle', /versionName "[^"]*"/g, 'versionName "0.0.1"'],
+  ['android/app/build.gradle', /versionCode \d+/g, 'versionCode 1'],
   ['ios/App/App.xcodeproj/project.pbxproj', /MARKETING_VERSION = [^;]*;/g, 'MARKETING_VERSION = 0.0.1;'],
+  ['ios/App/App.xcodeproj/project.pbxproj', /CURRENT_PROJECT_VERSION = \d+;/g, 'CURRENT_PROJECT_VERSION = 1;'],
 ];
 
 let copy: string;
 /** What `npm run build:phone` printed, on both streams. */
 let buildOutput: string;
 const inCopy = (...path: string[]) => join(copy, ...path);
+const MAIN_ACTIVITY = 'android/app/src/main/java/app/tarrowfen/game/MainActivity.java';
 const read = (...path: string[]) => readFileSync(inCopy(...path), 'utf8');
 interface PackageJson {
   version: string;
@@ -65,6 +68,19 @@ const versionSettings = (gradle: string, xcodeProject: string) => ({
   android: [...gradle.matchAll(/versionName "([^"]*)"/g)].map(([, version]) => version),
   ios: [...xcodeProject.matchAll(/MARKETING_VERSION = ([^;]*);/g)].map(([, version]) => version),
 });
+
+/** The build number each project uploads with, which a store takes only above the last one: per build on iOS. */
+const buildNumbers = (gradle: string, xcodeProject: string) => ({
+  android: [...gradle.matchAll(/versionCode (\d+)/g)].map(([, build]) => Number(build)),
+  ios: [...xcodeProject.matchAll(/CURRENT_PROJECT_VERSION = (\d+);/g)].map(([, build]) => Number(build)),
+});
+
+/** Capacitor's hook after a platform's sync, run in the copy as `cap sync` runs it. */
+const runVersionHook = (platform: 'android' | 'ios') =>
+  promisify(execFile)('node', ['tools/phone/app-version.mjs'], {
+    cwd: copy,
+    env: { ...process.env, CAPACITOR_PLATFORM_NAME: platform, CAPACITOR_ROOT_DIR: copy },
+  });
 
 /** A manifest's permissions: those it asks for, and those it strikes from the merge. */
 function permissionsOf(manifest: string) {
@@ -199,18 +215,75 @@ describe('the phone build', () => {
   it('matches the projects kept in the repository, so none of them misses a sync', () => {
     expect(builtPlugins(root)).toEqual(builtPlugins(copy));
     const inRepository = (path: string) => readFileSync(join(root, path), 'utf8');
-    expect(
-      versionSettings(inRepository('android/app/build.gradle'), inRepository('ios/App/App.xcodeproj/project.pbxproj')),
-    ).toEqual(versionSettings(android.gradle(), ios.project()));
+    for (const settings of [versionSettings, buildNumbers]) {
+      expect(
+        settings(inRepository('android/app/build.gradle'), inRepository('ios/App/App.xcodeproj/project.pbxproj')),
+      ).toEqual(settings(android.gradle(), ios.project()));
+    }
   });
 
-  it("gives both projects package.json's version, in place of the one they held", () => {
+  it("gives both projects package.json's version and its build number, in place of those they held", () => {
     const { version } = packageJson();
     expect(versionSettings(android.gradle(), ios.project())).toEqual({ android: [version], ios: [version, version] });
+    const builds = buildNumbers(android.gradle(), ios.project());
+    const [build] = builds.android;
+    expect(builds).toEqual({ android: [build], ios: [build, build] });
+    expect(build).toBeGreaterThan(1);
+  });
+
+  it.each([
+    ['a patch', '0.1.0', '0.1.1'],
+    ['a minor version past a two-digit patch', '0.1.10', '0.2.0'],
+    ['a major version past two-digit minor and patch', '0.99.99', '1.0.0'],
+    ['a minor version of ten', '1.9.0', '1.10.0'],
+  ])('gives both projects a higher build number for %s raised', async (_, from, to) => {
+    const kept = ['package.json', 'android/app/build.gradle', 'ios/App/App.xcodeproj/project.pbxproj'].map(
+      (path): [string, string] => [path, read(path)],
+    );
+    const buildsAt = async (version: string) => {
+      writeFileSync(inCopy('package.json'), JSON.stringify({ ...packageJson(), version }));
+      await Promise.all([runVersionHook('android'), runVersionHook('ios')]);
+      return buildNumbers(android.gradle(), ios.project());
+    };
+    try {
+      const before = await buildsAt(from);
+      const after = await buildsAt(to);
+      for (const platform of ['android', 'ios'] as const) {
+        expect(Math.min(...after[platform]), platform).toBeGreaterThan(Math.max(...before[platform]));
+      }
+    } finally {
+      for (const [path, text] of kept) writeFileSync(inCopy(path), text);
+    }
+  });
+
+  it('refuses a version whose build number would fall out of order', async () => {
+    const kept = read('package.json');
+    try {
+      writeFileSync(inCopy('package.json'), JSON.stringify({ ...packageJson(), version: '1.100.0' }));
+      await expect(runVersionHook('android')).rejects.toThrow('No build number for version 1.100.0');
+    } finally {
+      writeFileSync(inCopy('package.json'), kept);
+    }
   });
 });
 
 describe('the Android project', () => {
+  it("hands the back button to the activity, which leaves the game as Android's own default does", () => {
+    expect(android.config().plugins?.App).toEqual({ disableBackButtonHandler: true });
+    const appPlugin = read(
+      'node_modules/@capacitor/app/android/src/main/java/com/capacitorjs/plugins/app/AppPlugin.java',
+    );
+    expect(appPlugin, 'the setting the App plugin reads').toContain('getBoolean("disableBackButtonHandler", false)');
+    expect(read(MAIN_ACTIVITY)).not.toMatch(/onBackPressed|OnBackPressedCallback/);
+  });
+
+  it('lets bars a swipe shows hide again by themselves, from the start', () => {
+    const onCreate =
+      /void onCreate\(Bundle savedInstanceState\) \{([\s\S]*?)\n {4}\}/.exec(read(MAIN_ACTIVITY))?.[1] ?? '';
+    expect(onCreate).toMatch(/super\.onCreate\(savedInstanceState\);[\s\S]*setSystemBarsBehavior\(/);
+    expect(onCreate).toContain('WindowInsetsControllerCompat.BEHAVIOR_SHOW_TRANSIENT_BARS_BY_SWIPE');
+  });
+
   it('plays in landscape only, turning with the phone either way up', () => {
     const activity = /<activity\b[^>]*>/.exec(android.manifest())?.[0] ?? '';
     expect(activity).toContain('android:name=".MainActivity"');
@@ -255,6 +328,14 @@ describe('the Android project', () => {
 });
 
 describe('the iOS project', () => {
+  it('hides the status bar in the whole app, on an iPad too, through its settings', () => {
+    expect(ios.infoPlist()).toMatch(/<key>UIStatusBarHidden<\/key>\s*<true\/>/);
+    // The status-bar plugin needs view-controller-based appearance; Capacitor's view controller then takes the setting.
+    expect(ios.infoPlist()).toMatch(/<key>UIViewControllerBasedStatusBarAppearance<\/key>\s*<true\/>/);
+    const bridgeController = read('node_modules/@capacitor/ios/Capacitor/Capacitor/CAPBridgeViewController.swift');
+    expect(bridgeController).toContain('plist["UIStatusBarHidden"]');
+  });
+
   it('plays in landscape only, on phones and tablets', () => {
     const orientations = (key: string) =>
       [

@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { userEvent } from 'vitest/browser';
 import { bootstrapApp } from '../../app/app.bootstrap';
 import { memoryFacilities } from '../../testing/world';
+import type { MemoryPlatform } from '../memory/platform';
 import type { PlatformName } from '../platform';
 import { appImmersiveMode } from './immersive-mode';
 
@@ -14,9 +15,10 @@ const logged = (): string[] => log.mock.calls.map((call: unknown[]) => call.join
 const immersiveLines = () => logged().filter((line) => /FullScreen|ImmersiveMode/.test(line));
 
 /** The app started on `platform` over memory facilities, with the immersive mode main.ts picks for it. */
-function bootOn(platform: PlatformName): void {
+function bootOn(platform: PlatformName): MemoryPlatform {
   const facilities = memoryFacilities({ platform });
   bootstrapApp({ ...facilities, immersiveMode: appImmersiveMode(facilities.platform.name) });
+  return facilities.platform;
 }
 
 beforeEach(() => {
@@ -69,5 +71,27 @@ describe('immersive mode at start-up', () => {
     await userEvent.click(document.body);
     expect(requestFullscreen).toHaveBeenCalledOnce();
     expect(systemBars.hide).not.toHaveBeenCalled();
+  });
+});
+
+describe('immersive mode as the app comes back', () => {
+  it.each<[PlatformName, hides: number, fullScreenAsks: number]>([
+    ['android', 2, 0],
+    ['ios', 0, 0],
+    ['web', 0, 1],
+  ])('on %s, a resume hides the bars again only where the system shows them', async (name, hides, fullScreenAsks) => {
+    const platform = bootOn(name);
+    await expect.poll(immersiveLines).not.toEqual([]);
+    // The player takes full screen in a browser at the first tap, then leaves it.
+    await userEvent.click(document.body);
+    if (document.fullscreenElement) await document.exitFullscreen();
+    const linesBefore = immersiveLines();
+
+    platform.resume();
+    await userEvent.click(document.body);
+    await expect.poll(() => systemBars.hide.mock.calls.length).toBe(hides);
+    expect(requestFullscreen).toHaveBeenCalledTimes(fullScreenAsks);
+    expect(document.fullscreenElement).toBeNull();
+    expect(immersiveLines()).toEqual(linesBefore);
   });
 });

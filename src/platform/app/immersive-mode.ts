@@ -25,6 +25,12 @@ export class SystemBarsImmersiveMode implements ImmersiveMode {
   immersiveMode(): Promise<void> {
     return SystemBars.hide();
   }
+
+  /** Android can show its bars while the app is away: they are hidden again, as at start. */
+  async resumeImmersiveMode(): Promise<void> {
+    await this.isSupported();
+    await this.immersiveMode();
+  }
 }
 
 /** Browsers let a page take the screen only within a gesture; these are the first the page can ask in. */
@@ -53,6 +59,9 @@ export class FullScreenImmersiveMode implements ImmersiveMode {
       for (const type of GESTURES) this.doc.addEventListener(type, ask, true);
     });
   }
+
+  /** A hidden tab keeps its full screen, and one the player left stays left. */
+  async resumeImmersiveMode(): Promise<void> {}
 
   private async fullScreenAvailable(): Promise<void> {
     if (!this.doc.fullscreenEnabled || typeof this.doc.documentElement.requestFullscreen !== 'function') {

@@ -19,4 +19,10 @@ export class MemoryImmersiveMode implements ImmersiveMode {
       this.immersive = true;
     });
   }
+
+  resumeImmersiveMode(): Promise<void> {
+    return this.control.answer('resumeImmersiveMode', [], () => {
+      this.immersive = true;
+    });
+  }
 }

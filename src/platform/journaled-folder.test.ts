@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import { CrashingDisk } from '../testing/crashing-disk';
 import { AppFileStorage } from './app/file-storage';
-import type { FileStorage } from './file-storage';
+import { FileMissingError, type FileStorage } from './file-storage';
 import { JOURNAL_FILE } from './journaled-folder';
 import { MemoryFileStorage } from './memory/file-storage';
 import { MemoryPlatform } from './memory/platform';
@@ -37,32 +37,51 @@ const HOSTILE_NAMES = [
 ];
 
 describe('a commit cut off at any disk step', () => {
-  const stepsOfACommit = async () => {
-    const disk = new CrashingDisk(new Map(Object.entries(BEFORE)));
-    await new AppFileStorage(disk, noPackagedFiles).commit(ADOPTION);
-    return disk.steps;
+  /** What the folder went through before the commit that is cut off. */
+  type Lead = (storage: AppFileStorage, disk: CrashingDisk) => Promise<void>;
+  const nothing: Lead = async () => {};
+  const theSameCommit: Lead = (storage) => storage.commit(ADOPTION);
+  const aFailureAtTheSecondFile: Lead = async (storage, disk) => {
+    disk.failNextWrite('Kennels.json');
+    await expect(storage.commit(ADOPTION)).rejects.toThrow('The disk is full');
   };
 
-  it('leaves, after the next start, every file as before or every file as after', async () => {
+  const stepsOfACommit = async (lead: Lead) => {
+    const disk = new CrashingDisk(new Map(Object.entries(BEFORE)));
+    const storage = new AppFileStorage(disk, noPackagedFiles);
+    await lead(storage, disk);
+    const leadSteps = disk.steps;
+    await storage.commit(ADOPTION);
+    return { leadSteps, steps: disk.steps };
+  };
+
+  it.each<[string, Lead, Record<string, string>, string[]]>([
+    // Cut before the journal is whole, nothing lands; from then on, everything does.
+    ['made once', nothing, BEFORE, ['before', 'after']],
+    ['made again right after it landed', theSameCommit, AFTER, ['after']],
+    // The journal of the failed try stands for the retry from its first step.
+    ['retried after it failed at its second file', aFailureAtTheSecondFile, BEFORE, ['after']],
+  ])('%s leaves, after the next start, every file as before or every file as after', async (_, lead, before, seen) => {
     // A journal cut off half way is dropped, with its line in the log.
     quietErrors();
-    const steps = await stepsOfACommit();
+    const { leadSteps, steps } = await stepsOfACommit(lead);
     const found: string[] = [];
-    for (let stepsBeforeCrash = 0; stepsBeforeCrash <= steps; stepsBeforeCrash++) {
+    for (let stepsBeforeCrash = leadSteps; stepsBeforeCrash <= steps; stepsBeforeCrash++) {
       const cutOff = new CrashingDisk(new Map(Object.entries(BEFORE)), stepsBeforeCrash);
-      await new AppFileStorage(cutOff, noPackagedFiles).commit(ADOPTION).catch(() => undefined);
+      const cutOffStorage = new AppFileStorage(cutOff, noPackagedFiles);
+      await lead(cutOffStorage, cutOff);
+      await cutOffStorage.commit(ADOPTION).catch(() => undefined);
 
       const restarted = cutOff.restarted();
       const storage = new AppFileStorage(restarted, noPackagedFiles);
       await storage.recoverCommit();
       const files = await readBoth(storage);
-      expect([BEFORE, AFTER], `${stepsBeforeCrash} steps`).toContainEqual(files);
+      expect([before, AFTER], `${stepsBeforeCrash - leadSteps} steps`).toContainEqual(files);
       // A cut-off journal's temporary file may stay; the next commit writes over it.
       expect(restarted.files.has(JOURNAL_FILE)).toBe(false);
       found.push(files['profile.json'] === AFTER['profile.json'] ? 'after' : 'before');
     }
-    // Cut before the journal is whole, nothing lands; from then on, everything does.
-    expect(found).toContain('before');
+    expect(new Set(found)).toEqual(new Set(seen));
     expect(found.at(-2)).toBe('after');
   });
 });
@@ -121,6 +140,23 @@ describe('a commit that fails part way', () => {
     });
   });
 
+  it('does not bring back one of its files removed afterwards, now or on the next start', async () => {
+    const storage = new MemoryFileStorage({ data: BEFORE });
+    storage.control.failNext('writeData', new Error('disk full'), ([name]) => name === 'Kennels.json');
+    await expect(storage.commit(ADOPTION)).rejects.toThrow('disk full');
+
+    await storage.removeData('Kennels.json');
+    await expect(storage.readData('Kennels.json')).rejects.toBeInstanceOf(FileMissingError);
+    await storage.writeData('quests.json', '{"questList":[]}');
+
+    const next = new MemoryFileStorage({ data: Object.fromEntries(storage.data) });
+    await next.recoverCommit();
+    expect(Object.fromEntries(next.data)).toEqual({
+      'profile.json': AFTER['profile.json'],
+      'quests.json': '{"questList":[]}',
+    });
+  });
+
   it('whose removal of the journal failed is applied again, harmlessly, on the next start', async () => {
     const storage = new MemoryFileStorage({ data: BEFORE });
     storage.control.failNext('removeData', new Error('busy'));
@@ -131,6 +167,39 @@ describe('a commit that fails part way', () => {
     await next.recoverCommit();
     expect(await readBoth(next)).toEqual(AFTER);
     expect(next.data.has(JOURNAL_FILE)).toBe(false);
+  });
+});
+
+describe('the work on one file', () => {
+  const NEWER = '{"cash":320}';
+
+  it.each<[string, (storage: FileStorage) => Promise<void>, Record<string, string>]>([
+    ['a write', (storage) => storage.writeData('profile.json', NEWER), { ...BEFORE, 'profile.json': NEWER }],
+    [
+      'a commit',
+      (storage) => storage.commit([{ fileName: 'profile.json', text: NEWER }]),
+      { ...BEFORE, 'profile.json': NEWER },
+    ],
+    ['a removal', (storage) => storage.removeData('profile.json'), { 'Kennels.json': BEFORE['Kennels.json'] }],
+  ])('runs in call order: %s asked while a write is held lands after it', async (_, later, after) => {
+    const storage = new MemoryFileStorage({ data: BEFORE });
+    const release = storage.control.holdNext('writeData');
+    const held = storage.writeData('profile.json', '{"cash":310}');
+    const next = later(storage);
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    release();
+    await Promise.all([held, next]);
+    expect(Object.fromEntries(storage.data)).toEqual(after);
+  });
+
+  it('goes on after a failure: a write asked while a failing one runs still lands', async () => {
+    const storage = new MemoryFileStorage({ data: BEFORE });
+    storage.control.failNext('writeData', new Error('disk full'));
+    const failing = storage.writeData('profile.json', '{"cash":310}');
+    const next = storage.writeData('profile.json', NEWER);
+    await expect(failing).rejects.toThrow('disk full');
+    await next;
+    expect(storage.data.get('profile.json')).toBe(NEWER);
   });
 });
 
@@ -285,5 +354,27 @@ describe("the game's data folder", () => {
     expect(storage.control.calls).toEqual([]);
     platform.becomeReady();
     expect(await files).toEqual(AFTER);
+  });
+
+  it.each<[string, (files: FileStorage) => Promise<void>, Record<string, string>]>([
+    [
+      'a write',
+      (files) => files.writeData('profile.json', '{"cash":310}'),
+      { ...AFTER, 'profile.json': '{"cash":310}' },
+    ],
+    [
+      'a commit',
+      (files) => files.commit([{ fileName: 'profile.json', text: '{"cash":310}' }]),
+      { ...AFTER, 'profile.json': '{"cash":310}' },
+    ],
+    ['a removal', (files) => files.removeData('Kennels.json'), { 'profile.json': AFTER['profile.json'] }],
+  ])('lands %s asked before the platform was ready over what the journal held', async (_, save, held) => {
+    const storage = new MemoryFileStorage({ data: { ...BEFORE, [JOURNAL_FILE]: journalOf(ADOPTION) } });
+    const platform = new MemoryPlatform('web', { ready: false });
+    const files = new RecoveredFileStorage(storage, platform);
+    const saved = save(files);
+    platform.becomeReady();
+    await Promise.all([saved, files.recoverCommit()]);
+    expect(Object.fromEntries(storage.data)).toEqual(held);
   });
 });

@@ -17,6 +17,7 @@ export class Crashed extends Error {
 export class CrashingDisk implements DataFiles {
   /** Disk steps taken so far. */
   steps = 0;
+  private readonly failingWrites = new Set<string>();
 
   constructor(
     readonly files = new Map<string, string>(),
@@ -26,6 +27,11 @@ export class CrashingDisk implements DataFiles {
   /** The same folder after a restart, with no stop scheduled. */
   restarted(stepsBeforeCrash?: number): CrashingDisk {
     return new CrashingDisk(new Map(this.files), stepsBeforeCrash);
+  }
+
+  /** The next write of `path` fails as on a full disk: it writes nothing and takes no step. */
+  failNextWrite(path: string): void {
+    this.failingWrites.add(path);
   }
 
   get crashed(): boolean {
@@ -40,6 +46,7 @@ export class CrashingDisk implements DataFiles {
   }
 
   async writeFile({ path, data }: WriteFileOptions): Promise<{ uri: string }> {
+    if (this.failingWrites.delete(path)) throw new Error('The disk is full');
     const text = String(data);
     this.step(() => this.files.set(path, text.slice(0, Math.floor(text.length / 2))));
     this.step(() => this.files.set(path, text));

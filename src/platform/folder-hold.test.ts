@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { gameWorld, quietConsole, settle } from '../testing/game-fixture';
-import { makeWorld } from '../testing/world';
+import { type MemoryFacilities, makeWorld } from '../testing/world';
 import { FolderHold } from './folder-hold';
 
 const lot = (position: number, level = 0) => ({ level, position, iconFrame: level, dog: null });
@@ -25,6 +25,16 @@ const dataCalls = (world: { facilities: { storage: { control: { calls: { method:
   world.facilities.storage.control.calls.filter(({ method }) => method !== 'readPackaged');
 const levelsIn = (folder: Map<string, string>) =>
   JSON.parse(folder.get('Kennels.json') as string).data.map((kennel: { level: number }) => kennel.level);
+/** The facilities the start-up calls on, by name, that a world has called at all. */
+const startedIn = ({ facilities }: { facilities: MemoryFacilities }) =>
+  Object.entries({
+    ads: facilities.adClient.control.calls,
+    analytics: facilities.analyticsClient.control.calls,
+    notifications: facilities.notifications.control.calls,
+    'immersive mode': facilities.immersiveMode.control.calls,
+  })
+    .filter(([, calls]) => calls.length > 0)
+    .map(([name]) => name);
 
 describe('two pages on one data folder', () => {
   it('lets a page whose lock fails play, as it did before there was one', async () => {
@@ -45,6 +55,10 @@ describe('two pages on one data folder', () => {
     expect(dataCalls(second)).toEqual([]);
     expect(second.services.game.profile).toBeUndefined();
     expect([cashIn(folder), levelsIn(folder)]).toEqual([200, [1, 1, 0, 0, 0]]);
+    expect(startedIn(second)).toEqual([]);
+    await second.facilities.folder.takeOver();
+    await settle();
+    expect(startedIn(second)).toEqual(['ads', 'analytics', 'notifications', 'immersive mode']);
   });
 
   it('moves the game: the first page saves nothing more, and the second plays on what it saved, once', async () => {
@@ -69,6 +83,23 @@ describe('two pages on one data folder', () => {
     expect([profile.wallet.cash, yard.data.map((kennel) => kennel.level)]).toEqual([200, [1, 1, 0, 0, 0]]);
     await second.services.kennels.adopt(yard.data[0], 50);
     expect([cashIn(folder), JSON.parse(folder.get('Kennels.json') as string).data[0].dog]).toEqual([250, null]);
+  });
+
+  it('keeps a page the game moved from refused when it takes the game back, so its old state saves nothing', async () => {
+    quietConsole();
+    const { first, second, folder } = await twoPages();
+    await second.facilities.folder.takeOver();
+    await Promise.all([second.services.game.getProfile(), second.services.kennels.getKennels()]);
+    await second.services.kennels.upgradeKennel(1);
+    await settle();
+    const callsBefore = first.storage.control.calls.length;
+
+    await first.facilities.folder.takeOver();
+    // Its screen offers a reload, which reads the folder afresh.
+    expect([first.facilities.folder.state, second.facilities.folder.state]).toEqual(['moved', 'moved']);
+    await first.service.saveProfile(first.service.profile!);
+    expect(first.storage.control.calls.length).toBe(callsBefore);
+    expect([cashIn(folder), levelsIn(folder)]).toEqual([200, [1, 1, 0, 0, 0]]);
   });
 
   it('lets go only once the commit under way has landed, so the second page reads it', async () => {

@@ -1,13 +1,16 @@
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it, onTestFinished, vi } from 'vitest';
+import { FolderHold } from '../folder-hold';
 import { WebFolderLock } from './folder-lock';
 
 // Two locks of one page contend as two tabs do: Web Locks and BroadcastChannel are the origin's.
 const channels: BroadcastChannel[] = [];
+/** A steal far past a test's time limit: a take-over that ends did so because the holder let go. */
+const NEVER_STEALS = 10 * 60_000;
 
-function tab(stealAfterMs?: number): WebFolderLock {
+function tab(stealAfterMs?: number, locks = navigator.locks): WebFolderLock {
   const channel = new BroadcastChannel('tarrowfen-data-folder');
   channels.push(channel);
-  return new WebFolderLock(navigator.locks, channel, stealAfterMs);
+  return new WebFolderLock(locks, channel, stealAfterMs);
 }
 
 /** Lets the tab's lock go at once, noting it. */
@@ -56,6 +59,40 @@ describe('the data folder lock between tabs', () => {
     finish();
     await taken;
     expect(log).toEqual(['first stops saving', 'first has finished', 'second holds it']);
+  });
+
+  it('is let go of when asked, long before the steal', async () => {
+    const log: string[] = [];
+    await tab().tryHold(letGoAt(log, 'first'));
+    await tab(NEVER_STEALS).takeOver(letGoAt(log, 'second'));
+    expect(log).toEqual(['first lets go']);
+  });
+
+  it('stays with a third tab that took over while the second could still steal it', async () => {
+    const log: string[] = [];
+    const stealAfterMs = 200;
+    await tab().tryHold(letGoAt(log, 'first'));
+    const second = tab(stealAfterMs).takeOver(letGoAt(log, 'second'));
+    // Timers of one delay run in the order they were set: this one runs after the second tab's steal timer.
+    const pastSecondsSteal = new Promise((resolve) => setTimeout(resolve, stealAfterMs));
+    await second;
+    await tab(NEVER_STEALS).takeOver(letGoAt(log, 'third'));
+    await pastSecondsSteal;
+    // A later tab asks: the third, still holding the lock, lets go. Its short steal ends the wait whoever holds it.
+    await tab(stealAfterMs).takeOver(letGoAt(log, 'fourth'));
+    expect(log).toEqual(['first lets go', 'second lets go', 'third lets go']);
+  });
+
+  it('lets a tab whose lock requests fail play, and ends its take-over with the failure', async () => {
+    const logged = vi.spyOn(console, 'error').mockImplementation(() => {});
+    onTestFinished(() => logged.mockRestore());
+    const error = new DOMException('Locks are not allowed here', 'SecurityError');
+    const failing = { request: () => Promise.reject(error) } as unknown as LockManager;
+    const hold = new FolderHold(tab(NEVER_STEALS, failing));
+    await expect(hold.claim()).resolves.toBe(true);
+    await expect(hold.guard(async () => 'read')).resolves.toBe('read');
+    expect(logged).toHaveBeenCalledWith('Unable to lock the data folder', error);
+    await expect(tab(NEVER_STEALS, failing).takeOver(letGoAt([], 'second'))).rejects.toBe(error);
   });
 
   it('takes the lock from a tab that never finishes letting go, which was asked once', async () => {
